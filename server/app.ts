@@ -1,0 +1,96 @@
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { ServerConfig } from './config.ts';
+import type { Ctx } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { ApiError, fail } from './lib/envelope.ts';
+import { FileStore } from './lib/file-store.ts';
+import { SmsOutbox } from './lib/sms.ts';
+
+export const API_PREFIX = '/vrnl';
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export interface AppOptions {
+  config: ServerConfig;
+  logger?: boolean;
+  /** Where development SMS lines go; the console by default. */
+  print?: (line: string) => void;
+}
+
+type RouteModule = { default: (app: FastifyInstance) => Promise<void> };
+
+/** Every folder under routes/ is one resource with an index.ts that registers its routes. */
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(import.meta.dirname, 'routes');
+  const names = readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(join(dir, d.name, 'index.ts')))
+    .map((d) => d.name)
+    .sort();
+  return Promise.all(
+    names.map((n) => import(pathToFileURL(join(dir, n, 'index.ts')).href) as Promise<RouteModule>),
+  );
+}
+
+function messageFor(error: FastifyError): { status: number; message: string } {
+  if (error instanceof ApiError) return { status: error.status, message: error.message };
+  if (error.validation) return { status: 400, message: '请求参数错误' };
+  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY')
+    return { status: 400, message: '请求格式错误' };
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: '文件过大' };
+  const status = error.statusCode ?? 500;
+  return status < 500 ? { status, message: '请求无效' } : { status: 500, message: '服务器错误' };
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const db = openDatabase(config.dbPath);
+  const ctx: Ctx = {
+    db,
+    files: new FileStore(db, config.uploadDir),
+    sms: new SmsOutbox(options.print),
+    config,
+  };
+  app.decorate('ctx', ctx);
+  app.decorateRequest('userId', 0);
+  app.addHook('onClose', async () => db.close());
+
+  if (config.appOrigins.length) {
+    await app.register(cors, { origin: config.appOrigins, allowedHeaders: ['Content-Type', 'AccessToken', 'Accept'] });
+  }
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, message } = messageFor(error);
+    if (status >= 500) request.log.error(error);
+    void reply.status(status).send(fail(message));
+  });
+
+  const routes = await loadRouteModules();
+  await app.register(
+    async (api) => {
+      for (const m of routes) await api.register(m.default);
+      api.setNotFoundHandler((_req, reply) => void reply.status(404).send(fail('接口不存在')));
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (config.staticDir && existsSync(config.staticDir)) {
+    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });
+    // Every other GET is the single-page app.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith(API_PREFIX)) {
+        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      }
+      return reply.status(404).send(fail('接口不存在'));
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => void reply.status(404).send(fail('接口不存在')));
+  }
+  return app;
+}

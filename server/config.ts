@@ -1,0 +1,30 @@
+import { join } from 'node:path';
+
+export interface ServerConfig {
+  /** SQLite file, or ':memory:' for tests. */
+  dbPath: string;
+  /** Folder of the stored uploads. */
+  uploadDir: string;
+  /** Built app to serve on the same origin; none for an API-only stand-in. */
+  staticDir?: string;
+  /** Origins allowed to call the API from another origin (CORS). */
+  appOrigins: string[];
+  /** Enables the test-only routes (reading the last SMS code). Never on in a normal start. */
+  testHooks: boolean;
+  /** Fill an empty database with the demo data. */
+  seed: boolean;
+}
+
+const root = join(import.meta.dirname, '..');
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const dataDir = env['VARNEL_DATA_DIR'] ?? join(root, '.data');
+  return {
+    dbPath: env['VARNEL_DB'] ?? join(dataDir, 'varnel.db'),
+    uploadDir: env['VARNEL_UPLOADS'] ?? join(dataDir, 'uploads'),
+    staticDir: env['VARNEL_STATIC'] ?? join(root, 'dist', 'varnel', 'browser'),
+    appOrigins: (env['VARNEL_APP_ORIGINS'] ?? '').split(',').filter(Boolean),
+    testHooks: env['VARNEL_TEST_HOOKS'] === '1',
+    seed: env['VARNEL_SEED'] !== '0',
+  };
+}

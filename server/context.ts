@@ -1,0 +1,18 @@
+import type { Db } from './db/database.ts';
+import type { FileStore } from './lib/file-store.ts';
+import type { SmsOutbox } from './lib/sms.ts';
+import type { ServerConfig } from './config.ts';
+
+/** What every route module and seed step works with. */
+export interface Ctx {
+  db: Db;
+  files: FileStore;
+  sms: SmsOutbox;
+  config: ServerConfig;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Ctx;
+  }
+}

@@ -1,0 +1,39 @@
+/** Every answer of the backend is this envelope: code 0 success, 1 failure. */
+export interface Envelope<T = unknown> {
+  code: 0 | 1;
+  message: string;
+  data: T | null;
+}
+
+export function ok<T>(data: T | null = null, message = '成功'): Envelope<T> {
+  return { code: 0, message, data };
+}
+
+export function fail(message: string): Envelope<never> {
+  return { code: 1, message, data: null };
+}
+
+/**
+ * Thrown inside a route to answer a failure envelope. The central error handler turns it into
+ * `{ code: 1, message }` with the given HTTP status (200 unless told otherwise, as the app expects).
+ */
+export class ApiError extends Error {
+  readonly status: number;
+  constructor(message: string, status = 200) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** JSON schema of the envelope around a `data` schema, for route response schemas. */
+export function envelopeSchema(data: object = {}): object {
+  return {
+    type: 'object',
+    required: ['code', 'message'],
+    properties: {
+      code: { type: 'integer' },
+      message: { type: 'string' },
+      data: { anyOf: [data, { type: 'null' }] },
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Db } from '../db/database.ts';
+
+/** The kinds of file the store accepts, recognised by their first bytes. */
+const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'png', type: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'gif', type: 'image/gif', test: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  { ext: 'pdf', type: 'application/pdf', test: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-' },
+];
+
+/** Names the store issues: 32 hex digits and a known extension, nothing else. */
+const NAME_PATTERN = /^[0-9a-f]{32}\.(png|jpg|gif|webp|pdf)$/;
+
+export function sniffKind(bytes: Buffer): { ext: string; type: string } | null {
+  return KINDS.find((k) => k.test(bytes)) ?? null;
+}
+
+export class FileStore {
+  private readonly db: Db;
+  private readonly dir: string;
+
+  constructor(db: Db, dir: string) {
+    this.db = db;
+    this.dir = dir;
+    mkdirSync(dir, { recursive: true });
+  }
+
+  /** Stores the bytes under a new random name; null when the content is not an accepted kind. */
+  save(bytes: Buffer, ownerId: number | null = null): string | null {
+    const kind = sniffKind(bytes);
+    if (!kind) return null;
+    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+    writeFileSync(join(this.dir, name), bytes);
+    this.db
+      .prepare('INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)')
+      .run(name, kind.type, bytes.length, ownerId);
+    return name;
+  }
+
+  /** The file behind a name the store issued; null for any other name. */
+  read(name: string): { bytes: Buffer; type: string } | null {
+    if (!NAME_PATTERN.test(name)) return null;
+    const row = this.db
+      .prepare<[string], { content_type: string }>('SELECT content_type FROM files WHERE name = ?')
+      .get(name);
+    if (!row) return null;
+    try {
+      return { bytes: readFileSync(join(this.dir, name)), type: row.content_type };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether the name was issued by this store (and, when given, to this owner). */
+  issued(name: string, ownerId?: number): boolean {
+    if (!NAME_PATTERN.test(name)) return false;
+    const row = this.db
+      .prepare<[string], { owner_id: number | null }>('SELECT owner_id FROM files WHERE name = ?')
+      .get(name);
+    return !!row && (ownerId === undefined || row.owner_id === ownerId || row.owner_id === null);
+  }
+}

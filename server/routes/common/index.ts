@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../../lib/auth.ts';
+import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
+
+export default async function commonRoutes(app: FastifyInstance): Promise<void> {
+  const { db, files } = app.ctx;
+
+  // One file per request, whatever its field name; the kind is decided by its bytes.
+  app.post(
+    '/common/uploadFile',
+    { preHandler: requireUser(db), schema: { response: { 200: envelopeSchema({ type: 'string' }) } } },
+    async (request) => {
+      if (!request.isMultipart()) throw new ApiError('请上传文件', 400);
+      const part = await request.file();
+      if (!part) throw new ApiError('请上传文件', 400);
+      const bytes = await part.toBuffer();
+      if (part.file.truncated) throw new ApiError('文件过大', 413);
+      const name = files.save(bytes, request.userId);
+      if (!name) throw new ApiError('不支持的文件类型', 415);
+      return ok(name);
+    },
+  );
+
+  app.get<{ Querystring: { fileName: string } }>(
+    '/common/getImage',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['fileName'],
+          properties: { fileName: { type: 'string', maxLength: 64 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const file = files.read(request.query.fileName);
+      if (!file) throw new ApiError('文件不存在', 404);
+      return reply
+        .header('Content-Type', file.type)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .header('Content-Disposition', 'inline')
+        .send(file.bytes);
+    },
+  );
+}

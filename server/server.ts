@@ -1,0 +1,23 @@
+import { buildApp } from './app.ts';
+import { configFromEnv } from './config.ts';
+import { seedIfEmpty } from './db/seed.ts';
+import { DEMO } from './db/demo.ts';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+const config = configFromEnv();
+if (config.dbPath !== ':memory:') mkdirSync(dirname(config.dbPath), { recursive: true });
+const app = await buildApp({ config });
+if (config.seed) await seedIfEmpty(app.ctx);
+
+const port = Number(process.env['PORT'] ?? 8100);
+const host = process.env['HOST'] ?? '127.0.0.1';
+await app.listen({ port, host });
+
+console.log(`\nVarnel is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+console.log(`Demo login: phone ${DEMO.phone}, password ${DEMO.password} (referral code ${DEMO.referralCode})`);
+console.log('SMS codes are printed here as [SMS] lines.\n');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void app.close().then(() => process.exit(0)));
+}
