@@ -61,7 +61,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
 
   if (config.appOrigins.length) {
-    await app.register(cors, { origin: config.appOrigins, allowedHeaders: ['Content-Type', 'AccessToken', 'Accept'] });
+    await app.register(cors, {
+      origin: config.appOrigins,
+      allowedHeaders: ['Content-Type', 'AccessToken', 'Accept'],
+    });
   }
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 

@@ -15,7 +15,9 @@ const host = process.env['HOST'] ?? '127.0.0.1';
 await app.listen({ port, host });
 
 console.log(`\nVarnel is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
-console.log(`Demo login: phone ${DEMO.phone}, password ${DEMO.password} (referral code ${DEMO.referralCode})`);
+console.log(
+  `Demo login: phone ${DEMO.phone}, password ${DEMO.password} (referral code ${DEMO.referralCode})`,
+);
 console.log('SMS codes are printed here as [SMS] lines.\n');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,0 +1,26 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const DEMO_PHONE = '13800138000';
+
+/** Where Capacitor Preferences keeps a key in a browser. */
+export const storageKey = (key: string) => `CapacitorStorage.${key}`;
+
+/** A real session token for an existing user, from the stand-in's test hook. */
+export async function tokenFor(request: APIRequestContext, phone = DEMO_PHONE): Promise<string> {
+  const answer = await request.get(`/vrnl/__test/session?phone=${phone}`);
+  return ((await answer.json()) as { data: string }).data;
+}
+
+/** Opens the app with the given token already stored, as after a login. */
+export async function openLoggedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('varnel-e2e-init')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('varnel-e2e-init', '1');
+      }
+    },
+    [storageKey('AccessToken'), token] as const,
+  );
+  await page.goto('/');
+}

@@ -1,0 +1,65 @@
+// npm test: every test layer in turn (unit, stand-in, browser journeys), then one total line.
+import { readFileSync, rmSync } from 'node:fs';
+import { run } from './run.ts';
+
+interface Layer {
+  name: string;
+  command: string;
+  args: string[];
+  env?: NodeJS.ProcessEnv;
+  /** Reads passed and failed counts from the layer's output or report. */
+  count: (output: string) => { passed: number; failed: number };
+}
+
+/** Vitest's summary line: "Tests  12 passed | 1 failed (13)". */
+function vitestCounts(output: string): { passed: number; failed: number } {
+  const clean = output.replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '');
+  const line = [...clean.matchAll(/^\s*Tests\s+(.*)$/gm)].pop()?.[1] ?? '';
+  const num = (word: string) => Number(new RegExp(`(\\d+) ${word}`).exec(line)?.[1] ?? 0);
+  return { passed: num('passed'), failed: num('failed') };
+}
+
+const E2E_REPORT = 'test-results/e2e-report.json';
+
+function playwrightCounts(): { passed: number; failed: number } {
+  try {
+    const stats = (JSON.parse(readFileSync(E2E_REPORT, 'utf8')) as { stats: Record<string, number> }).stats;
+    return { passed: (stats['expected'] ?? 0) + (stats['flaky'] ?? 0), failed: stats['unexpected'] ?? 0 };
+  } catch {
+    return { passed: 0, failed: 1 };
+  }
+}
+
+const layers: Layer[] = [
+  { name: 'unit', command: 'ng', args: ['test', '--watch=false'], count: vitestCounts },
+  {
+    name: 'stand-in',
+    command: 'vitest',
+    args: ['run', '--config', 'server/vitest.config.ts'],
+    count: vitestCounts,
+  },
+  {
+    name: 'browser',
+    command: 'playwright',
+    args: ['test', '--reporter=list,json'],
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_REPORT },
+    count: playwrightCounts,
+  },
+];
+
+const only = process.argv[2];
+let passed = 0;
+let failed = 0;
+rmSync(E2E_REPORT, { force: true });
+for (const layer of layers.filter((l) => !only || l.name === only)) {
+  console.log(`\n=== ${layer.name} tests ===`);
+  const { code, output } = await run(layer.command, layer.args, { env: layer.env, capture: true });
+  const counts = layer.count(output);
+  // A layer that fails without a failed test (a crash, a build error) still counts as a failure.
+  if (code !== 0 && counts.failed === 0) counts.failed = 1;
+  passed += counts.passed;
+  failed += counts.failed;
+  console.log(`=== ${layer.name}: ${counts.passed} passed, ${counts.failed} failed ===`);
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,89 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { StorageKeys } from './app.constants';
+import { AppService } from './app.service';
+import { type IOSFlags, NO_IOS_FLAGS, nextIOSFlags } from './ios-offset';
+import { currentDevice } from '../platform/device/device-info';
+import { SplashService } from '../platform/device/splash.service';
+import { StatusBarService } from '../platform/device/status-bar.service';
+import { NavService } from '../platform/nav/nav.service';
+import { Screens } from './screens';
+import { KvStore } from '../platform/storage/kv-store.service';
+
+/** The root: status bar and splash, the session gate, and the iOS 13 offset of the whole app area. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `
+    <ion-app
+      [class.ios-offset-44]="flags().isIphone11IOS13"
+      [class.ios-offset-20]="flags().isIphoneIOS13 && !flags().isIphone11IOS13"
+    >
+      <ion-nav #rootNav [swipeGesture]="false"></ion-nav>
+    </ion-app>
+  `,
+  styles: `
+    ion-app.ios-offset-44 {
+      top: 44px;
+    }
+    ion-app.ios-offset-20 {
+      top: 20px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyApp {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly store = inject(KvStore);
+  private readonly nav = inject(NavService);
+  private readonly app = inject(AppService);
+  private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
+
+  /** The iOS 13 compensation; starts clear at every start and is never stored. */
+  readonly flags = signal<IOSFlags>(NO_IOS_FLAGS);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      this.nav.attachRoot(this.rootNav().nativeElement);
+      void this.platform.ready().then(() => this.start(destroyRef));
+    });
+  }
+
+  private async start(destroyRef: DestroyRef): Promise<void> {
+    await this.statusBar.styleDefault();
+    await this.splash.hide();
+    await this.statusBar.overlaysWebView(false);
+    await this.statusBar.backgroundColor('#274699');
+    await this.statusBar.styleLightContent();
+    await this.checkLogin();
+    this.compatibleIOS(destroyRef);
+  }
+
+  /** The session gate: a stored token opens the tabs, without asking the backend. */
+  async checkLogin(): Promise<void> {
+    const token = await this.store.get(StorageKeys.AccessToken);
+    await this.nav.setRoot(token ? Screens.TabsPage : Screens.LoginPage);
+  }
+
+  private compatibleIOS(destroyRef: DestroyRef): void {
+    const device = currentDevice();
+    const sub = this.app.iosInfo.subscribe((value) =>
+      this.flags.update((f) => nextIOSFlags(f, value, device)),
+    );
+    destroyRef.onDestroy(() => sub.unsubscribe());
+  }
+}

@@ -1,0 +1,30 @@
+import { percentEncode } from '../core/data-format.service';
+
+declare const VARNEL_BACKEND_ORIGIN: string | undefined;
+
+/**
+ * The backend origin is the app's one setting, stamped in at build time
+ * (`VARNEL_BACKEND_ORIGIN=https://api.example.com npm run build`). A build made without it talks to
+ * the origin it is served from.
+ */
+export function backendOrigin(): string {
+  const configured = typeof VARNEL_BACKEND_ORIGIN === 'string' ? VARNEL_BACKEND_ORIGIN : '';
+  return (configured || globalThis.location?.origin || '').replace(/\/+$/, '');
+}
+
+export const SERVER_API_URL = `${backendOrigin()}/vrnl`;
+
+/** Address of a stored picture or document by its stored file name. */
+export function imageUrl(fileName: string): string {
+  return `${SERVER_API_URL}/common/getImage?fileName=${percentEncode(fileName)}`;
+}
+
+/** The keys of the persistent key-value store, with the type each holds. */
+export const StorageKeys = {
+  /** The session token from login or registration. */
+  AccessToken: 'AccessToken',
+  /** The chosen city, or "全国". */
+  location: 'location',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TransientOverlays } from '../platform/nav/transient-overlays.service';
+
+/** A shown loading indicator. Closing it before it has appeared is fine: it then never shows. */
+export interface LoadingHandle {
+  setText(text: string): void;
+  close(): void;
+  /** Resolves when the indicator has closed, by the screen, the backdrop or the navigation. */
+  readonly closed: Promise<void>;
+}
+
+/**
+ * Loading indicators of the two kinds: blocking (only the screen closes it) and dismissible
+ * (also a tap on the backdrop, or the navigation showing another screen).
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(TransientOverlays);
+
+  blocking(text: string): LoadingHandle {
+    return this.show(text, false);
+  }
+
+  dismissible(text: string): LoadingHandle {
+    return this.show(text, true);
+  }
+
+  private show(text: string, dismissible: boolean): LoadingHandle {
+    let element: HTMLIonLoadingElement | undefined;
+    let wanted = text;
+    let done = false;
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((r) => (resolveClosed = r));
+    void this.loadings.create({ message: text, backdropDismiss: dismissible }).then(async (el) => {
+      element = el;
+      el.message = wanted;
+      void el.onDidDismiss().then(() => {
+        done = true;
+        resolveClosed();
+      });
+      if (done) return resolveClosed();
+      if (dismissible) this.overlays.add(el);
+      await el.present();
+      if (done) await el.dismiss();
+    });
+    return {
+      closed,
+      setText: (t) => {
+        wanted = t;
+        if (element) element.message = t;
+      },
+      close: () => {
+        if (done) return;
+        done = true;
+        if (element) void element.dismiss();
+        else resolveClosed();
+      },
+    };
+  }
+}

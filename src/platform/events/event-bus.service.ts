@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { Observable, Subject, filter, map } from 'rxjs';
+
+/** The application's events and what each carries. */
+export interface AppEvents {
+  /** Logout: the main tabs set the login screen as root. */
+  toLogin: void;
+}
+
+type Envelope = { [K in keyof AppEvents]: { name: K; payload: AppEvents[K] } }[keyof AppEvents];
+
+@Injectable({ providedIn: 'root' })
+export class EventBus {
+  private readonly events = new Subject<Envelope>();
+
+  publish<K extends keyof AppEvents>(
+    name: K,
+    ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]
+  ): void {
+    this.events.next({ name, payload: payload[0] } as Envelope);
+  }
+
+  on<K extends keyof AppEvents>(name: K): Observable<AppEvents[K]> {
+    return this.events.pipe(
+      filter((e) => e.name === name),
+      map((e) => e.payload as AppEvents[K]),
+    );
+  }
+}

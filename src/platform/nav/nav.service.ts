@@ -1,0 +1,218 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import type { ScreenHooks, ScreenParams, ScreenRef } from './screen';
+import { resolveScreen } from './screen';
+import { TransientOverlays } from './transient-overlays.service';
+
+/** What the main tabs hand to the navigation when they appear. */
+export interface TabsHost {
+  /** The tabs screen's own element, a page of the root stack. */
+  element: HTMLElement;
+  /** One stack per tab, in tab order. */
+  navs: readonly HTMLIonNavElement[];
+  /** The root screen of each tab, created when that tab is first selected. */
+  roots: readonly ScreenRef[];
+  /** Reports the selected tab to the tabs screen. */
+  selected(index: number): void;
+}
+
+type Phase = 'will' | 'did';
+
+/**
+ * Owns every navigation stack: the root stack (login or tabs, plus screens pushed over the tabs)
+ * and one stack per tab. Screens never touch an ion-nav themselves.
+ *
+ * It alone decides which screen is visible, and calls that screen's load moments (see `onScreen`):
+ * on first showing, on return from a screen it pushed, and when its tab is selected. Ionic's own
+ * page events fire for hidden tab roots and never on a tab switch, so they are only used as the
+ * moment at which an entering page is ready, and filtered here by what is visible.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly overlays = inject(TransientOverlays);
+  private readonly hooks = new WeakMap<HTMLElement, ScreenHooks>();
+  private readonly shown = new WeakSet<HTMLElement>();
+
+  private root?: HTMLIonNavElement;
+  private tabs?: TabsHost;
+  /** Screens pushed on the root stack above its root (the tabs or the login screen). */
+  private rootDepth = 0;
+  /** Screens in each tab's stack (0 until the tab's root is created). */
+  private tabDepths: number[] = [];
+  private readonly activeTabIndex = signal(0);
+
+  /** The selected tab. */
+  readonly activeTab = this.activeTabIndex.asReadonly();
+  /** True while the selected tab shows a screen pushed above its root. */
+  readonly tabBarHidden = signal(false);
+
+  constructor() {
+    inject(Platform).backButton.subscribeWithPriority(10, () => void this.back());
+    // In a browser the back button walks the history: keep one entry of ours on top, and turn
+    // each step back into a pop of the visible stack instead of leaving the app.
+    if (typeof history !== 'undefined' && typeof window !== 'undefined') {
+      history.pushState({ varnel: true }, '');
+      window.addEventListener('popstate', () => {
+        history.pushState({ varnel: true }, '');
+        void this.back();
+      });
+    }
+  }
+
+  attachRoot(nav: HTMLIonNavElement): void {
+    this.root = nav;
+  }
+
+  /** Called by a screen's `onScreen`; the navigation calls the hooks when the screen is visible. */
+  register(element: HTMLElement, hooks: ScreenHooks): () => void {
+    this.hooks.set(element, hooks);
+    const will = () => this.entered(element, 'will');
+    const did = () => this.entered(element, 'did');
+    element.addEventListener('ionViewWillEnter', will);
+    element.addEventListener('ionViewDidEnter', did);
+    return () => {
+      element.removeEventListener('ionViewWillEnter', will);
+      element.removeEventListener('ionViewDidEnter', did);
+      this.hooks.delete(element);
+    };
+  }
+
+  /** Called by the tabs screen when it is created; selects the first tab. */
+  async attachTabs(host: TabsHost): Promise<void> {
+    this.tabs = host;
+    this.tabDepths = host.navs.map(() => 0);
+    this.activeTabIndex.set(-1);
+    this.register(host.element, {});
+    await this.selectTab(0);
+  }
+
+  detachTabs(host: TabsHost): void {
+    if (this.tabs !== host) return;
+    this.tabs = undefined;
+    this.tabDepths = [];
+    this.tabBarHidden.set(false);
+  }
+
+  /** Replaces the whole root stack; the tabs and their stacks go with it. */
+  async setRoot<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
+    const component = await resolveScreen(screen);
+    this.rootDepth = 0;
+    await this.root?.setRoot(component, params as Record<string, unknown>);
+  }
+
+  /** Pushes onto the stack the user sees: the selected tab's, or the root stack above the tabs. */
+  async push<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
+    const component = await resolveScreen(screen);
+    if (this.tabsVisible()) {
+      const i = this.activeTabIndex();
+      this.tabDepths[i]++;
+      this.syncTabBar();
+      await this.tabs!.navs[i].push(component, params as Record<string, unknown>);
+    } else {
+      await this.pushOverTabs(component, params);
+    }
+  }
+
+  /** Pushes onto the root stack, covering the tabs (the floating button's shortcuts). */
+  async pushOverTabs<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
+    const component = await resolveScreen(screen);
+    this.rootDepth++;
+    await this.root?.push(component, params as Record<string, unknown>);
+  }
+
+  /** Pops the visible stack; false when it is at its root. */
+  async pop(): Promise<boolean> {
+    if (this.rootDepth > 0) {
+      this.rootDepth--;
+      await this.root?.pop();
+      return true;
+    }
+    const i = this.activeTabIndex();
+    if (this.tabs && this.tabDepths[i] > 1) {
+      this.tabDepths[i]--;
+      this.syncTabBar();
+      await this.tabs.navs[i].pop();
+      return true;
+    }
+    return false;
+  }
+
+  /** Removes `count` screens directly below the top of the visible stack, without a transition. */
+  async removeBelow(count: number): Promise<void> {
+    const { nav, depth } = this.visibleStack();
+    if (!nav) return;
+    const length = await nav.getLength();
+    const n = Math.min(count, length - 1);
+    if (n <= 0) return;
+    await nav.removeIndex(length - 1 - n, n, { animated: false });
+    if (nav === this.root) this.rootDepth = Math.max(0, this.rootDepth - n);
+    else this.tabDepths[this.activeTabIndex()] = depth - n;
+  }
+
+  async selectTab(index: number): Promise<void> {
+    const tabs = this.tabs;
+    if (!tabs || index === this.activeTabIndex()) return;
+    this.activeTabIndex.set(index);
+    tabs.selected(index);
+    this.syncTabBar();
+    if (this.tabDepths[index] === 0) {
+      this.tabDepths[index] = 1;
+      this.syncTabBar();
+      await tabs.navs[index].setRoot(await resolveScreen(tabs.roots[index]));
+      return;
+    }
+    // An existing tab is shown without a page transition; Ionic sends nothing, so we do.
+    const top = (await tabs.navs[index].getActive())?.element;
+    if (!top) return;
+    this.run(top, 'will');
+    requestAnimationFrame(() => this.run(top, 'did'));
+  }
+
+  /** The hardware or browser back button. */
+  async back(): Promise<void> {
+    await this.pop();
+  }
+
+  private tabsVisible(): boolean {
+    return !!this.tabs && this.rootDepth === 0 && this.tabs.element.isConnected;
+  }
+
+  private visibleStack(): { nav?: HTMLIonNavElement; depth: number } {
+    if (this.tabsVisible()) {
+      const i = this.activeTabIndex();
+      return { nav: this.tabs!.navs[i], depth: this.tabDepths[i] };
+    }
+    return { nav: this.root, depth: this.rootDepth + 1 };
+  }
+
+  private syncTabBar(): void {
+    this.tabBarHidden.set((this.tabDepths[this.activeTabIndex()] ?? 0) > 1);
+  }
+
+  private entered(element: HTMLElement, phase: Phase): void {
+    if (this.tabs && element === this.tabs.element) {
+      // Back on the tabs from a screen pushed over them: the selected tab's screen is shown again.
+      const nav = this.tabs.navs[this.activeTabIndex()];
+      void nav?.getActive().then((view) => view?.element && this.run(view.element, phase));
+      return;
+    }
+    const nav = element.parentElement;
+    const visible = this.visibleStack().nav;
+    if (nav && nav === visible) this.run(element, phase);
+  }
+
+  private run(element: HTMLElement, phase: Phase): void {
+    const hooks = this.hooks.get(element);
+    if (phase === 'did') this.overlays.dismissAll();
+    if (!hooks) return;
+    if (phase === 'will') {
+      if (!this.shown.has(element)) {
+        this.shown.add(element);
+        hooks.firstShown?.();
+      }
+      hooks.willShow?.();
+    } else {
+      hooks.didShow?.();
+    }
+  }
+}

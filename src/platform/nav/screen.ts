@@ -1,0 +1,26 @@
+import type { InputSignalWithTransform, Type } from '@angular/core';
+
+/** A screen class, or a loader that brings it in lazily with its chunk. */
+export type ScreenRef<C = unknown> = Type<C> | (() => Promise<Type<C>>);
+
+/** The named parameters of a screen: its signal inputs, each optional. */
+type WriteType<S> = S extends InputSignalWithTransform<unknown, infer W> ? W : never;
+
+export type ScreenParams<C> = {
+  [K in keyof C as C[K] extends InputSignalWithTransform<unknown, unknown> ? K : never]?: WriteType<C[K]>;
+};
+
+/** The load moments a screen can take part in. */
+export interface ScreenHooks {
+  /** The first time the screen is shown. */
+  firstShown?: () => void;
+  /** Each time the screen is about to be shown: first showing, back from a pushed screen, its tab selected. */
+  willShow?: () => void;
+  /** Each time the screen has been shown (same moments, after the transition). */
+  didShow?: () => void;
+}
+
+export async function resolveScreen<C>(ref: ScreenRef<C>): Promise<Type<C>> {
+  // A component class has the ɵcmp marker; anything else is a loader.
+  return 'ɵcmp' in ref ? (ref as Type<C>) : (ref as () => Promise<Type<C>>)();
+}
