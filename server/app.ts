@@ -39,8 +39,6 @@ async function loadRouteModules(): Promise<RouteModule[]> {
 function messageFor(error: FastifyError): { status: number; message: string } {
   if (error instanceof ApiError) return { status: error.status, message: error.message };
   if (error.validation) return { status: 400, message: '请求参数错误' };
-  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY')
-    return { status: 400, message: '请求格式错误' };
   if (error.code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: '文件过大' };
   const status = error.statusCode ?? 500;
   return status < 500 ? { status, message: '请求无效' } : { status: 500, message: '服务器错误' };
@@ -66,6 +64,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       allowedHeaders: ['Content-Type', 'AccessToken', 'Accept'],
     });
   }
+  // The app sends Content-Type application/json on every request with a token, also on a POST with
+  // an empty body; an empty body is therefore no body, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(
+        null,
+        JSON.parse(text, (key: string, value: unknown) => (key === '__proto__' ? undefined : value)),
+      );
+    } catch {
+      done(new ApiError('请求格式错误', 400), undefined);
+    }
+  });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
