@@ -32,6 +32,9 @@ export class NavService {
   private readonly overlays = inject(TransientOverlays);
   private readonly hooks = new WeakMap<HTMLElement, ScreenHooks>();
   private readonly shown = new WeakSet<HTMLElement>();
+  /** The screen the user sees (or is about to see), and the ones still owed their "has been shown". */
+  private current?: HTMLElement;
+  private readonly owedDid = new WeakSet<HTMLElement>();
 
   private root?: HTMLIonNavElement;
   private tabs?: TabsHost;
@@ -82,7 +85,7 @@ export class NavService {
     this.tabs = host;
     this.tabDepths = host.navs.map(() => 0);
     this.activeTabIndex.set(-1);
-    this.register(host.element, {});
+    if (!this.hooks.has(host.element)) this.register(host.element, {});
     await this.selectTab(0);
   }
 
@@ -109,7 +112,8 @@ export class NavService {
       this.syncTabBar();
       await this.tabs!.navs[i].push(component, params as Record<string, unknown>);
     } else {
-      await this.pushOverTabs(component, params);
+      this.rootDepth++;
+      await this.root?.push(component, params as Record<string, unknown>);
     }
   }
 
@@ -191,7 +195,8 @@ export class NavService {
 
   private entered(element: HTMLElement, phase: Phase): void {
     if (this.tabs && element === this.tabs.element) {
-      // Back on the tabs from a screen pushed over them: the selected tab's screen is shown again.
+      // The tabs are shown (at start, or back from a screen pushed over them): that means the
+      // selected tab's screen is shown.
       const nav = this.tabs.navs[this.activeTabIndex()];
       void nav?.getActive().then((view) => view?.element && this.run(view.element, phase));
       return;
@@ -201,18 +206,26 @@ export class NavService {
     if (nav && nav === visible) this.run(element, phase);
   }
 
+  /**
+   * Calls a screen's hooks. The same showing can be announced twice (by its own stack and by the
+   * tabs that hold it); a screen that is already the current one is not shown again.
+   */
   private run(element: HTMLElement, phase: Phase): void {
     const hooks = this.hooks.get(element);
-    if (phase === 'did') this.overlays.dismissAll();
-    if (!hooks) return;
     if (phase === 'will') {
+      if (element === this.current) return;
+      this.current = element;
+      this.owedDid.add(element);
       if (!this.shown.has(element)) {
         this.shown.add(element);
-        hooks.firstShown?.();
+        hooks?.firstShown?.();
       }
-      hooks.willShow?.();
-    } else {
-      hooks.didShow?.();
+      hooks?.willShow?.();
+      return;
     }
+    if (!this.owedDid.has(element)) return;
+    this.owedDid.delete(element);
+    this.overlays.dismissAll();
+    hooks?.didShow?.();
   }
 }

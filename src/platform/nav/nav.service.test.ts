@@ -1,0 +1,216 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import type { Type } from '@angular/core';
+import { NavService } from './nav.service';
+import { TransientOverlays } from './transient-overlays.service';
+
+/** Screens are told apart by name; each fake class stands for one. */
+const screen = (name: string) => {
+  const cls = class {};
+  Object.defineProperty(cls, 'name', { value: name });
+  return cls as Type<unknown>;
+};
+const Login = screen('Login');
+const Tabs = screen('Tabs');
+const Home = screen('Home');
+const Money = screen('Money');
+const Mine = screen('Mine');
+const Detail = screen('Detail');
+const SignUp = screen('SignUp');
+const Messages = screen('Messages');
+const load = (c: Type<unknown>) => async () => c;
+
+/**
+ * A stand-in for ion-nav: keeps its pages, creates each page's element (which registers its hooks, as
+ * a screen's constructor does) and fires Ionic's page events on the entering page.
+ */
+function fakeNav(nav: NavService, log: string[], onCreate?: (c: Type<unknown>, el: HTMLElement) => void) {
+  const el = document.createElement('div') as unknown as HTMLIonNavElement;
+  const pages: HTMLElement[] = [];
+  const create = (c: Type<unknown>) => {
+    const page = document.createElement('div');
+    page.dataset['name'] = c.name;
+    nav.register(page, {
+      firstShown: () => log.push(`${c.name}:first`),
+      willShow: () => log.push(`${c.name}:will`),
+      didShow: () => log.push(`${c.name}:did`),
+    });
+    el.appendChild(page);
+    onCreate?.(c, page);
+    return page;
+  };
+  const enter = (page: HTMLElement | undefined) => {
+    page?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    page?.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+  };
+  Object.assign(el, {
+    async setRoot(c: Type<unknown>) {
+      pages.splice(0).forEach((p) => p.remove());
+      pages.push(create(c));
+      enter(pages[0]);
+      return true;
+    },
+    async push(c: Type<unknown>) {
+      pages.push(create(c));
+      enter(pages.at(-1));
+      return true;
+    },
+    async pop() {
+      pages.pop()?.remove();
+      enter(pages.at(-1));
+      return true;
+    },
+    async getActive() {
+      const top = pages.at(-1);
+      return top ? { element: top } : undefined;
+    },
+    async getLength() {
+      return pages.length;
+    },
+    async removeIndex(start: number, count: number) {
+      pages.splice(start, count).forEach((p) => p.remove());
+      return true;
+    },
+  });
+  document.body.appendChild(el);
+  return { el, names: () => pages.map((p) => p.dataset['name']) };
+}
+
+describe('NavService', () => {
+  let nav: NavService;
+  let log: string[];
+  let dismissed: number;
+  let tabNavs: ReturnType<typeof fakeNav>[];
+
+  beforeEach(async () => {
+    log = [];
+    dismissed = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
+        { provide: TransientOverlays, useValue: { dismissAll: () => dismissed++ } },
+      ],
+    });
+    nav = TestBed.inject(NavService);
+    tabNavs = [];
+    const root = fakeNav(nav, log, (c, page) => {
+      if (c !== Tabs) return;
+      // The tabs screen hands its three stacks to the navigation when it appears.
+      tabNavs = [0, 1, 2].map(() => fakeNav(nav, log));
+      void nav.attachTabs({
+        element: page,
+        navs: tabNavs.map((t) => t.el),
+        roots: [load(Home), load(Money), load(Mine)],
+        selected: () => undefined,
+      });
+    });
+    nav.attachRoot(root.el);
+  });
+
+  afterEach(() => (document.body.innerHTML = ''));
+
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+  const step = async (action: () => Promise<unknown>) => {
+    log.length = 0;
+    await action();
+    await settle();
+    return [...log];
+  };
+
+  it('creates only the first tab at start and shows only its screen, once', async () => {
+    const seen = await step(() => nav.setRoot(load(Tabs)));
+    expect(seen).toEqual(['Home:first', 'Home:will', 'Home:did']);
+    expect(tabNavs.map((t) => t.names())).toEqual([['Home'], [], []]);
+  });
+
+  it.each([
+    {
+      name: 'push inside a tab, then back',
+      steps: [(n: NavService) => n.push(load(Detail)), (n: NavService) => n.pop()],
+      expected: [
+        ['Detail:first', 'Detail:will', 'Detail:did'],
+        ['Home:will', 'Home:did'],
+      ],
+      barHidden: [true, false],
+    },
+    {
+      name: 'switch tabs and back',
+      steps: [(n: NavService) => n.selectTab(1), (n: NavService) => n.selectTab(0)],
+      expected: [
+        ['Money:first', 'Money:will', 'Money:did'],
+        ['Home:will', 'Home:did'],
+      ],
+      barHidden: [false, false],
+    },
+    {
+      name: 'a pushed screen stays on its tab while another tab is shown',
+      steps: [
+        (n: NavService) => n.push(load(Detail)),
+        (n: NavService) => n.selectTab(2),
+        (n: NavService) => n.selectTab(0),
+      ],
+      expected: [
+        ['Detail:first', 'Detail:will', 'Detail:did'],
+        ['Mine:first', 'Mine:will', 'Mine:did'],
+        ['Detail:will', 'Detail:did'],
+      ],
+      barHidden: [true, false, true],
+    },
+    {
+      name: 'a screen pushed over the tabs, then back to the selected tab',
+      steps: [
+        (n: NavService) => n.selectTab(1),
+        (n: NavService) => n.pushOverTabs(load(Messages)),
+        (n: NavService) => n.pop(),
+      ],
+      expected: [
+        ['Money:first', 'Money:will', 'Money:did'],
+        ['Messages:first', 'Messages:will', 'Messages:did'],
+        ['Money:will', 'Money:did'],
+      ],
+      barHidden: [false, false, false],
+    },
+  ])('$name', async ({ steps, expected, barHidden }) => {
+    await step(() => nav.setRoot(load(Tabs)));
+    for (const [i, action] of steps.entries()) {
+      expect(await step(() => action(nav))).toEqual(expected[i]);
+      expect(nav.tabBarHidden()).toBe(barHidden[i]);
+    }
+  });
+
+  it('pushes above a pushed screen onto the same tab and pops them in turn', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    await step(() => nav.push(load(Detail)));
+    await step(() => nav.push(load(SignUp)));
+    expect(tabNavs[0].names()).toEqual(['Home', 'Detail', 'SignUp']);
+    expect(await step(() => nav.pop())).toEqual(['Detail:will', 'Detail:did']);
+    expect(await step(() => nav.pop())).toEqual(['Home:will', 'Home:did']);
+    expect(await nav.pop()).toBe(false);
+  });
+
+  it('removes screens below the top without showing them', async () => {
+    await step(() => nav.setRoot(load(Login)));
+    await step(() => nav.push(load(Detail)));
+    await step(() => nav.push(load(SignUp)));
+    expect(await step(() => nav.removeBelow(1))).toEqual([]);
+    expect(await step(() => nav.pop())).toEqual(['Login:will', 'Login:did']);
+    expect(await nav.pop()).toBe(false);
+  });
+
+  it('starts over with fresh tabs after a new root', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    await step(() => nav.selectTab(2));
+    await step(() => nav.setRoot(load(Login)));
+    const seen = await step(() => nav.setRoot(load(Tabs)));
+    expect(seen).toEqual(['Home:first', 'Home:will', 'Home:did']);
+    expect(nav.activeTab()).toBe(0);
+  });
+
+  it('closes toasts and dismissible loadings each time another screen has been shown', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    dismissed = 0;
+    await step(() => nav.push(load(Detail)));
+    await step(() => nav.pop());
+    expect(dismissed).toBe(2);
+  });
+});
