@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TransientOverlays } from '../platform/nav/transient-overlays.service';
+import { CommonService } from './common.service';
+import { LoadingService } from './loading.service';
+
+/** An overlay element as the controllers create it, recording what happens to it. */
+function fakeOverlay(options: Record<string, unknown>) {
+  let dismissed!: () => void;
+  const gone = new Promise<void>((r) => (dismissed = r));
+  return {
+    options,
+    message: options['message'],
+    presented: false,
+    present: vi.fn(async function (this: { presented: boolean }) {
+      this.presented = true;
+    }),
+    dismiss: vi.fn(async () => {
+      dismissed();
+      return true;
+    }),
+    onDidDismiss: () => gone,
+  };
+}
+
+describe('notices', () => {
+  const created: ReturnType<typeof fakeOverlay>[] = [];
+  const controller = { create: vi.fn(async (o: Record<string, unknown>) => created[created.push(fakeOverlay(o)) - 1]) };
+  let common: CommonService;
+  let loading: LoadingService;
+  let overlays: TransientOverlays;
+
+  beforeEach(() => {
+    created.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: controller },
+        { provide: AlertController, useValue: controller },
+        { provide: LoadingController, useValue: controller },
+      ],
+    });
+    common = TestBed.inject(CommonService);
+    loading = TestBed.inject(LoadingService);
+    overlays = TestBed.inject(TransientOverlays);
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('shows a toast in the middle for 2000 ms and runs the callback in the same turn', async () => {
+    const order: string[] = [];
+    common.toast('保存成功', () => order.push('callback'));
+    order.push('after');
+    expect(order).toEqual(['callback', 'after']);
+    await settle();
+    expect(created[0].options).toMatchObject({ message: '保存成功', position: 'middle', duration: 2000 });
+    expect(created[0].presented).toBe(true);
+  });
+
+  it('closes toasts when another screen is shown', async () => {
+    common.toast('a');
+    await settle();
+    overlays.dismissAll();
+    expect(created[0].dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('confirms with "提示", "取消" and "确定", running the callback only on "确定"', async () => {
+    const callback = vi.fn();
+    common.alert('确认提现?', callback);
+    await settle();
+    const { header, message, buttons } = created[0].options as {
+      header: string;
+      message: string;
+      buttons: { text: string; role?: string; handler?: () => void }[];
+    };
+    expect([header, message, buttons.map((b) => b.text)]).toEqual(['提示', '确认提现?', ['取消', '确定']]);
+    expect(buttons[0].handler).toBeUndefined();
+    buttons[1].handler?.();
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it('shows a plain message without a title and with one "确定"', async () => {
+    common.alert('加载失败');
+    await settle();
+    expect(created[0].options['header']).toBeUndefined();
+    expect((created[0].options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['确定']);
+  });
+
+  it.each([
+    ['blocking', false],
+    ['dismissible', true],
+  ] as const)('a %s loading indicator: backdrop dismiss %s, text that changes while shown', async (kind, backdrop) => {
+    const handle = loading[kind]('上传中...');
+    await settle();
+    expect(created[0].options).toMatchObject({ message: '上传中...', backdropDismiss: backdrop });
+    handle.setText('上传中...37.5%');
+    expect(created[0].message).toBe('上传中...37.5%');
+    overlays.dismissAll();
+    expect(created[0].dismiss).toHaveBeenCalledTimes(backdrop ? 1 : 0);
+    handle.close();
+    await handle.closed;
+  });
+
+  it('never shows a loading indicator that was closed before it appeared', async () => {
+    const handle = loading.blocking('登录中...');
+    handle.close();
+    await handle.closed;
+    await settle();
+    expect(created[0]?.presented ?? false).toBe(false);
+  });
+});
