@@ -24,3 +24,9 @@ export async function openLoggedIn(page: Page, token: string): Promise<void> {
   );
   await page.goto('/');
 }
+
+/** A fresh user (in the demo user's team) with a session, for journeys that change data. */
+export async function freshUser(request: APIRequestContext): Promise<{ phone: string; token: string }> {
+  const answer = await request.post('/vrnl/__test/user');
+  return ((await answer.json()) as { data: { phone: string; token: string } }).data;
+}

@@ -27,7 +27,9 @@ function fakeOverlay(options: Record<string, unknown>) {
 
 describe('notices', () => {
   const created: ReturnType<typeof fakeOverlay>[] = [];
-  const controller = { create: vi.fn(async (o: Record<string, unknown>) => created[created.push(fakeOverlay(o)) - 1]) };
+  const controller = {
+    create: vi.fn(async (o: Record<string, unknown>) => created[created.push(fakeOverlay(o)) - 1]),
+  };
   let common: CommonService;
   let loading: LoadingService;
   let overlays: TransientOverlays;
@@ -90,17 +92,20 @@ describe('notices', () => {
   it.each([
     ['blocking', false],
     ['dismissible', true],
-  ] as const)('a %s loading indicator: backdrop dismiss %s, text that changes while shown', async (kind, backdrop) => {
-    const handle = loading[kind]('上传中...');
-    await settle();
-    expect(created[0].options).toMatchObject({ message: '上传中...', backdropDismiss: backdrop });
-    handle.setText('上传中...37.5%');
-    expect(created[0].message).toBe('上传中...37.5%');
-    overlays.dismissAll();
-    expect(created[0].dismiss).toHaveBeenCalledTimes(backdrop ? 1 : 0);
-    handle.close();
-    await handle.closed;
-  });
+  ] as const)(
+    'a %s loading indicator: backdrop dismiss %s, text that changes while shown',
+    async (kind, backdrop) => {
+      const handle = loading[kind]('上传中...');
+      await settle();
+      expect(created[0].options).toMatchObject({ message: '上传中...', backdropDismiss: backdrop });
+      handle.setText('上传中...37.5%');
+      expect(created[0].message).toBe('上传中...37.5%');
+      overlays.dismissAll();
+      expect(created[0].dismiss).toHaveBeenCalledTimes(backdrop ? 1 : 0);
+      handle.close();
+      await handle.closed;
+    },
+  );
 
   it('never shows a loading indicator that was closed before it appeared', async () => {
     const handle = loading.blocking('登录中...');

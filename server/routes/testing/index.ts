@@ -35,4 +35,16 @@ export default async function testingRoutes(app: FastifyInstance): Promise<void>
       return ok(issueSession(app.ctx.db, user.id));
     },
   );
+
+  // A fresh user of the demo user's team, for journeys that change data.
+  app.post('/__test/user', async () => {
+    const db = app.ctx.db;
+    const suffix = String(Date.now() % 1e8).padStart(8, '0') + String(Math.floor(Math.random() * 10));
+    const phone = `17${suffix}`.slice(0, 11);
+    const referrer = db.prepare<[], { id: number }>('SELECT id FROM users ORDER BY id LIMIT 1').get();
+    const info = db
+      .prepare('INSERT INTO users (phone, nickname, self_code, referrer_id) VALUES (?, ?, ?, ?)')
+      .run(phone, '测试用户', `T${suffix}`, referrer?.id ?? null);
+    return ok({ phone, token: issueSession(db, Number(info.lastInsertRowid)) });
+  });
 }
