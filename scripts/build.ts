@@ -2,12 +2,20 @@
 // the app talks to the origin it is served from.
 import { run } from './run.ts';
 import { stampRelease } from './release-stamp.ts';
+import { readFileSync } from 'node:fs';
+
+// The app's version as the settings screen shows it in a browser, from package.json.
+const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 const origin = process.env['VARNEL_BACKEND_ORIGIN'] ?? '';
 const args = [
   'build',
   '--define',
   `VARNEL_BACKEND_ORIGIN=${JSON.stringify(origin)}`,
+  '--define',
+  `VARNEL_APP_VERSION=${JSON.stringify(version)}`,
   ...process.argv.slice(2),
 ];
 const { code } = await run('ng', args);

@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { Screens } from '../../app/screens';
+import type { ApiResult } from '../../core/api-result';
+import { deferred, ok, provideMineFakes, settle } from '../../platform/testing/mine-fakes';
+import { MinePage, workStatusLabel } from './mine.page';
+import { MineService, type SettingInfo, type UserInfo } from './mine.service';
+
+const SETTINGS = { beginnerGuide: 'guide.pdf', varnelAdministrationCenter: '' } as SettingInfo;
+
+function setup() {
+  const fakes = provideMineFakes();
+  const setting = deferred<ApiResult<SettingInfo>>();
+  const user = deferred<ApiResult<UserInfo>>();
+  const mine = {
+    setting: vi.fn(() => setting.promise),
+    currentUserInfo: vi.fn(() => user.promise),
+  };
+  TestBed.configureTestingModule({
+    imports: [MinePage],
+    providers: [...fakes.providers, { provide: MineService, useValue: mine }],
+  });
+  const fixture = TestBed.createComponent(MinePage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, nav: fakes.nav, mine, setting, user };
+}
+
+describe('MinePage', () => {
+  it.each([
+    [1, '在职'],
+    ['1', '在职'],
+    [2, '离职'],
+    [undefined, '离职'],
+  ])('work status %s reads %s', (workStatus, label) => {
+    expect(workStatusLabel({ workStatus } as UserInfo)).toBe(label);
+    expect(workStatusLabel(null)).toBe('离职');
+  });
+
+  it('the document entries do nothing before the settings arrive, and open the viewer after', async () => {
+    const { page, nav, setting } = setup();
+    nav.show(true);
+    const guide = page.entries.find((e) => e.text === 'Orvo新手指南')!;
+    const admin = page.entries.find((e) => e.text === 'Varnel行政中心')!;
+
+    guide.open();
+    admin.open();
+    expect(nav.pushes).toEqual([]);
+
+    setting.resolve(ok(SETTINGS));
+    await settle();
+    guide.open();
+    admin.open();
+    expect(nav.pushes).toEqual([
+      { screen: Screens.ViewPdfPage, params: { fileUrl: 'guide.pdf', title: 'Orvo新手指南' } },
+      // An empty document name still opens the viewer, which reports the load error.
+      { screen: Screens.ViewPdfPage, params: { fileUrl: '', title: 'Varnel行政中心' } },
+    ]);
+  });
+
+  it('asks for both records each time it is about to show, and shows the header', async () => {
+    const { fixture, nav, mine, user, setting } = setup();
+    nav.show(true);
+    nav.show();
+    expect(mine.setting).toHaveBeenCalledTimes(2);
+    expect(mine.currentUserInfo).toHaveBeenCalledTimes(2);
+
+    user.resolve(ok({ nickname: '<b>李四</b>', selfCode: 'VN1234', workStatus: 1, photo: 'a.png' } as UserInfo));
+    setting.resolve({ code: 1, message: '失败', data: null });
+    await settle();
+    fixture.detectChanges();
+    const header = (fixture.nativeElement as HTMLElement).querySelector('.user')!;
+    expect(header.querySelector('.name')!.textContent).toBe('<b>李四</b>');
+    expect(header.querySelector('.status')!.textContent).toBe('在职');
+    expect(header.querySelector('.code')!.textContent).toBe('推荐码:VN1234');
+    expect(header.querySelector('.avatar img')!.getAttribute('src')).toMatch(/getImage\?fileName=a\.png$/);
+    expect(fixture.componentInstance.setInfo()).toBeNull();
+  });
+});
