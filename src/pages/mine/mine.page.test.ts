@@ -63,7 +63,9 @@ describe('MinePage', () => {
     expect(mine.setting).toHaveBeenCalledTimes(2);
     expect(mine.currentUserInfo).toHaveBeenCalledTimes(2);
 
-    user.resolve(ok({ nickname: '<b>李四</b>', selfCode: 'VN1234', workStatus: 1, photo: 'a.png' } as UserInfo));
+    user.resolve(
+      ok({ nickname: '<b>李四</b>', selfCode: 'VN1234', workStatus: 1, photo: 'a.png' } as UserInfo),
+    );
     setting.resolve({ code: 1, message: '失败', data: null });
     await settle();
     fixture.detectChanges();

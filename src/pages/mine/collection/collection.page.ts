@@ -1,23 +1,49 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screens } from '../../../app/screens';
+import { isOk } from '../../../core/api-result';
+import { JobListComponent } from '../../../components/job-list/job-list.component';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import type { JobInfo } from '../../home/home.service';
+import { MineService } from '../mine.service';
 
-/** Placeholder until this screen is built. */
+/** The favourite jobs as job cards; loaded once, a tap opens the job. */
 @Component({
   selector: 'page-collection',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, JobListComponent, BackButtonComponent],
   template: `
     <ion-header>
       <ion-toolbar>
         <app-back-button slot="start" />
-        <ion-title>收藏</ion-title>
+        <ion-title>我的收藏</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">收藏</ion-content>
+    <ion-content>
+      <app-job-list [jobList]="list()" (done)="goDetail($event)" />
+    </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CollectionPage {}
+export class CollectionPage {
+  private readonly mine = inject(MineService);
+  private readonly nav = inject(NavService);
+
+  readonly list = signal<readonly JobInfo[] | null>(null);
+
+  constructor() {
+    onScreen({ firstShown: () => this.load() });
+  }
+
+  load(): void {
+    void this.mine.favoriteList().then((r) => isOk(r) && this.list.set(r.data ?? []));
+  }
+
+  goDetail(item: JobInfo): void {
+    void this.nav.push(Screens.PositionPage, { item });
+  }
+}

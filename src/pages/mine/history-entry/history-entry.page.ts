@@ -1,23 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { MineService, type OnboardingInfo } from '../mine.service';
+import { formatDay } from '../moment';
+import { hasJobTarget, jobTargetLabel, jobTypeLabel } from './job-labels';
 
-/** Placeholder until this screen is built. */
+/** The jobs the user has entered, read only. */
 @Component({
   selector: 'page-history-entry',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>入职记录</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">入职记录</ion-content>
-  `,
+  templateUrl: './history-entry.page.html',
+  styleUrl: './history-entry.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HistoryEntryPage {}
+export class HistoryEntryPage {
+  private readonly mine = inject(MineService);
+
+  readonly list = signal<readonly OnboardingInfo[]>([]);
+  readonly formatDay = formatDay;
+  readonly jobTypeLabel = jobTypeLabel;
+  readonly jobTargetLabel = jobTargetLabel;
+  readonly hasJobTarget = hasJobTarget;
+
+  constructor() {
+    onScreen({ firstShown: () => this.load() });
+  }
+
+  load(): void {
+    void this.mine.historyEntry().then((r) => isOk(r) && this.list.set(r.data ?? []));
+  }
+}

@@ -1,23 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { AppService } from '../../../app/app.service';
+import { Screens } from '../../../app/screens';
+import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { HomeService } from '../../home/home.service';
+import { EVALUATION_INVITATION, MineService, type MessageInfo } from '../mine.service';
+import { formatMoment } from '../moment';
 
-/** Placeholder until this screen is built. */
+/** Whether a message invites the user to evaluate its job. */
+export function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
+  return Number(message.messageType) === EVALUATION_INVITATION;
+}
+
+/** Whether a `hasComment` answer says the job was evaluated already (true or non-zero). */
+export function alreadyEvaluated(data: unknown): boolean {
+  if (typeof data === 'boolean') return data;
+  if (typeof data === 'number') return data !== 0;
+  if (typeof data === 'string') return data !== '' && data !== 'false' && Number(data) !== 0;
+  return false;
+}
+
+/** The notification messages; opening them marks all read and has the badge refreshed. */
 @Component({
   selector: 'page-message',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>消息</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">消息</ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
+  templateUrl: './message.page.html',
+  styleUrl: './message.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagePage {}
+export class MessagePage {
+  private readonly mine = inject(MineService);
+  private readonly home = inject(HomeService);
+  private readonly app = inject(AppService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavService);
+
+  readonly list = signal<readonly MessageInfo[]>([]);
+  readonly formatMoment = formatMoment;
+  readonly invitesEvaluation = invitesEvaluation;
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward });
+    onScreen({ firstShown: () => this.load() });
+  }
+
+  /** The list and the mark-all-read go out together; neither waits for the other. */
+  load(): void {
+    void this.mine.messageList().then((r) => isOk(r) && this.list.set(r.data ?? []));
+    void this.mine.messageRead().then((r) => {
+      // Any answer means the backend has had its say, so the badge is asked again; no answer, no refresh.
+      if (r.code !== TRANSPORT_FAILURE) this.app.setNotice('1');
+    });
+  }
+
+  async goEvaluate(message: MessageInfo): Promise<void> {
+    const jobId = message.jobId ?? '';
+    const result = await this.home.hasComment(jobId);
+    if (isOk(result) && alreadyEvaluated(result.data)) {
+      this.common.toast('您已经评价过该岗位');
+      return;
+    }
+    void this.nav.push(Screens.MoreEvaluatePage, { objectId: jobId });
+  }
+}

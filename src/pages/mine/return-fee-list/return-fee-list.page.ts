@@ -1,14 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screens } from '../../../app/screens';
+import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { MineService, type RebateListInfo } from '../mine.service';
 
-/** Placeholder until this screen is built. */
+/** The return-fee lists the platform publishes. */
 @Component({
   selector: 'page-return-fee-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BackButtonComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -16,8 +24,35 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
         <ion-title>返费名单</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">返费名单</ion-content>
+    <ion-content>
+      <ion-list lines="full">
+        @for (item of list(); track $index) {
+          <ion-item button detail (click)="goFiles(item)">
+            <img slot="start" class="icon" src="assets/imgs/mine/list-folder.svg" alt="" />
+            <ion-label>{{ item.rebateListName }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
   `,
+  styleUrl: '../record-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReturnFeeListPage {}
+export class ReturnFeeListPage {
+  private readonly mine = inject(MineService);
+  private readonly nav = inject(NavService);
+
+  readonly list = signal<readonly RebateListInfo[]>([]);
+
+  constructor() {
+    onScreen({ firstShown: () => this.load() });
+  }
+
+  load(): void {
+    void this.mine.rebateList().then((r) => isOk(r) && this.list.set(r.data ?? []));
+  }
+
+  goFiles(item: RebateListInfo): void {
+    void this.nav.push(Screens.ReturnFileListPage, { item });
+  }
+}

@@ -1,23 +1,80 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screens } from '../../../app/screens';
+import { isOk } from '../../../core/api-result';
+import { AppInfoService } from '../../../platform/app-info/app-info.service';
+import { EventBus } from '../../../platform/events/event-bus.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { KvStore } from '../../../platform/storage/kv-store.service';
+import { MineService, type SettingInfo } from '../mine.service';
 
-/** Placeholder until this screen is built. */
+/** Settings: password and phone changes, two documents, the version and logout. */
 @Component({
   selector: 'page-set',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>设置</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">设置</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+    BackButtonComponent,
+  ],
+  templateUrl: './set.page.html',
+  styleUrl: './set.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SetPage {}
+export class SetPage {
+  private readonly mine = inject(MineService);
+  private readonly nav = inject(NavService);
+  private readonly store = inject(KvStore);
+  private readonly events = inject(EventBus);
+
+  readonly setInfo = signal<SettingInfo | null>(null);
+  readonly version = signal<string | null>(null);
+
+  constructor() {
+    void inject(AppInfoService)
+      .version()
+      .then((v) => this.version.set(v));
+    onScreen({ firstShown: () => this.getSetting() });
+  }
+
+  getSetting(): void {
+    void this.mine.setting().then((r) => isOk(r) && this.setInfo.set(r.data));
+  }
+
+  goModifyPwd(): void {
+    void this.nav.push(Screens.SetPwdPage, { source: 'set' });
+  }
+
+  goModifyPhone(): void {
+    void this.nav.push(Screens.ModifyPhonePage);
+  }
+
+  /** The document rows do nothing until the settings have arrived. */
+  openDocument(field: 'userAgreement' | 'aboutUs', title: string): void {
+    const settings = this.setInfo();
+    if (!settings) return;
+    void this.nav.push(Screens.ViewPdfPage, { fileUrl: settings[field] ?? '', title });
+  }
+
+  /** Clears the whole store (token and city with it) and hands over to the main tabs. */
+  async logout(): Promise<void> {
+    await this.store.clear();
+    this.events.publish('toLogin');
+  }
+}

@@ -1,11 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { imageUrl } from '../../../app/app.constants';
+import { CommonService } from '../../../core/common.service';
+import { LoadingService } from '../../../core/loading.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { PdfColumn, describeError } from './pdf-column';
 
-/** Placeholder until this screen is built. */
+/**
+ * The document viewer: a stored PDF under the title its opener chose, every page in one column at
+ * the content width. The only way out is the back button.
+ */
 @Component({
   selector: 'page-view-pdf',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
@@ -13,11 +29,55 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
     <ion-header>
       <ion-toolbar>
         <app-back-button slot="start" />
-        <ion-title>文档</ion-title>
+        <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">文档</ion-content>
+    <ion-content>
+      <div class="frame"><div #column class="column"></div></div>
+    </ion-content>
   `,
+  styleUrl: './view-pdf.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewPdfPage {}
+export class ViewPdfPage {
+  private readonly common = inject(CommonService);
+  private readonly loading = inject(LoadingService);
+  private readonly columnRef = viewChild.required<ElementRef<HTMLElement>>('column');
+
+  /** Stored file name of the document; not checked here, the renderer reports what it cannot load. */
+  readonly fileUrl = input<string>('');
+  readonly title = input<string>('');
+
+  private view?: PdfColumn;
+  private observer?: ResizeObserver;
+  private destroyed = false;
+
+  constructor() {
+    onScreen({ firstShown: () => void this.open() });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.observer?.disconnect();
+      this.view?.destroy();
+    });
+  }
+
+  async open(): Promise<void> {
+    // Dismissible: a tap on the backdrop or leaving the screen closes it too.
+    const indicator = this.loading.dismissible('加载中...');
+    const column = this.columnRef().nativeElement;
+    const view = (this.view = new PdfColumn(column));
+    this.observer = new ResizeObserver((entries) => {
+      const width = entries.at(-1)?.contentRect.width ?? 0;
+      view.resize(width);
+    });
+    this.observer.observe(column);
+    void view.open(imageUrl(this.fileUrl() ?? ''));
+    try {
+      await view.ready;
+    } catch (error) {
+      if (!this.destroyed) this.common.alert(describeError(error));
+    } finally {
+      indicator.close();
+    }
+  }
+}

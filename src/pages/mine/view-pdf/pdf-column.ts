@@ -1,0 +1,133 @@
+import {
+  GlobalWorkerOptions,
+  RenderingCancelledException,
+  getDocument,
+  type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+  type RenderTask,
+} from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+/** One worker for the whole app, started with the first document. */
+function ensureWorker(): void {
+  if (GlobalWorkerOptions.workerPort) return;
+  GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+}
+
+/** A readable text for what failed: the renderer's error name and message. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)) {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    const text = [name, message].filter((p) => typeof p === 'string' && p).join(': ');
+    if (text) return text;
+  }
+  if (typeof error === 'string' && error) return error;
+  return '文档加载失败';
+}
+
+/**
+ * Every page of one document, one canvas each, stacked in a column and drawn at the column's width
+ * (sharp at the device's pixel ratio). A new width redraws all pages; a drawing under way is
+ * cancelled first. No text layer: the canvases are all there is.
+ */
+export class PdfColumn {
+  private readonly column: HTMLElement;
+  private task?: PDFDocumentLoadingTask;
+  private doc?: PDFDocumentProxy;
+  private pages: PDFPageProxy[] = [];
+  private canvases: HTMLCanvasElement[] = [];
+  private running: RenderTask[] = [];
+  private width = 0;
+  /** Counts the drawings; a drawing stops when a newer one has started. */
+  private generation = 0;
+  private destroyed = false;
+  private settle!: { resolve: () => void; reject: (e: unknown) => void };
+
+  /** Settles with the first complete drawing of all pages, or with the first failure. */
+  readonly ready = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+
+  constructor(column: HTMLElement) {
+    this.column = column;
+    // Nobody may be waiting on `ready` yet; a failure is still reported through it.
+    this.ready.catch(() => undefined);
+  }
+
+  /** Fetches the document itself (no session token, like every picture) and draws it once it has a width. */
+  async open(url: string): Promise<void> {
+    try {
+      ensureWorker();
+      this.task = getDocument({ url });
+      const doc = await this.task.promise;
+      if (this.destroyed) return;
+      this.doc = doc;
+      this.pages = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)));
+      if (this.destroyed) return;
+      this.canvases = this.pages.map(() => {
+        const canvas = this.column.ownerDocument.createElement('canvas');
+        canvas.className = 'pdf-page';
+        this.column.appendChild(canvas);
+        return canvas;
+      });
+      if (this.width > 0) await this.draw();
+    } catch (error) {
+      this.settle.reject(error);
+    }
+  }
+
+  /** The column's content width in CSS pixels; a change redraws the pages. */
+  resize(width: number): void {
+    const w = Math.floor(width);
+    if (w <= 0 || w === this.width) return;
+    this.width = w;
+    if (this.pages.length) void this.draw().catch((e) => this.settle.reject(e));
+  }
+
+  /** Cancels any drawing and lets the document and its worker state go. */
+  destroy(): void {
+    this.destroyed = true;
+    this.generation++;
+    this.cancelRunning();
+    void this.task?.destroy();
+    this.doc = undefined;
+    this.pages = [];
+  }
+
+  private cancelRunning(): void {
+    for (const task of this.running) task.cancel();
+    this.running = [];
+  }
+
+  private async draw(): Promise<void> {
+    const generation = ++this.generation;
+    this.cancelRunning();
+    const width = this.width;
+    const ratio = globalThis.devicePixelRatio || 1;
+    for (let i = 0; i < this.pages.length; i++) {
+      const page = this.pages[i];
+      const canvas = this.canvases[i];
+      const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+      canvas.width = Math.floor(viewport.width * ratio);
+      canvas.height = Math.floor(viewport.height * ratio);
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${viewport.height}px`;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('Canvas 2D context unavailable');
+      const task = page.render({
+        canvasContext: context,
+        viewport,
+        transform: ratio !== 1 ? [ratio, 0, 0, ratio, 0, 0] : undefined,
+      });
+      this.running.push(task);
+      try {
+        await task.promise;
+      } catch (error) {
+        if (error instanceof RenderingCancelledException) return;
+        throw error;
+      } finally {
+        this.running = this.running.filter((t) => t !== task);
+      }
+      if (generation !== this.generation) return;
+    }
+    this.settle.resolve();
+  }
+}

@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { Screens } from '../../../app/screens';
+import { CommonService } from '../../../core/common.service';
+import { FakeCommonService } from '../../../platform/testing/fakes';
+import { ok, provideMineFakes, settle } from '../../../platform/testing/mine-fakes';
+import { MineService, type SettingInfo } from '../../mine/mine.service';
+import { OrvoTeamPage } from './orvo-team.page';
+
+async function open(settings: Partial<SettingInfo> | null) {
+  const fakes = provideMineFakes();
+  const common = new FakeCommonService();
+  const setting = vi.fn(() =>
+    Promise.resolve(settings ? ok(settings as SettingInfo) : { code: 1, message: '失败', data: null }),
+  );
+  TestBed.configureTestingModule({
+    imports: [OrvoTeamPage],
+    providers: [
+      ...fakes.providers,
+      { provide: MineService, useValue: { setting } },
+      { provide: CommonService, useValue: common },
+    ],
+  });
+  const fixture = TestBed.createComponent(OrvoTeamPage);
+  fixture.detectChanges();
+  fakes.nav.show(true);
+  await settle();
+  fixture.detectChanges();
+  const rows = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item ion-label')].map(
+      (l) => l.textContent,
+    );
+  return { page: fixture.componentInstance, nav: fakes.nav, common, rows, setting };
+}
+
+describe('OrvoTeamPage', () => {
+  it.each([
+    { equityIncentive: 1, shown: true },
+    { equityIncentive: '1', shown: true },
+    { equityIncentive: 0, shown: false },
+    { equityIncentive: 2, shown: false },
+    { equityIncentive: '', shown: false },
+  ])('equityIncentive $equityIncentive shows the equity row: $shown', async ({ equityIncentive, shown }) => {
+    const { rows } = await open({ equityIncentive, equityIncentiveContent: 'e.pdf', teamManage: 't.pdf' });
+    expect(rows()).toEqual(shown ? ['一代会员', '团队管理', '股权激励'] : ['一代会员', '团队管理']);
+  });
+
+  it('refused settings: no equity row, and team management does nothing', async () => {
+    const { rows, page, nav } = await open(null);
+    expect(rows()).toEqual(['一代会员', '团队管理']);
+    page.goTeamManage();
+    expect(nav.pushes).toEqual([]);
+  });
+
+  it('an empty equity document shows "暂无内容"; an empty team document still opens the viewer', async () => {
+    const { page, nav, common } = await open({
+      equityIncentive: 1,
+      equityIncentiveContent: '',
+      teamManage: '',
+    });
+    page.goStock();
+    expect(common.toasts).toEqual(['暂无内容']);
+    expect(nav.pushes).toEqual([]);
+    page.goTeamManage();
+    expect(nav.pushes).toEqual([{ screen: Screens.ViewPdfPage, params: { fileUrl: '', title: '团队管理' } }]);
+  });
+});
