@@ -1,0 +1,85 @@
+// Renders the personal centre's PNG pictures from the SVG drawings below with the Chromium the
+// browser tests use: `node scripts/draw-mine-images.ts`. Output: src/assets/imgs/mine/*.png.
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'imgs', 'mine');
+
+/** A decorative QR-code sign for the blue header: white modules, three finder squares. */
+function codeSvg(): string {
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="7" height="7" fill="none" stroke="#fff" stroke-width="1.4"/>` +
+    `<rect x="${x + 2.2}" y="${y + 2.2}" width="2.6" height="2.6" fill="#fff"/>`;
+  const modules = [
+    [10, 1], [12, 3], [10, 5], [13, 7], [1, 10], [4, 11], [7, 10], [10, 10], [12, 12], [15, 10],
+    [18, 11], [10, 14], [13, 15], [11, 17], [14, 18], [17, 14], [19, 17], [16, 19], [18, 20], [20, 13],
+  ];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 22" width="84" height="84">
+    ${finder(0.7, 0.7)}${finder(14.3, 0.7)}${finder(0.7, 14.3)}
+    ${modules.map(([x, y]) => `<rect x="${x}" y="${y}" width="1.6" height="1.6" fill="#fff"/>`).join('')}
+  </svg>`;
+}
+
+/** The first-generation members icon: two people on an orange disc. */
+function membersSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="96" height="96">
+    <circle cx="24" cy="24" r="24" fill="#ff922b"/>
+    <circle cx="19" cy="18" r="6" fill="#fff"/>
+    <path d="M8 36c0-7 5-11 11-11s11 4 11 11z" fill="#fff"/>
+    <circle cx="32" cy="19" r="4.5" fill="#ffe8cc"/>
+    <path d="M27 27.5c1.5-.9 3.2-1.4 5-1.4 5 0 9 3.4 9 9.9h-9.5c0-3.3-1.7-6.4-4.5-8.5z" fill="#ffe8cc"/>
+  </svg>`;
+}
+
+/** The invitation picture: headline, three selling points, a briefcase and coins. */
+function invitationSvg(): string {
+  const point = (y: number, text: string) =>
+    `<g transform="translate(110 ${y})"><circle r="14" fill="#ffd43b"/>
+       <path d="M-6 0l4 4 8-8" stroke="#274699" stroke-width="3.5" fill="none" stroke-linecap="round"/>
+       <text x="32" y="10" font-size="30" fill="#fff">${text}</text></g>`;
+  const coin = (x: number, y: number, r: number) =>
+    `<g transform="translate(${x} ${y})"><circle r="${r}" fill="#fab005"/><circle r="${r * 0.78}" fill="#ffd43b"/>
+       <text y="${r * 0.36}" font-size="${r}" font-weight="700" fill="#e67700" text-anchor="middle">¥</text></g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 900" width="750" height="900">
+    <defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="0.4" y2="1">
+        <stop offset="0" stop-color="#274699"/><stop offset="1" stop-color="#4f7fe0"/>
+      </linearGradient>
+    </defs>
+    <rect width="750" height="900" fill="url(#sky)"/>
+    <circle cx="660" cy="90" r="160" fill="#fff" opacity="0.06"/>
+    <circle cx="60" cy="820" r="200" fill="#fff" opacity="0.05"/>
+    <text x="375" y="150" font-size="72" font-weight="700" fill="#fff" text-anchor="middle">邀请好友 一起赚钱</text>
+    <text x="375" y="215" font-size="32" fill="#dbe4ff" text-anchor="middle">Varnel 工厂直招平台</text>
+    <g transform="translate(375 420)">
+      <rect x="-150" y="-80" width="300" height="190" rx="24" fill="#ffa94d"/>
+      <rect x="-150" y="-80" width="300" height="70" rx="24" fill="#ff922b"/>
+      <path d="M-55 -80v-30a16 16 0 0 1 16-16h78a16 16 0 0 1 16 16v30" stroke="#ffe8cc" stroke-width="16" fill="none"/>
+      <rect x="-24" y="-22" width="48" height="34" rx="6" fill="#fff"/>
+    </g>
+    ${coin(170, 560, 46)}${coin(590, 520, 38)}${coin(610, 300, 26)}
+    ${point(690, '岗位真实 工厂直招')}
+    ${point(750, '返费透明 准时到账')}
+    ${point(810, '推荐好友 收益多多')}
+  </svg>`;
+}
+
+const PICTURES: { file: string; svg: string }[] = [
+  { file: 'code.png', svg: codeSvg() },
+  { file: 'ffmd.png', svg: membersSvg() },
+  { file: 'share_img.png', svg: invitationSvg() },
+];
+
+const executablePath =
+  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+const browser = await chromium.launch({ executablePath });
+const page = await browser.newPage();
+for (const { file, svg } of PICTURES) {
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent;font-family:'Noto Sans CJK SC',sans-serif">${svg}</body></html>`,
+  );
+  await page.locator('svg').screenshot({ path: join(OUT, file), omitBackground: true });
+  console.log(`wrote ${file}`);
+}
+await browser.close();
