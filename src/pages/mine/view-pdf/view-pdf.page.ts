@@ -66,9 +66,10 @@ export class ViewPdfPage {
     const indicator = this.loading.dismissible('加载中...');
     const column = this.columnRef().nativeElement;
     const view = (this.view = new PdfColumn(column));
+    // Redrawn outside the observer's callback: resizing the canvases changes the column's height.
     this.observer = new ResizeObserver((entries) => {
       const width = entries.at(-1)?.contentRect.width ?? 0;
-      view.resize(width);
+      requestAnimationFrame(() => !this.destroyed && view.resize(width));
     });
     this.observer.observe(column);
     void view.open(imageUrl(this.fileUrl() ?? ''));
