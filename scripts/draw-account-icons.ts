@@ -72,7 +72,10 @@ function render(size: number, layers: Layer[]): Buffer {
   const n = 4;
   for (let py = 0; py < size; py++) {
     for (let pxX = 0; pxX < size; pxX++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < n; sy++) {
         for (let sx = 0; sx < n; sx++) {
           const x = ((pxX + (sx + 0.5) / n) / size) * 24;
@@ -124,7 +127,8 @@ function png(width: number, height: number, rgba: Buffer): Buffer {
   ihdr[8] = 8; // bit depth
   ihdr[9] = 6; // RGBA
   const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  for (let y = 0; y < height; y++)
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
   return Buffer.concat([
     Buffer.from('89504e470d0a1a0a', 'hex'),
     chunk('IHDR', ihdr),
@@ -152,8 +156,14 @@ const wallet = (filled: boolean): Shape => {
 const person = (filled: boolean): Shape => {
   const head = filled ? circle(12, 7.5, 4.8) : ring(12, 7.5, 4, 1.8);
   const shoulders = filled
-    ? minus(circle(12, 23, 9.5), union((_x, y) => y > 21.5))
-    : minus(minus(ring(12, 23, 8.6, 1.8), (_x, y) => y > 21.5), halfPlaneBelow(22));
+    ? minus(
+        circle(12, 23, 9.5),
+        union((_x, y) => y > 21.5),
+      )
+    : minus(
+        minus(ring(12, 23, 8.6, 1.8), (_x, y) => y > 21.5),
+        halfPlaneBelow(22),
+      );
   return union(head, shoulders, filled ? () => false : line(3.6, 21.5, 20.4, 21.5, 1.8));
 };
 
@@ -170,7 +180,10 @@ const padlock: Shape = union(
 );
 const shieldOutline = polygon([12, 1.5], [21, 5], [21, 11], [19, 17], [12, 22.5], [5, 17], [3, 11], [3, 5]);
 const shieldCode: Shape = union(
-  minus(shieldOutline, polygon([12, 3.8], [19, 6.5], [19, 11], [17.4, 15.8], [12, 20.2], [6.6, 15.8], [5, 11], [5, 6.5])),
+  minus(
+    shieldOutline,
+    polygon([12, 3.8], [19, 6.5], [19, 11], [17.4, 15.8], [12, 20.2], [6.6, 15.8], [5, 11], [5, 6.5]),
+  ),
   line(8, 12, 11, 15, 2),
   line(11, 15, 16.5, 9, 2),
 );
@@ -185,7 +198,10 @@ const ticket: Shape = union(
 const idCard: Shape = union(
   frame(1.5, 4, 22.5, 20, 2.5, 1.8),
   circle(8, 10.5, 2.3),
-  minus(circle(8, 17.5, 4), union(halfPlaneBelow(16.8), (_x, y) => y < 13)),
+  minus(
+    circle(8, 17.5, 4),
+    union(halfPlaneBelow(16.8), (_x, y) => y < 13),
+  ),
   line(13.5, 9.5, 19, 9.5, 1.7),
   line(13.5, 13, 19, 13, 1.7),
   line(13.5, 16.5, 17, 16.5, 1.7),

@@ -235,6 +235,22 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   );
 
   if (app.ctx.config.testHooks) {
+    // Test only: a user in the demo user's team without an SMS code, so that a journey can send
+    // its own code to a phone no other journey uses.
+    app.post<{ Body: { phone: string; password?: string } }>(
+      '/__test/user',
+      { schema: { body: bodyOf(['phone'], { phone: text, password: text }) } },
+      async (request) => {
+        const { phone, password } = request.body;
+        assertPhone(phone);
+        const referrer = db.prepare<[], { id: number }>('SELECT id FROM users ORDER BY id LIMIT 1').get();
+        db.prepare(
+          'INSERT INTO users (phone, password_hash, self_code, referrer_id) VALUES (?, ?, ?, ?)',
+        ).run(phone, password ? await hashPassword(password) : null, newSelfCode(db), referrer?.id ?? null);
+        return ok(null);
+      },
+    );
+
     // Test only: unread messages for a user, as the platform would send them.
     app.post<{ Body: { phone: string; count: number } }>(
       '/__test/messages',
