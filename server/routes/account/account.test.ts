@@ -230,6 +230,29 @@ describe('my account', () => {
     expect(res.json().code).toBe(1);
   });
 
+  it('offers its test hooks only when the test environment turns them on', async () => {
+    expect((await post('/__test/user', { phone: NEW_PHONE })).statusCode).toBe(404);
+    expect((await post('/__test/messages', { phone: DEMO.phone, count: 3 })).statusCode).toBe(404);
+    const on = await testApp({ testHooks: true });
+    const made = await on.app.inject({
+      method: 'POST',
+      url: '/vrnl/__test/user',
+      payload: { phone: NEW_PHONE },
+    });
+    expect(made.json().code).toBe(0);
+    await on.app.inject({
+      method: 'POST',
+      url: '/vrnl/__test/messages',
+      payload: { phone: NEW_PHONE, count: 3 },
+    });
+    const count = await on.app.inject({
+      url: '/vrnl/message/unReadCount',
+      headers: { accesstoken: on.tokenFor(NEW_PHONE) },
+    });
+    expect(count.json().data).toBe(3);
+    await on.app.close();
+  });
+
   it('counts only my unread messages', async () => {
     const db = t.app.ctx.db;
     const demo = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
