@@ -15,19 +15,20 @@ export class Raster {
     this.rect(0, 0, width, height, background);
   }
 
-  private set(x: number, y: number, [r, g, b]: Rgb): void {
-    const i = (y * this.width + x) * 3;
-    this.px[i] = r;
-    this.px[i + 1] = g;
-    this.px[i + 2] = b;
-  }
-
   rect(x: number, y: number, w: number, h: number, color: Rgb): this {
     const x0 = Math.max(0, Math.round(x));
     const y0 = Math.max(0, Math.round(y));
     const x1 = Math.min(this.width, Math.round(x + w));
     const y1 = Math.min(this.height, Math.round(y + h));
-    for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.set(xx, yy, color);
+    if (x1 <= x0 || y1 <= y0) return this;
+    const run = new Uint8Array((x1 - x0) * 3);
+    const [r, g, b] = color;
+    for (let i = 0; i < run.length; i += 3) {
+      run[i] = r;
+      run[i + 1] = g;
+      run[i + 2] = b;
+    }
+    for (let yy = y0; yy < y1; yy++) this.px.set(run, (yy * this.width + x0) * 3);
     return this;
   }
 
@@ -46,9 +47,8 @@ export class Raster {
     const y1 = Math.min(this.height - 1, Math.ceil(cy + r));
     for (let y = y0; y <= y1; y++) {
       const dx = Math.sqrt(Math.max(0, r * r - (y - cy) * (y - cy)));
-      const x0 = Math.max(0, Math.ceil(cx - dx));
-      const x1 = Math.min(this.width - 1, Math.floor(cx + dx));
-      for (let x = x0; x <= x1; x++) this.set(x, y, color);
+      const x0 = Math.ceil(cx - dx);
+      this.rect(x0, y, Math.floor(cx + dx) - x0 + 1, 1, color);
     }
     return this;
   }

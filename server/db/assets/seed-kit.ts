@@ -50,3 +50,12 @@ export function store(files: { save(bytes: Buffer): string | null }, bytes: Buff
   if (!name) throw new Error('a seeded file was refused by the store');
   return name;
 }
+
+/**
+ * The value of `make`, made on the first call only. The seed's pictures and documents are the
+ * same every time, so a process that seeds many databases (the tests) draws them once.
+ */
+export function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}

@@ -1,6 +1,6 @@
 import type { Ctx } from '../../context.ts';
 import { factoryPicture, wechatPicture } from '../assets/pictures.ts';
-import { ago, random, store } from '../assets/seed-kit.ts';
+import { ago, once, random, store } from '../assets/seed-kit.ts';
 
 /** Factories with their pictures, and the job postings with tags. */
 
@@ -105,10 +105,15 @@ function posting(i: number, factory: string, city: string, rnd: () => number) {
   };
 }
 
+const art = once(() => ({
+  wechat: [0, 1, 2].map((k) => wechatPicture(k)),
+  factories: FACTORIES.map((_, i) => factoryPicture(i)),
+}));
+
 export default function seedJobs({ db, files }: Ctx): void {
   const rnd = random(20261222);
-  const wechat = [0, 1, 2].map((k) => store(files, wechatPicture(k)));
-  const pictures = FACTORIES.map((_, i) => store(files, factoryPicture(i)));
+  const wechat = art().wechat.map((png) => store(files, png));
+  const pictures = art().factories.map((png) => store(files, png));
   db.transaction(() => {
     const cityId = db.prepare<[string], { id: number }>('SELECT id FROM cities WHERE name = ?');
     const factory = db.prepare('INSERT INTO factories (name, picture) VALUES (?, ?)');

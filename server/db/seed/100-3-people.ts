@@ -1,6 +1,6 @@
 import type { Ctx } from '../../context.ts';
 import { avatarPicture } from '../assets/pictures.ts';
-import { ago, demoUserId, store } from '../assets/seed-kit.ts';
+import { ago, demoUserId, once, store } from '../assets/seed-kit.ts';
 
 /**
  * The other people of the demo: the demo user's referrer, a referral team five levels deep (the
@@ -70,10 +70,12 @@ const OTHERS: Person[] = [
   { phone: PEOPLE.newcomer, nickname: '新用户', joinedDaysAgo: 1 },
 ];
 
+const everyone = [...OTHERS, ...EVALUATORS, ...TEAM];
+const avatars = once(() => everyone.map((_, i) => avatarPicture(i)));
+
 export default function seedPeople({ db, files }: Ctx): void {
   const demoId = demoUserId(db);
-  const everyone = [...OTHERS, ...EVALUATORS, ...TEAM];
-  const photos = everyone.map((p, i) => (p.photo ? store(files, avatarPicture(i)) : ''));
+  const photos = everyone.map((p, i) => (p.photo ? store(files, avatars()[i]) : ''));
   db.transaction(() => {
     const insert = db.prepare(
       `INSERT INTO users (phone, nickname, photo, self_code, work_status, referrer_id, created_at)
@@ -98,7 +100,7 @@ export default function seedPeople({ db, files }: Ctx): void {
     // for the payout-account journeys to set).
     db.prepare('UPDATE users SET referrer_id = ?, photo = ?, alipay = ?, created_at = ? WHERE id = ?').run(
       ids.get(PEOPLE.upline),
-      store(files, avatarPicture(7)),
+      store(files, avatars()[7]),
       'zhangxm@example.com',
       ago(365, 2),
       demoId,

@@ -1,6 +1,6 @@
 import type { Ctx } from '../../context.ts';
 import { canteenPicture, dormitoryPicture, payslipPicture, workshopPicture } from '../assets/pictures.ts';
-import { ago, store, userIdByPhone } from '../assets/seed-kit.ts';
+import { ago, once, store, userIdByPhone } from '../assets/seed-kit.ts';
 import { EVALUATORS } from './100-3-people.ts';
 
 /**
@@ -35,13 +35,17 @@ const TEXTS: Record<Group, string[]> = {
   ],
 };
 
+const art = once((): Record<Group, Buffer[]> => ({
+  overview: [0, 1, 2].map((k) => workshopPicture(k + 4)),
+  live: [0, 1, 2].flatMap((k) => [dormitoryPicture(k), canteenPicture(k)]),
+  work: [0, 1, 2].map((k) => workshopPicture(k)),
+  salary: [0, 1, 2].map((k) => payslipPicture(k)),
+}));
+
 export default function seedEvaluations({ db, files }: Ctx): void {
-  const pictures: Record<Group, string[]> = {
-    overview: [0, 1, 2].map((k) => store(files, workshopPicture(k + 4))),
-    live: [0, 1, 2].flatMap((k) => [store(files, dormitoryPicture(k)), store(files, canteenPicture(k))]),
-    work: [0, 1, 2].map((k) => store(files, workshopPicture(k))),
-    salary: [0, 1, 2].map((k) => store(files, payslipPicture(k))),
-  };
+  const pictures = Object.fromEntries(
+    Object.entries(art()).map(([g, pngs]) => [g, pngs.map((png) => store(files, png))]),
+  ) as Record<Group, string[]>;
   const authors = EVALUATORS.map((p) => userIdByPhone(db, p.phone));
   const imagesFor = (g: Group, count: number, offset: number) =>
     JSON.stringify(Array.from({ length: count }, (_, k) => pictures[g][(offset + k) % pictures[g].length]));

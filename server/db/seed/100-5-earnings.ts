@@ -2,7 +2,7 @@ import type { Ctx } from '../../context.ts';
 import type { Db } from '../database.ts';
 import { DEMO } from '../demo.ts';
 import { badgePicture, voucherPicture } from '../assets/pictures.ts';
-import { ago, dayAgo, demoUserId, fen, store, userIdByPhone } from '../assets/seed-kit.ts';
+import { ago, dayAgo, demoUserId, fen, once, store, userIdByPhone } from '../assets/seed-kit.ts';
 import { PEOPLE } from './100-3-people.ts';
 
 /**
@@ -139,10 +139,12 @@ function termsOf(db: Db, jobId: number): { days: number; fee: number } {
   return m ? { days: Number(m[1]), fee: Number(m[2]) } : { days: 0, fee: 0 };
 }
 
+const proof = once(() => ({ badge: badgePicture(), voucher: voucherPicture() }));
+
 export default function seedEarnings({ db, files }: Ctx): void {
   const demo = demoUserId(db);
-  const badge = store(files, badgePicture());
-  const voucher = store(files, voucherPicture());
+  const badge = store(files, proof().badge);
+  const voucher = store(files, proof().voucher);
   db.transaction(() => {
     const employ = db.prepare(
       `INSERT INTO employments (user_id, job_id, entry_time, left_on, salary, manager_phone, total_days,

@@ -1,7 +1,7 @@
 import type { Ctx } from '../../context.ts';
 import { makePdf, type DocPage } from '../assets/documents.ts';
 import { bannerPicture } from '../assets/pictures.ts';
-import { ago, store } from '../assets/seed-kit.ts';
+import { ago, once, store } from '../assets/seed-kit.ts';
 
 /**
  * The administered documents (one PDF per document setting), the promotion banner, and the
@@ -72,22 +72,34 @@ const REBATE_LISTS: [string, [string, string][]][] = [
   ['2026年10月返费名单', [['瑞丰食品返费名单', 'Rui Feng Foods - October list']]],
 ];
 
-export default async function seedDocuments({ db, files }: Ctx): Promise<void> {
-  const settings: [string, string][] = [];
+/** The bytes of every document, made once: the settings' PDFs, the banner and the lists' PDFs. */
+const art = once(async () => {
+  const settings: [string, Buffer][] = [];
   for (const [key, [title, pages]] of Object.entries(SETTING_DOCUMENTS))
-    settings.push([key, store(files, await makePdf(title, pages))]);
-  settings.push(['limitedTimePromotionImage', store(files, bannerPicture())]);
-
-  const lists: [string, [string, string][]][] = [];
+    settings.push([key, await makePdf(title, pages)]);
+  settings.push(['limitedTimePromotionImage', bannerPicture()]);
+  const lists: [string, [string, Buffer | null][]][] = [];
   for (const [name, children] of REBATE_LISTS) {
-    const docs: [string, string][] = [];
+    const docs: [string, Buffer | null][] = [];
     for (const [childName, title] of children) {
       const rows = Array.from({ length: 12 }, (_, k) => `No. ${k + 1}   worker ${1000 + k}   paid in full`);
-      const file = title ? store(files, await makePdf(title, [page('Workers on this list', ...rows)])) : '';
-      docs.push([childName, file]);
+      docs.push([childName, title ? await makePdf(title, [page('Workers on this list', ...rows)]) : null]);
     }
     lists.push([name, docs]);
   }
+  return { settings, lists };
+});
+
+export default async function seedDocuments({ db, files }: Ctx): Promise<void> {
+  const made = await art();
+  const settings = made.settings.map(([key, bytes]) => [key, store(files, bytes)] as const);
+  const lists = made.lists.map(
+    ([name, docs]) =>
+      [
+        name,
+        docs.map(([childName, bytes]) => [childName, bytes ? store(files, bytes) : ''] as const),
+      ] as const,
+  );
 
   db.transaction(() => {
     const put = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
