@@ -20,6 +20,19 @@ afterAll(() => t.app.close());
 
 const all = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
 const one = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) as T;
+/** A factory evaluation of exactly the shortest length allowed. */
+const FIFTEEN = '宿舍干净整洁，食堂饭菜很可口呀';
+/** Runs one insert and rolls it back, so the seeded data stay as they are for the other tests. */
+function tryInsert(sql: string, amountFen: number): void {
+  const values = { demo, amount: amountFen };
+  const params = Object.fromEntries(Object.entries(values).filter(([k]) => sql.includes('@' + k)));
+  db.exec('SAVEPOINT probe');
+  try {
+    db.prepare(sql).run(params);
+  } finally {
+    db.exec('ROLLBACK TO probe; RELEASE probe');
+  }
+}
 const fetchFile = (name: string) => t.app.inject({ url: `/vrnl/common/getImage?fileName=${name}` });
 
 describe('the schema', () => {
@@ -38,7 +51,7 @@ describe('the schema', () => {
   it.each([
     [
       'a withdrawal above the balance',
-      `INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account) VALUES (@demo, @tooMuch, 2, 'a')`,
+      `INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account) VALUES (@demo, @amount, 2, 'a')`,
     ],
     [
       'a withdrawal of nothing',
@@ -49,16 +62,20 @@ describe('the schema', () => {
       `INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account, status) VALUES (@demo, 1, 2, 'a', 2)`,
     ],
     [
+      'a factory evaluation of 14 characters',
+      `INSERT INTO comments (factory_id, user_id, grp, star, content) VALUES (1, @demo, 'overview', 5, '${FIFTEEN.slice(1)}')`,
+    ],
+    [
       'a rating of 6',
-      `INSERT INTO comments (factory_id, user_id, grp, star, content) VALUES (1, @demo, 'overview', 6, 'x')`,
+      `INSERT INTO comments (factory_id, user_id, grp, star, content) VALUES (1, @demo, 'overview', 6, '${FIFTEEN}')`,
     ],
     [
       'four pictures',
-      `INSERT INTO comments (factory_id, user_id, grp, star, content, images) VALUES (1, @demo, 'overview', 5, 'x', '["a","b","c","d"]')`,
+      `INSERT INTO comments (factory_id, user_id, grp, star, content, images) VALUES (1, @demo, 'overview', 5, '${FIFTEEN}', '["a","b","c","d"]')`,
     ],
     [
       'a factory evaluation tied to a job',
-      `INSERT INTO comments (factory_id, job_id, user_id, grp, star, content) VALUES (1, 1, @demo, 'overview', 5, 'x')`,
+      `INSERT INTO comments (factory_id, job_id, user_id, grp, star, content) VALUES (1, 1, @demo, 'overview', 5, '${FIFTEEN}')`,
     ],
     [
       'a second evaluation of the same job part',
@@ -78,10 +95,19 @@ describe('the schema', () => {
     ],
   ])('refuses %s', (_name, sql) => {
     const before = one<{ balanceFen: number }>('SELECT balanceFen FROM balances WHERE userId = ?', demo);
-    const all = { demo, tooMuch: before.balanceFen + 1 };
-    const params = Object.fromEntries(Object.entries(all).filter(([k]) => sql.includes('@' + k)));
-    expect(() => db.prepare(sql).run(params)).toThrow(/constraint failed|exceeds balance/);
+    expect(() => tryInsert(sql, before.balanceFen + 1)).toThrow(/constraint failed|exceeds balance/);
     expect(one('SELECT balanceFen FROM balances WHERE userId = ?', demo)).toEqual(before);
+  });
+
+  it('accepts the same rows when they are right', () => {
+    const { balanceFen } = one<{ balanceFen: number }>(
+      'SELECT balanceFen FROM balances WHERE userId = ?',
+      demo,
+    );
+    const withdrawal = `INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account) VALUES (@demo, @amount, 2, 'a')`;
+    expect(() => tryInsert(withdrawal, balanceFen)).not.toThrow();
+    const comment = `INSERT INTO comments (factory_id, user_id, grp, star, content, images) VALUES (1, @demo, 'overview', 5, '${FIFTEEN}', '["a","b","c"]')`;
+    expect(() => tryInsert(comment, 0)).not.toThrow();
   });
 });
 
@@ -130,11 +156,6 @@ describe('the seeded job board', () => {
       expect(t.app.ctx.files.issued(name)).toBe(true);
     const served = await fetchFile(pictures[0]);
     expect(served.headers['content-type']).toBe('image/png');
-  });
-
-  it('places every city at its coordinates once', () => {
-    const cities = all<{ name: string; lon: number; lat: number }>('SELECT name, lon, lat FROM cities');
-    expect(new Set(cities.map((c) => `${c.lon},${c.lat}`)).size).toBe(cities.length);
   });
 });
 

@@ -112,7 +112,8 @@ CREATE TABLE comments (
   images     TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(images) AND json_type(images) = 'array'
                                                AND json_array_length(images) <= 3),
   created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
-  CHECK ((grp = 'overview') = (job_id IS NULL))
+  CHECK ((grp = 'overview') = (job_id IS NULL)),
+  CHECK (grp <> 'overview' OR length(content) >= 15) -- a factory evaluation says at least 15 characters
 );
 CREATE INDEX comments_factory ON comments(factory_id, grp, created_at);
 -- A user evaluates a job once: hasComment is an EXISTS on this index.
