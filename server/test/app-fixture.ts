@@ -33,7 +33,9 @@ export async function testApp(options: { seed?: boolean; testHooks?: boolean } =
     app,
     printed,
     tokenFor(phone = DEMO.phone) {
-      const user = app.ctx.db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(phone);
+      const user = app.ctx.db
+        .prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?')
+        .get(phone);
       if (!user) throw new Error(`no user ${phone}`);
       return issueSession(app.ctx.db, user.id);
     },
@@ -41,13 +43,20 @@ export async function testApp(options: { seed?: boolean; testHooks?: boolean } =
 }
 
 /** A multipart body with one file part, as a phone's file transfer sends it. */
-export function multipart(bytes: Buffer, filename = 'image.png', field = 'file'): { body: Buffer; contentType: string } {
+export function multipart(
+  bytes: Buffer,
+  filename = 'image.png',
+  field = 'file',
+): { body: Buffer; contentType: string } {
   const boundary = '----varnel' + Math.random().toString(16).slice(2);
   const head = Buffer.from(
     `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
   );
   const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return { body: Buffer.concat([head, bytes, tail]), contentType: `multipart/form-data; boundary=${boundary}` };
+  return {
+    body: Buffer.concat([head, bytes, tail]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
 
 /** The smallest valid PNG (1 × 1). */

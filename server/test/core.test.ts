@@ -9,7 +9,16 @@ afterEach(() => t.app.close());
 describe('the envelope on every answer', () => {
   it.each([
     ['an unknown path', { method: 'GET', url: '/vrnl/nothing-here' }, 404],
-    ['a bad JSON body', { method: 'POST', url: '/vrnl/common/uploadFile', headers: { 'content-type': 'application/json' }, payload: '{' }, 400],
+    [
+      'a bad JSON body',
+      {
+        method: 'POST',
+        url: '/vrnl/common/uploadFile',
+        headers: { 'content-type': 'application/json' },
+        payload: '{',
+      },
+      400,
+    ],
     ['a missing query key', { method: 'GET', url: '/vrnl/common/getImage' }, 400],
   ] as const)('%s answers code 1 with a Chinese message and no stack', async (_name, request, status) => {
     const res = await t.app.inject(request);
@@ -69,14 +78,17 @@ describe('stored files', () => {
     expect(res.json().code).toBe(1);
   });
 
-  it.each(['../../etc/passwd', '..%2F..%2Fpackage.json', '/etc/passwd', 'varnel.db', `${'0'.repeat(32)}.png`])(
-    'serves nothing for the name %s',
-    async (name) => {
-      const res = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${name}` });
-      expect(res.statusCode).toBe(404);
-      expect(res.json().code).toBe(1);
-    },
-  );
+  it.each([
+    '../../etc/passwd',
+    '..%2F..%2Fpackage.json',
+    '/etc/passwd',
+    'varnel.db',
+    `${'0'.repeat(32)}.png`,
+  ])('serves nothing for the name %s', async (name) => {
+    const res = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${name}` });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().code).toBe(1);
+  });
 });
 
 describe('test hooks', () => {
