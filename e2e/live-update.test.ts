@@ -58,7 +58,9 @@ function foregroundCheck(page: Page, release: string): Promise<Report> {
 }
 
 test.describe('live update', () => {
-  test('a newer signed release is installed in the background and runs from the next start', async ({ page }) => {
+  test('a newer signed release is installed in the background and runs from the next start', async ({
+    page,
+  }) => {
     await startA(page);
     const b = buildRelease(B, publisher);
     await host.publish(b.dir, publisher);
@@ -68,7 +70,9 @@ test.describe('live update', () => {
     expect(report.state).toBe('installed');
     // Only what differs from A is downloaded: B's page (it names its release) and its worker key module.
     expect(host.requested.filter((u) => u.startsWith(`/app/${b.release}/`)).sort()).toEqual(
-      ['index.html', 'live-update-key.js', 'release-manifest.json', 'release.sig'].map((f) => `/app/${b.release}/${f}`),
+      ['index.html', 'live-update-key.js', 'release-manifest.json', 'release.sig'].map(
+        (f) => `/app/${b.release}/${f}`,
+      ),
     );
     // The running page is left alone: the same document, still A.
     expect(await page.evaluate(() => 'stillHere' in window)).toBe(true);
@@ -89,7 +93,12 @@ test.describe('live update', () => {
   });
 
   const refusals: [string, Date, (published: string) => Promise<void> | void, RegExp][] = [
-    ['one changed byte in one file', B, (published) => flipOneByte(published, 'index.html'), /file changed: index\.html/],
+    [
+      'one changed byte in one file',
+      B,
+      (published) => flipOneByte(published, 'index.html'),
+      /file changed: index\.html/,
+    ],
     ['signed with another key', B, (published) => resign(published, newKey()), /signature/],
     ['an older release', OLDER, () => undefined, /older/],
   ];
@@ -107,13 +116,18 @@ test.describe('live update', () => {
       await expect(page.locator('page-login')).toBeVisible();
       expect(await runningRelease(page)).toBe(shipped.release);
       // Nothing of it is kept (a repeated foreground check may still be refusing it a moment longer).
-      await expect.poll(async () => (await cacheNames(page)).filter((n) => n.startsWith('varnel-release-'))).toEqual([]);
+      await expect
+        .poll(async () => (await cacheNames(page)).filter((n) => n.startsWith('varnel-release-')))
+        .toEqual([]);
     });
   }
 });
 
 test.describe('installed app', () => {
-  test('starts without a network: the login screen, or the tabs with a stored token', async ({ page, context }) => {
+  test('starts without a network: the login screen, or the tabs with a stored token', async ({
+    page,
+    context,
+  }) => {
     await startA(page);
     await context.setOffline(true);
 
@@ -123,7 +137,10 @@ test.describe('installed app', () => {
     expect(await runningRelease(fresh)).toBe(shipped.release);
 
     const loggedIn = await context.newPage();
-    await loggedIn.addInitScript((key) => localStorage.setItem(key, 'a-stored-token'), storageKey('AccessToken'));
+    await loggedIn.addInitScript(
+      (key) => localStorage.setItem(key, 'a-stored-token'),
+      storageKey('AccessToken'),
+    );
     await loggedIn.goto(`${host.origin}/`);
     await expect(loggedIn.locator('page-tabs ion-tab-bar')).toBeVisible();
   });

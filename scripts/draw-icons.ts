@@ -14,7 +14,11 @@ const STROKES: [number, number, number, number][] = [
 ];
 const HALF_WIDTH = 0.055;
 
-function distanceToSegment(px: number, py: number, [ax, ay, bx, by]: [number, number, number, number]): number {
+function distanceToSegment(
+  px: number,
+  py: number,
+  [ax, ay, bx, by]: [number, number, number, number],
+): number {
   const dx = bx - ax;
   const dy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));

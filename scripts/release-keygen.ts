@@ -9,7 +9,8 @@ import { DEFAULT_KEY_FILE, publicJwk } from './release-sign.ts';
 const REPO = resolve(import.meta.dirname, '..');
 const KEY_SOURCE = join(REPO, 'src', 'platform', 'live-update', 'worker', 'live-update-key.ts');
 const file = resolve(process.argv[2] ?? DEFAULT_KEY_FILE);
-if (!relative(REPO, file).startsWith('..')) throw new Error(`Keep the release key out of the repository: ${file}`);
+if (!relative(REPO, file).startsWith('..'))
+  throw new Error(`Keep the release key out of the repository: ${file}`);
 if (existsSync(file)) throw new Error(`${file} exists; move it away first.`);
 
 const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });

@@ -21,11 +21,17 @@ export function trustedKey(buildDir: string): JsonWebKey {
  * Copies the build to <releases>/<release>/ and signs it there. Refuses a key the build does not
  * trust (every app would drop that release) and a release already published.
  */
-export async function publishRelease(buildDir: string, releasesDir: string, privateKey: KeyObject): Promise<string> {
+export async function publishRelease(
+  buildDir: string,
+  releasesDir: string,
+  privateKey: KeyObject,
+): Promise<string> {
   const trusted = trustedKey(buildDir);
   const own = publicJwk(privateKey);
   if (trusted.x !== own.x || trusted.y !== own.y) {
-    throw new Error('The signing key does not match the public key this build ships; apps would refuse the release.');
+    throw new Error(
+      'The signing key does not match the public key this build ships; apps would refuse the release.',
+    );
   }
   const { release } = JSON.parse(readFileSync(join(buildDir, DESCRIPTOR), 'utf8')) as ReleaseDescriptor;
   const target = join(releasesDir, release);

@@ -22,8 +22,10 @@ export function loadPrivateKey(env: NodeJS.ProcessEnv = process.env): KeyObject 
   const pem = env['VARNEL_RELEASE_KEY'];
   if (pem) return createPrivateKey(pem);
   const file = resolve(env['VARNEL_RELEASE_KEY_FILE'] ?? DEFAULT_KEY_FILE);
-  if (!relative(REPO, file).startsWith('..')) throw new Error(`Keep the release key out of the repository: ${file}`);
-  if (!existsSync(file)) throw new Error(`No release key: set VARNEL_RELEASE_KEY or VARNEL_RELEASE_KEY_FILE (${file}).`);
+  if (!relative(REPO, file).startsWith('..'))
+    throw new Error(`Keep the release key out of the repository: ${file}`);
+  if (!existsSync(file))
+    throw new Error(`No release key: set VARNEL_RELEASE_KEY or VARNEL_RELEASE_KEY_FILE (${file}).`);
   return createPrivateKey(readFileSync(file));
 }
 

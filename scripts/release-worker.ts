@@ -24,9 +24,14 @@ function transpile(name: string): string {
 }
 
 /** Writes the key module: the public key the worker trusts and the release it ships with. */
-export function writeWorkerKey(dir: string, release: string, publicKey: JsonWebKey = RELEASE_PUBLIC_KEY): void {
+export function writeWorkerKey(
+  dir: string,
+  release: string,
+  publicKey: JsonWebKey = RELEASE_PUBLIC_KEY,
+): void {
   const { kty, crv, x, y } = publicKey;
-  if (kty !== 'EC' || crv !== 'P-256' || !x || !y) throw new Error('The release public key is not a P-256 key.');
+  if (kty !== 'EC' || crv !== 'P-256' || !x || !y)
+    throw new Error('The release public key is not a P-256 key.');
   const text =
     `// Written by the build.\n` +
     `export const RELEASE_PUBLIC_KEY = ${JSON.stringify({ kty, crv, x, y })};\n` +

@@ -9,10 +9,7 @@ import { buildManifest, stampRelease } from '../../scripts/release-stamp.ts';
 import { publishRelease } from '../../scripts/release-publish.ts';
 import { publicJwk } from '../../scripts/release-sign.ts';
 import { writeWorkerKey } from '../../scripts/release-worker.ts';
-import {
-  parseManifest,
-  verifySignature,
-} from '../../src/platform/live-update/worker/live-update-check.ts';
+import { parseManifest, verifySignature } from '../../src/platform/live-update/worker/live-update-check.ts';
 
 const publisher = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
 const temp = () => mkdtempSync(join(tmpdir(), 'varnel-release-'));
@@ -34,7 +31,14 @@ afterEach(async () => app?.close());
 
 async function standIn(releasesDir: string): Promise<FastifyInstance> {
   app = await buildApp({
-    config: { dbPath: ':memory:', uploadDir: temp(), releasesDir, appOrigins: [], testHooks: false, seed: false },
+    config: {
+      dbPath: ':memory:',
+      uploadDir: temp(),
+      releasesDir,
+      appOrigins: [],
+      testHooks: false,
+      seed: false,
+    },
   });
   return app;
 }
@@ -44,7 +48,12 @@ describe('release manifest', () => {
     const dir = buildFolder(new Date(2026, 11, 22, 10, 0, 0));
     writeFileSync(join(dir, 'release.sig'), '{}');
     const manifest = buildManifest(dir);
-    expect(manifest.map((e) => e.file)).toEqual(['assets/icon/icon.png', 'index.html', 'live-update-key.js', 'main.js']);
+    expect(manifest.map((e) => e.file)).toEqual([
+      'assets/icon/icon.png',
+      'index.html',
+      'live-update-key.js',
+      'main.js',
+    ]);
     const main = manifest.find((e) => e.file === 'main.js');
     expect(main).toEqual({
       file: 'main.js',
@@ -63,21 +72,33 @@ describe('published releases', () => {
   it('serves the newest descriptor as signed, and any file of a release', async () => {
     const releases = temp();
     await publishRelease(buildFolder(new Date(2026, 11, 22, 10, 0, 0)), releases, publisher);
-    await publishRelease(buildFolder(new Date(2026, 11, 23, 9, 30, 0), 'console.log("B")'), releases, publisher);
+    await publishRelease(
+      buildFolder(new Date(2026, 11, 23, 9, 30, 0), 'console.log("B")'),
+      releases,
+      publisher,
+    );
     const api = await standIn(releases);
 
     const descriptor = await api.inject({ method: 'GET', url: '/app/release.json' });
     expect(descriptor.statusCode).toBe(200);
-    expect(descriptor.json()).toMatchObject({ name: 'Varnel', release: '2026.12.23-09.30.00', update: 'now' });
+    expect(descriptor.json()).toMatchObject({
+      name: 'Varnel',
+      release: '2026.12.23-09.30.00',
+      update: 'now',
+    });
 
     const at = (url: string) => api.inject({ method: 'GET', url });
     const manifest = await at('/app/2026.12.23-09.30.00/release-manifest.json');
     const signature = await at('/app/2026.12.23-09.30.00/release.sig');
     // The publisher's Node signing and the app's WebCrypto check agree on the served bytes.
     const trusted = publicJwk(publisher);
-    expect(await verifySignature(trusted, descriptor.rawPayload, manifest.rawPayload, signature.rawPayload)).toBe(true);
+    expect(
+      await verifySignature(trusted, descriptor.rawPayload, manifest.rawPayload, signature.rawPayload),
+    ).toBe(true);
     expect((await at('/app/2026.12.22-10.00.00/main.js')).body).toBe('console.log("A")');
-    expect((await at('/app/2026.12.23-09.30.00/main.js')).headers['content-type']).toMatch(/^text\/javascript/);
+    expect((await at('/app/2026.12.23-09.30.00/main.js')).headers['content-type']).toMatch(
+      /^text\/javascript/,
+    );
     expect((await at('/app/2026.12.23-09.30.00/assets/icon/icon.png')).statusCode).toBe(200);
   });
 

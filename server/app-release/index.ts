@@ -24,7 +24,9 @@ export function newestRelease(dir: string): string | null {
   if (!existsSync(dir)) return null;
   const ready = readdirSync(dir)
     .filter((name) => STAMP.test(name))
-    .filter((name) => existsSync(join(dir, name, 'release.json')) && existsSync(join(dir, name, 'release.sig')))
+    .filter(
+      (name) => existsSync(join(dir, name, 'release.json')) && existsSync(join(dir, name, 'release.sig')),
+    )
     .sort();
   return ready.at(-1) ?? null;
 }
@@ -65,7 +67,8 @@ export default async function appReleaseRoutes(app: FastifyInstance): Promise<vo
       const root = join(dir, request.params.release);
       const path = resolve(root, request.params['*']);
       const inside = relative(root, path);
-      if (!inside || inside.startsWith('..') || !existsSync(path) || !statSync(path).isFile()) return notFound(reply);
+      if (!inside || inside.startsWith('..') || !existsSync(path) || !statSync(path).isFile())
+        return notFound(reply);
       return reply
         .header('Cache-Control', 'public, max-age=31536000, immutable')
         .type(TYPES[extname(path)] ?? 'application/octet-stream')

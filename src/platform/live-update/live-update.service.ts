@@ -26,7 +26,7 @@ export class LiveUpdateService {
       if (isReport(event.data)) this.lastReport.set(event.data);
     });
     try {
-      await container.register(LIVE_UPDATE_WORKER, { type: 'module' });
+      await container.register(LIVE_UPDATE_WORKER, { type: 'module', updateViaCache: 'none' });
       const registration = await container.ready;
       const check = () => registration.active?.postMessage({ type: CHECK_MESSAGE });
       check();

@@ -41,12 +41,33 @@ describe('release signature', () => {
     const cases: [string, JsonWebKey, Bytes, Bytes, Bytes, boolean][] = [
       ['as signed', publisher.publicJwk, descriptor, manifest, signature, true],
       ['one byte of the manifest changed', publisher.publicJwk, descriptor, flipped, signature, false],
-      ['another release stamp', publisher.publicJwk, json({ ...DESCRIPTOR, release: '2027.01.01-00.00.00' }), manifest, signature, false],
+      [
+        'another release stamp',
+        publisher.publicJwk,
+        json({ ...DESCRIPTOR, release: '2027.01.01-00.00.00' }),
+        manifest,
+        signature,
+        false,
+      ],
       ['checked with another key', stranger.publicJwk, descriptor, manifest, signature, false],
-      ['signed by another key', publisher.publicJwk, descriptor, manifest, await signRelease(stranger.privateKey, descriptor, manifest), false],
+      [
+        'signed by another key',
+        publisher.publicJwk,
+        descriptor,
+        manifest,
+        await signRelease(stranger.privateKey, descriptor, manifest),
+        false,
+      ],
       ['descriptor and manifest swapped', publisher.publicJwk, manifest, descriptor, signature, false],
       ['not a signature file', publisher.publicJwk, descriptor, manifest, bytes('garbage'), false],
-      ['another algorithm named', publisher.publicJwk, descriptor, manifest, json({ algorithm: 'none', signature: '' }), false],
+      [
+        'another algorithm named',
+        publisher.publicJwk,
+        descriptor,
+        manifest,
+        json({ algorithm: 'none', signature: '' }),
+        false,
+      ],
     ];
     for (const [label, key, d, m, s, expected] of cases) {
       expect(await verifySignature(key, d, m, s), label).toBe(expected);
@@ -84,7 +105,9 @@ describe('content manifest', () => {
   });
 
   it('refuses paths that leave the release, duplicates and a release without index.html', async () => {
-    expect(parseManifest(json([await entry('index.html'), await entry('assets/icon/icon-192.png')]))).toHaveLength(2);
+    expect(
+      parseManifest(json([await entry('index.html'), await entry('assets/icon/icon-192.png')])),
+    ).toHaveLength(2);
     const bad: [string, unknown][] = [
       ['climbs out', [await entry('index.html'), await entry('../server/app.ts')]],
       ['absolute', [await entry('index.html'), await entry('/etc/passwd')]],

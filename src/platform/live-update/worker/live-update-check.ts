@@ -155,7 +155,9 @@ export async function verifySignature(
 
 /** The signature file for a descriptor and manifest, made with the publisher's private key. */
 export async function signRelease(privateKey: CryptoKey, descriptor: Bytes, manifest: Bytes): Promise<Bytes> {
-  const signature = new Uint8Array(await crypto.subtle.sign(SIGNING, privateKey, await signedText(descriptor, manifest)));
+  const signature = new Uint8Array(
+    await crypto.subtle.sign(SIGNING, privateKey, await signedText(descriptor, manifest)),
+  );
   const file: ReleaseSignature = { algorithm: SIGNATURE_ALGORITHM, signature: toBase64(signature) };
   return new TextEncoder().encode(JSON.stringify(file));
 }

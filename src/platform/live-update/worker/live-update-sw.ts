@@ -155,7 +155,8 @@ async function fillCache(
 /** The shipped release, from this worker's own origin, so the app starts without a network. */
 async function precacheShipped(): Promise<void> {
   const descriptor = await download(new URL(DESCRIPTOR, scope));
-  if (parseDescriptor(descriptor).release !== SHIPPED_RELEASE) throw new Error('shipped release and worker differ');
+  if (parseDescriptor(descriptor).release !== SHIPPED_RELEASE)
+    throw new Error('shipped release and worker differ');
   const manifest = await download(new URL(MANIFEST, scope));
   const entries = parseManifest(manifest);
   await fillCache(SHIPPED_CACHE, entries, (e) => download(new URL(e.file, scope)), { descriptor, manifest });
@@ -195,7 +196,12 @@ async function runCheck(): Promise<LiveUpdateReport> {
 }
 
 /** Downloads, checks and stores one release, then makes it the one the next start gets. */
-async function install(release: string, base: URL, descriptorBytes: Bytes, currentCache: Cache): Promise<void> {
+async function install(
+  release: string,
+  base: URL,
+  descriptorBytes: Bytes,
+  currentCache: Cache,
+): Promise<void> {
   const releaseBase = new URL(`${encodeURIComponent(release)}/`, base);
   const manifestBytes = await download(new URL(MANIFEST, releaseBase));
   const signature = await download(new URL(SIGNATURE, releaseBase));
@@ -255,7 +261,11 @@ async function cleanUp(): Promise<void> {
 }
 
 function isAppFile(url: URL): boolean {
-  return url.origin === scope.origin && url.pathname.startsWith(scope.pathname) && !url.pathname.startsWith(API_PATH);
+  return (
+    url.origin === scope.origin &&
+    url.pathname.startsWith(scope.pathname) &&
+    !url.pathname.startsWith(API_PATH)
+  );
 }
 
 async function respond(event: FetchEventLike): Promise<Response> {
@@ -263,7 +273,8 @@ async function respond(event: FetchEventLike): Promise<Response> {
   const url = new URL(request.url);
   url.search = '';
   url.hash = '';
-  const isPage = request.mode === 'navigate' && !/\.[a-z0-9]+$/i.test(url.pathname.slice(scope.pathname.length));
+  const isPage =
+    request.mode === 'navigate' && !/\.[a-z0-9]+$/i.test(url.pathname.slice(scope.pathname.length));
   if (isPage) {
     const release = await activeRelease();
     const page = await (await caches.open(cacheOf(release))).match(urlOf('index.html'));
