@@ -29,11 +29,15 @@ function buildFolder(at: Date, script = 'console.log("A")'): string {
 let app: FastifyInstance | undefined;
 afterEach(async () => app?.close());
 
+/** The stand-in with its releases folder, and a shipped app whose index.html is just "x". */
 async function standIn(releasesDir: string): Promise<FastifyInstance> {
+  const staticDir = temp();
+  writeFileSync(join(staticDir, 'index.html'), 'x');
   app = await buildApp({
     config: {
       dbPath: ':memory:',
       uploadDir: temp(),
+      staticDir,
       releasesDir,
       appOrigins: [],
       testHooks: false,
@@ -114,6 +118,7 @@ describe('published releases', () => {
       '/app/2026.12.22-10.00.00/%2e%2e/secret.txt',
       '/app/2026.12.22-10.00.00/',
       '/app/latest/index.html',
+      '/app/',
     ]) {
       const answer = await api.inject({ method: 'GET', url });
       expect(answer.statusCode, url).not.toBe(200);

@@ -75,4 +75,7 @@ export default async function appReleaseRoutes(app: FastifyInstance): Promise<vo
         .send(createReadStream(path));
     },
   );
+
+  // Nothing else lives under content_url; without this the single-page fallback would answer.
+  app.get('/*', async (_request, reply) => notFound(reply));
 }
