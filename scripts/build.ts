@@ -1,8 +1,9 @@
 // Production build. VARNEL_BACKEND_ORIGIN points the app at a backend on another origin; without it
 // the app talks to the origin it is served from.
-import { run } from './run.ts';
-import { stampRelease } from './release-stamp.ts';
 import { readFileSync } from 'node:fs';
+import { run } from './run.ts';
+import { BUILD_DIR, releaseStamp, stampRelease } from './release-stamp.ts';
+import { buildWorker } from './release-worker.ts';
 
 // The app's version as the settings screen shows it in a browser, from package.json.
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -20,4 +21,6 @@ const args = [
 ];
 const { code } = await run('ng', args);
 if (code !== 0) process.exit(code);
-await stampRelease();
+const at = new Date();
+buildWorker(BUILD_DIR, releaseStamp(at));
+await stampRelease(BUILD_DIR, at);
