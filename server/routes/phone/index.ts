@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../lib/auth.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
+import { PHONE } from '../account/codes.ts';
 import { checkSmsCode } from './sms-check.ts';
-
-const MOBILE = /^1\d{10}$/;
 
 /** Changing the account's phone number with a code sent to the new number. */
 export default async function phoneRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
   const { db } = ctx;
+  const holderOf = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?');
+  const setPhone = db.prepare('UPDATE users SET phone = ? WHERE id = ?');
 
   // A GET that changes data, as the app sends it: /user/changePhone?phone=…&code=…
   app.get<{ Querystring: { phone: string; code: string } }>(
@@ -25,17 +26,18 @@ export default async function phoneRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const phone = request.query.phone.trim();
-      const { code } = request.query;
-      if (!MOBILE.test(phone)) throw new ApiError('手机号码格式不正确');
-      if (!checkSmsCode(ctx, phone, code)) throw new ApiError('验证码错误或已失效');
-      const holder = db
-        .prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?')
-        .get(phone);
+      const { phone, code } = request.query;
+      if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
+      // The code first: only whoever holds the new number learns whether it is taken.
+      const spend = checkSmsCode(ctx, phone, code);
+      const holder = holderOf.get(phone);
       if (holder?.id === request.userId) throw new ApiError('新手机号码与原号码相同');
       if (holder) throw new ApiError('该手机号码已被注册');
       try {
-        db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, request.userId);
+        db.transaction(() => {
+          setPhone.run(phone, request.userId);
+          spend();
+        })();
       } catch (error) {
         // Taken between the check and the update.
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -43,7 +45,7 @@ export default async function phoneRoutes(app: FastifyInstance): Promise<void> {
         }
         throw error;
       }
-      return ok(null);
+      return ok(null, '修改手机号码成功');
     },
   );
 }

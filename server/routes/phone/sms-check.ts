@@ -1,10 +1,12 @@
 import type { Ctx } from '../../context.ts';
+import { SmsCodes } from '../account/codes.ts';
 
 /**
- * Whether `code` is the valid SMS code last sent to `phone`. The one place the phone change asks;
- * it reads the outbox the code sender fills.
+ * Checks that `code` is the live SMS code of `phone` (throws the account service's refusal
+ * otherwise; a wrong try counts against the code) and returns how to spend it once the change is made.
  */
-export function checkSmsCode(ctx: Ctx, phone: string, code: string): boolean {
-  const sent = ctx.sms.lastCode(phone);
-  return sent !== undefined && sent === code;
+export function checkSmsCode(ctx: Ctx, phone: string, code: string): () => void {
+  const codes = new SmsCodes(ctx.db, ctx.sms);
+  const id = codes.check(phone, code);
+  return () => codes.use(id);
 }

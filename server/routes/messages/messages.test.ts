@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testApp, type TestApp } from '../../test/app-fixture.ts';
+import { PEOPLE } from '../../db/seed/100-3-people.ts';
+
+let t: TestApp;
+beforeEach(async () => (t = await testApp()));
+afterEach(() => t.app.close());
+
+const get = async (url: string, token = t.tokenFor()) =>
+  (await t.app.inject({ url: `/vrnl${url}`, headers: { accesstoken: token } })).json();
+
+describe('messages', () => {
+  it('lists the messages newest first, as text, with type-5 invitations naming their job', async () => {
+    const { data } = await get('/message');
+    expect(data).toHaveLength(6);
+    const times = data.map((m: { createTime: string }) => m.createTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(data[0]).toEqual({
+      title: '返费进度提醒',
+      content: expect.stringContaining('已打卡'),
+      createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      messageType: 0,
+      jobId: null,
+    });
+    for (const m of data.filter((m: { messageType: number }) => m.messageType === 5)) {
+      expect(m.jobId).toEqual(expect.any(Number));
+    }
+    expect(data.at(-1).content).toContain('<b>春节</b>');
+  });
+
+  it("readAll marks only the caller's messages read, and the unread count follows", async () => {
+    const demo = t.tokenFor();
+    const other = t.tokenFor(PEOPLE.upline);
+    t.app.ctx.db
+      .prepare("INSERT INTO messages (user_id, title) SELECT id, '通知' FROM users WHERE phone = ?")
+      .run(PEOPLE.upline);
+    expect((await get('/message/unReadCount', demo)).data).toBe(3);
+    expect(await get('/message/readAll', demo)).toMatchObject({ code: 0 });
+    expect((await get('/message/unReadCount', demo)).data).toBe(0);
+    expect((await get('/message/unReadCount', other)).data).toBe(1);
+    // Marking again is harmless.
+    expect(await get('/message/readAll', demo)).toMatchObject({ code: 0 });
+  });
+
+  it('a user without messages gets an empty list', async () => {
+    expect(await get('/message', t.tokenFor(PEOPLE.newcomer))).toMatchObject({ code: 0, data: [] });
+  });
+});
+
+describe('needs a session', () => {
+  it.each(['/message', '/message/readAll'])('%s', async (url) => {
+    const res = await t.app.inject({ url: `/vrnl${url}` });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().code).toBe(1);
+  });
+});
