@@ -10,9 +10,9 @@ import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
+import { LoginService } from '../../login/login.service';
 import { MineService } from '../mine.service';
 import { CODE_BUTTON_READY, Countdown } from './countdown';
-import { SmsCodeService } from './sms-code.service';
 
 /** Changes the account's phone number with a code sent to the new number. */
 @Component({
@@ -24,7 +24,7 @@ import { SmsCodeService } from './sms-code.service';
 })
 export class ModifyPhonePage {
   private readonly mine = inject(MineService);
-  private readonly sms = inject(SmsCodeService);
+  private readonly login = inject(LoginService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);
 
@@ -48,7 +48,7 @@ export class ModifyPhonePage {
   /** No local check of the phone: the backend's answer decides. */
   async getCode(): Promise<void> {
     if (this.codeButton().disabled) return;
-    const result = await this.sms.sendCode(this.phone());
+    const result = await this.login.sendCode({ phone: this.phone() });
     if (!isOk(result)) return;
     this.countdown.start();
     this.common.toast('发送成功');

@@ -1,0 +1,69 @@
+import { type Page, expect, test } from '@playwright/test';
+import { toasts } from './support/account';
+import { back } from './support/mine';
+import { openLoggedIn, tokenFor } from './support/session';
+
+async function openPartner(page: Page): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: '钱包' }).click();
+  await page.locator('page-money').getByText('Orvo合伙人').click();
+  await expect(page.locator('page-orvo-team ion-title')).toHaveText('Orvo合伙人');
+}
+
+async function withSettings(page: Page, change: Record<string, unknown>): Promise<void> {
+  await page.route('**/vrnl/setting', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, ...change } } });
+  });
+}
+
+test.describe('partner programme', () => {
+  test('with the equity flag on: three rows, the documents open, the members table', async ({
+    page,
+    request,
+  }) => {
+    await openLoggedIn(page, await tokenFor(request));
+    await openPartner(page);
+    const screen = page.locator('page-orvo-team');
+    await expect(screen.locator('.banner')).toHaveAttribute('src', 'assets/imgs/money/orvo_banner.png');
+    await expect(screen.locator('ion-label')).toHaveText(['一代会员', '团队管理', '股权激励']);
+
+    await screen.locator('ion-item', { hasText: '团队管理' }).click();
+    await expect(page.locator('page-view-pdf ion-title')).toHaveText('团队管理');
+    await expect(page.locator('page-view-pdf canvas')).toHaveCount(2);
+    await back(page, 'page-view-pdf');
+    await screen.locator('ion-item', { hasText: '股权激励' }).click();
+    await expect(page.locator('page-view-pdf ion-title')).toHaveText('股权激励');
+    await expect(page.locator('page-view-pdf canvas')).toHaveCount(1);
+    await back(page, 'page-view-pdf');
+
+    await screen.locator('ion-item', { hasText: '一代会员' }).click();
+    const table = page.locator('page-one-vip table');
+    await expect(page.locator('page-one-vip ion-title')).toHaveText('一代会员');
+    await expect(table.locator('th')).toHaveText(['会员名', '联系电话', '加入时间', '二代人数']);
+    const rows = table.locator('tbody tr');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.locator('td:first-child')).toContainText(['无名氏']);
+    for (const day of await rows.locator('td:nth-child(3)').allTextContents())
+      expect(day).toMatch(/^\d{4}-\d\d-\d\d$/);
+  });
+
+  test('with the equity flag off there are two rows; on with no document, "暂无内容"', async ({
+    page,
+    request,
+  }) => {
+    await withSettings(page, { equityIncentive: 0 });
+    await openLoggedIn(page, await tokenFor(request));
+    await openPartner(page);
+    await expect(page.locator('page-orvo-team ion-label')).toHaveText(['一代会员', '团队管理']);
+
+    await page.unroute('**/vrnl/setting');
+    await withSettings(page, { equityIncentive: '1', equityIncentiveContent: '' });
+    await back(page, 'page-orvo-team');
+    await page.locator('page-money').getByText('Orvo合伙人').click();
+    const stock = page.locator('page-orvo-team ion-item', { hasText: '股权激励' });
+    await stock.click();
+    await expect(toasts(page)).toContainText('暂无内容');
+    await expect(page.locator('page-view-pdf')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,196 @@
+import { type Page, expect, test } from '@playwright/test';
+import { api, back, openMineTab } from './support/mine';
+import { openLoggedIn, tokenFor } from './support/session';
+
+/** Sizes of the rendered pages: CSS box and canvas pixels. */
+const pageSizes = (page: Page) =>
+  page.locator('page-view-pdf canvas').evaluateAll((canvases) =>
+    canvases.map((c) => {
+      const box = c.getBoundingClientRect();
+      return { css: box.width, height: box.height, pixels: (c as HTMLCanvasElement).width };
+    }),
+  );
+
+/** The width of the viewer's content column. */
+const columnWidth = (page: Page) =>
+  page.locator('page-view-pdf .column').evaluate((el) => el.getBoundingClientRect().width);
+
+/** The settings as the stand-in has them, with some document names replaced. */
+async function withSettings(page: Page, change: Record<string, string>): Promise<void> {
+  await page.route('**/vrnl/setting', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, ...change } } });
+  });
+}
+
+async function openGuide(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.locator('page-mine ion-item', { hasText: 'Orvo新手指南' }).click();
+  await expect(page.locator('page-view-pdf ion-title')).toHaveText('Orvo新手指南');
+}
+
+test.describe('document viewer', () => {
+  test('shows every page of a multi-page PDF as wide as the content, refitted when the width changes', async ({
+    page,
+    request,
+  }) => {
+    await openLoggedIn(page, await tokenFor(request));
+    const pdf = page.waitForResponse((r) => /\/common\/getImage\?fileName=\w+\.pdf$/.test(r.url()));
+    await openGuide(page);
+    // Fetched by the renderer itself, without the session token.
+    expect((await pdf).request().headers()['accesstoken']).toBeUndefined();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading .loading-content')).toHaveText('加载中...');
+    await expect(page.locator('page-view-pdf canvas')).toHaveCount(4);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const ratio = await page.evaluate(() => devicePixelRatio);
+    const fitted = async (width: number) => {
+      const sizes = await pageSizes(page);
+      return sizes.every((s) => Math.abs(s.css - width) < 1 && s.pixels === Math.floor(width * ratio));
+    };
+    const narrow = await columnWidth(page);
+    expect(narrow).toBe(375 - 20);
+    await expect.poll(() => fitted(narrow)).toBe(true);
+    // Portrait pages, one below the other in one scroll.
+    const tops = await page
+      .locator('page-view-pdf canvas')
+      .evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().top));
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    expect((await pageSizes(page))[0].height).toBeGreaterThan(narrow);
+    // No text layer: nothing but the canvases.
+    await expect(page.locator('page-view-pdf .column > :not(canvas)')).toHaveCount(0);
+
+    await page.setViewportSize({ width: 600, height: 812 });
+    await expect.poll(() => columnWidth(page)).toBe(600 - 20);
+    await expect.poll(() => fitted(600 - 20)).toBe(true);
+  });
+
+  test('an empty document name gives the error alert with a readable reason; the app stays usable', async ({
+    page,
+    request,
+  }) => {
+    await withSettings(page, { beginnerGuide: '' });
+    await openLoggedIn(page, await tokenFor(request));
+    const asked = page.waitForRequest((r) => /\/common\/getImage\?fileName=$/.test(r.url()));
+    await openGuide(page);
+    expect((await asked).url()).toMatch(/\/vrnl\/common\/getImage\?fileName=$/);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toContainText('MissingPDFException');
+    await expect(alert.locator('.alert-message')).not.toHaveText('{}');
+    await expect(alert.locator('.alert-title')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-view-pdf canvas')).toHaveCount(0);
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('page-view-pdf ion-title')).toHaveText('Orvo新手指南');
+    await back(page, 'page-view-pdf');
+    await expect(page.locator('page-mine')).toBeVisible();
+  });
+
+  test.describe('bad documents give the error alert', () => {
+    const cases: {
+      name: string;
+      file: (settings: Record<string, string>) => string;
+      serve?: Buffer;
+      says: RegExp;
+    }[] = [
+      {
+        name: 'a name the stand-in does not have',
+        file: () => '0123456789abcdef0123456789abcdef.pdf',
+        says: /MissingPDF/,
+      },
+      {
+        name: 'a corrupt PDF',
+        file: () => 'corrupt.pdf',
+        serve: Buffer.from('%PDF-1.7\n1 0 obj << /Type /Catalog >> garbage without an end'),
+        says: /InvalidPDF|Invalid PDF|FormatError/,
+      },
+      // The stand-in answers a picture for this name.
+      {
+        name: 'an answer that is no PDF',
+        file: (s) => s['limitedTimePromotionImage'],
+        says: /InvalidPDF|Invalid PDF/,
+      },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page, request }) => {
+        const settings = (
+          (await (await request.get('/vrnl/setting')).json()) as { data: Record<string, string> }
+        ).data;
+        const file = c.file(settings);
+        if (c.serve) {
+          const body = c.serve;
+          await page.route(`**/common/getImage?fileName=${file}`, (r) =>
+            r.fulfill({ body, contentType: 'application/pdf' }),
+          );
+        }
+        await withSettings(page, { beginnerGuide: file });
+        await openLoggedIn(page, await tokenFor(request));
+        await openGuide(page);
+        await expect(page.locator('ion-alert .alert-message')).toHaveText(c.says);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+        await back(page, 'page-view-pdf');
+        await page.locator('page-mine ion-item', { hasText: '设置' }).click();
+        await expect(page.locator('page-set')).toBeVisible();
+      });
+    }
+  });
+
+  test('one tap outside the loading indicator removes it while the document is still loading', async ({
+    page,
+    request,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/common/getImage?fileName=*.pdf', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openLoggedIn(page, await tokenFor(request));
+    await openGuide(page);
+    const loading = page.locator('ion-loading');
+    await expect(loading).toBeVisible();
+    await page.mouse.click(20, 780);
+    await expect(loading).toHaveCount(0);
+    release();
+    await expect(page.locator('page-view-pdf canvas')).toHaveCount(4);
+  });
+
+  test('leaving while the document loads closes the indicator with the screen', async ({ page, request }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/common/getImage?fileName=*.pdf', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await openLoggedIn(page, await tokenFor(request));
+    await openGuide(page);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // The back control sits under the indicator's backdrop: the hardware back button leaves.
+    await page.goBack();
+    await expect(page.locator('page-view-pdf')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    release();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('page-mine')).toBeVisible();
+  });
+});
+
+test('the invitation shows its picture, the user QR code and the caption', async ({ page, request }) => {
+  await openLoggedIn(page, await tokenFor(request));
+  await openMineTab(page);
+  const user = page.waitForResponse(api('/user/currentUserInfo'));
+  await page.locator('page-mine ion-item', { hasText: '分享APP赚钱' }).click();
+  const share = page.locator('page-share');
+  await expect(share.locator('ion-title')).toHaveText('分享');
+  await expect(share.locator('.invitation')).toHaveAttribute('src', 'assets/imgs/mine/share_img.png');
+  await expect(share.locator('.caption')).toHaveText('了解详情请扫码');
+  const qr = ((await (await user).json()) as { data: { qrCode: string } }).data.qrCode;
+  if (qr) await expect(share.locator('.qr img')).toHaveAttribute('src', new RegExp(`fileName=${qr}$`));
+  const loaded = await share.locator('.invitation').evaluate((img) => (img as HTMLImageElement).naturalWidth);
+  expect(loaded).toBeGreaterThan(0);
+});
