@@ -99,11 +99,10 @@ test.describe('favourites', () => {
     await expect(screen.locator('ion-title')).toHaveText('我的收藏');
     const jobs = ((await (await answer).json()) as { data: { factoryName: string }[] }).data;
     expect(jobs).toHaveLength(4);
-    const cards = screen.locator('app-job-list .job-card');
-    await expect(cards).toHaveCount(4);
-    await expect(cards.first()).toContainText(jobs[0].factoryName);
+    const list = screen.locator('app-job-list');
+    for (const job of jobs) await expect(list.getByText(job.factoryName).first()).toBeVisible();
 
-    await cards.nth(1).click();
+    await list.getByText(jobs[1].factoryName).first().click();
     await expect(page.locator('page-position')).toBeVisible();
   });
 });

@@ -12,8 +12,26 @@ function codeSvg(): string {
     `<rect x="${x}" y="${y}" width="7" height="7" fill="none" stroke="#fff" stroke-width="1.4"/>` +
     `<rect x="${x + 2.2}" y="${y + 2.2}" width="2.6" height="2.6" fill="#fff"/>`;
   const modules = [
-    [10, 1], [12, 3], [10, 5], [13, 7], [1, 10], [4, 11], [7, 10], [10, 10], [12, 12], [15, 10],
-    [18, 11], [10, 14], [13, 15], [11, 17], [14, 18], [17, 14], [19, 17], [16, 19], [18, 20], [20, 13],
+    [10, 1],
+    [12, 3],
+    [10, 5],
+    [13, 7],
+    [1, 10],
+    [4, 11],
+    [7, 10],
+    [10, 10],
+    [12, 12],
+    [15, 10],
+    [18, 11],
+    [10, 14],
+    [13, 15],
+    [11, 17],
+    [14, 18],
+    [17, 14],
+    [19, 17],
+    [16, 19],
+    [18, 20],
+    [20, 13],
   ];
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 22" width="84" height="84">
     ${finder(0.7, 0.7)}${finder(14.3, 0.7)}${finder(0.7, 14.3)}
@@ -72,7 +90,8 @@ const PICTURES: { file: string; svg: string }[] = [
 ];
 
 const executablePath =
-  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+  process.env['CHROMIUM_PATH'] ??
+  execSync('command -v chromium || command -v chromium-browser').toString().trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const { file, svg } of PICTURES) {
