@@ -35,13 +35,19 @@ test.describe('document viewer', () => {
     page,
     request,
   }) => {
+    // Held a moment, so that the indicator is seen to stay until the pages are drawn.
+    await page.route('**/common/getImage?fileName=*.pdf', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
     await openLoggedIn(page, await tokenFor(request));
-    const pdf = page.waitForResponse((r) => /\/common\/getImage\?fileName=\w+\.pdf$/.test(r.url()));
+    const pdf = page.waitForRequest((r) => /\/common\/getImage\?fileName=\w+\.pdf$/.test(r.url()));
     await openGuide(page);
-    // Fetched by the renderer itself, without the session token.
-    expect((await pdf).request().headers()['accesstoken']).toBeUndefined();
-    await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading .loading-content')).toHaveText('加载中...');
+    // Fetched by the renderer itself, without the session token.
+    expect((await pdf).headers()['accesstoken']).toBeUndefined();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(4);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -152,6 +158,8 @@ test.describe('document viewer', () => {
     await openLoggedIn(page, await tokenFor(request));
     await openGuide(page);
     const loading = page.locator('ion-loading');
+    await expect(loading).toBeVisible();
+    await page.waitForTimeout(1000);
     await expect(loading).toBeVisible();
     await page.mouse.click(20, 780);
     await expect(loading).toHaveCount(0);

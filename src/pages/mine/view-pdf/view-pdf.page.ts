@@ -53,7 +53,16 @@ export class ViewPdfPage {
   private destroyed = false;
 
   constructor() {
-    onScreen({ firstShown: () => void this.open() });
+    // Once the screen has been shown: the navigation closes the dismissible indicators that are
+    // open when a screen has been shown, and this one belongs to the viewer.
+    let opened = false;
+    onScreen({
+      didShow: () => {
+        if (opened) return;
+        opened = true;
+        void this.open();
+      },
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.observer?.disconnect();
