@@ -2,16 +2,24 @@ import {
   GlobalWorkerOptions,
   RenderingCancelledException,
   getDocument,
-  type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
   type PDFPageProxy,
   type RenderTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-/** One worker for the whole app, started with the first document. */
-function ensureWorker(): void {
-  if (GlobalWorkerOptions.workerPort) return;
-  GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+/** What the column needs of a document and of its loading. */
+export type PdfDocument = Pick<PDFDocumentProxy, 'numPages' | 'getPage'>;
+export interface PdfLoading {
+  promise: Promise<PdfDocument>;
+  destroy(): Promise<void> | void;
+}
+
+/** The renderer's own loading: one worker for the whole app, started with the first document. */
+export function loadPdf(url: string): PdfLoading {
+  if (!GlobalWorkerOptions.workerPort) {
+    GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+  }
+  return getDocument({ url });
 }
 
 /** A readable text for what failed: the renderer's error name and message. */
@@ -32,8 +40,8 @@ export function describeError(error: unknown): string {
  */
 export class PdfColumn {
   private readonly column: HTMLElement;
-  private task?: PDFDocumentLoadingTask;
-  private doc?: PDFDocumentProxy;
+  private readonly load: (url: string) => PdfLoading;
+  private task?: PdfLoading;
   private pages: PDFPageProxy[] = [];
   private canvases: HTMLCanvasElement[] = [];
   private running: RenderTask[] = [];
@@ -46,8 +54,9 @@ export class PdfColumn {
   /** Settles with the first complete drawing of all pages, or with the first failure. */
   readonly ready = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
 
-  constructor(column: HTMLElement) {
+  constructor(column: HTMLElement, load: (url: string) => PdfLoading = loadPdf) {
     this.column = column;
+    this.load = load;
     // Nobody may be waiting on `ready` yet; a failure is still reported through it.
     this.ready.catch(() => undefined);
   }
@@ -55,11 +64,9 @@ export class PdfColumn {
   /** Fetches the document itself (no session token, like every picture) and draws it once it has a width. */
   async open(url: string): Promise<void> {
     try {
-      ensureWorker();
-      this.task = getDocument({ url });
+      this.task = this.load(url);
       const doc = await this.task.promise;
       if (this.destroyed) return;
-      this.doc = doc;
       this.pages = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)));
       if (this.destroyed) return;
       this.canvases = this.pages.map(() => {
@@ -88,7 +95,6 @@ export class PdfColumn {
     this.generation++;
     this.cancelRunning();
     void this.task?.destroy();
-    this.doc = undefined;
     this.pages = [];
   }
 
