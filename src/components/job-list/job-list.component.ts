@@ -1,21 +1,22 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { JobInfo } from '../../pages/home/home.service';
+import { toJobCard } from './job-card';
 
-/** Placeholder for the job cards until they land; the inputs and output are final. */
+/**
+ * The job cards of a list, in the list's order. It only shows the holder's current list and reports
+ * the tapped record; the holder loads the data and places its own empty notice.
+ */
 @Component({
   selector: 'app-job-list',
-  template: `
-    @for (job of jobList(); track $index) {
-      <div class="job-card" role="button" tabindex="0" (click)="goDetail(job)" (keyup.enter)="goDetail(job)">
-        {{ job.factoryName }}
-      </div>
-    }
-  `,
+  templateUrl: './job-list.component.html',
+  styleUrl: './job-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JobListComponent {
   readonly jobList = input<readonly JobInfo[] | null | undefined>([]);
   readonly done = output<JobInfo>();
+
+  readonly cards = computed(() => (this.jobList() ?? []).filter((j) => j != null).map(toJobCard));
 
   goDetail(job: JobInfo): void {
     this.done.emit(job);
