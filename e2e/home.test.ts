@@ -33,7 +33,10 @@ test.describe('home list', () => {
     context,
     request,
   }) => {
-    const regions = await api<{ regionName: string; cityList: { cityName: string }[] }[]>(request, '/region/');
+    const regions = await api<{ regionName: string; cityList: { cityName: string }[] }[]>(
+      request,
+      '/region/',
+    );
     const city = regions[0].cityList[0].cityName;
     await context.grantPermissions(['geolocation']);
     // Near Suzhou's centre: the nearest seeded city is shown as the located one.

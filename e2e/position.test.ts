@@ -62,14 +62,19 @@ test.describe('position detail', () => {
     await expect.poll(() => reloads.length).toBe(1);
     await expect(detail.locator('.filter.active')).toHaveText('工资');
 
-    const entry = detail.locator('app-comment-list .comment').filter({ has: page.locator('.picture:nth-child(2)') }).first();
+    const entry = detail
+      .locator('app-comment-list .comment')
+      .filter({ has: page.locator('.picture:nth-child(2)') })
+      .first();
     const second = entry.locator('.picture').nth(1);
     const expected = await second.getAttribute('src');
     await second.click();
     const gallery = page.locator('.pswp');
     await expect(gallery).toBeVisible();
     await expect(gallery.locator('.pswp__counter')).toHaveText(/^2 \/ \d+$/);
-    await expect(gallery.locator('.pswp__item').filter({ has: page.locator(`img[src="${expected}"]`) })).toHaveCount(1);
+    await expect(
+      gallery.locator('.pswp__item').filter({ has: page.locator(`img[src="${expected}"]`) }),
+    ).toHaveCount(1);
     await page.waitForTimeout(400);
     await page.keyboard.press('Escape');
     await expect(gallery).toHaveCount(0);

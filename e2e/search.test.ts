@@ -3,7 +3,7 @@ import { rawQuery, toast } from './support/job-board';
 import { freshUser, openLoggedIn } from './support/session';
 
 test.describe('search', () => {
-  test('the day\'s word searches at once and shows its results', async ({ page, request }) => {
+  test("the day's word searches at once and shows its results", async ({ page, request }) => {
     const { token } = await freshUser(request);
     await openLoggedIn(page, token);
     const word = page.locator('page-home .today-push .push-text');

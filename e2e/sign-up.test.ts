@@ -52,7 +52,7 @@ test.describe('sign-up', () => {
     await expect(page.locator('page-sign-up .sign-up-day')).toHaveText('请选择面试时间');
   });
 
-  test('a complete form signs up; the confirmation\'s back lands on the detail', async ({ page, request }) => {
+  test("a complete form signs up; the confirmation's back lands on the detail", async ({ page, request }) => {
     await openForm(page, request, '2026-03-10T09:30:00');
     const form = page.locator('page-sign-up');
     await form.locator('.sign-up-submit').click();

@@ -50,13 +50,18 @@ function jobs(round: number) {
 }
 
 await waitForServer();
-const token = ((await (await fetch(`${ORIGIN}/vrnl/__test/session?phone=13800138000`)).json()) as { data: string })
-  .data;
+const token = (
+  (await (await fetch(`${ORIGIN}/vrnl/__test/session?phone=13800138000`)).json()) as { data: string }
+).data;
 const browser = await chromium.launch({
   executablePath: process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium').toString().trim(),
   args: ['--disable-gpu'],
 });
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+const context = await browser.newContext({
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+});
 await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.AccessToken', t), token);
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
@@ -112,7 +117,8 @@ for (round = 1; round <= ROUNDS; round++) {
   });
   const now = await counters();
   costs.push((now['TaskDuration'] - before) * 1000);
-  if (process.env['BENCH_PARTS']) console.log(PARTS.map((k) => `${k} ${((now[k] - last[k]) * 1000).toFixed(1)}`).join('  '));
+  if (process.env['BENCH_PARTS'])
+    console.log(PARTS.map((k) => `${k} ${((now[k] - last[k]) * 1000).toFixed(1)}`).join('  '));
 }
 await browser.close();
 stop();

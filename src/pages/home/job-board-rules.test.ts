@@ -7,9 +7,24 @@ import { isSearchKey } from './search/search.page';
 
 describe('jobQuery', () => {
   it.each([
-    ['kind 1 for all cities', { jobType: '1', jobTarget: '' }, '全国', { jobType: '1', jobTarget: '', address: '', city: '' }],
-    ['kind 2 in a city', { jobType: '2', jobTarget: '3' }, '苏州', { jobType: '2', jobTarget: '3', address: '', city: '苏州' }],
-    ['kind 3 keeps no sub-kind', { jobType: '3', jobTarget: '3' }, '上海', { jobType: '3', jobTarget: '', address: '', city: '上海' }],
+    [
+      'kind 1 for all cities',
+      { jobType: '1', jobTarget: '' },
+      '全国',
+      { jobType: '1', jobTarget: '', address: '', city: '' },
+    ],
+    [
+      'kind 2 in a city',
+      { jobType: '2', jobTarget: '3' },
+      '苏州',
+      { jobType: '2', jobTarget: '3', address: '', city: '苏州' },
+    ],
+    [
+      'kind 3 keeps no sub-kind',
+      { jobType: '3', jobTarget: '3' },
+      '上海',
+      { jobType: '3', jobTarget: '', address: '', city: '上海' },
+    ],
   ] as const)('%s', (_name, selection, city, query) => {
     expect(jobQuery(selection, city)).toEqual(query);
   });

@@ -25,7 +25,12 @@ export class GalleryService {
       import('./gallery-styles').then((m) => m.ensureGalleryStyles(this.injector)),
     ]);
     const start = Math.min(Math.max(0, Math.trunc(index) || 0), items.length - 1);
-    const gallery = new PhotoSwipe({ dataSource: items, index: start, bgOpacity: 0.9, showHideAnimationType: 'fade' });
+    const gallery = new PhotoSwipe({
+      dataSource: items,
+      index: start,
+      bgOpacity: 0.9,
+      showHideAnimationType: 'fade',
+    });
     gallery.init();
   }
 }

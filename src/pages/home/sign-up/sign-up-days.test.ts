@@ -14,7 +14,11 @@ describe('signUpDays', () => {
 
   it.each([
     ['a 31-day month', new Date(2026, 6, 30, 9), ['2026-07-30', '2026-07-31', '2026-08-01', '2026-08-02']],
-    ['a leap February', new Date(2028, 1, 27, 23, 59), ['2028-02-27', '2028-02-28', '2028-02-29', '2028-03-01']],
+    [
+      'a leap February',
+      new Date(2028, 1, 27, 23, 59),
+      ['2028-02-27', '2028-02-28', '2028-02-29', '2028-03-01'],
+    ],
     ['the year end', new Date(2026, 11, 30, 16), ['2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02']],
   ])('runs over %s', (_name, now, list) => {
     expect(signUpDays(now).entryTimeList).toEqual(list);
