@@ -70,7 +70,6 @@ const counters = async () => {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 };
-const taskSeconds = async () => (await counters())['TaskDuration'];
 const PARTS = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
 let last: Record<string, number> = {};
 

@@ -191,7 +191,10 @@ function gif(w: number, h: number, frames: Shader[], delayCs: number, palette: R
     for (let i = 1; i < palette.length; i++) {
       const p = palette[i];
       const d = (p[0] - c[0]) ** 2 + (p[1] - c[1]) ** 2 + (p[2] - c[2]) ** 2;
-      if (d < dist) ((dist = d), (best = i));
+      if (d < dist) {
+        dist = d;
+        best = i;
+      }
     }
     return best;
   };
@@ -397,9 +400,7 @@ const pictures: Record<string, () => Buffer> = {
 
 /** The day's word sits on a burst of rays that turns a step each frame. */
 function todayPushFrames(): Shader[] {
-  const w = 260,
-    h = 200,
-    cx = 130,
+  const cx = 130,
     cy = 100;
   return Array.from({ length: 8 }, (_, f) => {
     const turn = (f * Math.PI) / 24;
@@ -413,7 +414,7 @@ function todayPushFrames(): Shader[] {
       [ray, mix(hex('#ffd34d'), hex('#ff8a00'), glow)],
       [inCircle(cx, cy, 72), hex('#ff5a3c')],
       [inRing(cx, cy, 72, 6), hex('#ffd34d')],
-      [(x, y) => inRoundRect(20, 160, 220, 30, 15)(x, y) && w > 0 && h > 0, hex('#274699')],
+      [inRoundRect(20, 160, 220, 30, 15), hex('#274699')],
     );
   });
 }
