@@ -17,6 +17,9 @@ test.describe('home list', () => {
     await expect(page.locator('page-home .job-card').first()).toBeVisible();
     expect(raws[0]).toBe('jobType=1&jobTarget=&address=&city=');
     expect(raws.every((q) => q === 'jobType=1&jobTarget=&address=&city=')).toBe(true);
+    // The drawn pictures decode: the animated one behind the word, the header.
+    await expect(page.locator('page-home .today-push img')).toHaveJSProperty('naturalWidth', 260);
+    await expect(page.locator('page-home .header-picture')).toHaveJSProperty('naturalWidth', 750);
     await closeTodayPush(page);
 
     // Back from a job's detail: the list is asked for again, the overlay stays away.

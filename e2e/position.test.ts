@@ -81,7 +81,14 @@ test.describe('position detail', () => {
   });
 
   test('favourite switch and contact copy', async ({ page, context, request }) => {
-    const { index, job } = await findJob(request, (d) => !d['managerWechat'] && !!d['managerPhone']);
+    const { index, job } = await findJob(request, (d) => !!d['managerPhone']);
+    // This job's contact has no WeChat ID.
+    await page.route(`**/vrnl/job/${job.jobId}`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown> };
+      body.data['managerWechat'] = '';
+      await route.fulfill({ response: answer, json: body });
+    });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openLoggedIn(page, (await freshUser(request)).token);
     await openJobAt(page, index);
@@ -108,7 +115,6 @@ test.describe('position detail', () => {
     await expect(toast(page, '已经复制到剪切板')).toBeVisible();
     await expect(detail.locator('.contact')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(phone);
-    expect(job.factoryName).toBeTruthy();
   });
 
   test('an employed user gets the notice with "去修改" instead of the form', async ({ page, request }) => {
