@@ -40,6 +40,8 @@ describe('job card', () => {
 });
 
 describe('JobListComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('shows one card per record as text and reports the tapped record unchanged', async () => {
     const fixture = TestBed.createComponent(JobListComponent);
     const list = [job(), job({ jobId: 9, factoryName: '<b>厂</b>', salary: '1234567' })];
@@ -67,6 +69,8 @@ describe('JobListComponent', () => {
   });
 
   it('builds a long list from the top and starts again with a new list', async () => {
+    // jsdom lays nothing out: keep the look-again after each batch from running.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     const fixture = TestBed.createComponent(JobListComponent);
     const many = (n: number) => Array.from({ length: n }, (_, i) => job({ jobId: i, factoryName: `厂${i}` }));
     fixture.componentRef.setInput('jobList', many(1000));
