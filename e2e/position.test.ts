@@ -8,10 +8,24 @@ const salaryWithPictures = (g: { salary: { images: string[] }[] }) =>
 test.describe('position detail', () => {
   test('sections by bar and by swipe; the height follows the section shown', async ({ page, request }) => {
     const { index, job } = await findJob(request, () => true);
+    // A detail with markup in a text, a lone CR, and fields left out altogether.
+    await page.route(`**/vrnl/job/${job.jobId}`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown> };
+      body.data['jobContent'] = '<img src=x onerror="document.title=1">\r\n第二行\n第三行\r同一行';
+      delete body.data['salaryStructure'];
+      delete body.data['jobTargets'];
+      await route.fulfill({ response: answer, json: body });
+    });
     await openLoggedIn(page, (await freshUser(request)).token);
     await openJobAt(page, index);
     const detail = page.locator('page-position');
     await expect(detail.locator('ion-title')).toHaveText(job.factoryName);
+    const content = detail.locator('.row', { hasText: '工作内容' }).locator('.value');
+    await expect(content).toContainText('<img src=x onerror="document.title=1">');
+    await expect(content.locator('img')).toHaveCount(0);
+    await expect(content.locator('br')).toHaveCount(2);
+    await expect(detail.locator('.row', { hasText: '工资结构' }).locator('.value')).toHaveText('');
     const bar = detail.locator('app-navabr .item');
     await expect(bar).toHaveText(['岗位说明', '厂区评价', '招聘要求', '返费报名']);
     await expect(detail.locator('.heading').first()).toHaveText('薪资待遇');

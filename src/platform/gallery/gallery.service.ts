@@ -1,5 +1,9 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 
+export interface GalleryHandle {
+  close(): void;
+}
+
 /** A picture's intrinsic size; PhotoSwipe lays out from it. */
 interface Sized {
   src: string;
@@ -17,8 +21,9 @@ const FALLBACK_SIZE = 1000;
 export class GalleryService {
   private readonly injector = inject(EnvironmentInjector);
 
-  async open(urls: readonly string[], index: number): Promise<void> {
-    if (!urls.length) return;
+  /** Opens the gallery; the handle closes it (a screen closes its gallery when it goes). */
+  async open(urls: readonly string[], index: number): Promise<GalleryHandle | null> {
+    if (!urls.length) return null;
     const [{ default: PhotoSwipe }, items] = await Promise.all([
       import('photoswipe'),
       Promise.all(urls.map(measure)),
@@ -31,7 +36,14 @@ export class GalleryService {
       bgOpacity: 0.9,
       showHideAnimationType: 'fade',
     });
+    let gone = false;
+    gallery.on('destroy', () => (gone = true));
     gallery.init();
+    return {
+      close: () => {
+        if (!gone) gallery.destroy();
+      },
+    };
   }
 }
 

@@ -39,8 +39,10 @@ export class FakeSlides {
 /** Records every opening of the gallery. */
 export class FakeGallery {
   readonly opened: { urls: readonly string[]; index: number }[] = [];
-  async open(urls: readonly string[], index: number): Promise<void> {
+  closed = 0;
+  async open(urls: readonly string[], index: number): Promise<{ close(): void }> {
     this.opened.push({ urls, index });
+    return { close: () => this.closed++ };
   }
 }
 

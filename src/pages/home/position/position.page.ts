@@ -22,7 +22,7 @@ import { NavabrComponent, type SegmentItem } from '../../../components/navabr/na
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
 import { ClipboardService } from '../../../platform/clipboard/clipboard.service';
-import { GalleryService } from '../../../platform/gallery/gallery.service';
+import { type GalleryHandle, GalleryService } from '../../../platform/gallery/gallery.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
@@ -121,6 +121,7 @@ export class PositionPage {
 
   private readonly slidesRef = viewChild<ElementRef<SwiperContainer>>('slides');
   private signing = false;
+  private galleryOpen: GalleryHandle | null = null;
 
   constructor() {
     onScreen({
@@ -136,6 +137,8 @@ export class PositionPage {
       didShow: () => this.swiper()?.update(),
     });
     const destroyRef = inject(DestroyRef);
+    // A gallery still open when the screen goes (a back gesture) goes with it.
+    destroyRef.onDestroy(() => this.galleryOpen?.close());
     afterNextRender(() => {
       void this.slides.ready().then(() => {
         const el = this.slidesRef()?.nativeElement;
@@ -207,7 +210,7 @@ export class PositionPage {
 
   showBigImage({ images, index }: PictureTap): void {
     const photos = images.map(imageUrl);
-    void this.gallery.open(photos, index);
+    void this.gallery.open(photos, index).then((handle) => (this.galleryOpen = handle));
   }
 
   async collection(option: 0 | 1): Promise<void> {
