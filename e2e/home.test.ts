@@ -84,3 +84,16 @@ test.describe('home list', () => {
     await expect(page.locator('page-home .job-card')).toHaveCount(0);
   });
 });
+
+test('the promotion banner opens the share picture, and back returns home', async ({ page, request }) => {
+  await openLoggedIn(page, await tokenFor(request));
+  await closeTodayPush(page);
+  const banner = page.locator('page-home .promotion');
+  await expect(banner).toHaveAttribute('src', /\/vrnl\/common\/getImage\?fileName=/);
+  await banner.click();
+  const share = page.locator('page-home-share');
+  await expect(share.locator('ion-title')).toHaveText('分享');
+  await expect(share.locator('img.share')).toHaveJSProperty('naturalWidth', 750);
+  await share.locator('app-back-button').click();
+  await expect(page.locator('page-home .promotion')).toBeVisible();
+});
