@@ -1,0 +1,23 @@
+import { InjectionToken } from '@angular/core';
+import { platformName } from '../device/native';
+
+/** The platforms the upload names differ on. */
+export type PicturePlatform = 'ios' | 'android' | 'web';
+
+/**
+ * The name a picture is uploaded under, from the address the camera gave: the part after the
+ * last "/" of the address without its query ("?" onwards). Outside iOS a name without a "." gets
+ * ".jpg" (the backend tells the kind by the bytes, not by the name).
+ */
+export function uploadFileName(address: string, platform: PicturePlatform): string {
+  const path = address.split('?', 1)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (platform !== 'ios' && !name.includes('.')) return `${name}.jpg`;
+  return name;
+}
+
+/** The platform the pictures are named for; a token so that tests can choose it. */
+export const PICTURE_PLATFORM = new InjectionToken<() => PicturePlatform>('picture platform', {
+  providedIn: 'root',
+  factory: () => platformName,
+});
