@@ -73,6 +73,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
       // Stored as typed (blanks included); control characters have no place in a name.
       const name = request.query.name;
       if (name.length > 30) throw new ApiError('姓名不能超过30个字');
+      // eslint-disable-next-line no-control-regex
       if (/[\u0000-\u001f\u007f]/.test(name)) throw new ApiError('姓名包含无效字符');
       db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(name, request.userId);
       return ok(null, '修改成功');
