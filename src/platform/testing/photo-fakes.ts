@@ -8,6 +8,7 @@ import { CameraService } from '../camera/camera.service';
 import { PICTURE_PLATFORM, type PicturePlatform } from '../camera/file-name';
 import { PhotoTransfer } from '../camera/photo-transfer.service';
 import type { TransferAnswer } from '../camera/xhr-upload';
+import type { NavService } from '../nav/nav.service';
 
 /** A camera that hands out the queued pictures (null: the user cancelled). */
 export class FakeCamera {
@@ -136,4 +137,45 @@ export function providePhotoFakes(platform: PicturePlatform = 'android') {
 export function provideFakeTakePicture() {
   const takePicture = new FakeTakePicture();
   return { takePicture, providers: [{ provide: TakePictureProvider, useValue: takePicture }] as Provider[] };
+}
+
+/**
+ * Makes a screen created by TestBed the visible one of a root stack and shows it, so that its
+ * load moments run as they do in the app.
+ */
+export function showScreen(nav: NavService, element: HTMLElement): void {
+  const root = document.createElement('ion-nav') as HTMLIonNavElement;
+  document.body.appendChild(root);
+  nav.attachRoot(root);
+  root.appendChild(element);
+  element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  element.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+}
+
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler?: (values: Record<string, string>) => boolean | void;
+}
+
+/** An alert controller whose last dialog the test fills in and presses. */
+export class FakeAlerts {
+  readonly dialogs: {
+    header?: string;
+    inputs?: { name: string; placeholder?: string }[];
+    buttons: AlertButton[];
+    open: boolean;
+  }[] = [];
+  async create(options: { header?: string; inputs?: { name: string }[]; buttons: AlertButton[] }) {
+    const dialog = { ...options, open: false };
+    this.dialogs.push(dialog);
+    return { present: async () => void (dialog.open = true), dismiss: async () => true };
+  }
+  /** Presses a button with the given input values; the dialog closes unless the handler says false. */
+  press(text: string, values: Record<string, string> = {}): void {
+    const dialog = this.dialogs.at(-1);
+    const button = dialog?.buttons.find((b) => b.text === text);
+    if (!dialog || !button) throw new Error(`no button ${text}`);
+    if (button.handler?.(values) !== false) dialog.open = false;
+  }
 }
