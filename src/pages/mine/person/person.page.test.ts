@@ -1,11 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
 import { NavService } from '../../../platform/nav/nav.service';
 import { provideFakes } from '../../../platform/testing/fakes';
-import { FakeAlerts, provideFakeTakePicture, showScreen } from '../../../platform/testing/photo-fakes';
+import {
+  FakeActionSheets,
+  FakeAlerts,
+  provideFakeTakePicture,
+  showScreen,
+} from '../../../platform/testing/photo-fakes';
 import type { UserInfo } from '../mine.service';
 import { PersonPage } from './person.page';
 
@@ -23,6 +29,7 @@ describe('PersonPage', () => {
   let http: HttpTestingController;
   let common: ReturnType<typeof provideFakes>['common'];
   let alerts: FakeAlerts;
+  let sheets: FakeActionSheets;
   let photo: ReturnType<typeof provideFakeTakePicture>;
   let fixture: ReturnType<typeof TestBed.createComponent<PersonPage>>;
   let el: HTMLElement;
@@ -44,6 +51,7 @@ describe('PersonPage', () => {
     const fakes = provideFakes();
     common = fakes.common;
     alerts = new FakeAlerts();
+    sheets = new FakeActionSheets();
     photo = provideFakeTakePicture();
     TestBed.configureTestingModule({
       providers: [
@@ -52,6 +60,7 @@ describe('PersonPage', () => {
         ...fakes.providers,
         ...photo.providers,
         { provide: AlertController, useValue: alerts },
+        { provide: ActionSheetController, useValue: sheets },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -64,30 +73,39 @@ describe('PersonPage', () => {
   afterEach(() => http.verify());
 
   it('shows the six rows from the user, with no status chosen before the answer', async () => {
-    expect(fixture.componentInstance.user().workStatus).toBe('');
-    expect(el.querySelector('ion-select')?.getAttribute('value') ?? '').toBe('');
+    expect(text('.row-status .value')).toBe('');
+    (el.querySelector('.row-status') as HTMLElement).click();
+    await settle();
+    expect(sheets.sheets[0].buttons.filter((b) => b.role === 'selected')).toEqual([]);
     answerUser({});
     await render();
-    expect(
-      Array.from(el.querySelectorAll('ion-label, ion-select')).map((l) =>
-        l.tagName === 'ION-SELECT' ? l.getAttribute('label') : l.textContent?.trim(),
-      ),
-    ).toEqual(['头像', '姓名', '手机号码', '我的推荐码', '工作状态', '我的二维码']);
+    expect(Array.from(el.querySelectorAll('ion-label')).map((l) => l.textContent?.trim())).toEqual([
+      '头像',
+      '姓名',
+      '手机号码',
+      '我的推荐码',
+      '工作状态',
+      '我的二维码',
+    ]);
     expect(el.querySelectorAll('ion-item[detail]').length).toBe(6);
     expect((el.querySelector('.avatar') as HTMLImageElement).src).toBe(imageUrl('a1.png'));
-    expect([text('.row-name .value'), text('.row-phone .value'), text('.row-code .value')]).toEqual([
-      '张小明',
-      '13800138000',
-      'VN8888',
-    ]);
-    expect(fixture.componentInstance.sameStatus(fixture.componentInstance.user().workStatus, 2)).toBe(true);
+    expect(
+      ['.row-name', '.row-phone', '.row-code', '.row-status'].map((row) => text(`${row} .value`)),
+    ).toEqual(['张小明', '13800138000', 'VN8888', '离职']);
   });
 
   it('sends the picked work status, toasts and reloads; a refusal neither toasts nor reloads', async () => {
-    answerUser({});
+    answerUser({ workStatus: '2' as unknown as number });
     await render();
-    const select = el.querySelector('ion-select')!;
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    const pick = async (label: string) => {
+      (el.querySelector('.row-status') as HTMLElement).click();
+      await settle();
+      expect(sheets.texts()).toEqual(['在职', '离职', '取消']);
+      sheets.press(label);
+    };
+    await pick('在职');
+    // The current status is preselected, compared by value.
+    expect(sheets.sheets[0].buttons.map((b) => b.role)).toEqual([undefined, 'selected', 'cancel']);
     http
       .expectOne({ method: 'GET', url: `${SERVER_API_URL}/user/changeWorkStatus?workStatus=1` })
       .flush({ code: 0, message: '', data: null });
@@ -95,15 +113,17 @@ describe('PersonPage', () => {
     expect(common.toasts).toEqual(['更新工作状态成功']);
     answerUser({ workStatus: 1 });
     await render();
-    expect(fixture.componentInstance.user().workStatus).toBe(1);
+    expect(text('.row-status .value')).toBe('在职');
 
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    await pick('离职');
     http
       .expectOne(`${SERVER_API_URL}/user/changeWorkStatus?workStatus=2`)
       .flush({ code: 1, message: '不可修改', data: null });
-    await settle();
+    await render();
     expect(common.toasts).toEqual(['更新工作状态成功']);
     http.expectNone(userUrl);
+    // A refused pick stays shown until the screen loads again.
+    expect(text('.row-status .value')).toBe('离职');
   });
 
   it('name dialog: empty stays open and sends nothing; blanks are sent as typed', async () => {

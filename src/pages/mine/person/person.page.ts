@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { imageUrl } from '../../../app/app.constants';
@@ -34,8 +33,6 @@ export const DEFAULT_AVATAR = 'assets/imgs/person/avatar.svg';
     IonList,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     BackButtonComponent,
     ImgPreviewComponent,
   ],
@@ -47,6 +44,7 @@ export class PersonPage {
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);
   private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
   private readonly takePicture = inject(TakePictureProvider);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -57,7 +55,13 @@ export class PersonPage {
     { value: WORK_STATUS.employed, label: '在职' },
     { value: WORK_STATUS.notEmployed, label: '离职' },
   ];
-  readonly sheetOptions = { cssClass: 'work-status-sheet' };
+  /** The status the user picked last, shown until the next load replaces it. */
+  private readonly picked = signal<number | null>(null);
+  readonly shownStatus = computed(() => this.picked() ?? this.user().workStatus);
+  readonly statusLabel = computed(() => {
+    const shown = this.shownStatus();
+    return this.statuses.find((s) => shown !== '' && String(s.value) === String(shown))?.label ?? '';
+  });
   readonly avatar = computed(() => {
     const photo = this.user().photo;
     return photo ? imageUrl(photo) : DEFAULT_AVATAR;
@@ -73,16 +77,34 @@ export class PersonPage {
 
   async loadUser(): Promise<void> {
     const result = await this.mine.currentUserInfo();
-    if (isOk(result) && result.data) this.user.set(result.data);
+    if (!isOk(result) || !result.data) return;
+    this.picked.set(null);
+    this.user.set(result.data);
   }
 
-  /** Statuses are compared by value: the backend may send 1 or "1". */
-  readonly sameStatus = (a: unknown, b: unknown) => a !== '' && b !== '' && String(a) === String(b);
+  /** The status choice; the current status is preselected. Only a pick sends a request. */
+  async chooseWorkStatus(): Promise<void> {
+    const shown = this.shownStatus();
+    const sheet = await this.sheets.create({
+      cssClass: 'work-status-sheet',
+      buttons: [
+        ...this.statuses.map((s) => {
+          const current = shown !== '' && String(s.value) === String(shown);
+          return {
+            text: s.label,
+            role: current ? 'selected' : undefined,
+            cssClass: current ? 'action-sheet-selected' : undefined,
+            handler: () => void this.changeWorkStatus(s.value),
+          };
+        }),
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
 
-  /** Only the user's pick comes here: Ionic reports no change made by setting the value. */
-  async changeWorkStatus(value: unknown): Promise<void> {
-    const workStatus = Number(value);
-    if (workStatus !== WORK_STATUS.employed && workStatus !== WORK_STATUS.notEmployed) return;
+  async changeWorkStatus(workStatus: number): Promise<void> {
+    this.picked.set(workStatus);
     const result = await this.mine.changeWorkStatus(workStatus);
     if (!isOk(result)) return;
     this.common.toast('更新工作状态成功');
