@@ -1,6 +1,3 @@
-import { InjectionToken } from '@angular/core';
-import { platformName } from '../device/native';
-
 /** The platforms the upload names differ on. */
 export type PicturePlatform = 'ios' | 'android' | 'web';
 
@@ -15,9 +12,3 @@ export function uploadFileName(address: string, platform: PicturePlatform): stri
   if (platform !== 'ios' && !name.includes('.')) return `${name}.jpg`;
   return name;
 }
-
-/** The platform the pictures are named for; a token so that tests can choose it. */
-export const PICTURE_PLATFORM = new InjectionToken<() => PicturePlatform>('picture platform', {
-  providedIn: 'root',
-  factory: () => platformName,
-});
