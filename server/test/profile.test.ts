@@ -78,8 +78,9 @@ describe('profile changes', () => {
   });
 
   it('refuses a photo the store never issued, or issued to someone else', async () => {
-    t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run('13900000001', 'X1');
-    const theirs = await uploadAs(t.tokenFor('13900000001'));
+    t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run('16600000001', 'X1');
+    const theirs = await uploadAs(t.tokenFor('16600000001'));
+    const before = demo().photo;
     for (const filePath of [theirs, '../../varnel.db', `${'a'.repeat(32)}.png`]) {
       const res = await t.app.inject({
         method: 'POST',
@@ -88,7 +89,7 @@ describe('profile changes', () => {
       });
       expect(res.json().code).toBe(1);
     }
-    expect(demo().photo).toBe('');
+    expect(demo().photo).toBe(before);
   });
 
   it.each([
@@ -114,7 +115,7 @@ describe('QR codes', () => {
 
   it('ensureQrCode makes one for a new user and keeps an existing one', async () => {
     const id = Number(
-      t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run('13900000002', 'NEW1')
+      t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run('16600000002', 'NEW1')
         .lastInsertRowid,
     );
     const first = await ensureQrCode(t.app.ctx, id);
