@@ -37,6 +37,16 @@ test.describe('profile', () => {
     try {
       // Preferences live per origin: the session is stored on the proxy's origin too.
       const person = await openProfile(page, token, proxy.origin);
+      // Every toast's text, in the order they appear.
+      await page.evaluate(() => {
+        const seen: string[] = ((window as unknown as { toastTexts: string[] }).toastTexts = []);
+        new MutationObserver((changes) => {
+          for (const c of changes)
+            for (const n of Array.from(c.addedNodes))
+              if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+                seen.push(String((n as HTMLIonToastElement).message));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       await person.locator('.row-photo').click();
       const sheet = page.locator('ion-action-sheet');
       await expect(sheet.locator('button')).toHaveText(['拍照', '从相册中选', '取消']);
@@ -49,6 +59,10 @@ test.describe('profile', () => {
       await expect(toast(page, '上传成功')).toBeVisible();
       await expect(toast(page, '修改成功')).toBeVisible();
       await expect(person.locator('.avatar')).toHaveAttribute('src', new RegExp(`fileName=${fileName}$`));
+      expect(await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts)).toEqual([
+        '上传成功',
+        '修改成功',
+      ]);
     } finally {
       await proxy.close();
     }
