@@ -82,8 +82,9 @@ export class TakePictureProvider {
     owner?: DestroyRef,
   ): void {
     let closed = false;
+    let release = (): void => undefined;
     try {
-      owner?.onDestroy(() => (closed = true));
+      release = owner?.onDestroy(() => (closed = true)) ?? release;
     } catch {
       // The asking screen is gone already: nobody waits for this answer.
       closed = true;
@@ -94,6 +95,7 @@ export class TakePictureProvider {
       .then(
         (answer) => {
           indicator.close();
+          release();
           if (closed) return;
           const outcome = readUploadAnswer(answer);
           if (!outcome.ok) return this.common.toast(outcome.message);
@@ -102,6 +104,7 @@ export class TakePictureProvider {
         },
         () => {
           indicator.close();
+          release();
           if (!closed) this.common.toast(UPLOAD_ERROR);
         },
       );
