@@ -33,7 +33,7 @@ test.describe('profile', () => {
   }) => {
     const { token } = await freshUser(request);
     // A slow uplink, so that the indicator shows its percent on the way.
-    const proxy = await slowProxy(baseURL!, 2 * 1024 * 1024);
+    const proxy = await slowProxy(baseURL!, 1024 * 1024);
     try {
       // Preferences live per origin: the session is stored on the proxy's origin too.
       const person = await openProfile(page, token, proxy.origin);
