@@ -26,6 +26,9 @@ test.describe('partner programme', () => {
     await openPartner(page);
     const screen = page.locator('page-orvo-team');
     await expect(screen.locator('.banner')).toHaveAttribute('src', 'assets/imgs/money/orvo_banner.png');
+    for (const img of await screen.locator('img').all()) {
+      await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
     await expect(screen.locator('ion-label')).toHaveText(['一代会员', '团队管理', '股权激励']);
 
     await screen.locator('ion-item', { hasText: '团队管理' }).click();

@@ -1,10 +1,12 @@
-// Renders the personal centre's PNG pictures from the SVG drawings below with the Chromium the
-// browser tests use: `node scripts/draw-mine-images.ts`. Output: src/assets/imgs/mine/*.png.
+// Renders the PNG pictures of the personal centre and the partner screens from the SVG drawings
+// below with the Chromium the browser tests use: `node scripts/draw-mine-images.ts`.
+// Output: src/assets/imgs/mine/*.png and the partner pictures in src/assets/imgs/money/.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
-const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'imgs', 'mine');
+const IMGS = join(import.meta.dirname, '..', 'src', 'assets', 'imgs');
 
 /** A decorative QR-code sign for the blue header: white modules, three finder squares. */
 function codeSvg(): string {
@@ -83,10 +85,58 @@ function invitationSvg(): string {
   </svg>`;
 }
 
+/** The partner programme's banner: a night-blue band with gold lettering and rising bars. */
+function orvoBannerSvg(): string {
+  const bars = [60, 95, 130, 175]
+    .map(
+      (h, i) =>
+        `<rect x="${520 + i * 46}" y="${250 - h}" width="30" height="${h}" rx="6" fill="#ffd43b" opacity="${0.55 + i * 0.15}"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" width="750" height="300">
+    <defs>
+      <linearGradient id="night" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#1b2f6b"/><stop offset="1" stop-color="#3554b0"/>
+      </linearGradient>
+    </defs>
+    <rect width="750" height="300" fill="url(#night)"/>
+    <circle cx="690" cy="40" r="120" fill="#fff" opacity="0.05"/>
+    <text x="56" y="128" font-size="64" font-weight="700" fill="#ffd43b">Orvo 合伙人</text>
+    <text x="58" y="188" font-size="30" fill="#dbe4ff">共建团队 · 共享收益</text>
+    <path d="M520 262h200" stroke="#ffd43b" stroke-width="4" stroke-linecap="round" opacity="0.8"/>
+    ${bars}
+    <path d="M528 150l46-30 46 12 60-52" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M666 78l16 2-4 16" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+  </svg>`;
+}
+
+/** Team management: three linked people on a blue disc. */
+function teamManageSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="96" height="96">
+    <circle cx="24" cy="24" r="24" fill="#4c6ef5"/>
+    <path d="M24 17L14 31M24 17l10 14M14 31h20" stroke="#dbe4ff" stroke-width="2.2"/>
+    <circle cx="24" cy="15" r="5.5" fill="#fff"/>
+    <circle cx="13" cy="32" r="5" fill="#fff"/>
+    <circle cx="35" cy="32" r="5" fill="#fff"/>
+  </svg>`;
+}
+
+/** Equity incentive: a pie with a lifted slice on a red disc. */
+function equitySvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="96" height="96">
+    <circle cx="24" cy="24" r="24" fill="#fa5252"/>
+    <path d="M22 13a12 12 0 1 0 13 13H22z" fill="#fff"/>
+    <path d="M26 10v12h12A12 12 0 0 0 26 10z" fill="#ffe3e3"/>
+  </svg>`;
+}
+
 const PICTURES: { file: string; svg: string }[] = [
-  { file: 'code.png', svg: codeSvg() },
-  { file: 'ffmd.png', svg: membersSvg() },
-  { file: 'share_img.png', svg: invitationSvg() },
+  { file: 'mine/code.png', svg: codeSvg() },
+  { file: 'mine/ffmd.png', svg: membersSvg() },
+  { file: 'mine/share_img.png', svg: invitationSvg() },
+  { file: 'money/orvo_banner.png', svg: orvoBannerSvg() },
+  { file: 'money/tdgl.png', svg: teamManageSvg() },
+  { file: 'money/gqjl.png', svg: equitySvg() },
 ];
 
 const executablePath =
@@ -95,10 +145,11 @@ const executablePath =
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const { file, svg } of PICTURES) {
+  mkdirSync(dirname(join(IMGS, file)), { recursive: true });
   await page.setContent(
     `<html><body style="margin:0;background:transparent;font-family:'Noto Sans CJK SC',sans-serif">${svg}</body></html>`,
   );
-  await page.locator('svg').screenshot({ path: join(OUT, file), omitBackground: true });
+  await page.locator('svg').screenshot({ path: join(IMGS, file), omitBackground: true });
   console.log(`wrote ${file}`);
 }
 await browser.close();
