@@ -58,7 +58,12 @@ function render(w: number, h: number, shapes: Shape[]): Buffer {
             const s = shape(x, y);
             if (!s) continue;
             const a = s[3] / 255;
-            c = [c[0] * (1 - a) + s[0] * a, c[1] * (1 - a) + s[1] * a, c[2] * (1 - a) + s[2] * a, Math.max(c[3], s[3])];
+            c = [
+              c[0] * (1 - a) + s[0] * a,
+              c[1] * (1 - a) + s[1] * a,
+              c[2] * (1 - a) + s[2] * a,
+              Math.max(c[3], s[3]),
+            ];
           }
           // Premultiplied sums, so that the edges blend with transparency correctly.
           for (let i = 0; i < 3; i++) acc[i] += c[i] * c[3];

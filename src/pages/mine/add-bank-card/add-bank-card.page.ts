@@ -56,7 +56,12 @@ export class AddBankCardPage {
     onScreen({
       firstShown: () => {
         const item = this.item();
-        if (item) this.form.set({ bankId: item.bankId, bankAccount: item.bankAccount, accountName: item.accountName });
+        if (item)
+          this.form.set({
+            bankId: item.bankId,
+            bankAccount: item.bankAccount,
+            accountName: item.accountName,
+          });
         void this.getBanks();
       },
     });

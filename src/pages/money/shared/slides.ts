@@ -8,5 +8,9 @@ export function registerSlides(): Promise<void> {
 
 /** The part of a `swiper-container` element the screens use. */
 export interface SlidesElement extends HTMLElement {
-  swiper?: { slideTo(index: number, speed?: number): void; update(): void; updateAutoHeight(speed?: number): void };
+  swiper?: {
+    slideTo(index: number, speed?: number): void;
+    update(): void;
+    updateAutoHeight(speed?: number): void;
+  };
 }

@@ -36,11 +36,27 @@ describe('team chart options', () => {
     expect(heads).toMatchObject({
       tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
       grid: { left: '8%', right: '10%', bottom: '3%', outerBoundsContain: 'axisLabel' },
-      xAxis: [{ type: 'category', data: ['一代', '二代', '三代', '四代'], axisTick: { alignWithLabel: true } }],
-      yAxis: [
-        { type: 'value', min: 0, splitNumber: 5, axisLine: { show: false }, splitLine: { lineStyle: { type: 'dashed' } } },
+      xAxis: [
+        { type: 'category', data: ['一代', '二代', '三代', '四代'], axisTick: { alignWithLabel: true } },
       ],
-      series: [{ type: 'bar', name: '人数统计', barWidth: '60%', data: [3, 1, 0, 0], label: { show: true, position: 'inside' } }],
+      yAxis: [
+        {
+          type: 'value',
+          min: 0,
+          splitNumber: 5,
+          axisLine: { show: false },
+          splitLine: { lineStyle: { type: 'dashed' } },
+        },
+      ],
+      series: [
+        {
+          type: 'bar',
+          name: '人数统计',
+          barWidth: '60%',
+          data: [3, 1, 0, 0],
+          label: { show: true, position: 'inside' },
+        },
+      ],
     });
     expect(heads).not.toHaveProperty('grid.top');
     expect(income).toMatchObject({ series: [{ name: '收入统计', data: [120.5, 0, 0, 0] }] });

@@ -25,7 +25,16 @@ import { teamChartOptions, teamList } from './team-charts';
 /** The team down to the fourth generation: the members table and two bar charts. */
 @Component({
   selector: 'page-team-data',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, NavabrComponent, BarChartComponent, DatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    NavabrComponent,
+    BarChartComponent,
+    DatePipe,
+  ],
   templateUrl: './team-data.page.html',
   styleUrl: './team-data.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -96,7 +96,8 @@ export class TeamIncomePage {
 
   isReferral(record: IncomeRecordInfo): boolean {
     return (
-      record.rebateType === RebateTypes.referralRegistration || record.rebateType === RebateTypes.referralRebate
+      record.rebateType === RebateTypes.referralRegistration ||
+      record.rebateType === RebateTypes.referralRebate
     );
   }
 

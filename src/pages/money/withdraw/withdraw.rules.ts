@@ -55,6 +55,9 @@ export function filterAmount(text: string): string {
   const dot = kept.indexOf('.');
   if (dot < 0) return kept;
   const whole = kept.slice(0, dot);
-  const fraction = kept.slice(dot + 1).replace(/\./g, '').slice(0, 2);
+  const fraction = kept
+    .slice(dot + 1)
+    .replace(/\./g, '')
+    .slice(0, 2);
   return `${whole}.${fraction}`;
 }

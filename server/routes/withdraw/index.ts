@@ -1,0 +1,161 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../../lib/auth.ts';
+import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
+import { ledger, withdrawLimitFen, yuan } from './ledger.ts';
+
+interface WithdrawRow {
+  createTime: string;
+  withdrawStatus: number;
+  money_fen: number;
+  collectionType: number;
+  collectionAccount: string;
+}
+
+const withdrawInfo = {
+  type: 'object',
+  properties: {
+    createTime: { type: 'string' },
+    withdrawStatus: { type: 'integer' },
+    withdrawMoney: { type: 'number' },
+    collectionType: { type: 'integer' },
+    collectionAccount: { type: 'string' },
+  },
+};
+
+/** An amount as typed: digits with at most two decimals, in fen; null for anything else. */
+export function amountFen(text: string): number | null {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+export default async function withdrawRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.ctx;
+  const mine = requireUser(db);
+
+  app.get(
+    '/withdraw/myBalance',
+    {
+      preHandler: mine,
+      schema: {
+        response: {
+          200: envelopeSchema({
+            type: 'object',
+            properties: {
+              balance: { type: 'number' },
+              checkMoney: { type: 'number' },
+              history: { type: 'number' },
+              onCheckIn: { type: 'number' },
+            },
+          }),
+        },
+      },
+    },
+    async (request) => {
+      const l = ledger(db, request.userId);
+      // The current job's return fee, while it is still being earned by clocking in.
+      const accruing = db
+        .prepare<[number], { rebate_fen: number }>(
+          `SELECT rebate_fen FROM employments
+            WHERE user_id = ? AND left_at IS NULL AND rebate_paid_at IS NULL`,
+        )
+        .get(request.userId);
+      return ok({
+        balance: yuan(l.balanceFen),
+        checkMoney: yuan(l.checkFen),
+        history: yuan(l.paidFen),
+        onCheckIn: yuan(accruing?.rebate_fen ?? 0),
+      });
+    },
+  );
+
+  app.get(
+    '/withdraw/recording',
+    {
+      preHandler: mine,
+      schema: {
+        response: {
+          200: envelopeSchema({
+            type: 'object',
+            properties: {
+              total: { type: 'number' },
+              allWithdrawList: { type: 'array', items: withdrawInfo },
+              onWithdrawList: { type: 'array', items: withdrawInfo },
+              withdrawedList: { type: 'array', items: withdrawInfo },
+            },
+          }),
+        },
+      },
+    },
+    async (request) => {
+      const rows = db
+        .prepare<[number], WithdrawRow>(
+          `SELECT created_at AS createTime, withdraw_status AS withdrawStatus, money_fen,
+                  collection_type AS collectionType, collection_account AS collectionAccount
+             FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
+        )
+        .all(request.userId);
+      const list = rows.map(({ money_fen, createTime, ...r }) => ({
+        ...r,
+        createTime: createTime.replace(' ', 'T'),
+        withdrawMoney: yuan(money_fen),
+      }));
+      return ok({
+        total: yuan(ledger(db, request.userId).incomeFen),
+        allWithdrawList: list,
+        onWithdrawList: list.filter((w) => w.withdrawStatus === 1),
+        withdrawedList: list.filter((w) => w.withdrawStatus === 2),
+      });
+    },
+  );
+
+  const accountOwned = {
+    1: db.prepare<[number, string], { id: number }>(
+      "SELECT id FROM users WHERE id = ? AND wechat <> '' AND wechat = ?",
+    ),
+    2: db.prepare<[number, string], { id: number }>(
+      "SELECT id FROM users WHERE id = ? AND alipay <> '' AND alipay = ?",
+    ),
+    3: db.prepare<[number, string], { id: number }>(
+      'SELECT id FROM user_banks WHERE user_id = ? AND bank_account = ?',
+    ),
+  } as const;
+  const insert = db.prepare(
+    `INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account) VALUES (?, ?, ?, ?)`,
+  );
+
+  // The checks and the insert run in one immediate transaction: two requests at once are
+  // serialised, so together they can never take more than the balance.
+  const request = db.transaction((userId: number, fen: number, type: 1 | 2 | 3, account: string) => {
+    const { balanceFen } = ledger(db, userId);
+    if (balanceFen - withdrawLimitFen(db) <= 0) throw new ApiError('可提现余额为0');
+    if (fen > balanceFen) throw new ApiError('超出可提现余额');
+    if (!accountOwned[type].get(userId, account)) throw new ApiError('提现账号不存在');
+    insert.run(userId, fen, type, account);
+  });
+
+  app.get<{ Querystring: { money: string; collectionAccount: string; collectionType: 1 | 2 | 3 } }>(
+    '/withdraw/do',
+    {
+      preHandler: mine,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['money', 'collectionAccount', 'collectionType'],
+          properties: {
+            money: { type: 'string', maxLength: 20 },
+            collectionAccount: { type: 'string', minLength: 1, maxLength: 64 },
+            collectionType: { type: 'integer', enum: [1, 2, 3] },
+          },
+        },
+        response: { 200: envelopeSchema() },
+      },
+    },
+    async (req) => {
+      const fen = amountFen(req.query.money);
+      if (fen === null || fen <= 0) throw new ApiError('请输入正确的提现金额');
+      request.immediate(req.userId, fen, req.query.collectionType, req.query.collectionAccount);
+      return ok(null, '提现申请提交成功');
+    },
+  );
+}
