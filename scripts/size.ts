@@ -7,7 +7,7 @@ import { BUILD_DIR } from './release-stamp.ts';
 
 const LIMIT_KIB = 161.5;
 const html = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const initial = [...new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
 let total = 0;
 for (const file of initial) {
   const size = gzipSync(readFileSync(join(BUILD_DIR, file)), { level: 9 }).length;

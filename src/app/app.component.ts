@@ -76,7 +76,7 @@ export class MyApp {
   /** The session gate: a stored token opens the tabs, without asking the backend. */
   async checkLogin(): Promise<void> {
     const token = await this.store.get(StorageKeys.AccessToken);
-    await this.nav.setRoot(token ? Screens.TabsPage : Screens.LoginPage);
+    await this.nav.setRoot<unknown>(token ? Screens.TabsPage : Screens.LoginPage);
   }
 
   private compatibleIOS(destroyRef: DestroyRef): void {

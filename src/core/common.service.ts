@@ -1,19 +1,29 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TransientOverlays } from '../platform/nav/transient-overlays.service';
 
-/** The one place through which the app shows toasts and simple alerts. */
+/**
+ * The one place through which the app shows toasts and simple alerts. The overlay components load
+ * with the first notice, not with the app's first screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly overlays = inject(TransientOverlays);
+
+  private async toasts() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async alerts() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
 
   /** A toast in the middle for 2000 ms; `callback` runs at once, without waiting for it to close. */
   toast(message: string, callback?: () => void): void {
-    void this.toasts
-      .create({ message, position: 'middle', duration: 2000, cssClass: 'app-toast' })
+    void this.toasts()
+      .then((c) => c.create({ message, position: 'middle', duration: 2000, cssClass: 'app-toast' }))
       .then((toast) => {
         this.overlays.add(toast);
         return toast.present();
@@ -29,8 +39,8 @@ export class CommonService {
           { text: '确定', handler: () => void callback() },
         ]
       : [{ text: '确定' }];
-    void this.alerts
-      .create({ header: callback ? '提示' : undefined, message, buttons })
+    void this.alerts()
+      .then((c) => c.create({ header: callback ? '提示' : undefined, message, buttons }))
       .then((alert) => alert.present());
   }
 }

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TransientOverlays } from '../platform/nav/transient-overlays.service';
 
 /** A shown loading indicator. Closing it before it has appeared is fine: it then never shows. */
@@ -16,8 +15,14 @@ export interface LoadingHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly overlays = inject(TransientOverlays);
+
+  /** The indicator's component loads with the first indicator, not with the first screen. */
+  private async loadings() {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
 
   blocking(text: string): LoadingHandle {
     return this.show(text, false);
@@ -33,18 +38,20 @@ export class LoadingService {
     let done = false;
     let resolveClosed!: () => void;
     const closed = new Promise<void>((r) => (resolveClosed = r));
-    void this.loadings.create({ message: text, backdropDismiss: dismissible }).then(async (el) => {
-      element = el;
-      el.message = wanted;
-      void el.onDidDismiss().then(() => {
-        done = true;
-        resolveClosed();
+    void this.loadings()
+      .then((c) => c.create({ message: text, backdropDismiss: dismissible }))
+      .then(async (el) => {
+        element = el;
+        el.message = wanted;
+        void el.onDidDismiss().then(() => {
+          done = true;
+          resolveClosed();
+        });
+        if (done) return resolveClosed();
+        if (dismissible) this.overlays.add(el);
+        await el.present();
+        if (done) await el.dismiss();
       });
-      if (done) return resolveClosed();
-      if (dismissible) this.overlays.add(el);
-      await el.present();
-      if (done) await el.dismiss();
-    });
     return {
       closed,
       setText: (t) => {

@@ -1,23 +1,98 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../platform/nav/back-button.component';
+import { StorageKeys } from '../../app/app.constants';
+import { Screens } from '../../app/screens';
+import { type ApiResult, isOk } from '../../core/api-result';
+import { LoadingService } from '../../core/loading.service';
+import { NavService } from '../../platform/nav/nav.service';
+import { onScreen } from '../../platform/nav/on-screen';
+import { KvStore } from '../../platform/storage/kv-store.service';
+import { CodeButton } from './code-button';
+import { type CodeLogin, LoginService, type PasswordLogin } from './login.service';
+import { inputValue } from './input-value';
+import { type SlidesElement, setUpSlides } from './slides';
 
-/** Placeholder until this screen is built. */
+/** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>登录</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">登录</ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly loginService = inject(LoginService);
+  private readonly loading = inject(LoadingService);
+  private readonly store = inject(KvStore);
+  private readonly nav = inject(NavService);
+  private readonly slides = viewChild.required('slides', { read: ElementRef<SlidesElement> });
+
+  /** The highlighted mode: 0 password, 1 code. A swipe moves the form, not this. */
+  readonly type = signal<0 | 1>(0);
+  readonly phoneObj = signal<PasswordLogin>({ password: '', phone: '' });
+  readonly codeObj = signal<CodeLogin>({ phone: '', code: '' });
+  readonly code = new CodeButton();
+  readonly inputValue = inputValue;
+
+  constructor() {
+    afterNextRender(() => setUpSlides(this.slides().nativeElement));
+    onScreen({
+      willShow: () => {
+        this.type.set(0);
+        this.slides().nativeElement.swiper?.slideTo(0, 1);
+      },
+    });
+  }
+
+  slideChange(type: 0 | 1): void {
+    this.type.set(type);
+    this.slides().nativeElement.swiper?.slideTo(type, 300);
+  }
+
+  setPassword(patch: Partial<PasswordLogin>): void {
+    this.phoneObj.update((o) => ({ ...o, ...patch }));
+  }
+
+  setCode(patch: Partial<CodeLogin>): void {
+    this.codeObj.update((o) => ({ ...o, ...patch }));
+  }
+
+  getCode(): void {
+    void this.code.getCode(this.codeObj().phone);
+  }
+
+  loginByPhone(): Promise<void> {
+    return this.enter(() => this.loginService.loginByPassword(this.phoneObj()));
+  }
+
+  loginByCode(): Promise<void> {
+    return this.enter(() => this.loginService.login(this.codeObj()));
+  }
+
+  register(): void {
+    void this.nav.push(Screens.RegisterPage);
+  }
+
+  /** The token is stored before the tabs appear: their first requests already carry it. */
+  private async enter(request: () => Promise<ApiResult<string>>): Promise<void> {
+    const indicator = this.loading.blocking('登录中...');
+    const result = await request();
+    indicator.close();
+    if (!isOk(result)) return;
+    await this.store.set(StorageKeys.AccessToken, String(result.data));
+    await this.nav.setRoot(Screens.TabsPage);
+  }
+}

@@ -1,23 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { StorageKeys } from '../../../app/app.constants';
+import { Screens } from '../../../app/screens';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
+import { LoadingService } from '../../../core/loading.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { KvStore } from '../../../platform/storage/kv-store.service';
+import { MineService, type SettingInfo } from '../../mine/mine.service';
+import { CodeButton } from '../code-button';
+import { inputValue } from '../input-value';
+import { LoginService, type RegisterRecord, type Role } from '../login.service';
+import { registrationProblem } from './registration-check';
 
-/** Placeholder until this screen is built. */
+/** Registration with an SMS code, a referral code and an identity number. */
 @Component({
   selector: 'page-register',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>注册</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">注册</ion-content>
-  `,
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly loginService = inject(LoginService);
+  private readonly mine = inject(MineService);
+  private readonly common = inject(CommonService);
+  private readonly loading = inject(LoadingService);
+  private readonly store = inject(KvStore);
+  private readonly nav = inject(NavService);
+
+  /** The body of `register`; `nickname` joins once typed. */
+  readonly obj = signal<RegisterRecord>({ code: '', phone: '', role: null, referralCode: '', idcard: '' });
+  readonly setInfo = signal<SettingInfo | null>(null);
+  readonly referralPlaceholder = computed(
+    () => `推荐码(如无请致电${this.setInfo()?.referralCodePhone ?? ''}获取)`,
+  );
+  readonly code = new CodeButton();
+  readonly inputValue = inputValue;
+
+  constructor() {
+    onScreen({
+      firstShown: () =>
+        void this.mine.setting().then((result) => {
+          if (isOk(result)) this.setInfo.set(result.data);
+        }),
+    });
+  }
+
+  set(patch: Partial<RegisterRecord>): void {
+    this.obj.update((o) => ({ ...o, ...patch }));
+  }
+
+  chooseRole(role: Role): void {
+    this.set({ role });
+  }
+
+  getCode(): void {
+    void this.code.getCode(this.obj().phone);
+  }
+
+  async checkCode(): Promise<void> {
+    const obj = this.obj();
+    const problem = registrationProblem(obj);
+    if (problem) {
+      this.common.toast(problem);
+      return;
+    }
+    const indicator = this.loading.blocking('注册中...');
+    const checked = await this.loginService.verification({ phone: obj.phone, code: obj.code });
+    if (!isOk(checked)) {
+      indicator.close();
+      return;
+    }
+    await this.register(obj, () => indicator.close());
+  }
+
+  async register(obj: RegisterRecord, done: () => void): Promise<void> {
+    const result = await this.loginService.register(obj);
+    done();
+    if (!isOk(result)) return;
+    this.common.toast('注册成功');
+    await this.store.set(StorageKeys.AccessToken, String(result.data));
+    await this.nav.push(Screens.SetPwdPage, { source: 'register' });
+  }
+
+  goToLogin(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,23 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { MineService } from '../../mine/mine.service';
+import { inputValue } from '../input-value';
 
-/** Placeholder until this screen is built. */
+/** Where the password screen was opened from. */
+export type SetPwdSource = 'register' | 'set';
+
+/** Sets the login password, after registration or from the settings. */
 @Component({
   selector: 'page-set-pwd',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>设置密码</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">设置密码</ion-content>
-  `,
+  templateUrl: './set-pwd.page.html',
+  styleUrl: './set-pwd.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SetPwdPage {}
+export class SetPwdPage {
+  private readonly mine = inject(MineService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavService);
+
+  readonly source = input<SetPwdSource>('set');
+  readonly obj = signal({ password: '' });
+  readonly inputValue = inputValue;
+
+  async sure(): Promise<void> {
+    const result = await this.mine.modifyPassword(this.obj().password);
+    if (!isOk(result)) return;
+    this.common.toast('修改密码成功');
+    if (this.source() === 'register') {
+      // The registration screen goes without a transition, then this one: the login screen shows.
+      await this.nav.removeBelow(1);
+    }
+    await this.nav.pop();
+  }
+}

@@ -1,0 +1,277 @@
+import { type Request, expect, test } from '@playwright/test';
+import { addUnread, freshPhone, lastCode, makeUser, toasts } from './support/account';
+import { DEMO_PHONE, openLoggedIn, tokenFor } from './support/session';
+
+const DEMO_PASSWORD = 'varnel123';
+const ID_NUMBER = '11010119900307123X';
+
+const api = (path: string) => (r: Request) => new URL(r.url()).pathname === `/vrnl${path}`;
+
+test.describe('login screen', () => {
+  test('a password login stores the token and opens the home tab, whose first request carries it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const login = page.locator('page-login');
+    await login.getByPlaceholder('请输入手机号码').first().fill(DEMO_PHONE);
+    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    const answer = page.waitForResponse(api('/loginByPassword'));
+    const later = page.waitForRequest((r) => r.url().includes('/vrnl/') && !api('/loginByPassword')(r));
+    await login.locator('.password-form .submit').click();
+    const token = ((await (await answer).json()) as { data: string }).data;
+    await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
+    expect((await later).headers()['accesstoken']).toBe(token);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.AccessToken'))).toBe(token);
+  });
+
+  test('empty fields are sent; the backend message shows and the screen stays', async ({ page }) => {
+    await page.goto('/');
+    const sent = page.waitForRequest(api('/loginByPassword'));
+    await page.locator('.password-form .submit').click();
+    expect((await sent).postDataJSON()).toEqual({ password: '', phone: '' });
+    await expect(toasts(page)).toHaveCount(1);
+    await expect(toasts(page)).toContainText('请输入手机号和密码');
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+
+  test('odd characters arrive unchanged and stay in the fields after the failure', async ({ page }) => {
+    const typed = `138 "0'&中文`;
+    await page.goto('/');
+    await page.locator('.password-form input[name=phone]').fill(typed);
+    await page.locator('.password-form input[name=password]').fill(typed);
+    const sent = page.waitForRequest(api('/loginByPassword'));
+    await page.locator('.password-form .submit').click();
+    expect((await sent).postDataJSON()).toEqual({ password: typed, phone: typed });
+    await expect(toasts(page)).toContainText('手机号码格式有误');
+    await expect(page.locator('.password-form input[name=phone]')).toHaveValue(typed);
+    await expect(page.locator('.password-form input[name=password]')).toHaveValue(typed);
+  });
+
+  test('the code button asks for a phone first and sends nothing without one', async ({ page }) => {
+    const codes: string[] = [];
+    page.on('request', (r) => api('/sendCode')(r) && codes.push(r.url()));
+    await page.goto('/');
+    await page.getByRole('tab', { name: '验证码登录' }).click();
+    await page.locator('.code-form .code-button').click();
+    await expect(toasts(page)).toContainText('请输入手机号码');
+    await expect(page.locator('.code-form .code-button')).toHaveText('获取验证码');
+    expect(codes).toEqual([]);
+  });
+
+  test('a code request without any answer gives the button back at once', async ({ page }) => {
+    await page.route('**/vrnl/sendCode?*', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await page.getByRole('tab', { name: '验证码登录' }).click();
+    await page.locator('.code-form input[name=codePhone]').fill('13800000002');
+    const button = page.locator('.code-form .code-button');
+    await button.click();
+    await expect(button).toHaveText('获取验证码');
+    await expect(button).toBeEnabled();
+  });
+
+  test('a code login counts down 60 s on a fake clock and logs in with the code sent', async ({
+    page,
+    request,
+  }) => {
+    const phone = freshPhone();
+    await makeUser(request, phone);
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByRole('tab', { name: '验证码登录' }).click();
+    const button = page.locator('.code-form .code-button');
+    await page.locator('.code-form input[name=codePhone]').fill(phone);
+
+    // From here on the clock moves only when told, so every tick is counted exactly.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const answered = page.waitForResponse(api('/sendCode'));
+    await button.click();
+    await answered;
+    await expect(async () => {
+      await page.clock.runFor(10);
+      await expect(button).toHaveText('60s后重新发送', { timeout: 50 });
+    }).toPass();
+    await expect(button).toBeDisabled();
+    await page.clock.runFor(59_500);
+    await expect(button).toHaveText('1s后重新发送');
+    await page.clock.runFor(1000);
+    await expect(button).toHaveText('0s后重新发送');
+    await expect(button).toBeDisabled();
+    await page.clock.runFor(1000);
+    await expect(button).toHaveText('重新发送验证码');
+    await expect(button).toBeEnabled();
+    await page.clock.resume();
+
+    await page.locator('.code-form input[name=code]').fill(await lastCode(request, phone));
+    await page.locator('.code-form .submit').click();
+    await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+  });
+
+  test('a swipe moves the form but not the highlight; coming back from registration shows the password form', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const passwordTab = page.getByRole('tab', { name: '账号密码登录' });
+    const slides = page.locator('swiper-container');
+    await expect(passwordTab).toHaveClass(/active/);
+    const box = (await slides.boundingBox())!;
+    const y = box.y + box.height - 8;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.locator('.code-form .submit')).toBeInViewport();
+    await expect(passwordTab).toHaveClass(/active/);
+
+    await page.getByRole('tab', { name: '验证码登录' }).click();
+    await expect(page.getByRole('tab', { name: '验证码登录' })).toHaveClass(/active/);
+    await page.locator('.code-form input[name=codePhone]').fill('13800000001');
+    await page.getByText('还没有账号，我要注册').click();
+    await expect(page.locator('page-register')).toBeVisible();
+    await page.locator('page-register').getByText('登录', { exact: true }).click();
+    await expect(page.locator('page-register')).toHaveCount(0);
+    await expect(passwordTab).toHaveClass(/active/);
+    await expect(page.locator('.password-form .submit')).toBeInViewport();
+    // What was typed is still there.
+    await expect(page.locator('.code-form input[name=codePhone]')).toHaveValue('13800000001');
+  });
+});
+
+test.describe('registration', () => {
+  async function openRegistration(page: import('@playwright/test').Page) {
+    await page.goto('/');
+    await page.getByText('还没有账号，我要注册').click();
+    const screen = page.locator('page-register');
+    await expect(screen).toBeVisible();
+    return screen;
+  }
+
+  test('register, set the password, land on the login screen and log in', async ({ page, request }) => {
+    const phone = freshPhone();
+    const screen = await openRegistration(page);
+    await expect(screen.locator('input[name=referralCode]')).toHaveAttribute(
+      'placeholder',
+      '推荐码(如无请致电400-820-8820获取)',
+    );
+    await screen.locator('input[name=phone]').fill(phone);
+    await screen.locator('.code-button').click();
+    await expect(screen.locator('.code-button')).toHaveText(/\d+s后重新发送/);
+    await screen.locator('input[name=code]').fill(await lastCode(request, phone));
+    await screen.locator('input[name=referralCode]').fill('VN8888');
+    await screen.locator('input[name=idcard]').fill(ID_NUMBER);
+    await screen.getByText('我是员工').click();
+    const registered = page.waitForRequest(api('/register'));
+    await screen.locator('.submit').click();
+    const body = (await registered).postDataJSON() as Record<string, unknown>;
+    expect(body).toEqual({
+      code: expect.any(String),
+      phone,
+      role: '2',
+      referralCode: 'VN8888',
+      idcard: ID_NUMBER,
+    });
+
+    const setPwd = page.locator('page-set-pwd');
+    await expect(setPwd).toBeVisible();
+    await expect(setPwd.getByText('设置登录密码')).toBeVisible();
+    await setPwd.getByPlaceholder('请输入密码').fill('secret-99');
+    await setPwd.getByText('确定').click();
+
+    await expect(page.locator('page-set-pwd')).toHaveCount(0);
+    await expect(page.locator('page-register')).toHaveCount(0);
+    const login = page.locator('page-login');
+    await expect(login).toBeVisible();
+    await expect(page.getByRole('tab', { name: '账号密码登录' })).toHaveClass(/active/);
+
+    await login.locator('.password-form input[name=phone]').fill(phone);
+    await login.locator('.password-form input[name=password]').fill('secret-99');
+    const answer = page.waitForResponse(api('/loginByPassword'));
+    const first = page.waitForRequest(api('/message/unReadCount'));
+    await login.locator('.password-form .submit').click();
+    const token = ((await (await answer).json()) as { data: string }).data;
+    await expect(page.locator('page-home')).toBeVisible();
+    expect((await first).headers()['accesstoken']).toBe(token);
+  });
+
+  test('a wrong code gives the backend message as one toast and no registration request', async ({
+    page,
+    request,
+  }) => {
+    const phone = freshPhone();
+    let registers = 0;
+    page.on('request', (r) => api('/register')(r) && registers++);
+    const screen = await openRegistration(page);
+    await screen.locator('input[name=phone]').fill(phone);
+    await screen.locator('.code-button').click();
+    await expect(screen.locator('.code-button')).toHaveText(/\d+s后重新发送/);
+    const right = await lastCode(request, phone);
+    await screen.locator('input[name=code]').fill(right === '000000' ? '111111' : '000000');
+    await screen.locator('input[name=referralCode]').fill('VN8888');
+    await screen.locator('input[name=idcard]').fill(ID_NUMBER);
+    const checked = page.waitForResponse(api('/verification'));
+    await screen.locator('.submit').click();
+    await checked;
+    await expect(toasts(page)).toHaveCount(1);
+    await expect(toasts(page)).toContainText('验证码错误');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.locator('input[name=idcard]')).toHaveValue(ID_NUMBER);
+    expect(registers).toBe(0);
+  });
+
+  test('the client checks come first, in their order, without a request', async ({ page }) => {
+    let requests = 0;
+    const screen = await openRegistration(page);
+    page.on('request', (r) => /\/vrnl\/(verification|register)/.test(r.url()) && requests++);
+    await screen.locator('.submit').click();
+    await expect(toasts(page).last()).toContainText('请输入6位数验证码');
+    await screen.locator('input[name=code]').fill('abcdef');
+    await screen.locator('input[name=referralCode]').fill('VN8888');
+    await screen.locator('input[name=idcard]').fill('11010119900307123x');
+    await screen.locator('.submit').click();
+    await expect(toasts(page).last()).toContainText('身份证号有误');
+    expect(requests).toBe(0);
+  });
+});
+
+test.describe('main tabs', () => {
+  test('the badge shows three unread messages and the 90 s poll picks up a fourth', async ({
+    page,
+    request,
+  }) => {
+    const phone = freshPhone();
+    await makeUser(request, phone);
+    await addUnread(request, phone, 3);
+    let asked = 0;
+    page.on('request', (r) => api('/message/unReadCount')(r) && asked++);
+    await page.clock.install();
+    await openLoggedIn(page, await tokenFor(request, phone));
+
+    const fab = page.locator('.fab');
+    await expect(fab.locator('.bell')).toBeVisible();
+    const box = (await fab.boundingBox())!;
+    expect([box.width, box.height]).toEqual([60, 60]);
+    expect(Math.round(375 - box.x - box.width)).toBe(20);
+    expect(Math.round(812 - box.y - box.height)).toBe(120);
+    await fab.click();
+    await expect(page.locator('.shortcut.message .badge')).toHaveText('3');
+    await expect.poll(() => asked).toBe(2);
+
+    await addUnread(request, phone, 1);
+    await page.clock.runFor(90_000);
+    await expect(page.locator('.shortcut.message .badge')).toHaveText('4');
+    expect(asked).toBe(3);
+
+    await page.locator('.shortcut.collection').click();
+    await expect(page.locator('page-collection')).toBeVisible();
+  });
+
+  test('no bell and no badge without unread messages', async ({ page, request }) => {
+    const phone = freshPhone();
+    await makeUser(request, phone);
+    await openLoggedIn(page, await tokenFor(request, phone));
+    await page.locator('.fab').click();
+    await expect(page.locator('.shortcut.message')).toBeVisible();
+    await expect(page.locator('.bell')).toHaveCount(0);
+    await expect(page.locator('.badge')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO } from '../../db/demo.ts';
+import { testApp, type TestApp } from '../../test/app-fixture.ts';
+import { isIdNumber } from './id-number.ts';
+
+let t: TestApp;
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+  t = await testApp();
+});
+afterEach(async () => {
+  await t.app.close();
+  vi.useRealTimers();
+});
+
+const get = (url: string, token?: string) =>
+  t.app.inject({ url: `/vrnl${url}`, headers: token ? { accesstoken: token } : {} });
+const post = (url: string, payload: object, token?: string) =>
+  t.app.inject({ method: 'POST', url: `/vrnl${url}`, payload, headers: token ? { accesstoken: token } : {} });
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+async function codeFor(phone: string): Promise<string> {
+  const res = await get(`/sendCode?phone=${phone}`);
+  expect(res.json()).toMatchObject({ code: 0 });
+  return t.app.ctx.sms.lastCode(phone)!;
+}
+
+const NEW_PHONE = '13900001111';
+const registration = (code: string, extra: object = {}) => ({
+  code,
+  phone: NEW_PHONE,
+  role: '2',
+  referralCode: DEMO.referralCode,
+  idcard: '11010120000229123X',
+  ...extra,
+});
+
+describe('SMS codes', () => {
+  it('prints six random digits as a development SMS and sends at most one per minute', async () => {
+    const code = await codeFor(NEW_PHONE);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(t.printed.at(-1)).toContain(`${NEW_PHONE}: 您的验证码是 ${code}`);
+
+    later(59_000);
+    const again = (await get(`/sendCode?phone=${NEW_PHONE}`)).json();
+    expect(again).toMatchObject({ code: 1, message: expect.stringContaining('频繁') });
+    expect(t.printed).toHaveLength(1);
+
+    later(1_000);
+    const fresh = await codeFor(NEW_PHONE);
+    // The older code is void once a new one was sent.
+    if (fresh !== code) {
+      expect((await get(`/verification?phone=${NEW_PHONE}&code=${code}`)).json().code).toBe(1);
+    }
+    expect((await get(`/verification?phone=${NEW_PHONE}&code=${fresh}`)).json().code).toBe(0);
+  });
+
+  it('is valid five minutes', async () => {
+    const code = await codeFor(DEMO.phone);
+    later(5 * 60_000 - 1);
+    expect((await get(`/verification?phone=${DEMO.phone}&code=${code}`)).json().code).toBe(0);
+    later(1);
+    expect((await post('/login', { phone: DEMO.phone, code })).json()).toMatchObject({
+      code: 1,
+      message: '验证码已过期，请重新获取',
+    });
+  });
+
+  it('logs in once with a code; the used code never works again', async () => {
+    const code = await codeFor(DEMO.phone);
+    const first = (await post('/login', { phone: DEMO.phone, code })).json();
+    expect(first.code).toBe(0);
+    expect((await get('/user/currentUserInfo', first.data)).json().data.phone).toBe(DEMO.phone);
+    expect((await post('/login', { phone: DEMO.phone, code })).json()).toMatchObject({ code: 1 });
+    expect((await get(`/verification?phone=${DEMO.phone}&code=${code}`)).json().code).toBe(1);
+  });
+
+  it('voids a code after five wrong tries, so six digits cannot be guessed', async () => {
+    const code = await codeFor(DEMO.phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      expect((await post('/login', { phone: DEMO.phone, code: wrong })).json().code).toBe(1);
+    }
+    expect((await post('/login', { phone: DEMO.phone, code })).json()).toMatchObject({ code: 1 });
+  });
+
+  it('keeps the code of a phone without an account for its registration', async () => {
+    const code = await codeFor(NEW_PHONE);
+    expect((await post('/login', { phone: NEW_PHONE, code })).json().message).toContain('尚未注册');
+    expect((await post('/register', registration(code))).json().code).toBe(0);
+  });
+
+  it.each([
+    ['letters', 'abc'],
+    ['spaces, quotes, & and Chinese', '138 "0&中'],
+    ['10 000 characters', '1'.repeat(10_000)],
+  ])('refuses a phone of %s with a clear message', async (_n, phone) => {
+    const res = await get(`/sendCode?phone=${encodeURIComponent(phone)}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code: 1, message: '手机号码格式有误' });
+    expect(t.printed).toEqual([]);
+  });
+});
+
+describe('password login', () => {
+  const login = (phone: string, password: string) => post('/loginByPassword', { password, phone });
+
+  it('stores only scrypt hashes and logs the demo user in', async () => {
+    const row = t.app.ctx.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(DEMO.phone) as {
+      password_hash: string;
+    };
+    expect(row.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    const res = (await login(DEMO.phone, DEMO.password)).json();
+    expect(res.code).toBe(0);
+    expect(typeof res.data).toBe('string');
+  });
+
+  it('gives the same answer for an unknown phone as for a wrong password', async () => {
+    const unknown = (await login('13911112222', DEMO.password)).json();
+    const wrong = (await login(DEMO.phone, 'not-it')).json();
+    expect(unknown).toEqual(wrong);
+    expect(wrong).toMatchObject({ code: 1, message: '手机号或密码错误', data: null });
+  });
+
+  it.each([
+    ['empty fields', '', '', '请输入手机号和密码'],
+    ['a 10 000-character password', DEMO.phone, 'x'.repeat(10_000), '密码不能超过64位'],
+    ['a 10 000-character phone', '1'.repeat(10_000), 'x', '手机号码格式有误'],
+  ])('answers %s with a clear message', async (_n, phone, password, message) => {
+    expect((await login(phone, password)).json()).toMatchObject({ code: 1, message });
+  });
+
+  it('locks the phone after repeated failures, longer each time, and even the right password waits', async () => {
+    for (let i = 0; i < 4; i++)
+      expect((await login(DEMO.phone, 'wrong')).json().message).toBe('手机号或密码错误');
+    expect((await login(DEMO.phone, 'wrong')).json().message).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await login(DEMO.phone, DEMO.password)).json()).toMatchObject({ code: 1, message: /15分钟/ });
+
+    later(15 * 60_000);
+    expect((await login(DEMO.phone, 'wrong')).json().message).toBe('密码错误次数过多，请30分钟后再试');
+    later(30 * 60_000);
+    expect((await login(DEMO.phone, DEMO.password)).json().code).toBe(0);
+    // A success starts the count afresh.
+    expect((await login(DEMO.phone, 'wrong')).json().message).toBe('手机号或密码错误');
+  });
+
+  it('locks phones without an account the same way', async () => {
+    for (let i = 0; i < 4; i++) await login('13911112222', 'wrong');
+    expect((await login('13911112222', 'wrong')).json().message).toContain('分钟后再试');
+  });
+});
+
+describe('registration', () => {
+  it('creates the user in the referrer team, spends the code and answers a working token', async () => {
+    const code = await codeFor(NEW_PHONE);
+    expect((await get(`/verification?phone=${NEW_PHONE}&code=${code}`)).json().code).toBe(0);
+    const res = (await post('/register', registration(code, { role: null }))).json();
+    expect(res).toMatchObject({ code: 0, message: '注册成功' });
+
+    const db = t.app.ctx.db;
+    const user = db.prepare('SELECT * FROM users WHERE phone = ?').get(NEW_PHONE) as Record<string, unknown>;
+    const demo = db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO.phone) as { id: number };
+    expect(user).toMatchObject({ referrer_id: demo.id, role: null, nickname: '', password_hash: null });
+    expect(user['self_code']).toMatch(/^VN[A-Z2-9]{5}$/);
+
+    const me = (await get('/user/currentUserInfo', res.data)).json();
+    expect(me.data).toMatchObject({ phone: NEW_PHONE, workStatus: 2, selfCode: user['self_code'] });
+    expect((await post('/register', registration(code, { phone: '13900002222' }))).json().code).toBe(1);
+    // No password yet: a password login is refused like any wrong one.
+    expect((await post('/loginByPassword', { password: '', phone: NEW_PHONE })).json().code).toBe(1);
+  });
+
+  it.each([
+    ['an unknown referral code', { referralCode: 'NOPE' }, '推荐码不存在'],
+    ['an 8-character referral code', { referralCode: 'VN888888' }, '推荐码不存在'],
+    ['no referral code', { referralCode: '' }, '请输入推荐码'],
+    ['a lower-case x in the identity number', { idcard: '11010120000229123x' }, '身份证号有误'],
+    ['a birth year of 2020', { idcard: '110101202001011234' }, '身份证号有误'],
+    ['a role other than 1 or 2', { role: '3' }, '请选择正确的身份'],
+    ['a 10 000-character user name', { nickname: '名'.repeat(10_000) }, '用户名不能超过20个字'],
+    ['a 10 000-character identity number', { idcard: '1'.repeat(10_000) }, '身份证号有误'],
+  ])('refuses %s and keeps the code', async (_n, extra, message) => {
+    const code = await codeFor(NEW_PHONE);
+    expect((await post('/register', registration(code, extra))).json()).toMatchObject({ code: 1, message });
+    expect((await post('/register', registration(code))).json().code).toBe(0);
+  });
+
+  it('refuses a phone that already has an account', async () => {
+    const code = await codeFor(DEMO.phone);
+    const res = (await post('/register', registration(code, { phone: DEMO.phone }))).json();
+    expect(res).toMatchObject({ code: 1, message: '该手机号已注册，请直接登录' });
+  });
+
+  it('refuses a wrong code', async () => {
+    const code = await codeFor(NEW_PHONE);
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect((await post('/register', registration(wrong))).json()).toMatchObject({
+      code: 1,
+      message: '验证码错误',
+    });
+  });
+});
+
+describe('my account', () => {
+  it('sets a password that then logs in, keeping every character as typed', async () => {
+    const token = t.tokenFor();
+    const password = `p a"ss&中文'<>`;
+    expect((await post('/user/modifyPassword', { password }, token)).json()).toMatchObject({ code: 0 });
+    expect((await post('/loginByPassword', { password, phone: DEMO.phone })).json().code).toBe(0);
+    expect((await post('/loginByPassword', { password: DEMO.password, phone: DEMO.phone })).json().code).toBe(
+      1,
+    );
+  });
+
+  it.each([
+    ['empty', '', '请输入密码'],
+    ['too short', '12345', '密码长度应为6到64位'],
+    ['10 000 characters', 'x'.repeat(10_000), '密码长度应为6到64位'],
+  ])('refuses a password that is %s', async (_n, password, message) => {
+    expect((await post('/user/modifyPassword', { password }, t.tokenFor())).json()).toMatchObject({
+      code: 1,
+      message,
+    });
+  });
+
+  it.each(['/user/currentUserInfo', '/message/unReadCount'])('%s needs a session', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(401);
+    expect(res.json().code).toBe(1);
+  });
+
+  it('offers its test hooks only when the test environment turns them on', async () => {
+    expect((await post('/__test/user', { phone: NEW_PHONE })).statusCode).toBe(404);
+    expect((await post('/__test/messages', { phone: DEMO.phone, count: 3 })).statusCode).toBe(404);
+    const on = await testApp({ testHooks: true });
+    const made = await on.app.inject({
+      method: 'POST',
+      url: '/vrnl/__test/user',
+      payload: { phone: NEW_PHONE },
+    });
+    expect(made.json().code).toBe(0);
+    await on.app.inject({
+      method: 'POST',
+      url: '/vrnl/__test/messages',
+      payload: { phone: NEW_PHONE, count: 3 },
+    });
+    const count = await on.app.inject({
+      url: '/vrnl/message/unReadCount',
+      headers: { accesstoken: on.tokenFor(NEW_PHONE) },
+    });
+    expect(count.json().data).toBe(3);
+    await on.app.close();
+  });
+
+  it('counts only my unread messages', async () => {
+    const db = t.app.ctx.db;
+    const demo = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
+    const before = (await get('/message/unReadCount', t.tokenFor())).json().data as number;
+    const code = await codeFor(NEW_PHONE);
+    await post('/register', registration(code));
+    const other = (db.prepare('SELECT id FROM users WHERE phone = ?').get(NEW_PHONE) as { id: number }).id;
+    const add = db.prepare('INSERT INTO messages (user_id, title, is_read) VALUES (?, ?, ?)');
+    add.run(demo, 'a', 0);
+    add.run(demo, 'b', 0);
+    add.run(demo, 'c', 1);
+    add.run(other, 'd', 0);
+    expect((await get('/message/unReadCount', t.tokenFor())).json()).toMatchObject({
+      code: 0,
+      data: before + 2,
+    });
+  });
+});
+
+describe('identity number form', () => {
+  it.each([
+    ['110101199003071234', true],
+    ['11010119000101123X', true],
+    ['110101201912311234', true],
+    ['110101189912311234', false],
+    ['110101202001011234', false],
+    ['110101199000011234', false],
+    ['110101199013011234', false],
+    ['110101199012001234', false],
+    ['110101199012321234', false],
+    ['11010119900231123X', true],
+    ['11010119900307123x', false],
+    ['010101199003071234', false],
+    ['11010119900307123', false],
+  ])('%s is %s', (value, expected) => {
+    expect(isIdNumber(value)).toBe(expected);
+  });
+});

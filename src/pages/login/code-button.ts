@@ -1,0 +1,64 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { isOk } from '../../core/api-result';
+import { CommonService } from '../../core/common.service';
+import { LoginService } from './login.service';
+
+export const COUNTDOWN_FROM = 60;
+const INITIAL = '获取验证码';
+
+/**
+ * The SMS code button of a form: "获取验证码", "发送中" while the request is out, then a countdown
+ * "60s后重新发送" … "0s后重新发送" and, on the 61st tick, "重新发送验证码". Its timer ends with the
+ * screen that created it (call in an injection context).
+ */
+export class CodeButton {
+  private readonly login = inject(LoginService);
+  private readonly common = inject(CommonService);
+  private timer?: ReturnType<typeof setInterval>;
+
+  readonly verifyText = signal(INITIAL);
+  readonly disabledClick = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  async getCode(phone: string): Promise<void> {
+    if (!phone) {
+      this.common.toast('请输入手机号码');
+      return;
+    }
+    this.disabledClick.set(true);
+    this.verifyText.set('发送中');
+    const result = await this.login.sendCode({ phone });
+    if (isOk(result)) {
+      this.countTime();
+      this.common.toast('发送成功');
+    } else {
+      // A failure answer or no answer at all: the user can try again at once.
+      this.verifyText.set(INITIAL);
+      this.disabledClick.set(false);
+    }
+  }
+
+  countTime(): void {
+    this.stop();
+    let count = COUNTDOWN_FROM;
+    this.verifyText.set(`${count}s后重新发送`);
+    this.timer = setInterval(() => {
+      count--;
+      if (count < 0) {
+        this.stop();
+        this.verifyText.set('重新发送验证码');
+        this.disabledClick.set(false);
+        return;
+      }
+      this.verifyText.set(`${count}s后重新发送`);
+    }, 1000);
+  }
+
+  private stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
