@@ -27,6 +27,6 @@ export async function openLoggedIn(page: Page, token: string): Promise<void> {
 
 /** A fresh user (in the demo user's team) with a session, for journeys that change data. */
 export async function freshUser(request: APIRequestContext): Promise<{ phone: string; token: string }> {
-  const answer = await request.post('/vrnl/__test/user');
+  const answer = await request.post('/vrnl/__test/fresh-user');
   return ((await answer.json()) as { data: { phone: string; token: string } }).data;
 }

@@ -37,7 +37,7 @@ export default async function testingRoutes(app: FastifyInstance): Promise<void>
   );
 
   // A fresh user of the demo user's team, for journeys that change data.
-  app.post('/__test/user', async () => {
+  app.post('/__test/fresh-user', async () => {
     const db = app.ctx.db;
     const suffix = String(Date.now() % 1e8).padStart(8, '0') + String(Math.floor(Math.random() * 10));
     const phone = `17${suffix}`.slice(0, 11);
