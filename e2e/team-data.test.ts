@@ -88,7 +88,7 @@ test('team income: three lists and the details of a referral record', async ({ p
   const all = await entries.count();
 
   await screen.getByText('推荐返费', { exact: true }).click();
-  const referral = entries.filter({ hasText: '推荐入职返费' }).first();
+  const referral = entries.filter({ hasText: '推荐新用户注册' }).first();
   await expect(referral).toBeVisible();
   await referral.locator('.line').click();
   await expect(referral.getByText('类型：一代').or(referral.getByText('类型：二代'))).toBeVisible();

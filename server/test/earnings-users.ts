@@ -15,7 +15,7 @@ export function newUser(
       .run(phone, `用户${n}`, `U${phone}`, options.referrerId ?? null).lastInsertRowid,
   );
   if (options.creditYuan) {
-    db.prepare('INSERT INTO incomes (user_id, rebate_type, money_fen) VALUES (?, 3, ?)').run(
+    db.prepare('INSERT INTO rebates (user_id, kind, money_fen) VALUES (?, 1, ?)').run(
       id,
       Math.round(options.creditYuan * 100),
     );

@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import type { Db } from '../../db/database.ts';
 import { requireUser } from '../../lib/auth.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
-import { yuan } from '../withdraw/ledger.ts';
 import { earningsTestHooks } from './test-hooks.ts';
 
-interface IncomeRow {
+interface IncomeRecord {
   createTime: string;
   rebateType: number;
-  money_fen: number;
-  generation: number | null;
-  referee: string | null;
+  money: number;
+  collectionType: number | null;
+  referee: string;
   factoryName: string;
-  pool_fen: number | null;
+  totalMoney: number | null;
 }
 
 const incomeRecord = {
@@ -20,34 +20,31 @@ const incomeRecord = {
     createTime: { type: 'string' },
     rebateType: { type: 'integer' },
     money: { type: 'number' },
-    collectionType: { type: ['integer', 'null'] },
-    referee: { type: ['string', 'null'] },
-    factoryName: { type: ['string', 'null'] },
-    totalMoney: { type: ['number', 'null'] },
+    collectionType: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
+    referee: { type: 'string' },
+    factoryName: { type: 'string' },
+    totalMoney: { anyOf: [{ type: 'number' }, { type: 'null' }] },
   },
 };
 
-const genIncome = {
-  type: 'object',
-  properties: { genNo: { type: 'integer' }, totalMoney: { type: 'number' } },
+export const genIncomeSchema = {
+  type: 'array',
+  items: { type: 'object', properties: { genNo: { type: 'integer' }, totalMoney: { type: 'number' } } },
 };
 
-/** Referral income per generation, all four present in order. */
-export function generationIncome(
-  db: FastifyInstance['ctx']['db'],
-  userId: number,
-): { genNo: number; totalMoney: number }[] {
+/** Referral income per generation, all four present and in order. */
+export function generationIncome(db: Db, userId: number): { genNo: number; totalMoney: number }[] {
   const rows = db
-    .prepare<[number], { generation: number; fen: number }>(
-      `SELECT generation, SUM(money_fen) AS fen FROM incomes
-        WHERE user_id = ? AND rebate_type IN (2, 4) GROUP BY generation`,
+    .prepare<[number], { generation: number; total: number }>(
+      `SELECT generation, sum(money_fen) / 100.0 AS total FROM rebates
+        WHERE user_id = ? AND kind IN (2, 4) GROUP BY generation`,
     )
     .all(userId);
-  const byGen = new Map(rows.map((r) => [r.generation, r.fen]));
-  return [1, 2, 3, 4].map((genNo) => ({ genNo, totalMoney: yuan(byGen.get(genNo) ?? 0) }));
+  const byGen = new Map(rows.map((r) => [r.generation, r.total]));
+  return [1, 2, 3, 4].map((genNo) => ({ genNo, totalMoney: byGen.get(genNo) ?? 0 }));
 }
 
-/** The return fee of the current job and its proof, and the income records. */
+/** The return fee of the current job and its proof, the income summary and the income records. */
 export default async function moneyRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.ctx;
   const mine = requireUser(db);
@@ -60,11 +57,7 @@ export default async function moneyRoutes(app: FastifyInstance): Promise<void> {
         response: {
           200: envelopeSchema({
             type: 'object',
-            properties: {
-              selfTotal: { type: 'number' },
-              referral: { type: 'number' },
-              gen: { type: 'array', items: genIncome },
-            },
+            properties: { selfTotal: { type: 'number' }, referral: { type: 'number' }, gen: genIncomeSchema },
           }),
         },
       },
@@ -72,16 +65,12 @@ export default async function moneyRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { own, referral } = db
         .prepare<[number], { own: number; referral: number }>(
-          `SELECT COALESCE(SUM(CASE WHEN rebate_type IN (1, 3) THEN money_fen END), 0) AS own,
-                  COALESCE(SUM(CASE WHEN rebate_type IN (2, 4) THEN money_fen END), 0) AS referral
-             FROM incomes WHERE user_id = ?`,
+          `SELECT coalesce(sum(CASE WHEN kind IN (1, 3) THEN money_fen END), 0) / 100.0 AS own,
+                  coalesce(sum(CASE WHEN kind IN (2, 4) THEN money_fen END), 0) / 100.0 AS referral
+             FROM rebates WHERE user_id = ?`,
         )
         .get(request.userId)!;
-      return ok({
-        selfTotal: yuan(own),
-        referral: yuan(referral),
-        gen: generationIncome(db, request.userId),
-      });
+      return ok({ selfTotal: own, referral, gen: generationIncome(db, request.userId) });
     },
   );
 
@@ -89,15 +78,15 @@ export default async function moneyRoutes(app: FastifyInstance): Promise<void> {
     [number],
     {
       id: number;
-      factory_name: string;
-      manager_phone: string;
-      rebate_mode: string;
-      rebate_rules: string;
-      total_days: number;
-      current_days: number;
-      proof_at: string | null;
+      isUploadCertificate: number;
+      currentDays: number;
+      totalDays: number;
+      factoryName: string;
+      managerPhone: string;
+      rebateMode: string;
+      rebateRules: string;
     }
-  >('SELECT * FROM employments WHERE user_id = ? AND left_at IS NULL');
+  >('SELECT * FROM current_employments WHERE userId = ?');
 
   app.get(
     '/rebate/info',
@@ -123,25 +112,27 @@ export default async function moneyRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const job = current.get(request.userId);
-      return ok({
-        isWorking: job ? 1 : 0,
-        isUploadCertificate: job?.proof_at ? 1 : 0,
-        currentDays: job?.current_days ?? 0,
-        totalDays: job?.total_days ?? 0,
-        factoryName: job?.factory_name ?? '',
-        managerPhone: job?.manager_phone ?? '',
-        rebateMode: job?.rebate_mode ?? '',
-        rebateRules: job?.rebate_rules ?? '',
-      });
+      if (!job) {
+        return ok({
+          isWorking: 0,
+          isUploadCertificate: 0,
+          currentDays: 0,
+          totalDays: 0,
+          factoryName: '',
+          managerPhone: '',
+          rebateMode: '',
+          rebateRules: '',
+        });
+      }
+      return ok({ ...job, isWorking: 1 });
     },
   );
 
-  const ownFile = db.prepare<[string, number], { name: string }>(
+  const ownPicture = db.prepare<[string, number], { name: string }>(
     "SELECT name FROM files WHERE name = ? AND owner_id = ? AND content_type LIKE 'image/%'",
   );
   const recordProof = db.prepare(
-    `UPDATE employments SET badge_photo = ?, certificate_photo = ?, proof_at = datetime('now', 'localtime')
-      WHERE id = ?`,
+    'UPDATE employments SET badge_photo = ?, certificate_photo = ? WHERE id = ? AND left_on IS NULL',
   );
 
   app.get<{ Querystring: { badgePhoto: string; certificatePhoto: string } }>(
@@ -165,7 +156,7 @@ export default async function moneyRoutes(app: FastifyInstance): Promise<void> {
       const job = current.get(request.userId);
       if (!job) throw new ApiError('您当前没有在职的工作');
       // Only pictures this user uploaded count as proof.
-      if (!ownFile.get(badgePhoto, request.userId) || !ownFile.get(certificatePhoto, request.userId)) {
+      if (!ownPicture.get(badgePhoto, request.userId) || !ownPicture.get(certificatePhoto, request.userId)) {
         throw new ApiError('请上传相关照片');
       }
       recordProof.run(badgePhoto, certificatePhoto, job.id);
@@ -192,34 +183,19 @@ export default async function moneyRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const rows = db
-        .prepare<[number], IncomeRow>(
-          `SELECT i.created_at AS createTime, i.rebate_type AS rebateType, i.money_fen, i.generation,
-                  u.nickname AS referee, i.factory_name AS factoryName, i.pool_fen
-             FROM incomes i LEFT JOIN users u ON u.id = i.referee_id
-            WHERE i.user_id = ? ORDER BY i.created_at DESC, i.id DESC`,
+      const total = db
+        .prepare<[number], IncomeRecord>(
+          `SELECT createTime, rebateType, money, collectionType, referee, factoryName, totalMoney
+             FROM income_records WHERE userId = ? ORDER BY createTime DESC, id DESC`,
         )
         .all(request.userId);
-      let totalFen = 0;
-      const total = rows.map((r) => {
-        totalFen += r.money_fen;
-        const referral = r.rebateType === 2 || r.rebateType === 4;
-        return {
-          createTime: r.createTime.replace(' ', 'T'),
-          rebateType: r.rebateType,
-          money: yuan(r.money_fen),
-          ...(referral
-            ? {
-                collectionType: r.generation,
-                referee: r.referee ?? '',
-                factoryName: r.factoryName,
-                totalMoney: yuan(r.pool_fen ?? 0),
-              }
-            : {}),
-        };
-      });
+      const { sum } = db
+        .prepare<[number], { sum: number }>(
+          'SELECT coalesce(sum(money_fen), 0) / 100.0 AS sum FROM rebates WHERE user_id = ?',
+        )
+        .get(request.userId)!;
       return ok({
-        totalMoney: yuan(totalFen),
+        totalMoney: sum,
         total,
         referralFee: total.filter((r) => r.rebateType === 2 || r.rebateType === 4),
         myFee: total.filter((r) => r.rebateType === 1 || r.rebateType === 3),

@@ -14,7 +14,7 @@ let serial = 0;
 export async function earningsTestHooks(app: FastifyInstance): Promise<void> {
   const { db } = app.ctx;
 
-  // An own return fee credited, so that the wallet has a balance.
+  // Income credited, so that the wallet has a balance.
   app.post<{ Body: { phone: string; money: number } }>(
     '/__test/earnings/credit',
     {
@@ -28,9 +28,11 @@ export async function earningsTestHooks(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const userId = userByPhone(db, request.body.phone);
-      db.prepare(
-        "INSERT INTO incomes (user_id, rebate_type, money_fen, factory_name) VALUES (?, 3, ?, '测试电子厂')",
-      ).run(userId, Math.round(request.body.money * 100));
+      // A registration bonus: income that needs no employment behind it.
+      db.prepare('INSERT INTO rebates (user_id, kind, money_fen) VALUES (?, 1, ?)').run(
+        userId,
+        Math.round(request.body.money * 100),
+      );
       return ok(null);
     },
   );
@@ -56,9 +58,8 @@ export async function earningsTestHooks(app: FastifyInstance): Promise<void> {
       const { phone, currentDays, totalDays, managerPhone } = request.body;
       const userId = userByPhone(db, phone);
       db.prepare(
-        `INSERT INTO employments (user_id, factory_name, manager_phone, rebate_mode, rebate_rules, rebate_fen,
-                                  total_days, current_days)
-         VALUES (?, '测试电子厂', ?, '按月返费', '在职满规定天数后发放返费。', 200000, ?, ?)`,
+        `INSERT INTO employments (user_id, job_id, entry_time, manager_phone, total_days, current_days, rebate_fen)
+         VALUES (?, (SELECT id FROM jobs WHERE job_type = 1 ORDER BY id LIMIT 1), date('now', 'localtime'), ?, ?, ?, 100000)`,
       ).run(userId, managerPhone, totalDays, currentDays);
       db.prepare('UPDATE users SET work_status = 1 WHERE id = ?').run(userId);
       return ok(null);
@@ -90,8 +91,8 @@ export async function earningsTestHooks(app: FastifyInstance): Promise<void> {
         'INSERT INTO users (phone, nickname, self_code, referrer_id, work_status) VALUES (?, ?, ?, ?, ?)',
       );
       const credit = db.prepare(
-        `INSERT INTO incomes (user_id, rebate_type, money_fen, generation, referee_id, factory_name, pool_fen)
-         VALUES (?, 4, ?, ?, ?, '测试电子厂', ?)`,
+        `INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, pool_fen)
+         VALUES (?, 2, ?, ?, ?, ?)`,
       );
       db.transaction(() => {
         let parent = rootId;

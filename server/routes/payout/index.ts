@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../lib/auth.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
 
-const id = { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^[0-9]{1,12}$' }] };
+const id = {
+  anyOf: [
+    { type: 'integer', minimum: 0 },
+    { type: 'string', pattern: '^[0-9]{1,12}$' },
+  ],
+};
 const cardBody = {
   type: 'object',
   required: ['bankId', 'bankAccount', 'accountName'],
@@ -36,7 +41,7 @@ export default async function payoutRoutes(app: FastifyInstance): Promise<void> 
         },
       },
     },
-    async () => ok(db.prepare('SELECT id, bank_name AS bankName FROM banks ORDER BY id').all()),
+    async () => ok(db.prepare('SELECT id, name AS bankName FROM banks ORDER BY sort_order, id').all()),
   );
 
   app.get(
@@ -65,7 +70,7 @@ export default async function payoutRoutes(app: FastifyInstance): Promise<void> 
       ok(
         db
           .prepare(
-            `SELECT c.id, c.bank_id AS bankId, b.bank_name AS bankName, c.bank_account AS bankAccount,
+            `SELECT c.id, c.bank_id AS bankId, b.name AS bankName, c.bank_account AS bankAccount,
                     c.account_name AS accountName
                FROM user_banks c JOIN banks b ON b.id = c.bank_id
               WHERE c.user_id = ? ORDER BY c.id`,

@@ -24,7 +24,7 @@ describe('bank cards', () => {
     const [card] = (await call('GET', '/userBank/mine', a.token)).data;
     expect(card).toMatchObject({
       bankId: 2,
-      bankName: '中国农业银行',
+      bankName: '中国建设银行',
       bankAccount: '6222-0000 1111',
       accountName: '甲',
     });

@@ -1,35 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../../db/database.ts';
 import { requireUser } from '../../lib/auth.ts';
 import { envelopeSchema, ok } from '../../lib/envelope.ts';
-import { generationIncome } from '../money/index.ts';
+import { genIncomeSchema, generationIncome } from '../money/index.ts';
 
-export interface TeamMemberRow {
-  id: number;
+interface MemberRow {
   genNo: number;
   nickname: string;
   phone: string;
   joinDate: string;
   workStatus: number;
-}
-
-/**
- * The user's referral tree down to the fourth generation, each generation by join date. A cycle
- * in the referrals (which registration prevents) could not loop: the depth stops at four.
- */
-export function teamMembers(db: Db, userId: number): TeamMemberRow[] {
-  return db
-    .prepare<{ me: number }, TeamMemberRow>(
-      `WITH RECURSIVE team(id, gen) AS (
-         SELECT id, 1 FROM users WHERE referrer_id = @me AND id <> @me
-         UNION ALL
-         SELECT u.id, t.gen + 1 FROM users u JOIN team t ON u.referrer_id = t.id WHERE t.gen < 4
-       )
-       SELECT u.id, t.gen AS genNo, u.nickname, u.phone, u.created_at AS joinDate, u.work_status AS workStatus
-         FROM team t JOIN users u ON u.id = t.id
-        ORDER BY t.gen, u.created_at, u.id`,
-    )
-    .all({ me: userId });
+  childCount: number;
 }
 
 const member = {
@@ -42,9 +22,14 @@ const member = {
   },
 };
 
+/** The user's referral team down to the fourth generation, and the first generation on its own. */
 export default async function teamRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.ctx;
   const mine = requireUser(db);
+  const members = db.prepare<[number], MemberRow>(
+    `SELECT genNo, nickname, phone, substr(joinDate, 1, 10) AS joinDate, workStatus, childCount
+       FROM team_members WHERE ancestorId = ? AND memberId <> ancestorId ORDER BY genNo, joinDate, memberId`,
+  );
 
   app.get(
     '/rebate/teamData',
@@ -59,26 +44,15 @@ export default async function teamRoutes(app: FastifyInstance): Promise<void> {
               genTwo: { type: 'array', items: member },
               genThree: { type: 'array', items: member },
               genFour: { type: 'array', items: member },
-              gen: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  properties: { genNo: { type: 'integer' }, totalMoney: { type: 'number' } },
-                },
-              },
+              gen: genIncomeSchema,
             },
           }),
         },
       },
     },
     async (request) => {
-      const members = teamMembers(db, request.userId).map((m) => ({
-        genNo: m.genNo,
-        nickname: m.nickname,
-        joinDate: m.joinDate.slice(0, 10),
-        workStatus: m.workStatus,
-      }));
-      const of = (g: number) => members.filter((m) => m.genNo === g);
+      const team = members.all(request.userId);
+      const of = (g: number) => team.filter((m) => m.genNo === g);
       return ok({
         genOne: of(1),
         genTwo: of(2),
@@ -110,15 +84,6 @@ export default async function teamRoutes(app: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (request) => {
-      const rows = db
-        .prepare<{ me: number }, { nickname: string; phone: string; joinDate: string; childCount: number }>(
-          `SELECT u.nickname, u.phone, u.created_at AS joinDate,
-                  (SELECT count(*) FROM users c WHERE c.referrer_id = u.id AND c.id <> u.id) AS childCount
-             FROM users u WHERE u.referrer_id = @me AND u.id <> @me ORDER BY u.created_at, u.id`,
-        )
-        .all({ me: request.userId });
-      return ok(rows.map((r) => ({ ...r, joinDate: r.joinDate.slice(0, 10) })));
-    },
+    async (request) => ok(members.all(request.userId).filter((m) => m.genNo === 1)),
   );
 }

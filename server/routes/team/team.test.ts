@@ -10,21 +10,32 @@ const get = async (url: string, token: string) =>
   (await t.app.inject({ url: `/vrnl${url}`, headers: { accesstoken: token } })).json();
 
 describe('team data', () => {
-  it('gives the demo team by generation with the income of each', async () => {
+  it('gives the demo team by generation, without the fifth level, with the income of each', async () => {
     const data = (await get('/rebate/teamData', t.tokenFor())).data;
     expect([data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g.length)).toEqual([
-      3, 2, 1, 1,
+      4, 5, 3, 2,
     ]);
-    expect(data.genOne[0]).toMatchObject({ genNo: 1, nickname: '李雷', workStatus: 1 });
-    expect(data.genOne[0].joinDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(data.genOne[0]).toEqual({
+      genNo: 1,
+      nickname: '刘洋',
+      joinDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      workStatus: 1,
+    });
+    expect(JSON.stringify(data)).not.toContain('林峰');
+    // Registration shares (10 for the first generation, 7.5 below) plus one return-fee share each.
     expect(data.gen).toEqual([
-      { genNo: 1, totalMoney: 502.5 },
-      { genNo: 2, totalMoney: 375 },
-      { genNo: 3, totalMoney: 300 },
-      { genNo: 4, totalMoney: 2.5 },
+      { genNo: 1, totalMoney: 140 },
+      { genNo: 2, totalMoney: 104.16 },
+      { genNo: 3, totalMoney: 72.5 },
+      { genNo: 4, totalMoney: 45 },
     ]);
     const genOne = (await get('/rebate/genOne', t.tokenFor())).data;
-    expect(genOne.map((m: { childCount: number }) => m.childCount)).toEqual([2, 0, 0]);
+    expect(genOne.map((m: { phone: string; childCount: number }) => [m.phone, m.childCount])).toEqual([
+      ['13800138101', 3],
+      ['13800138102', 2],
+      ['13800138103', 0],
+      ['13800138104', 0],
+    ]);
   });
 
   it('stops at the fourth generation and counts only the user’s own tree', async () => {
@@ -47,26 +58,24 @@ describe('team data', () => {
 describe('income records', () => {
   it('lists the four kinds, referral ones with their generation, referee, factory and pool', async () => {
     const data = (await get('/rebate/teamDataDetail', t.tokenFor())).data;
-    expect(data.totalMoney).toBe(2690);
-    expect(new Set(data.total.map((r: { rebateType: number }) => r.rebateType))).toEqual(
-      new Set([1, 2, 3, 4]),
-    );
-    expect(
-      data.referralFee.every((r: { rebateType: number }) => r.rebateType === 2 || r.rebateType === 4),
-    ).toBe(true);
-    expect(data.myFee.map((r: { rebateType: number }) => r.rebateType).sort()).toEqual([1, 3]);
+    const kinds = (list: { rebateType: number }[]) => [...new Set(list.map((r) => r.rebateType))].sort();
+    expect(kinds(data.total)).toEqual([1, 2, 3, 4]);
+    expect(kinds(data.referralFee)).toEqual([2, 4]);
+    expect(kinds(data.myFee)).toEqual([1, 3]);
     expect(data.referralFee).toContainEqual(
       expect.objectContaining({
         rebateType: 4,
-        money: 500,
+        money: 100,
         collectionType: 1,
-        referee: '李雷',
-        factoryName: '昆山立讯电子厂',
-        totalMoney: 2000,
+        referee: '刘洋',
+        totalMoney: 400,
       }),
     );
+    const registration = data.referralFee.find((r: { rebateType: number }) => r.rebateType === 2);
+    expect(registration.factoryName).toBe('');
     const summary = (await get('/rebate/incomeSummary', t.tokenFor())).data;
-    expect(summary).toMatchObject({ selfTotal: 1510, referral: 1180 });
+    expect(summary.referral).toBeCloseTo(140 + 104.16 + 72.5 + 45, 2);
+    expect(summary.selfTotal + summary.referral).toBeCloseTo(data.totalMoney, 2);
   });
 });
 
@@ -101,7 +110,7 @@ describe('return-fee proof', () => {
 
     t.app.ctx.db
       .prepare(
-        "INSERT INTO employments (user_id, factory_name, total_days, current_days) VALUES (?, '甲厂', 30, 12)",
+        "INSERT INTO employments (user_id, job_id, entry_time, total_days, current_days) VALUES (?, 1, '2026-01-01', 30, 12)",
       )
       .run(user.id);
     expect((await get('/rebate/info', user.token)).data).toMatchObject({
@@ -118,7 +127,7 @@ describe('return-fee proof', () => {
       isUploadCertificate: 1,
       currentDays: 12,
       totalDays: 30,
-      factoryName: '甲厂',
     });
+    expect((await get('/rebate/info', user.token)).data.factoryName).not.toBe('');
   });
 });

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../lib/auth.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
-import { ledger, withdrawLimitFen, yuan } from './ledger.ts';
+import { balanceOf, creditedYuan, withdrawLimitFen } from './ledger.ts';
 
 interface WithdrawRow {
   createTime: string;
   withdrawStatus: number;
-  money_fen: number;
+  withdrawMoney: number;
   collectionType: number;
   collectionAccount: string;
 }
@@ -52,20 +52,8 @@ export default async function withdrawRoutes(app: FastifyInstance): Promise<void
       },
     },
     async (request) => {
-      const l = ledger(db, request.userId);
-      // The current job's return fee, while it is still being earned by clocking in.
-      const accruing = db
-        .prepare<[number], { rebate_fen: number }>(
-          `SELECT rebate_fen FROM employments
-            WHERE user_id = ? AND left_at IS NULL AND rebate_paid_at IS NULL`,
-        )
-        .get(request.userId);
-      return ok({
-        balance: yuan(l.balanceFen),
-        checkMoney: yuan(l.checkFen),
-        history: yuan(l.paidFen),
-        onCheckIn: yuan(accruing?.rebate_fen ?? 0),
-      });
+      const { balance, checkMoney, history, onCheckIn } = balanceOf(db, request.userId);
+      return ok({ balance, checkMoney, history, onCheckIn });
     },
   );
 
@@ -90,18 +78,14 @@ export default async function withdrawRoutes(app: FastifyInstance): Promise<void
     async (request) => {
       const rows = db
         .prepare<[number], WithdrawRow>(
-          `SELECT created_at AS createTime, withdraw_status AS withdrawStatus, money_fen,
+          `SELECT created_at AS createTime, status AS withdrawStatus, money_fen / 100.0 AS withdrawMoney,
                   collection_type AS collectionType, collection_account AS collectionAccount
              FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
         )
         .all(request.userId);
-      const list = rows.map(({ money_fen, createTime, ...r }) => ({
-        ...r,
-        createTime: createTime.replace(' ', 'T'),
-        withdrawMoney: yuan(money_fen),
-      }));
+      const list = rows;
       return ok({
-        total: yuan(ledger(db, request.userId).incomeFen),
+        total: creditedYuan(db, request.userId),
         allWithdrawList: list,
         onWithdrawList: list.filter((w) => w.withdrawStatus === 1),
         withdrawedList: list.filter((w) => w.withdrawStatus === 2),
@@ -127,7 +111,7 @@ export default async function withdrawRoutes(app: FastifyInstance): Promise<void
   // The checks and the insert run in one immediate transaction: two requests at once are
   // serialised, so together they can never take more than the balance.
   const request = db.transaction((userId: number, fen: number, type: 1 | 2 | 3, account: string) => {
-    const { balanceFen } = ledger(db, userId);
+    const { balanceFen } = balanceOf(db, userId);
     if (balanceFen - withdrawLimitFen(db) <= 0) throw new ApiError('可提现余额为0');
     if (fen > balanceFen) throw new ApiError('超出可提现余额');
     if (!accountOwned[type].get(userId, account)) throw new ApiError('提现账号不存在');

@@ -1,29 +1,31 @@
 import type { Db } from '../../db/database.ts';
 
-/** Fen to yuan, as the app shows amounts: a plain number without trailing zeros. */
-export const yuan = (fen: number): number => Math.round(fen) / 100;
+export interface Balance {
+  balance: number;
+  checkMoney: number;
+  history: number;
+  onCheckIn: number;
+  balanceFen: number;
+}
 
-/**
- * The wallet's figures, always derived from the credited income and the withdrawals, so nothing
- * stored can drift from them.
- */
-export function ledger(
-  db: Db,
-  userId: number,
-): { incomeFen: number; balanceFen: number; checkFen: number; paidFen: number } {
-  const { incomeFen } = db
-    .prepare<[number], { incomeFen: number }>(
-      'SELECT COALESCE(SUM(money_fen), 0) AS incomeFen FROM incomes WHERE user_id = ?',
+/** The wallet's figures, derived from the credited income and the withdrawals (nothing stored). */
+export function balanceOf(db: Db, userId: number): Balance {
+  return (
+    db
+      .prepare<[number], Balance>(
+        'SELECT balance, checkMoney, history, onCheckIn, balanceFen FROM balances WHERE userId = ?',
+      )
+      .get(userId) ?? { balance: 0, checkMoney: 0, history: 0, onCheckIn: 0, balanceFen: 0 }
+  );
+}
+
+/** Everything credited to the user so far, in yuan. */
+export function creditedYuan(db: Db, userId: number): number {
+  return db
+    .prepare<[number], { total: number }>(
+      'SELECT coalesce(sum(money_fen), 0) / 100.0 AS total FROM rebates WHERE user_id = ?',
     )
-    .get(userId)!;
-  const { checkFen, paidFen } = db
-    .prepare<[number], { checkFen: number; paidFen: number }>(
-      `SELECT COALESCE(SUM(CASE withdraw_status WHEN 1 THEN money_fen END), 0) AS checkFen,
-              COALESCE(SUM(CASE withdraw_status WHEN 2 THEN money_fen END), 0) AS paidFen
-         FROM withdrawals WHERE user_id = ?`,
-    )
-    .get(userId)!;
-  return { incomeFen, balanceFen: incomeFen - checkFen - paidFen, checkFen, paidFen };
+    .get(userId)!.total;
 }
 
 /** The withdrawal threshold in fen, from the administered settings (0 when unset). */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
+import { DEMO_BALANCE } from '../../db/seed/100-5-earnings.ts';
 import { newUser } from '../../test/earnings-users.ts';
 
 let t: TestApp;
@@ -23,14 +24,25 @@ function withAlipay(creditYuan: number) {
 
 describe('wallet figures', () => {
   it('derives the demo balance from the income credited and the withdrawals', async () => {
-    const data = (await get('/withdraw/myBalance', t.tokenFor())).data;
-    // Income 2690 yuan; withdrawals 800 + 300 paid, 200 being processed.
-    expect(data).toMatchObject({ balance: 1390, checkMoney: 200, history: 1100, onCheckIn: 2000 });
-    const records = (await get('/withdraw/recording', t.tokenFor())).data;
-    expect(records.total).toBe(2690);
-    expect(records.allWithdrawList).toHaveLength(3);
-    expect(records.onWithdrawList.map((w: { withdrawMoney: number }) => w.withdrawMoney)).toEqual([200]);
-    expect(records.withdrawedList.map((w: { collectionType: number }) => w.collectionType)).toEqual([4, 2]);
+    const db = t.app.ctx.db;
+    const demo = t.tokenFor();
+    const data = (await get('/withdraw/myBalance', demo)).data;
+    const sum = (sql: string) => (db.prepare(sql).pluck().get() as number) / 100;
+    const credited = sum(
+      "SELECT sum(money_fen) FROM rebates WHERE user_id = (SELECT id FROM users WHERE phone = '13800138000')",
+    );
+    // Pending 200 + 88.88, paid 300 + 150.5 + 100 (cash); 1000 accruing at the current job.
+    expect(data).toEqual({ balance: DEMO_BALANCE, checkMoney: 288.88, history: 550.5, onCheckIn: 1000 });
+    const records = (await get('/withdraw/recording', demo)).data;
+    expect(records.total).toBeCloseTo(credited, 2);
+    expect(records.allWithdrawList).toHaveLength(5);
+    expect(records.onWithdrawList.map((w: { withdrawMoney: number }) => w.withdrawMoney)).toEqual([
+      88.88, 200,
+    ]);
+    expect(records.withdrawedList.map((w: { collectionType: number }) => w.collectionType)).toEqual([
+      4, 3, 2,
+    ]);
+    expect(records.allWithdrawList[0].createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });
 
@@ -66,7 +78,7 @@ describe('withdrawal requests', () => {
       ['a@pay.cn', 2],
       ['6222 9999', 3],
       ['', 1],
-      ['zhangxm_wx', 1],
+      ['zhangxm@example.com', 2],
     ] as const) {
       const answer = await withdraw(other.token, '5', account, type);
       expect(answer.code).toBe(1);
