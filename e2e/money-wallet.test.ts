@@ -98,11 +98,16 @@ test.describe('wallet and withdrawal', () => {
     await expect(entry.getByText('工作人员正在处理您的提现请求，请耐心等待！')).toBeVisible();
     await expect(entry.locator('.arrow')).toHaveClass(/open/);
 
-    await records.getByText('已提现', { exact: true }).click();
+    await records.locator('ion-segment-button[value="3"]').click();
     await expect(records.getByText('暂无数据')).toBeVisible();
-    await records.getByText('提现中', { exact: true }).first().click();
+    await records.locator('ion-segment-button[value="2"]').click();
     await expect(entry).toHaveCount(1);
     await expect(entry.locator('.arrow')).not.toHaveClass(/open/);
+
+    // Back on the hub, its figure follows without any other action.
+    await records.getByRole('button', { name: '返回' }).click();
+    await wallet.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('page-money [data-test=balance] .figure')).toHaveText('70.25元');
   });
 
   test('the first two checks: no account chosen, and a balance not above the threshold', async ({

@@ -29,7 +29,7 @@ test('payout accounts: a card added, edited and deleted; Alipay set in place', a
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '请选择银行')).toBeVisible();
   await form.locator('[data-test=bank]').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: '中国工商银行' }).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: '中国工商银行' }).click();
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '请输入银行账号')).toBeVisible();
   await form.locator('#bank-account input').fill('6222 0212-3456 78901');

@@ -87,13 +87,13 @@ test('team income: three lists and the details of a referral record', async ({ p
   await expect(entries.first()).toBeVisible();
   const all = await entries.count();
 
-  await screen.getByText('推荐返费', { exact: true }).click();
+  await screen.locator('ion-segment-button[value="2"]').click();
   const referral = entries.filter({ hasText: '推荐新用户注册' }).first();
   await expect(referral).toBeVisible();
   await referral.locator('.line').click();
   await expect(referral.getByText('类型：一代').or(referral.getByText('类型：二代'))).toBeVisible();
   await expect(referral).toContainText('分红池总额');
 
-  await screen.getByText('我的返费', { exact: true }).click();
+  await screen.locator('ion-segment-button[value="3"]').click();
   await expect(entries).not.toHaveCount(all);
 });

@@ -19,6 +19,7 @@ import type { BarChartOption } from '../../../platform/charts/bar-option';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MoneyService, type TeamDataInfo, type TeamMemberInfo } from '../money.service';
+import { momentDate } from '../shared/moment';
 import { registerSlides, type SlidesElement } from '../shared/slides';
 import { teamChartOptions, teamList } from './team-charts';
 
@@ -42,6 +43,7 @@ import { teamChartOptions, teamList } from './team-charts';
 })
 export class TeamDataPage {
   private readonly money = inject(MoneyService);
+  readonly momentDate = momentDate;
   private readonly slides = viewChild<ElementRef<SlidesElement>>('slides');
 
   readonly navbarList: readonly SegmentItem[] = [

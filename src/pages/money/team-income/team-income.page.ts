@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
+import { momentDate } from '../shared/moment';
 import {
   GenerationLabels,
   MoneyService,
@@ -53,6 +54,7 @@ const LABELS: Readonly<Record<number, string>> = {
 })
 export class TeamIncomePage {
   private readonly money = inject(MoneyService);
+  readonly momentDate = momentDate;
 
   readonly obj = signal<TeamIncomeInfo | undefined>(undefined);
   readonly type = signal<ListType>('1');

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
+import { momentDate } from '../shared/moment';
 import {
   CollectionTypeLabels,
   MoneyService,
@@ -45,6 +46,7 @@ const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
 })
 export class WithdrawHistoryPage {
   private readonly money = inject(MoneyService);
+  readonly momentDate = momentDate;
 
   readonly obj = signal<WithdrawRecordingInfo | undefined>(undefined);
   readonly type = signal<ListType>('1');
