@@ -70,6 +70,10 @@ test.describe('return-fee claim', () => {
     const lines = await screen.locator('[data-test=manager-phone] .line').allTextContents();
     expect(lines).toEqual(['13800000001', '13800000002', '（白班）']);
 
+    // The panels take their content's height (nothing clipped to an empty strip).
+    const slides = screen.locator('swiper-container');
+    await expect.poll(async () => (await slides.boundingBox())?.height).toBeGreaterThan(150);
+    await expect(screen.getByText('13800000002')).toBeInViewport();
     await screen.getByRole('tab', { name: '领取须知' }).click();
     await expect(screen.locator('.rules')).toBeInViewport();
     await expect(screen.getByRole('tab', { name: '领取须知' })).toHaveAttribute('aria-selected', 'true');

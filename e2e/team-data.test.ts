@@ -56,6 +56,7 @@ test('team data: the members table in generation order and both charts drawn fro
 
   await screen.getByRole('tab', { name: '人数统计' }).click();
   await expect(heads).toBeInViewport({ ratio: 0.9 });
+  expect((await screen.locator('swiper-container').boundingBox())?.height).toBeGreaterThanOrEqual(240);
   await expect.poll(async () => (await drawn(heads))?.width).toBeGreaterThan(300);
   expect((await drawn(heads))?.height).toBeCloseTo(240, 0);
   await expect(screen.getByRole('tab', { name: '人数统计' })).toHaveAttribute('aria-selected', 'true');
