@@ -22,11 +22,11 @@ const withdrawInfo = {
   },
 };
 
-/** An amount as typed: digits with at most two decimals, in fen; null for anything else. */
+/** An amount as typed ("12", "12.5", "12.", ".5"): at most two decimals, in fen; null for anything else. */
 export function amountFen(text: string): number | null {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim());
-  if (!m) return null;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  const m = /^(\d{0,9})(?:\.(\d{0,2}))?$/.exec(text.trim());
+  if (!m || (m[1] === '' && !m[2])) return null;
+  return Number(m[1] || '0') * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
 
 export default async function withdrawRoutes(app: FastifyInstance): Promise<void> {

@@ -54,6 +54,7 @@ describe('withdrawal requests', () => {
     ['three decimals', '1.234', '请输入正确的提现金额'],
     ['an exponent', '1e1', '请输入正确的提现金额'],
     ['not a number', 'abc', '请输入正确的提现金额'],
+    ['a point alone', '.', '请输入正确的提现金额'],
     ['more than the balance', '100.01', '超出可提现余额'],
   ])('refuses %s and changes no balance', async (_case, money, message) => {
     const user = withAlipay(100);
@@ -100,6 +101,16 @@ describe('withdrawal requests', () => {
       collectionType: 2,
       collectionAccount: 'a@pay.cn',
     });
+  });
+
+  it.each([
+    ['12.', 88],
+    ['.5', 99.5],
+    ['0.01', 99.99],
+  ])('reads %j as typed', async (money, left) => {
+    const user = withAlipay(100);
+    expect(await withdraw(user.token, money, 'a@pay.cn')).toMatchObject({ code: 0 });
+    expect(await balance(user.token)).toBe(left);
   });
 
   it('lets requests sent at once take no more than the balance together', async () => {

@@ -7,7 +7,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { isOk } from '../../../core/api-result';
+import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { momentDate } from '../shared/moment';
@@ -68,7 +68,8 @@ export class TeamIncomePage {
 
   async getData(): Promise<void> {
     const result = await this.money.rebateTeamDataDetail();
-    this.isLoad.set(true);
+    // Any answer, a refusal too, ends the wait; without one the screen shows neither list nor empty state.
+    if (Number(result.code) !== TRANSPORT_FAILURE) this.isLoad.set(true);
     if (!isOk(result)) return;
     this.obj.set(result.data);
     this.changeList();
