@@ -40,6 +40,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The live-update worker would serve pages from Cache Storage and hide requests from page.route;
+    // only the live-update journeys turn it on.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'node scripts/e2e-server.ts',

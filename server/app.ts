@@ -11,6 +11,7 @@ import { openDatabase } from './db/database.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
+import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -95,6 +96,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_PREFIX },
   );
+
+  // The published live-update releases, outside the API prefix.
+  await app.register(appReleaseRoutes, { prefix: CONTENT_PREFIX });
 
   if (config.staticDir && existsSync(config.staticDir)) {
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });

@@ -7,6 +7,8 @@ export interface ServerConfig {
   uploadDir: string;
   /** Built app to serve on the same origin; none for an API-only stand-in. */
   staticDir?: string;
+  /** Folder of the published releases served under /app; release/ in the repository by default. */
+  releasesDir?: string;
   /** Origins allowed to call the API from another origin (CORS). */
   appOrigins: string[];
   /** Enables the test-only routes (reading the last SMS code). Never on in a normal start. */
@@ -23,6 +25,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dbPath: env['VARNEL_DB'] ?? join(dataDir, 'varnel.db'),
     uploadDir: env['VARNEL_UPLOADS'] ?? join(dataDir, 'uploads'),
     staticDir: env['VARNEL_STATIC'] ?? join(root, 'dist', 'varnel', 'browser'),
+    releasesDir: env['VARNEL_RELEASES'] ?? join(root, 'release'),
     appOrigins: (env['VARNEL_APP_ORIGINS'] ?? '').split(',').filter(Boolean),
     testHooks: env['VARNEL_TEST_HOOKS'] === '1',
     seed: env['VARNEL_SEED'] !== '0',

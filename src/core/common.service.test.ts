@@ -22,6 +22,7 @@ function fakeOverlay(options: Record<string, unknown>) {
       return true;
     }),
     onDidDismiss: () => gone,
+    remove: vi.fn(),
   };
 }
 
@@ -112,6 +113,7 @@ describe('notices', () => {
     handle.close();
     await handle.closed;
     await settle();
-    expect(created[0]?.presented ?? false).toBe(false);
+    expect(created[0].presented).toBe(false);
+    expect(created[0].remove).toHaveBeenCalledOnce();
   });
 });

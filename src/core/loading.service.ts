@@ -47,7 +47,11 @@ export class LoadingService {
           done = true;
           resolveClosed();
         });
-        if (done) return resolveClosed();
+        if (done) {
+          // Closed before it appeared: take the unshown element away again.
+          el.remove();
+          return resolveClosed();
+        }
         if (dismissible) this.overlays.add(el);
         await el.present();
         if (done) await el.dismiss();

@@ -1,0 +1,38 @@
+import { Injectable, signal } from '@angular/core';
+import { onForeground } from './foreground';
+import { CHECK_MESSAGE, type LiveUpdateReport, REPORT_MESSAGE } from './worker/live-update-messages';
+
+/** Built next to index.html by scripts/build.ts. */
+export const LIVE_UPDATE_WORKER = 'live-update-sw.js';
+
+function isReport(data: unknown): data is LiveUpdateReport & { type: string } {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === REPORT_MESSAGE;
+}
+
+/**
+ * The page side of live update: registers the worker, and asks it to look for a newer release at
+ * start and each time the app returns to the foreground. The worker installs a verified release for
+ * the next start; the running page is never replaced under the user.
+ */
+@Injectable({ providedIn: 'root' })
+export class LiveUpdateService {
+  /** The worker's last answer. */
+  readonly lastReport = signal<LiveUpdateReport | null>(null);
+
+  async start(): Promise<void> {
+    if (!('serviceWorker' in navigator)) return;
+    const container = navigator.serviceWorker;
+    container.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (isReport(event.data)) this.lastReport.set(event.data);
+    });
+    try {
+      await container.register(LIVE_UPDATE_WORKER, { type: 'module', updateViaCache: 'none' });
+      const registration = await container.ready;
+      const check = () => registration.active?.postMessage({ type: CHECK_MESSAGE });
+      check();
+      onForeground(check);
+    } catch {
+      // Without the worker the shipped release simply keeps running.
+    }
+  }
+}
