@@ -1,23 +1,89 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  viewChild,
+} from '@angular/core';
 import type { JobInfo } from '../../pages/home/home.service';
+import { toJobCard } from './job-card';
 
-/** Placeholder for the job cards until they land; the inputs and output are final. */
+/** Cards laid out at once when a list arrives; more follow well before the user scrolls to them. */
+export const FIRST_CARDS = 30;
+const MORE_CARDS = 60;
+/** How far below the screen's bottom the next cards are already laid out. */
+const AHEAD = '1200px';
+
+/**
+ * The job cards of a list, in the list's order. It only shows the holder's current list and reports
+ * the tapped record; the holder loads the data and places its own empty notice.
+ *
+ * A long list is one list to the user, but only the cards up to a little below the visible part
+ * are built; the rest are added as the user scrolls towards them.
+ */
 @Component({
   selector: 'app-job-list',
-  template: `
-    @for (job of jobList(); track $index) {
-      <div class="job-card" role="button" tabindex="0" (click)="goDetail(job)" (keyup.enter)="goDetail(job)">
-        {{ job.factoryName }}
-      </div>
-    }
-  `,
+  templateUrl: './job-list.component.html',
+  styleUrl: './job-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JobListComponent {
   readonly jobList = input<readonly JobInfo[] | null | undefined>([]);
   readonly done = output<JobInfo>();
 
-  goDetail(job: JobInfo): void {
-    this.done.emit(job);
+  readonly cards = computed(() => (this.jobList() ?? []).filter((j) => j != null).map(toJobCard));
+  /** How many cards are built; a new list starts again with the first few. */
+  readonly built = linkedSignal({ source: this.cards, computation: () => FIRST_CARDS });
+  readonly shown = computed(() => this.cards().slice(0, this.built()));
+
+  private readonly sentinel = viewChild<ElementRef<HTMLElement>>('more');
+
+  constructor() {
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(async () => {
+      if (typeof IntersectionObserver === 'undefined') return;
+      const content = host.closest('ion-content');
+      const root = content ? await content.getScrollElement().catch(() => null) : null;
+      if (destroyRef.destroyed) return;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) this.more();
+        },
+        { root, rootMargin: `0px 0px ${AHEAD} 0px` },
+      );
+      const el = this.sentinel()?.nativeElement;
+      if (el) observer.observe(el);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
+
+  /** Builds the next cards; the sentinel moves down and is observed again as it stays in range. */
+  more(): void {
+    if (this.built() >= this.cards().length) return;
+    this.built.update((n) => n + MORE_CARDS);
+    // Still within range after the new cards (a tall screen): the observer reports no new entry,
+    // so look again once they are laid out.
+    requestAnimationFrame(() => {
+      const el = this.sentinel()?.nativeElement;
+      if (!el) return;
+      const content = el.closest('ion-content');
+      const bottom = content?.getBoundingClientRect().bottom ?? window.innerHeight;
+      if (el.getBoundingClientRect().top < bottom + parseInt(AHEAD, 10)) this.more();
+    });
+  }
+
+  /** One listener for every card: the tap is reported with the card's record. */
+  tap(event: Event): void {
+    const card = (event.target as HTMLElement | null)?.closest<HTMLElement>('[data-index]');
+    if (!card) return;
+    const job = this.shown()[Number(card.dataset['index'])]?.job;
+    if (job) this.done.emit(job);
   }
 }

@@ -1,23 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../platform/nav/back-button.component';
+import { StorageKeys, imageUrl } from '../../app/app.constants';
+import { Screens } from '../../app/screens';
+import { JobListComponent } from '../../components/job-list/job-list.component';
+import { isOk } from '../../core/api-result';
+import { NavService } from '../../platform/nav/nav.service';
+import { onScreen } from '../../platform/nav/on-screen';
+import { KvStore } from '../../platform/storage/kv-store.service';
+import { MineService, type SettingInfo, flagOn } from '../mine/mine.service';
+import { ALL_CITIES, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
+import { HomeService, type JobInfo, type JobType } from './home.service';
 
-/** Placeholder until this screen is built. */
+/** The home tab: the jobs of the chosen city by kind, the city selector, the search box and the day's word. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>首页</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">首页</ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, JobListComponent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {}
+export class HomePage {
+  private readonly home = inject(HomeService);
+  private readonly mine = inject(MineService);
+  private readonly store = inject(KvStore);
+  private readonly nav = inject(NavService);
+
+  readonly kinds = JOB_KINDS;
+  readonly jobList = signal<readonly JobInfo[]>([]);
+  readonly obj = signal<JobSelection>({ jobType: '1', jobTarget: '' });
+  readonly address = signal(ALL_CITIES);
+  readonly setInfo = signal<SettingInfo | null>(null);
+  readonly isShowTodayPush = signal(false);
+
+  readonly todayPush = computed(() => this.setInfo()?.todayPush ?? '');
+  readonly bannerUrl = computed(() => {
+    const info = this.setInfo();
+    return info && flagOn(info.limitedTimePromotion) && info.limitedTimePromotionImage
+      ? imageUrl(info.limitedTimePromotionImage)
+      : '';
+  });
+
+  /** The "全国" written at creation; every read of the city waits for it. */
+  private created: Promise<void> = Promise.resolve();
+  /** Only the newest list request may replace the list (an older answer can arrive last). */
+  private listRequest = 0;
+
+  constructor() {
+    onScreen({
+      firstShown: () => {
+        this.created = this.store.set(StorageKeys.location, ALL_CITIES).catch(() => undefined);
+        void this.getJobList();
+        void this.getSetting();
+      },
+      willShow: () => void this.readCity(),
+    });
+  }
+
+  private async readCity(): Promise<void> {
+    await this.created;
+    const city = await this.store.get(StorageKeys.location);
+    if (!city) return;
+    this.address.set(city);
+    await this.getJobList();
+  }
+
+  async getJobList(): Promise<void> {
+    const request = ++this.listRequest;
+    const result = await this.home.byTypeAndTarget(jobQuery(this.obj(), this.address()));
+    if (request !== this.listRequest) return;
+    if (isOk(result)) this.jobList.set(Array.isArray(result.data) ? result.data : []);
+  }
+
+  setJobType(jobType: JobType): void {
+    this.obj.set({ jobType, jobTarget: jobType === '2' ? '3' : '' });
+    void this.getJobList();
+  }
+
+  async getSetting(): Promise<void> {
+    const result = await this.mine.setting();
+    if (!isOk(result) || !result.data) return;
+    this.setInfo.set(result.data);
+    if (result.data.todayPush) this.isShowTodayPush.set(true);
+  }
+
+  goDetail(item: JobInfo): void {
+    void this.nav.push(Screens.PositionPage, { item });
+  }
+
+  goToSearch(word: string): void {
+    this.isShowTodayPush.set(false);
+    void this.nav.push(Screens.SearchPage, { address: word });
+  }
+
+  goToLocation(): void {
+    void this.nav.push(Screens.LocationPage);
+  }
+
+  goToShare(): void {
+    void this.nav.push(Screens.HomeSharePage);
+  }
+
+  close(): void {
+    this.isShowTodayPush.set(false);
+  }
+}

@@ -18,6 +18,8 @@ const Mine = screen('Mine');
 const Detail = screen('Detail');
 const SignUp = screen('SignUp');
 const Messages = screen('Messages');
+/** A screen without load moments of its own. */
+const Plain = screen('Plain');
 const load = (c: Type<unknown>) => async () => c;
 
 /**
@@ -30,11 +32,12 @@ function fakeNav(nav: NavService, log: string[], onCreate?: (c: Type<unknown>, e
   const create = (c: Type<unknown>) => {
     const page = document.createElement('div');
     page.dataset['name'] = c.name;
-    nav.register(page, {
-      firstShown: () => log.push(`${c.name}:first`),
-      willShow: () => log.push(`${c.name}:will`),
-      didShow: () => log.push(`${c.name}:did`),
-    });
+    if (c !== Plain)
+      nav.register(page, {
+        firstShown: () => log.push(`${c.name}:first`),
+        willShow: () => log.push(`${c.name}:will`),
+        didShow: () => log.push(`${c.name}:did`),
+      });
     el.appendChild(page);
     onCreate?.(c, page);
     return page;
@@ -176,6 +179,12 @@ describe('NavService', () => {
       expect(await step(() => action(nav))).toEqual(expected[i]);
       expect(nav.tabBarHidden()).toBe(barHidden[i]);
     }
+  });
+
+  it('shows the screen beneath again when a screen without load moments is popped', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    expect(await step(() => nav.push(load(Plain)))).toEqual([]);
+    expect(await step(() => nav.pop())).toEqual(['Home:will', 'Home:did']);
   });
 
   it('pushes above a pushed screen onto the same tab and pops them in turn', async () => {

@@ -106,6 +106,7 @@ export class NavService {
   /** Pushes onto the stack the user sees: the selected tab's, or the root stack above the tabs. */
   async push<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
     const component = await resolveScreen(screen);
+    this.leaving();
     if (this.tabsVisible()) {
       const i = this.activeTabIndex();
       this.tabDepths[i]++;
@@ -120,6 +121,7 @@ export class NavService {
   /** Pushes onto the root stack, covering the tabs (the floating button's shortcuts). */
   async pushOverTabs<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
     const component = await resolveScreen(screen);
+    this.leaving();
     this.rootDepth++;
     await this.root?.push(component, params as Record<string, unknown>);
   }
@@ -175,6 +177,14 @@ export class NavService {
   /** The hardware or browser back button. */
   async back(): Promise<void> {
     await this.pop();
+  }
+
+  /**
+   * The visible screen is about to be covered. A pushed screen without load moments never becomes
+   * the current one, so forget the covered one now: the return to it is then a new showing.
+   */
+  private leaving(): void {
+    this.current = undefined;
   }
 
   private tabsVisible(): boolean {

@@ -5,7 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 
-/** Placeholder until this screen is built. */
+/** The promotion behind the home banner: one fixed picture of the app's own. */
 @Component({
   selector: 'page-home-share',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
@@ -16,7 +16,15 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
         <ion-title>分享</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">分享</ion-content>
+    <ion-content>
+      <img class="share" src="assets/imgs/mine/home-share.png" alt="" />
+    </ion-content>
+  `,
+  styles: `
+    .share {
+      display: block;
+      width: 100%;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

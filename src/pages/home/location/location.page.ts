@@ -1,23 +1,67 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { StorageKeys } from '../../../app/app.constants';
+import { isOk } from '../../../core/api-result';
+import { GeolocationService } from '../../../platform/geolocation/geolocation.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { KvStore } from '../../../platform/storage/kv-store.service';
+import { HomeService, type CurrentAddressInfo, type RegionInfo } from '../home.service';
+import { ALL_CITIES } from '../job-query';
 
-/** Placeholder until this screen is built. */
+/** The located city: `city`, or `province` where the lookup has no city. */
+export function locatedCity(info: CurrentAddressInfo | null | undefined): string {
+  const parts = info?.regeocode?.addressComponent;
+  return parts?.city || parts?.province || '';
+}
+
+/** City selection: the device's city and the regions with their cities; a choice is stored for the home list. */
 @Component({
   selector: 'page-location',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>选择城市</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">选择城市</ion-content>
-  `,
+  templateUrl: './location.page.html',
+  styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LocationPage {}
+export class LocationPage {
+  private readonly home = inject(HomeService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly store = inject(KvStore);
+  private readonly nav = inject(NavService);
+
+  readonly allCities = ALL_CITIES;
+  readonly city = signal('');
+  readonly locationInfo = signal<readonly RegionInfo[]>([]);
+  private choosing = false;
+
+  constructor() {
+    void this.getRegion();
+    void this.locate();
+  }
+
+  async getRegion(): Promise<void> {
+    const result = await this.home.getRegion();
+    // The regions are taken whatever the code; anything but a list leaves only "全国".
+    this.locationInfo.set(Array.isArray(result.data) ? result.data : []);
+  }
+
+  private async locate(): Promise<void> {
+    const position = await this.geolocation.current();
+    if (!position) return;
+    const result = await this.home.currentAddress(position.longitude, position.latitude);
+    if (isOk(result)) this.city.set(locatedCity(result.data));
+  }
+
+  async goToSearch(cityName: string): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      await this.store.set(StorageKeys.location, cityName);
+    } finally {
+      await this.nav.pop();
+    }
+  }
+}

@@ -1,23 +1,281 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { imageUrl } from '../../../app/app.constants';
+import { Screens } from '../../../app/screens';
+import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
+import { ClipboardService } from '../../../platform/clipboard/clipboard.service';
+import { type GalleryHandle, GalleryService } from '../../../platform/gallery/gallery.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { type SwiperContainer, SlidesService } from '../../../platform/slides/slides.service';
+import { MineService, WORK_STATUS } from '../../mine/mine.service';
+import { type BackendFlag, type CommentGroups, HomeService, type JobInfo } from '../home.service';
+import { CommentListComponent, type PictureTap } from './comment-list.component';
+import { DetailGroupsComponent } from './detail-groups.component';
+import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
 
-/** Placeholder until this screen is built. */
+/** "true or non-zero" is yes; false, zero, empty and anything else is no. */
+export function flagYes(value: BackendFlag | undefined): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
+  return false;
+}
+
+export const NAVBAR_LIST: readonly SegmentItem[] = [
+  { type: 1, name: '岗位说明' },
+  { type: 2, name: '厂区评价' },
+  { type: 3, name: '招聘要求' },
+  { type: 4, name: '返费报名' },
+];
+
+export type CommentFilter = '1' | '2' | '3' | '4';
+
+export const COMMENT_TYPE_LIST: readonly { label: string; value: CommentFilter }[] = [
+  { label: '综评', value: '1' },
+  { label: '吃住', value: '2' },
+  { label: '工作', value: '3' },
+  { label: '工资', value: '4' },
+];
+
+const GROUP_OF: Record<CommentFilter, keyof CommentGroups> = {
+  '1': 'overview',
+  '2': 'live',
+  '3': 'work',
+  '4': 'salary',
+};
+
+/** One job posting in full: four swipeable sections, the evaluations, favourite, contact and sign-up. */
 @Component({
   selector: 'page-position',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>岗位详情</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">岗位详情</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    NavabrComponent,
+    DetailGroupsComponent,
+    CommentListComponent,
+  ],
+  templateUrl: './position.page.html',
+  styleUrl: './position.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PositionPage {}
+export class PositionPage {
+  private readonly home = inject(HomeService);
+  private readonly mine = inject(MineService);
+  private readonly common = inject(CommonService);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly gallery = inject(GalleryService);
+  private readonly slides = inject(SlidesService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavService);
+
+  /** The list record the screen was opened with. */
+  readonly item = input<JobInfo | null | undefined>(undefined);
+
+  readonly navbarList = NAVBAR_LIST;
+  readonly commentTypeList = COMMENT_TYPE_LIST;
+  readonly jobSection = JOB_SECTION;
+  readonly requirementSection = REQUIREMENT_SECTION;
+  readonly rebateSection = REBATE_SECTION;
+
+  readonly itemObj = computed(() => this.item() ?? null);
+  readonly job = signal<JobInfo | null>(null);
+  readonly bar = signal(1);
+  readonly commentType = signal<CommentFilter>('1');
+  readonly commentObj = signal<CommentGroups | null>(null);
+  readonly appraiseList = computed(() => {
+    const list = this.commentObj()?.[GROUP_OF[this.commentType()]];
+    return Array.isArray(list) ? list : [];
+  });
+  readonly collectionInfo = signal(false);
+  readonly isLoad = signal(false);
+  readonly isShow = signal(false);
+  readonly isFirst = signal(true);
+  readonly factoryImg = computed(() => {
+    const name = this.job()?.factoryImg;
+    return name ? imageUrl(name) : '';
+  });
+
+  private readonly slidesRef = viewChild<ElementRef<SwiperContainer>>('slides');
+  private signing = false;
+  private galleryOpen: GalleryHandle | null = null;
+
+  constructor() {
+    onScreen({
+      firstShown: () => {
+        void this.getDetail();
+        void this.getCollection();
+      },
+      willShow: () => {
+        void this.getApprise();
+        void this.getApply();
+      },
+      // Measured while hidden the slides are 0 wide: lay them out again once shown.
+      didShow: () => this.swiper()?.update(),
+    });
+    const destroyRef = inject(DestroyRef);
+    // A gallery still open when the screen goes (a back gesture) goes with it.
+    destroyRef.onDestroy(() => this.galleryOpen?.close());
+    afterNextRender(() => {
+      void this.slides.ready().then(() => {
+        const el = this.slidesRef()?.nativeElement;
+        if (!el || destroyRef.destroyed) return;
+        Object.assign(el, { autoHeight: true, speed: 300 });
+        el.initialize?.();
+      });
+    });
+  }
+
+  private swiper() {
+    return this.slidesRef()?.nativeElement.swiper;
+  }
+
+  private jobId() {
+    return this.itemObj()?.jobId ?? '';
+  }
+
+  async getDetail(): Promise<void> {
+    const result = await this.home.job(this.jobId());
+    if (isOk(result) && result.data) {
+      this.job.set(result.data);
+      this.remeasure();
+    }
+  }
+
+  async getCollection(): Promise<void> {
+    const result = await this.home.hasFavorited(this.jobId());
+    if (isOk(result)) this.collectionInfo.set(flagYes(result.data));
+  }
+
+  async getApprise(): Promise<void> {
+    const result = await this.home.commentByFactory(this.itemObj()?.factoryId ?? '');
+    if (isOk(result) && result.data) {
+      this.commentObj.set(result.data);
+      this.remeasure();
+    }
+  }
+
+  async getApply(): Promise<void> {
+    await this.home.hasApply(this.jobId());
+    this.isLoad.set(true);
+  }
+
+  changeType(item: SegmentItem): void {
+    this.swiper()?.slideTo(item.type - 1, 300);
+  }
+
+  /** The bar follows the section shown, whether it came by swipe or by the bar. */
+  slideChanged(): void {
+    const index = this.swiper()?.activeIndex ?? 0;
+    this.bar.set(Math.min(index + 1, 4));
+  }
+
+  slideDidChange(): void {
+    this.isFirst.set(false);
+    this.remeasure();
+  }
+
+  changeComment(value: CommentFilter): void {
+    this.commentType.set(value);
+    this.remeasure();
+  }
+
+  /** The section area takes the height of the section shown, once the new content is laid out. */
+  private remeasure(): void {
+    requestAnimationFrame(() => this.swiper()?.updateAutoHeight(0));
+  }
+
+  showBigImage({ images, index }: PictureTap): void {
+    const photos = images.map(imageUrl);
+    void this.gallery.open(photos, index).then((handle) => (this.galleryOpen = handle));
+  }
+
+  async collection(option: 0 | 1): Promise<void> {
+    const result = await this.home.favorite(this.jobId(), option);
+    if (!isOk(result)) return;
+    this.common.toast(option === 0 ? '取消收藏成功' : '收藏成功');
+    await this.getCollection();
+  }
+
+  async copyNumber(kind: 'phone' | 'wechat'): Promise<void> {
+    const job = this.job();
+    const value = kind === 'phone' ? job?.managerPhone : job?.managerWechat;
+    if (!value) {
+      this.common.toast('暂无号码');
+      return;
+    }
+    const copied = await this.clipboard.write(value);
+    this.common.toast(copied ? '已经复制到剪切板' : '复制失败');
+  }
+
+  async goToSign(): Promise<void> {
+    const job = this.job();
+    if (!this.isLoad() || !job) {
+      this.common.toast('信息加载中...');
+      return;
+    }
+    // One tap at a time: a second tap while the user is being fetched would open the form twice.
+    if (this.signing) return;
+    this.signing = true;
+    try {
+      const result = await this.mine.currentUserInfo();
+      if (!isOk(result) || !result.data) return;
+      if (Number(result.data.workStatus) === WORK_STATUS.employed) {
+        await this.employedNotice();
+        return;
+      }
+      await this.nav.push(Screens.SignUpPage, {
+        jobId: this.jobId(),
+        applyRemark: job.applyRemark ?? '',
+        job,
+      });
+    } finally {
+      this.signing = false;
+    }
+  }
+
+  private async employedNotice(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '提示',
+      message: '修改工作状态为‘离职’状态，才可以继续报名哦',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '去修改', handler: () => void this.nav.push(Screens.PersonPage) },
+      ],
+    });
+    await alert.present();
+  }
+
+  goToEvaluate(): void {
+    // The evaluation form declares `factoryId` as its input.
+    const params = { factoryId: this.itemObj()?.factoryId } as Record<string, unknown>;
+    void this.nav.push(Screens.EvaluatePage, params as never);
+  }
+
+  close(): void {
+    this.isShow.set(false);
+  }
+}

@@ -1,23 +1,92 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { Screens } from '../../../app/screens';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
+import { LoadingService } from '../../../core/loading.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { LineFeedPipe } from '../../../pipes/line-feed.pipe';
+import { type ApplyForm, HomeService, type Id, type JobInfo } from '../home.service';
+import { signUpDays } from './sign-up-days';
 
-/** Placeholder until this screen is built. */
+/** The sign-up form: true name, contact phone and one of four interview days. */
 @Component({
   selector: 'page-sign-up',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>报名</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">报名</ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent, LineFeedPipe],
+  templateUrl: './sign-up.page.html',
+  styleUrl: './sign-up.page.scss',
+  // The day sheet lives outside the page; its greyed day is styled from here.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignUpPage {}
+export class SignUpPage {
+  private readonly home = inject(HomeService);
+  private readonly common = inject(CommonService);
+  private readonly loading = inject(LoadingService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly nav = inject(NavService);
+
+  readonly jobId = input<Id>('');
+  readonly applyRemark = input<string | null | undefined>('');
+  readonly job = input<JobInfo | null | undefined>(undefined);
+
+  readonly obj = signal<Omit<ApplyForm, 'jobId'>>({ realName: '', phone: '', entryTime: '' });
+  // Fixed when the form is created; not recomputed while it stays open.
+  private readonly days = signUpDays(new Date());
+  readonly entryTimeList = this.days.entryTimeList;
+  readonly todayShow = this.days.todayShow;
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward });
+  }
+
+  setField(field: 'realName' | 'phone', event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    this.obj.update((o) => ({ ...o, [field]: value }));
+  }
+
+  async chooSeTime(): Promise<void> {
+    const buttons = this.entryTimeList.map((day, i) => {
+      const greyed = i === 0 && !this.todayShow;
+      return {
+        text: day,
+        cssClass: greyed ? 'sign-up-day-greyed' : undefined,
+        handler: () => {
+          if (greyed) this.common.toast('下午3点后，不可选择当天');
+          else this.obj.update((o) => ({ ...o, entryTime: day }));
+        },
+      };
+    });
+    const sheet = await this.sheets.create({
+      cssClass: 'sign-up-days',
+      buttons: [...buttons, { text: '取消', role: 'cancel' }],
+    });
+    await sheet.present();
+  }
+
+  async signUp(): Promise<void> {
+    const { realName, phone, entryTime } = this.obj();
+    if (!entryTime || !realName || !phone) {
+      this.common.toast('请输入完整信息');
+      return;
+    }
+    const loading = this.loading.blocking('报名中...');
+    try {
+      const result = await this.home.apply({ realName, phone, entryTime, jobId: this.jobId() });
+      if (isOk(result)) {
+        void this.nav.push(Screens.SignSuccessPage, { job: this.job() ?? null, time: entryTime });
+        this.common.toast('报名成功');
+      }
+    } finally {
+      loading.close();
+    }
+  }
+}

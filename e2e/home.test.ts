@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+import { api, closeTodayPush, jobListQueries, rawQuery } from './support/job-board';
+import { openLoggedIn, storageKey, tokenFor } from './support/session';
+
+test.describe('home list', () => {
+  test('first start asks for kind 1 in every city, shows "全国" and the day\'s word once', async ({
+    page,
+    request,
+  }) => {
+    const raws: string[] = [];
+    page.on('request', (r) => r.url().includes('/job/byTypeAndTarget') && raws.push(rawQuery(r.url())));
+    // A city kept from an earlier run is replaced by "全国" at start.
+    await page.addInitScript((key) => localStorage.setItem(key, '苏州'), storageKey('location'));
+    await openLoggedIn(page, await tokenFor(request));
+
+    await expect(page.locator('page-home .city-name')).toHaveText('全国');
+    await expect(page.locator('page-home .job-card').first()).toBeVisible();
+    expect(raws[0]).toBe('jobType=1&jobTarget=&address=&city=');
+    expect(raws.every((q) => q === 'jobType=1&jobTarget=&address=&city=')).toBe(true);
+    // The drawn pictures decode: the animated one behind the word, the header.
+    await expect(page.locator('page-home .today-push img')).toHaveJSProperty('naturalWidth', 260);
+    await expect(page.locator('page-home .header-picture')).toHaveJSProperty('naturalWidth', 750);
+    await closeTodayPush(page);
+
+    // Back from a job's detail: the list is asked for again, the overlay stays away.
+    const before = raws.length;
+    await page.locator('page-home .job-card').first().click();
+    await expect(page.locator('page-position')).toBeVisible();
+    await page.locator('page-position app-back-button').click();
+    await expect.poll(() => raws.length).toBeGreaterThan(before);
+    await expect(page.locator('page-home .today-push')).toHaveCount(0);
+  });
+
+  test('a city chosen in the city selection and kind "差价工" go into the query', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const regions = await api<{ regionName: string; cityList: { cityName: string }[] }[]>(
+      request,
+      '/region/',
+    );
+    const city = regions[0].cityList[0].cityName;
+    await context.grantPermissions(['geolocation']);
+    // Near Suzhou's centre: the nearest seeded city is shown as the located one.
+    await context.setGeolocation({ longitude: 120.6, latitude: 31.32 });
+    const queries = jobListQueries(page);
+    await openLoggedIn(page, await tokenFor(request));
+    await closeTodayPush(page);
+
+    await page.locator('page-home .city').click();
+    const location = page.locator('page-location');
+    await expect(location.locator('.located-city')).toHaveText(/苏州/);
+    await expect(location.locator('.block h3').first()).toHaveText('全国');
+    await expect(location.locator('.block h3').nth(1)).toHaveText(regions[0].regionName);
+    await location.locator('.city', { hasText: city }).first().click();
+
+    await expect(page.locator('page-home .city-name')).toHaveText(city);
+    await expect.poll(() => queries.at(-1)?.get('city')).toBe(city);
+    await page.locator('page-home .kind', { hasText: '差价工' }).click();
+    await expect
+      .poll(() => Object.fromEntries(queries.at(-1) ?? []))
+      .toEqual({ jobType: '2', jobTarget: '3', address: '', city });
+    await expect(page.locator('page-home .kind.active')).toHaveText('差价工');
+
+    // Back to every city.
+    await page.locator('page-home .city').click();
+    await page.locator('page-location .city', { hasText: '全国' }).click();
+    await expect(page.locator('page-home .city-name')).toHaveText('全国');
+    await expect.poll(() => queries.at(-1)?.get('city')).toBe('');
+  });
+
+  test('a kind without jobs in a city shows the empty notice', async ({ page, request }) => {
+    await page.route('**/vrnl/job/byTypeAndTarget?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('jobType') !== '3') return route.continue();
+      await route.fulfill({ json: { code: 0, message: '成功', data: [] } });
+    });
+    await openLoggedIn(page, await tokenFor(request));
+    await closeTodayPush(page);
+    await expect(page.locator('page-home .empty')).toHaveCount(0);
+    await page.locator('page-home .kind', { hasText: '小时工' }).click();
+    await expect(page.locator('page-home .empty')).toContainText('暂无数据');
+    await expect(page.locator('page-home .job-card')).toHaveCount(0);
+  });
+});
+
+test('the promotion banner opens the share picture, and back returns home', async ({ page, request }) => {
+  await openLoggedIn(page, await tokenFor(request));
+  await closeTodayPush(page);
+  const banner = page.locator('page-home .promotion');
+  await expect(banner).toHaveAttribute('src', /\/vrnl\/common\/getImage\?fileName=/);
+  await banner.click();
+  const share = page.locator('page-home-share');
+  await expect(share.locator('ion-title')).toHaveText('分享');
+  await expect(share.locator('img.share')).toHaveJSProperty('naturalWidth', 750);
+  await share.locator('app-back-button').click();
+  await expect(page.locator('page-home .promotion')).toBeVisible();
+});

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { rawQuery, toast } from './support/job-board';
+import { freshUser, openLoggedIn } from './support/session';
+
+test.describe('search', () => {
+  test("the day's word searches at once and shows its results", async ({ page, request }) => {
+    const { token } = await freshUser(request);
+    await openLoggedIn(page, token);
+    const word = page.locator('page-home .today-push .push-text');
+    await expect(word).toBeVisible();
+    const text = (await word.textContent())!.trim();
+    await word.click();
+
+    const search = page.locator('page-search');
+    await expect(search.locator('input')).toHaveValue(text);
+    await expect(search.locator('.result').first()).toBeVisible();
+    await expect(search.locator('.words')).toHaveCount(0);
+    // Every card shown has a return fee.
+    for (const salary of await search.locator('.result .salary').allTextContents()) {
+      expect(salary.trim()).not.toBe('');
+    }
+  });
+
+  test('only Enter searches; the word reaches the stand-in unchanged; history clears', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await freshUser(request);
+    const searches: string[] = [];
+    page.on('request', (r) => r.url().includes('/historySearch/search') && searches.push(rawQuery(r.url())));
+    await openLoggedIn(page, token);
+    await page.locator('page-home .today-push').click({ position: { x: 5, y: 5 } });
+
+    // First visit: the three blocks and no search.
+    await page.locator('page-home .search-box').click();
+    const search = page.locator('page-search');
+    await expect(search.locator('.words h3')).toHaveText(['特殊要求', '热搜推荐', '历史搜索']);
+    await expect(search.locator('.words section').first().locator('.chip').first()).toBeVisible();
+    const field = search.locator('input');
+    await field.fill('电子 厂&#+');
+    await page.waitForTimeout(200);
+    expect(searches).toEqual([]);
+    await field.press('Enter');
+    await expect.poll(() => searches).toHaveLength(1);
+    expect(decodeURIComponent(searches[0].replace(/^keywords=/, ''))).toBe('电子 厂&#+');
+    await expect(search.locator('.words')).toHaveCount(0);
+    await expect(search.locator('.empty')).toContainText('暂无数据');
+
+    // Tapping a hot word in a fresh search screen; the history then holds both words, newest first.
+    await search.locator('app-back-button').click();
+    await page.locator('page-home .search-box').click();
+    const hot = search.locator('.words section').nth(1).locator('.chip').first();
+    const hotWord = (await hot.textContent())!.trim();
+    await hot.click();
+    await expect(search.locator('.words')).toHaveCount(0);
+    await expect(field).toHaveValue(hotWord);
+
+    await search.locator('app-back-button').click();
+    await page.locator('page-home .search-box').click();
+    const history = search.locator('.history .chip');
+    await expect(history).toHaveText([hotWord, '电子 厂&#+']);
+    await search.locator('.trash').click();
+    await expect(toast(page, '清除历史记录成功')).toBeVisible();
+    await expect(history).toHaveCount(0);
+    await expect(search.locator('.words h3')).toHaveCount(3);
+
+    // An empty field searches an empty word.
+    await field.press('Enter');
+    await expect.poll(() => searches.at(-1)).toBe('keywords=');
+  });
+});

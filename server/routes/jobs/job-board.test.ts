@@ -1,0 +1,234 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO } from '../../db/demo.ts';
+import { PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
+import { HISTORY_SIZE } from './index.ts';
+
+let t: TestApp;
+let demo: string;
+beforeAll(async () => {
+  t = await testApp();
+  demo = t.tokenFor(DEMO.phone);
+});
+afterAll(() => t.app.close());
+
+let users = 0;
+/** A user of its own for a test that changes data. */
+function newUser(): string {
+  const phone = `1660000${String(++users).padStart(4, '0')}`;
+  t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run(phone, `JB${users}`);
+  return t.tokenFor(phone);
+}
+
+const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: unknown) => {
+  const res = await t.app.inject({
+    method,
+    url: `/vrnl${url}`,
+    headers: token ? { accesstoken: token } : {},
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+  return res.json() as { code: number; message: string; data: ReturnType<typeof JSON.parse> };
+};
+const get = (url: string, token?: string) => call('GET', url, token);
+
+interface Card {
+  jobId: number;
+  factoryId: number;
+  factoryName: string;
+  salary: string;
+  salaryRange: string;
+  jobTargets: { content: string }[];
+}
+const list = async (q: string) => (await get(`/job/byTypeAndTarget?${q}`)).data as Card[];
+
+describe('job lists and details', () => {
+  it('filters by kind, sub-kind and city; empty filters mean all', async () => {
+    const all = await list('jobType=&jobTarget=&address=&city=');
+    expect(all.length).toBeGreaterThanOrEqual(60);
+    const kinds = await Promise.all(
+      ['1', '2', '3'].map((k) => list(`jobType=${k}&jobTarget=&address=&city=`)),
+    );
+    expect(kinds.map((k) => k.length).reduce((a, b) => a + b)).toBe(all.length);
+    expect(await list('jobType=2&jobTarget=3&address=&city=')).toEqual(kinds[1]);
+
+    const inCity = await list(`jobType=1&jobTarget=&address=&city=${encodeURIComponent('苏州市')}`);
+    expect(inCity.length).toBeGreaterThan(0);
+    expect(inCity.length).toBeLessThan(kinds[0].length);
+    expect(await list(`jobType=1&jobTarget=&address=&city=${encodeURIComponent('没有的城市')}`)).toEqual([]);
+    // The list fields only, tags decoded.
+    expect(Object.keys(all[0]).sort()).toEqual([
+      'address',
+      'conditionAgeGender',
+      'factoryId',
+      'factoryName',
+      'jobId',
+      'jobTargets',
+      'salary',
+      'salaryRange',
+    ]);
+    expect(all[0].jobTargets[0]).toEqual({ content: expect.any(String) });
+    expect(all.some((j) => j.salary === '') && all.some((j) => j.salaryRange === '')).toBe(true);
+  });
+
+  it.each([
+    ['an unknown kind', 'jobType=4&jobTarget=&address=&city='],
+    ['a kind that is no number', 'jobType=x&jobTarget=&address=&city='],
+  ])('refuses %s', async (_name, q) => {
+    expect((await get(`/job/byTypeAndTarget?${q}`)).code).toBe(1);
+  });
+
+  it('gives the detail with its texts and line breaks; a missing job is a failure', async () => {
+    const [first] = await list('jobType=&jobTarget=&address=&city=');
+    const { data } = await get(`/job/${first.jobId}`);
+    expect(data).toMatchObject({ jobId: first.jobId, factoryName: first.factoryName });
+    expect(data.jobContent).toMatch(/\r?\n/);
+    expect(typeof data.factoryImg).toBe('string');
+    const withoutPhoto = (
+      await Promise.all((await list('jobType=&jobTarget=&address=&city=')).map((j) => get(`/job/${j.jobId}`)))
+    ).find((r) => !('wechatPhoto' in r.data));
+    expect(withoutPhoto).toBeDefined();
+    expect(await get('/job/999999')).toMatchObject({ code: 1, message: '岗位不存在' });
+    expect((await get('/job/abc')).code).toBe(1);
+  });
+});
+
+describe('search and history', () => {
+  it("finds by factory, city and tag; the day's word finds electronics factories", async () => {
+    const me = newUser();
+    const search = async (w: string) =>
+      (await get(`/historySearch/search?keywords=${encodeURIComponent(w)}`, me)).data as Card[];
+    expect((await search('华星')).every((j) => j.factoryName.includes('华星'))).toBe(true);
+    expect((await search('电子厂')).some((j) => j.factoryName.includes('电子'))).toBe(true);
+    expect((await search('苏州 长白班')).length).toBeGreaterThan(0);
+    expect(await search('电子 厂&#+%')).toEqual([]);
+    expect((await get('/historySearch/search?keywords=x')).code).toBe(1); // needs a session
+  });
+
+  it('keeps the last 8 distinct words, newest first; clearing empties it', async () => {
+    const me = newUser();
+    const words = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'b', ' ', ''];
+    for (const w of words) await get(`/historySearch/search?keywords=${encodeURIComponent(w)}`, me);
+    const history = (await get('/historySearch/myHistorySearch', me)).data as { keywords: string }[];
+    expect(history.map((h) => h.keywords)).toEqual(['b', 'i', 'h', 'g', 'f', 'e', 'd', 'c']);
+    expect(history).toHaveLength(HISTORY_SIZE);
+    // Another user's history is untouched by all this.
+    expect((await get('/historySearch/myHistorySearch', demo)).data.length).toBe(3);
+
+    expect((await call('DELETE', '/historySearch/deleteHistorySearchByUserId', me)).code).toBe(0);
+    expect((await get('/historySearch/myHistorySearch', me)).data).toEqual([]);
+  });
+
+  it('offers hot words and special requirements in their order', async () => {
+    expect((await get('/hotSearch/')).data[0]).toEqual({ content: '电子厂' });
+    expect((await get('/specialRequirement/')).data.length).toBeGreaterThan(0);
+  });
+});
+
+describe('favourites and sign-ups', () => {
+  it('adds, lists and removes a favourite; repeating either is harmless', async () => {
+    const me = newUser();
+    const [job] = await list('jobType=2&jobTarget=3&address=&city=');
+    expect((await get(`/favorite/hasFavorited/${job.jobId}`, me)).data).toBe(false);
+    for (let i = 0; i < 2; i++)
+      expect((await get(`/favorite/?jobId=${job.jobId}&option=1`, me)).code).toBe(0);
+    expect((await get(`/favorite/hasFavorited/${job.jobId}`, me)).data).toBe(true);
+    expect((await get('/favorite/list', me)).data).toEqual([job]);
+    for (let i = 0; i < 2; i++)
+      expect((await get(`/favorite/?jobId=${job.jobId}&option=0`, me)).code).toBe(0);
+    expect((await get('/favorite/list', me)).data).toEqual([]);
+    expect((await get('/favorite/?jobId=999999&option=1', me)).code).toBe(1);
+    expect((await get(`/favorite/?jobId=${job.jobId}&option=2`, me)).code).toBe(1);
+    expect((await get('/favorite/list')).code).toBe(1);
+  });
+
+  it('records a sign-up; hasApply then answers 1', async () => {
+    const me = newUser();
+    const [job] = await list('jobType=1&jobTarget=&address=&city=');
+    expect((await get(`/apply/hasApply/${job.jobId}`, me)).data).toBe(0);
+    const form = { realName: '  ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId };
+    expect(await call('POST', '/apply/', me, form)).toMatchObject({ code: 0 });
+    expect((await get(`/apply/hasApply/${job.jobId}`, me)).data).toBe(1);
+  });
+
+  it.each([
+    ['an empty name', { realName: '' }],
+    ['a day that does not exist', { entryTime: '2026-02-30' }],
+    ['a day in another form', { entryTime: '2026/03/02' }],
+    ['an unknown job', { jobId: 999999 }],
+  ])('refuses a sign-up with %s', async (_name, change) => {
+    const me = newUser();
+    const [job] = await list('jobType=1&jobTarget=&address=&city=');
+    const form = { realName: '张三', phone: '139', entryTime: '2026-03-02', jobId: job.jobId, ...change };
+    expect((await call('POST', '/apply/', me, form)).code).toBe(1);
+    expect((await get(`/apply/hasApply/${job.jobId}`, me)).data).toBe(0);
+  });
+});
+
+describe('evaluations', () => {
+  it("groups a factory's evaluations; pictures in every group", async () => {
+    const [job] = await list('jobType=&jobTarget=&address=&city=');
+    const { data } = await get(`/comment/commentByFactory?factoryId=${job.factoryId}`);
+    expect(Object.keys(data).sort()).toEqual(['live', 'overview', 'salary', 'work']);
+    for (const g of ['overview', 'live', 'work', 'salary']) {
+      expect(data[g].some((c: { images: string[] }) => c.images.length > 0)).toBe(true);
+    }
+    expect(data.overview[0]).toMatchObject({
+      star: expect.any(Number),
+      createTime: expect.stringMatching(/^\d{4}-/),
+    });
+    expect((await get('/comment/commentByFactory?factoryId=999999')).data).toEqual({
+      overview: [],
+      live: [],
+      work: [],
+      salary: [],
+    });
+  });
+
+  it('takes a job evaluation of three parts once; a factory evaluation needs 15 characters', async () => {
+    const me = newUser();
+    const picture = t.app.ctx.files.save(PNG_1X1)!;
+    const [job] = await list('jobType=3&jobTarget=&address=&city=');
+    const parts = ['1', '2', '3'].map((commentType) => ({
+      jobId: job.jobId,
+      star: 4,
+      content: `第${commentType}部分`,
+      commentType,
+      images: commentType === '3' ? [picture] : [],
+    }));
+    expect((await get(`/jobComment/hasComment?jobId=${job.jobId}`, me)).data).toBe(false);
+    expect((await call('POST', '/jobComment/create', me, [parts[1], parts[0], parts[2]])).code).toBe(1);
+    expect((await call('POST', '/jobComment/create', me, parts)).code).toBe(0);
+    expect((await get(`/jobComment/hasComment?jobId=${job.jobId}`, me)).data).toBe(true);
+    expect((await call('POST', '/jobComment/create', me, parts)).message).toBe('您已经评价过该岗位');
+    const groups = (await get(`/comment/commentByFactory?factoryId=${job.factoryId}`)).data;
+    expect(groups.salary.some((c: { content: string }) => c.content === '第3部分')).toBe(true);
+
+    const factory = { factoryId: job.factoryId, star: 5, content: '短', images: [] };
+    expect((await call('POST', '/comment/createComment', me, factory)).code).toBe(1);
+    const long = { ...factory, content: '宿舍干净，食堂饭菜可口，主管态度也很好。' };
+    expect((await call('POST', '/comment/createComment', me, { ...long, images: ['nope.png'] })).code).toBe(
+      1,
+    );
+    expect((await call('POST', '/comment/createComment', me, long)).code).toBe(0);
+  });
+});
+
+describe('regions and the city lookup', () => {
+  it('lists regions with their cities', async () => {
+    const { data } = await get('/region/');
+    expect(data.length).toBeGreaterThanOrEqual(5);
+    expect(data.flatMap((r: { cityList: unknown[] }) => r.cityList)).toContainEqual({ cityName: '苏州市' });
+  });
+
+  it.each([
+    ['near Suzhou', 120.6, 31.32, { city: '苏州市', province: '江苏省' }],
+    ['in Shanghai, a municipality', 121.47, 31.23, { city: '', province: '上海市' }],
+    ['far from every city', 87.6, 43.8, { city: '', province: '' }],
+  ])('%s', async (_name, lon, lat, place) => {
+    const { data } = await get(`/common/currentAddress?gdLon=${lon}&gdLat=${lat}`);
+    expect(data.regeocode.addressComponent).toEqual(place);
+  });
+
+  it('refuses a position out of range', async () => {
+    expect((await get('/common/currentAddress?gdLon=200&gdLat=31')).code).toBe(1);
+  });
+});

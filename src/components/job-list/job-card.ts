@@ -1,0 +1,45 @@
+import type { JobInfo } from '../../pages/home/home.service';
+
+/** What one job card shows, worked out once per record. */
+export interface JobCard {
+  job: JobInfo;
+  factoryName: string;
+  /** The condition, two non-breaking spaces, then the pay range or "-". */
+  condition: string;
+  address: string;
+  tags: string;
+  salary: string;
+  /** Long amounts are set smaller so that they fit the column. */
+  smallSalary: boolean;
+}
+
+const NBSP2 = '\u00a0\u00a0';
+
+/** A return fee longer than 5 characters is set in the smaller type. */
+export function isLongSalary(salary: string | null | undefined): boolean {
+  return Array.from(salary ?? '').length > 5;
+}
+
+/** The pay range as a card shows it: "-" stands in for an empty one. */
+export function salaryRangeText(range: string | null | undefined): string {
+  return range ? range : '-';
+}
+
+/** The tags' labels in order, joined by `separator`; no tags give the empty text. */
+export function tagsText(job: Pick<JobInfo, 'jobTargets'>, separator: string): string {
+  const tags = Array.isArray(job.jobTargets) ? job.jobTargets : [];
+  return tags.map((t) => t?.content ?? '').join(separator);
+}
+
+export function toJobCard(job: JobInfo): JobCard {
+  const salary = job.salary ?? '';
+  return {
+    job,
+    factoryName: job.factoryName ?? '',
+    condition: `${job.conditionAgeGender ?? ''}${NBSP2}${salaryRangeText(job.salaryRange)}`,
+    address: job.address ?? '',
+    tags: tagsText(job, '|'),
+    salary,
+    smallSalary: isLongSalary(salary),
+  };
+}

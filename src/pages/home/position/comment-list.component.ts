@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import { imageUrl } from '../../../app/app.constants';
+import type { CommentInfo } from '../home.service';
+import { formatMoment } from '../moments';
+
+/** Star position i (from 0) is filled when the rating is greater than i. */
+export function starsOf(rating: number | null | undefined): boolean[] {
+  const value = Number(rating) || 0;
+  return [0, 1, 2, 3, 4].map((i) => value > i);
+}
+
+/** A tap on an evaluation's picture. */
+export interface PictureTap {
+  images: readonly string[];
+  index: number;
+}
+
+/** The factory's evaluations of one filter, in the order sent. */
+@Component({
+  selector: 'app-comment-list',
+  imports: [IonIcon],
+  templateUrl: './comment-list.component.html',
+  styleUrl: './comment-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommentListComponent {
+  readonly list = input<readonly CommentInfo[]>([]);
+  readonly picture = output<PictureTap>();
+
+  readonly entries = computed(() =>
+    this.list().map((c) => {
+      const images = Array.isArray(c.images) ? c.images.filter((n) => !!n) : [];
+      return {
+        photo: c.photo ? imageUrl(c.photo) : 'assets/imgs/mine/head.png',
+        nickname: c.nickname || '无名氏',
+        time: formatMoment(c.createTime),
+        stars: starsOf(c.star),
+        content: c.content ?? '',
+        images,
+        thumbs: images.map(imageUrl),
+      };
+    }),
+  );
+
+  constructor() {
+    addIcons({ star, 'star-outline': starOutline });
+  }
+
+  open(images: readonly string[], index: number): void {
+    this.picture.emit({ images, index });
+  }
+}

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { LineFeedPipe } from '../../../pipes/line-feed.pipe';
+import type { JobInfo } from '../home.service';
+import { type DetailGroup, fieldText } from './position-sections';
+
+/** Groups of rows: the label on the left, the field's lines on the right (shown as text). */
+@Component({
+  selector: 'app-detail-groups',
+  imports: [LineFeedPipe],
+  template: `
+    @for (group of groups(); track group.heading) {
+      <div class="group">
+        <h4 class="heading">{{ group.heading }}</h4>
+        @for (row of group.rows; track row.field) {
+          <div class="row">
+            <div class="label">{{ row.label }}</div>
+            <div class="value">
+              @for (line of text(row.field) | lineFeed; track $index) {
+                @if (!$first) {
+                  <br />
+                }
+                {{ line }}
+              }
+            </div>
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 0 12px 12px;
+    }
+    .group {
+      margin-top: 12px;
+      padding: 4px 12px 8px;
+      border-radius: 8px;
+      background: #fff;
+    }
+    .heading {
+      margin: 8px 0;
+      font-size: 15px;
+      color: var(--ion-color-primary);
+    }
+    .row {
+      display: flex;
+      gap: 12px;
+      padding: 6px 0;
+      font-size: 13px;
+      line-height: 20px;
+    }
+    .label {
+      flex: 0 0 98px;
+      color: #999;
+    }
+    .value {
+      flex: 1;
+      min-width: 0;
+      color: #333;
+      word-break: break-word;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DetailGroupsComponent {
+  readonly groups = input.required<readonly DetailGroup[]>();
+  readonly job = input<JobInfo | null>(null);
+
+  text(field: DetailGroup['rows'][number]['field']): string {
+    return fieldText(this.job(), field);
+  }
+}
