@@ -19,9 +19,9 @@ import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
+import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { MoneyService, type RebateInfo } from '../money.service';
-import { registerSlides, type SlidesElement } from '../shared/slides';
 import { managerPhoneLines, progressPercent } from './return-fee.rules';
 
 type PhotoKind = 'badgePhoto' | 'certificatePhoto';
@@ -40,7 +40,7 @@ export class ReturnFeePage {
   private readonly money = inject(MoneyService);
   private readonly common = inject(CommonService);
   private readonly pictures = inject(TakePictureProvider);
-  private readonly slides = viewChild<ElementRef<SlidesElement>>('slides');
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
   private closed = false;
 
   readonly navbarList: readonly SegmentItem[] = [
@@ -68,7 +68,7 @@ export class ReturnFeePage {
   readonly imageUrl = imageUrl;
 
   constructor() {
-    void registerSlides();
+    void inject(SlidesService).ready();
     inject(DestroyRef).onDestroy(() => (this.closed = true));
     onScreen({ firstShown: () => void this.getInfo() });
   }

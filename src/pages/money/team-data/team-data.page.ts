@@ -18,9 +18,9 @@ import { BarChartComponent } from '../../../platform/charts/bar-chart.component'
 import type { BarChartOption } from '../../../platform/charts/bar-option';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
+import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { MoneyService, type TeamDataInfo, type TeamMemberInfo } from '../money.service';
 import { momentDate } from '../shared/moment';
-import { registerSlides, type SlidesElement } from '../shared/slides';
 import { teamChartOptions, teamList } from './team-charts';
 
 /** The team down to the fourth generation: the members table and two bar charts. */
@@ -44,7 +44,7 @@ import { teamChartOptions, teamList } from './team-charts';
 export class TeamDataPage {
   private readonly money = inject(MoneyService);
   readonly momentDate = momentDate;
-  private readonly slides = viewChild<ElementRef<SlidesElement>>('slides');
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
 
   readonly navbarList: readonly SegmentItem[] = [
     { type: 1, name: '盟友圈' },
@@ -57,7 +57,7 @@ export class TeamDataPage {
   readonly incomeOption = signal<BarChartOption | null>(null);
 
   constructor() {
-    void registerSlides();
+    void inject(SlidesService).ready();
     onScreen({ firstShown: () => void this.getData() });
   }
 
