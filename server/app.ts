@@ -80,7 +80,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       done(new ApiError('请求格式错误', 400), undefined);
     }
   });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+  // File names arrive as sent (paths included), so that the upload can refuse what no picker sends.
+  await app.register(multipart, {
+    preservePath: true,
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { envelopeSchema, ok } from '../../lib/envelope.ts';
-import { idParam } from '../jobs/records.ts';
+import { requireUser } from '../../lib/auth.ts';
+import { commentFields, checkComment } from '../../lib/comment-input.ts';
+import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
 
-const GROUPS = ['overview', 'live', 'work', 'salary'] as const;
+const MIN_FACTORY_COMMENT = 15;
 
-const commentSchema = {
+const commentInfo = {
   type: 'object',
   properties: {
     photo: { type: 'string' },
@@ -15,37 +16,85 @@ const commentSchema = {
     images: { type: 'array', items: { type: 'string' } },
   },
 };
+const list = { type: 'array', items: commentInfo };
 
-/** A factory's evaluations, newest first, filed by group; every group is present, maybe empty. */
+type CommentRow = {
+  photo: string;
+  nickname: string;
+  createTime: string;
+  star: number;
+  content: string;
+  images: string;
+  grp: 'overview' | 'live' | 'work' | 'salary';
+};
+
+/** Factory evaluations: the lists a factory's detail shows, and a new evaluation of a factory. */
 export default async function commentRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.ctx;
+  const ctx = app.ctx;
+  const { db } = ctx;
 
   app.get<{ Querystring: { factoryId: number } }>(
     '/comment/commentByFactory',
     {
       schema: {
-        querystring: { type: 'object', required: ['factoryId'], properties: { factoryId: idParam } },
+        querystring: {
+          type: 'object',
+          required: ['factoryId'],
+          properties: { factoryId: { type: 'integer' } },
+        },
         response: {
           200: envelopeSchema({
             type: 'object',
-            properties: Object.fromEntries(GROUPS.map((g) => [g, { type: 'array', items: commentSchema }])),
+            properties: { overview: list, live: list, work: list, salary: list },
           }),
         },
       },
     },
     async (request) => {
       const rows = db
-        .prepare(
-          `SELECT grp, photo, nickname, createTime, star, content, images FROM comment_cards
-            WHERE factoryId = ? ORDER BY createTime DESC, id DESC`,
+        .prepare<[number], CommentRow>(
+          `SELECT photo, nickname, createTime, star, content, images, grp
+             FROM comment_cards WHERE factoryId = ? ORDER BY createTime DESC, id DESC`,
         )
-        .all(request.query.factoryId) as { grp: (typeof GROUPS)[number]; images: string }[];
-      const groups = Object.fromEntries(GROUPS.map((g) => [g, [] as unknown[]]));
-      for (const { grp, images, ...rest } of rows) {
-        const list = JSON.parse(images) as unknown;
-        groups[grp]?.push({ ...rest, images: Array.isArray(list) ? list : [] });
-      }
+        .all(request.query.factoryId);
+      const groups = { overview: [], live: [], work: [], salary: [] } as Record<CommentRow['grp'], object[]>;
+      for (const { grp, images, ...row } of rows) groups[grp].push({ ...row, images: JSON.parse(images) });
       return ok(groups);
+    },
+  );
+
+  app.post<{ Body: { factoryId: number; star: number; content: string; images: string[] } }>(
+    '/comment/createComment',
+    {
+      preHandler: requireUser(db),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['factoryId', 'star', 'content', 'images'],
+          properties: { factoryId: { type: 'integer' }, ...commentFields },
+        },
+        response: { 200: envelopeSchema({ type: 'null' }) },
+      },
+    },
+    async (request) => {
+      const { factoryId, star, content } = request.body;
+      const factory = db.prepare('SELECT id FROM factories WHERE id = ?').get(factoryId);
+      if (!factory) throw new ApiError('厂区不存在');
+      const images = checkComment(ctx, request.userId, request.body, MIN_FACTORY_COMMENT);
+      try {
+        db.prepare(
+          `INSERT INTO comments (factory_id, job_id, user_id, grp, star, content, images)
+           VALUES (?, NULL, ?, 'overview', ?, ?, ?)`,
+        ).run(factoryId, request.userId, star, content, images);
+      } catch (error) {
+        // The table counts characters, not 16-bit units: a text of emoji can be long enough here and
+        // still too short there.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_CHECK') {
+          throw new ApiError(`评论内容至少${MIN_FACTORY_COMMENT}字`);
+        }
+        throw error;
+      }
+      return ok(null, '评价成功');
     },
   );
 }

@@ -2,6 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../lib/auth.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
 
+/** A file's own name: at most 255 characters, no path and no control characters. */
+function plainFileName(name: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return name.length <= 255 && !/[/\\\u0000-\u001f\u007f]/.test(name) && name !== '..';
+}
+
 export default async function commonRoutes(app: FastifyInstance): Promise<void> {
   const { db, files } = app.ctx;
 
@@ -13,6 +19,8 @@ export default async function commonRoutes(app: FastifyInstance): Promise<void> 
       if (!request.isMultipart()) throw new ApiError('请上传文件', 400);
       const part = await request.file();
       if (!part) throw new ApiError('请上传文件', 400);
+      // The stored name is our own, but a name no camera or chooser gives is refused outright.
+      if (!plainFileName(part.filename)) throw new ApiError('文件名无效', 400);
       const bytes = await part.toBuffer();
       if (part.file.truncated) throw new ApiError('文件过大', 413);
       const name = files.save(bytes, request.userId);

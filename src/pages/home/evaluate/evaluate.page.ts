@@ -1,23 +1,72 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
+import { HomeService, type Id } from '../home.service';
+import { EvaluationPart, MIN_FACTORY_COMMENT } from './evaluate-form';
+import { PhotoRowComponent } from './photo-row.component';
+import { StarRowComponent } from './star-row.component';
 
-/** Placeholder until this screen is built. */
+/** The evaluation of a factory as a whole: one rating, a text of at least 15 and up to three photos. */
 @Component({
   selector: 'page-evaluate',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>评价</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">评价</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    StarRowComponent,
+    PhotoRowComponent,
+  ],
+  templateUrl: './evaluate.page.html',
+  styleUrl: './evaluate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EvaluatePage {}
+export class EvaluatePage {
+  private readonly home = inject(HomeService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavService);
+  private readonly pictures = inject(TakePictureProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly factoryId = input<Id>('');
+  readonly part = new EvaluationPart();
+  private readonly sending = signal(false);
+
+  checkStar(i: number): void {
+    this.part.checkStar(i);
+  }
+
+  takePhoto(): void {
+    this.part.takePhoto(this.pictures, this.destroyRef);
+  }
+
+  deleteFile(index: number): void {
+    this.part.deleteFile(index);
+  }
+
+  async submitEvaluate(): Promise<void> {
+    if (this.sending()) return;
+    const { star, content, fileList } = this.part;
+    if (star() === 0) return this.common.toast('请选择评价分数');
+    if (content().length < MIN_FACTORY_COMMENT) return this.common.toast('评论内容至少15字...');
+    this.sending.set(true);
+    const result = await this.home.createFactoryComment({
+      factoryId: this.factoryId(),
+      star: star(),
+      content: content(),
+      images: [...fileList()],
+    });
+    this.sending.set(false);
+    if (!isOk(result)) return;
+    this.common.toast('评价成功');
+    await this.nav.pop();
+  }
+}

@@ -1,23 +1,82 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
+import { EvaluationPart } from '../evaluate/evaluate-form';
+import { PhotoRowComponent } from '../evaluate/photo-row.component';
+import { StarRowComponent } from '../evaluate/star-row.component';
+import {
+  HomeService,
+  type Id,
+  type JobCommentForm,
+  type JobCommentType,
+  JobCommentTypes,
+} from '../home.service';
 
-/** Placeholder until this screen is built. */
+/** The evaluation of a job in three parts, sent together: food and lodging, work, pay. */
 @Component({
   selector: 'page-more-evaluate',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>评价</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">评价</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    StarRowComponent,
+    PhotoRowComponent,
+  ],
+  templateUrl: './more-evaluate.page.html',
+  styleUrl: './more-evaluate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MoreEvaluatePage {}
+export class MoreEvaluatePage {
+  private readonly home = inject(HomeService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavService);
+  private readonly pictures = inject(TakePictureProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The evaluated job's `jobId`. */
+  readonly objectId = input<Id>('');
+
+  readonly part1 = new EvaluationPart();
+  readonly part2 = new EvaluationPart();
+  readonly part3 = new EvaluationPart();
+  /** The parts in the screen's order, each with its heading and kind. */
+  readonly parts: readonly { title: string; commentType: JobCommentType; part: EvaluationPart }[] = [
+    { title: '吃住评价', commentType: JobCommentTypes.live, part: this.part1 },
+    { title: '工作评价', commentType: JobCommentTypes.work, part: this.part2 },
+    { title: '工资评价', commentType: JobCommentTypes.salary, part: this.part3 },
+  ];
+  private readonly sending = signal(false);
+
+  takePhoto(part: EvaluationPart): void {
+    part.takePhoto(this.pictures, this.destroyRef);
+  }
+
+  async submitEvaluate(): Promise<void> {
+    if (this.sending()) return;
+    if (this.parts.some(({ part }) => part.star() === 0)) return this.common.toast('请选择评价分数');
+    if (this.parts.some(({ part }) => part.content() === '')) return this.common.toast('请输入评论');
+    const jobId = this.objectId();
+    const [live, work, salary] = this.parts.map(({ part, commentType }): JobCommentForm => ({
+      jobId,
+      star: part.star(),
+      content: part.content(),
+      commentType,
+      images: [...part.fileList()],
+    }));
+    this.sending.set(true);
+    const result = await this.home.createJobComment([live, work, salary]);
+    this.sending.set(false);
+    if (!isOk(result)) return;
+    this.common.toast('评价成功');
+    await this.nav.pop();
+  }
+}

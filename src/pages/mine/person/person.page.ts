@@ -1,23 +1,159 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { imageUrl } from '../../../app/app.constants';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
+import { ImgPreviewComponent } from '../../../components/img-preview/img-preview.component';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
+import { MineService, type UserInfo, WORK_STATUS } from '../mine.service';
 
-/** Placeholder until this screen is built. */
+/** What the screen holds before the first answer: no work status, nothing else. */
+type ShownUser = Partial<Omit<UserInfo, 'workStatus'>> & { workStatus: number | '' };
+
+export const DEFAULT_AVATAR = 'assets/imgs/person/avatar.svg';
+
+/** The user's profile: avatar, name and work status to change, the QR code to look at. */
 @Component({
   selector: 'page-person',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>个人信息</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">个人信息</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    BackButtonComponent,
+    ImgPreviewComponent,
+  ],
+  templateUrl: './person.page.html',
+  styleUrl: './person.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PersonPage {}
+export class PersonPage {
+  private readonly mine = inject(MineService);
+  private readonly common = inject(CommonService);
+  private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly takePicture = inject(TakePictureProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly user = signal<ShownUser>({ workStatus: '' });
+  /** The address shown in the preview; empty while it is closed. */
+  readonly preview = signal('');
+  readonly statuses = [
+    { value: WORK_STATUS.employed, label: '在职' },
+    { value: WORK_STATUS.notEmployed, label: '离职' },
+  ];
+  /** The status the user picked last, shown until the next load replaces it. */
+  private readonly picked = signal<number | null>(null);
+  readonly shownStatus = computed(() => this.picked() ?? this.user().workStatus);
+  readonly statusLabel = computed(() => {
+    const shown = this.shownStatus();
+    return this.statuses.find((s) => shown !== '' && String(s.value) === String(shown))?.label ?? '';
+  });
+  readonly avatar = computed(() => {
+    const photo = this.user().photo;
+    return photo ? imageUrl(photo) : DEFAULT_AVATAR;
+  });
+  readonly qrCode = computed(() => {
+    const qr = this.user().qrCode;
+    return qr ? imageUrl(qr) : '';
+  });
+
+  constructor() {
+    onScreen({ firstShown: () => void this.loadUser() });
+  }
+
+  async loadUser(): Promise<void> {
+    const result = await this.mine.currentUserInfo();
+    if (!isOk(result) || !result.data) return;
+    this.picked.set(null);
+    this.user.set(result.data);
+  }
+
+  /** The status choice; the current status is preselected. Only a pick sends a request. */
+  async chooseWorkStatus(): Promise<void> {
+    const shown = this.shownStatus();
+    const sheet = await this.sheets.create({
+      cssClass: 'work-status-sheet',
+      buttons: [
+        ...this.statuses.map((s) => {
+          const current = shown !== '' && String(s.value) === String(shown);
+          return {
+            text: s.label,
+            role: current ? 'selected' : undefined,
+            cssClass: current ? 'action-sheet-selected' : undefined,
+            handler: () => void this.changeWorkStatus(s.value),
+          };
+        }),
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async changeWorkStatus(workStatus: number): Promise<void> {
+    this.picked.set(workStatus);
+    const result = await this.mine.changeWorkStatus(workStatus);
+    if (!isOk(result)) return;
+    this.common.toast('更新工作状态成功');
+    await this.loadUser();
+  }
+
+  async editName(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '设置真实姓名',
+      inputs: [{ name: 'name', type: 'text', placeholder: '请输入您的真实姓名' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values: { name?: string }) => {
+            const name = values?.name ?? '';
+            // An empty input keeps the dialog open; anything else, blanks too, is sent as typed.
+            if (name === '') return false;
+            void this.changeName(name);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async changeName(name: string): Promise<void> {
+    const result = await this.mine.changeName(name);
+    if (!isOk(result)) return;
+    this.common.toast('修改成功');
+    await this.loadUser();
+  }
+
+  changePhoto(): void {
+    this.takePicture.takePic((answer) => {
+      // An answer without a stored name has nothing to become the avatar.
+      if (typeof answer.data === 'string' && answer.data) void this.savePhoto(answer.data);
+    }, this.destroyRef);
+  }
+
+  private async savePhoto(fileName: string): Promise<void> {
+    const result = await this.mine.changePhoto(fileName);
+    if (!isOk(result)) return;
+    this.common.toast('修改成功');
+    await this.loadUser();
+  }
+
+  showQrCode(): void {
+    this.preview.set(this.qrCode());
+  }
+}

@@ -1,0 +1,32 @@
+import QRCode from 'qrcode';
+import type { Ctx } from '../context.ts';
+
+/** Where an invitation leads: the registration with the inviter's referral code filled in. */
+export const INVITE_BASE = process.env['VARNEL_INVITE_URL'] ?? 'https://varnel.example/invite';
+
+export function invitationLink(selfCode: string): string {
+  return `${INVITE_BASE}?code=${encodeURIComponent(selfCode)}`;
+}
+
+/** A PNG of the QR code for a text. */
+export function qrPicture(text: string): Promise<Buffer> {
+  return QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 360 });
+}
+
+/**
+ * Gives the user a QR-code picture of the invitation link, unless the user has one the store
+ * holds; returns the stored name (empty for an unknown user). Call it when a user is created.
+ */
+export async function ensureQrCode(ctx: Ctx, userId: number): Promise<string> {
+  const user = ctx.db
+    .prepare<[number], { self_code: string; qr_code: string }>(
+      'SELECT self_code, qr_code FROM users WHERE id = ?',
+    )
+    .get(userId);
+  if (!user) return '';
+  if (user.qr_code && ctx.files.issued(user.qr_code)) return user.qr_code;
+  const name = ctx.files.save(await qrPicture(invitationLink(user.self_code)), userId);
+  if (!name) return '';
+  ctx.db.prepare('UPDATE users SET qr_code = ? WHERE id = ?').run(name, userId);
+  return name;
+}

@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { SERVER_API_URL } from '../../../app/app.constants';
+import { NavService } from '../../../platform/nav/nav.service';
+import { provideFakes } from '../../../platform/testing/fakes';
+import { provideFakeTakePicture } from '../../../platform/testing/photo-fakes';
+import { MoreEvaluatePage } from './more-evaluate.page';
+
+describe('MoreEvaluatePage', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  let http: HttpTestingController;
+  let common: ReturnType<typeof provideFakes>['common'];
+  let photo: ReturnType<typeof provideFakeTakePicture>;
+  let nav: { pop: ReturnType<typeof vi.fn> };
+  let fixture: ReturnType<typeof TestBed.createComponent<MoreEvaluatePage>>;
+  let el: HTMLElement;
+
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const part = (type: string) => el.querySelector(`.part[data-type="${type}"]`) as HTMLElement;
+  const rate = (type: string, star: number) =>
+    (part(type).querySelectorAll('.star')[star - 1] as HTMLElement).click();
+  const write = (type: string, text: string) => {
+    const area = part(type).querySelector('textarea')!;
+    area.value = text;
+    area.dispatchEvent(new Event('input'));
+  };
+  const photos = (type: string) => part(type).querySelectorAll('.photo').length;
+  const addTile = (type: string) => part(type).querySelector('.add') as HTMLElement | null;
+  const addPhoto = async (type: string, name: string) => {
+    addTile(type)!.click();
+    photo.takePicture.uploaded(name);
+    await render();
+  };
+  const submit = async () => {
+    (el.querySelector('.submit') as HTMLElement).click();
+    await settle();
+  };
+
+  beforeEach(async () => {
+    const fakes = provideFakes();
+    common = fakes.common;
+    photo = provideFakeTakePicture();
+    nav = { pop: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        ...fakes.providers,
+        ...photo.providers,
+        { provide: NavService, useValue: nav },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(MoreEvaluatePage);
+    fixture.componentRef.setInput('objectId', 42);
+    el = fixture.nativeElement as HTMLElement;
+    await render();
+  });
+
+  afterEach(() => http.verify());
+
+  it('shows the three parts in order', () => {
+    expect(Array.from(el.querySelectorAll('.part h2')).map((h) => h.textContent)).toEqual([
+      '吃住评价',
+      '工作评价',
+      '工资评价',
+    ]);
+  });
+
+  it('a missing rating is reported whatever the texts, then an empty text', async () => {
+    for (const t of ['1', '2', '3']) write(t, '不错');
+    rate('1', 5);
+    rate('3', 4);
+    await submit();
+    expect(common.toasts).toEqual(['请选择评价分数']);
+    rate('2', 3);
+    write('2', '');
+    await submit();
+    expect(common.toasts).toEqual(['请选择评价分数', '请输入评论']);
+    http.expectNone(() => true);
+  });
+
+  it('each part keeps its own photos and limit', async () => {
+    await addPhoto('1', 'live.png');
+    for (const name of ['w1.png', 'w2.png', 'w3.png']) await addPhoto('2', name);
+    expect(addTile('2')).toBeNull();
+    expect(addTile('1')).not.toBeNull();
+    expect(addTile('3')).not.toBeNull();
+    (part('2').querySelectorAll('.remove')[1] as HTMLElement).click();
+    await render();
+    expect([photos('1'), photos('2'), photos('3')]).toEqual([1, 2, 0]);
+    expect(fixture.componentInstance.part2.fileList()).toEqual(['w1.png', 'w3.png']);
+    expect(fixture.componentInstance.part1.fileList()).toEqual(['live.png']);
+    expect(addTile('2')).not.toBeNull();
+  });
+
+  it('sends one array of three records in the order "1", "2", "3" for the same job, then returns', async () => {
+    await addPhoto('1', 'live.png');
+    await addPhoto('3', 'pay.png');
+    rate('1', 5);
+    rate('2', 3);
+    rate('3', 1);
+    write('1', '住宿很好');
+    write('2', '  ');
+    write('3', '工资按时发');
+    await submit();
+    const req = http.expectOne({ method: 'POST', url: `${SERVER_API_URL}/jobComment/create` });
+    expect(req.request.body).toEqual([
+      { jobId: 42, star: 5, content: '住宿很好', commentType: '1', images: ['live.png'] },
+      { jobId: 42, star: 3, content: '  ', commentType: '2', images: [] },
+      { jobId: 42, star: 1, content: '工资按时发', commentType: '3', images: ['pay.png'] },
+    ]);
+    req.flush({ code: 0, message: '', data: null });
+    await settle();
+    expect(common.toasts).toEqual(['评价成功']);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,66 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import {
+  Camera,
+  type CameraPlugin,
+  EncodingType,
+  type MediaResult,
+  MediaTypeSelection,
+} from '@capacitor/camera';
+import { type LocalPicture, type PictureSource, pickInBrowser } from './browser-picker';
+
+/** The picture request: quality 5 (of 100), scaled to fit within 375 × 667. */
+export const PICTURE_SIZE = { quality: 5, targetWidth: 375, targetHeight: 667 } as const;
+
+/** The Camera plugin's two picture calls; a token so that tests can stand in for the device. */
+export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>>(
+  'camera plugin',
+  { providedIn: 'root', factory: () => Camera },
+);
+
+/**
+ * The camera and the photo library. On a device the Camera plugin (PNG from the camera, never
+ * saved to the album); in a browser a file input, with the camera where the phone offers one.
+ * Resolves null when the user cancels or the platform refuses; never throws.
+ */
+@Injectable({ providedIn: 'root' })
+export class CameraService {
+  private readonly plugin = inject(CAMERA_PLUGIN);
+
+  /** Call in the turn of the user's tap: a browser opens its chooser only then. */
+  getPicture(source: PictureSource): Promise<LocalPicture | null> {
+    if (!Capacitor.isNativePlatform()) return pickInBrowser(source);
+    return this.native(source);
+  }
+
+  private async native(source: PictureSource): Promise<LocalPicture | null> {
+    try {
+      const media =
+        source === 'camera'
+          ? await this.plugin.takePhoto({
+              ...PICTURE_SIZE,
+              encodingType: EncodingType.PNG,
+              saveToGallery: false,
+              correctOrientation: true,
+            })
+          : (
+              await this.plugin.chooseFromGallery({
+                ...PICTURE_SIZE,
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+              })
+            ).results[0];
+      return media ? localFile(media) : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The local file behind a camera result: its address as given, and its bytes through the web view. */
+function localFile(media: MediaResult): LocalPicture | null {
+  const address = media.uri ?? media.webPath;
+  const readable = media.webPath ?? (media.uri ? Capacitor.convertFileSrc(media.uri) : '');
+  if (!address || !readable) return null;
+  return { address, read: async () => (await fetch(readable)).blob() };
+}

@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { SERVER_API_URL, StorageKeys } from '../../app/app.constants';
+import { KvStore } from '../storage/kv-store.service';
+import type { LocalPicture } from './browser-picker';
+import { type TransferAnswer, sendMultipart } from './xhr-upload';
+
+export const UPLOAD_URL = `${SERVER_API_URL}/common/uploadFile`;
+
+/**
+ * The file upload to the backend's store. It bypasses the HTTP pipeline (it needs progress on a
+ * multipart body), so it adds the session token itself: the store takes files only from users.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhotoTransfer {
+  private readonly store = inject(KvStore);
+
+  async upload(
+    picture: LocalPicture,
+    fileName: string,
+    onProgress: (sent: number, total: number) => void,
+  ): Promise<TransferAnswer> {
+    const [file, token] = await Promise.all([picture.read(), this.store.get(StorageKeys.AccessToken)]);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token) headers['AccessToken'] = token;
+    return sendMultipart({ url: UPLOAD_URL, file, fileName, headers, onProgress });
+  }
+}
