@@ -1,22 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { employ, openWalletTab, toast } from './support/earnings';
+import { noisePng } from './support/fixture-png';
 import { freshUser, openLoggedIn } from './support/session';
-
-/** A small real PNG, drawn by the browser-independent encoder of the stand-in's tests. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function upload(request: APIRequestContext, token: string, name: string): Promise<string> {
-  const answer = await request.post('/vrnl/common/uploadFile', {
-    headers: { AccessToken: token },
-    multipart: { file: { name, mimeType: 'image/png', buffer: PNG } },
-  });
-  const body = (await answer.json()) as { code: number; data: string };
-  expect(body.code).toBe(0);
-  return body.data;
-}
 
 test.describe('return-fee claim', () => {
   test('without a job the screen shows the empty state', async ({ page, request }) => {
@@ -29,7 +14,7 @@ test.describe('return-fee claim', () => {
     await expect(screen.getByText('上传工牌和凭证')).toHaveCount(0);
   });
 
-  test('the proof form refuses a submit without photos; recorded proof shows the progress', async ({
+  test('the proof form refuses a submit without photos; two uploads and a submit lead to the progress', async ({
     page,
     request,
   }) => {
@@ -49,18 +34,34 @@ test.describe('return-fee claim', () => {
     await screen.getByRole('button', { name: '确认提交' }).click();
     await expect(toast(page, '请上传相关照片')).toBeVisible();
 
-    // The proof arrives through two real uploads and the recording call.
-    const badge = await upload(request, user.token, 'badge.png');
-    const voucher = await upload(request, user.token, 'voucher.png');
-    const recorded = await request.get(
-      `/vrnl/rebate/uploadPhoto?badgePhoto=${badge}&certificatePhoto=${voucher}`,
-      { headers: { AccessToken: user.token } },
-    );
-    expect((await recorded.json()).code).toBe(0);
+    // Two real uploads through the photo sheet and the file chooser.
+    const stored: string[] = [];
+    for (const [frame, name, seed] of [
+      ['点击上传工牌照片', 'badge.png', 1],
+      ['点击上传凭证照片', 'voucher.png', 2],
+    ] as const) {
+      await screen.getByRole('button', { name: frame }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByText('从相册中选').click();
+      const uploaded = page.waitForResponse('**/vrnl/common/uploadFile');
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: noisePng(64, 64, seed) });
+      stored.push(((await (await uploaded).json()) as { data: string }).data);
+      await expect(screen.getByRole('button', { name: frame })).toHaveCount(0);
+    }
+    const badge = screen.locator('[data-test=badge-photo]');
+    await expect(badge).toHaveAttribute('src', /getImage\?fileName=[0-9a-f]{32}\.png/);
+    await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+    await expect(screen.locator('[data-test=certificate-photo]')).toBeVisible();
 
-    await page.reload();
-    await openWalletTab(page);
-    await page.locator('page-money [data-test=check-in]').click();
+    const recorded = page.waitForRequest('**/vrnl/rebate/uploadPhoto?*');
+    await screen.getByRole('button', { name: '确认提交' }).click();
+    const query = new URL((await recorded).url()).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['badgePhoto', stored[0]],
+      ['certificatePhoto', stored[1]],
+    ]);
+    await expect(toast(page, '上传照片成功')).toBeVisible();
+
     await expect(screen.locator('.days')).toHaveText(/已打卡\s*12\s*\/30天/);
     const fill = screen.locator('.bar .fill');
     const ratio = await fill.evaluate(

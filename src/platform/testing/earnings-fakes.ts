@@ -1,3 +1,4 @@
+import type { DestroyRef } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import type { ScreenHooks } from '../nav/screen';
 
@@ -5,7 +6,7 @@ import type { ScreenHooks } from '../nav/screen';
 export class FakeTakePicture {
   readonly answers: ApiResult<string>[] = [];
   calls = 0;
-  takePic(successCallback: (result: ApiResult<string>) => void): void {
+  takePic(successCallback: (result: ApiResult<string>) => void, _owner?: DestroyRef): void {
     this.calls++;
     const answer = this.answers.shift();
     // No queued answer: the user cancelled, and the callback is never called.

@@ -41,7 +41,7 @@ export class ReturnFeePage {
   private readonly common = inject(CommonService);
   private readonly pictures = inject(TakePictureProvider);
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
-  private closed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly navbarList: readonly SegmentItem[] = [
     { type: 1, name: '补贴信息' },
@@ -69,7 +69,6 @@ export class ReturnFeePage {
 
   constructor() {
     void inject(SlidesService).ready();
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
     onScreen({ firstShown: () => void this.getInfo() });
   }
 
@@ -79,11 +78,11 @@ export class ReturnFeePage {
   }
 
   takePhoto(kind: PhotoKind): void {
+    // With the screen as owner, an upload that ends after the screen closed is dropped.
     this.pictures.takePic((answer) => {
-      if (this.closed) return;
       const name = answer?.data;
       if (typeof name === 'string' && name) this[kind].set(name);
-    });
+    }, this.destroyRef);
   }
 
   async submit(): Promise<void> {
