@@ -105,10 +105,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(appReleaseRoutes, { prefix: CONTENT_PREFIX });
 
   if (config.staticDir && existsSync(config.staticDir)) {
-    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });
-    // Every other GET is the single-page app.
+    // Files are looked up on each request, so a new build is served without a restart.
+    await app.register(fastifyStatic, { root: config.staticDir });
+    // Every other GET of a page (not of a file) is the single-page app.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith(API_PREFIX)) {
+      const path = request.url.split('?')[0];
+      if (request.method === 'GET' && !path.startsWith(API_PREFIX) && !/\.[a-z0-9]+$/i.test(path)) {
         return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
       }
       return reply.status(404).send(fail('接口不存在'));

@@ -16,7 +16,9 @@ export interface TestApp {
 }
 
 /** A fresh stand-in on an in-memory database; seeded with the demo data unless told otherwise. */
-export async function testApp(options: { seed?: boolean; testHooks?: boolean } = {}): Promise<TestApp> {
+export async function testApp(
+  options: { seed?: boolean; testHooks?: boolean; staticDir?: string } = {},
+): Promise<TestApp> {
   const printed: string[] = [];
   const app = await buildApp({
     config: {
@@ -25,6 +27,7 @@ export async function testApp(options: { seed?: boolean; testHooks?: boolean } =
       appOrigins: [],
       testHooks: options.testHooks ?? false,
       seed: false,
+      staticDir: options.staticDir,
     },
     print: (line) => printed.push(line),
   });

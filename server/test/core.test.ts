@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { MAX_UPLOAD_BYTES } from '../app.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from './app-fixture.ts';
 
@@ -113,5 +116,22 @@ describe('JSON bodies', () => {
     });
     expect(res.statusCode).toBe(404);
     expect(res.json().message).toBe('接口不存在');
+  });
+});
+
+describe('the app on the same origin', () => {
+  it('serves files as they are now, the app for page addresses and 404 for missing files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varnel-static-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    const served = await testApp({ seed: false, staticDir: dir });
+    // A file written after the start (a new build) is served without a restart.
+    writeFileSync(join(dir, 'main-NEW.js'), 'console.log(1)');
+    expect((await served.app.inject({ url: '/main-NEW.js' })).body).toBe('console.log(1)');
+    expect((await served.app.inject({ url: '/some/screen' })).body).toBe('<html>app</html>');
+    const missing = await served.app.inject({ url: '/main-OLD.js' });
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json().code).toBe(1);
+    expect((await served.app.inject({ url: '/vrnl/nothing' })).json().code).toBe(1);
+    await served.app.close();
   });
 });

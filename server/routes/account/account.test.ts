@@ -166,6 +166,8 @@ describe('registration', () => {
 
     const me = (await get('/user/currentUserInfo', res.data)).json();
     expect(me.data).toMatchObject({ phone: NEW_PHONE, workStatus: 2, selfCode: user['self_code'] });
+    // The new user gets the QR code of its invitation link at once.
+    expect(t.app.ctx.files.issued(me.data.qrCode)).toBe(true);
     expect((await post('/register', registration(code, { phone: '13900002222' }))).json().code).toBe(1);
     // No password yet: a password login is refused like any wrong one.
     expect((await post('/loginByPassword', { password: '', phone: NEW_PHONE })).json().code).toBe(1);

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { issueSession, requireUser } from '../../lib/auth.ts';
+import { ensureQrCode } from '../../lib/qr.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { PHONE, SmsCodes } from './codes.ts';
@@ -168,7 +169,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
         .get(referralCode);
       if (!referrer) throw new ApiError('推荐码不存在');
       if (userByPhone.get(phone)) throw new ApiError('该手机号已注册，请直接登录');
-      const token = db.transaction(() => {
+      const created = db.transaction(() => {
         codes.use(codeId);
         const { lastInsertRowid } = db
           .prepare(
@@ -176,9 +177,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
              VALUES (?, ?, ?, ?, ?, ?)`,
           )
           .run(phone, nickname, newSelfCode(db), idcard, role === null ? null : Number(role), referrer.id);
-        return issueSession(db, Number(lastInsertRowid));
+        return { token: issueSession(db, Number(lastInsertRowid)), userId: Number(lastInsertRowid) };
       })();
-      return ok(token, '注册成功');
+      await ensureQrCode(app.ctx, created.userId);
+      return ok(created.token, '注册成功');
     },
   );
 

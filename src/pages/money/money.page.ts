@@ -1,23 +1,59 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../platform/nav/back-button.component';
+import { Screens } from '../../app/screens';
+import { isOk } from '../../core/api-result';
+import { NavService } from '../../platform/nav/nav.service';
+import { onScreen } from '../../platform/nav/on-screen';
+import { MoneyService, type BalanceInfo } from './money.service';
 
-/** Placeholder until this screen is built. */
+/** The wallet tab's root: the two figures and the entries to the earnings screens. */
 @Component({
   selector: 'page-money',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>钱包</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">钱包</ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './money.page.html',
+  styleUrl: './money.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MoneyPage {}
+export class MoneyPage {
+  private readonly money = inject(MoneyService);
+  private readonly nav = inject(NavService);
+
+  readonly balanceInfo = signal<BalanceInfo | undefined>(undefined);
+  /** The accruing return fee as it comes, "-" when empty or 0. */
+  readonly onCheckIn = computed(() => {
+    const v = this.balanceInfo()?.onCheckIn;
+    return v === undefined || v === null || v === '' || Number(v) === 0 ? '-' : String(v);
+  });
+  readonly balance = computed(() => {
+    const v = this.balanceInfo()?.balance;
+    return v === undefined || v === null || Number(v) === 0 ? '0' : String(v);
+  });
+
+  constructor() {
+    onScreen({ willShow: () => void this.getMyBalance() });
+  }
+
+  async getMyBalance(): Promise<void> {
+    const result = await this.money.myBalance();
+    if (isOk(result)) this.balanceInfo.set(result.data);
+  }
+
+  goToMyReturnFee(): void {
+    void this.nav.push(Screens.ReturnFeePage);
+  }
+  goToMyWallet(): void {
+    void this.nav.push(Screens.MyWalletPage);
+  }
+  goToTeamData(): void {
+    void this.nav.push(Screens.TeamDataPage);
+  }
+  goToTeamIncome(): void {
+    void this.nav.push(Screens.TeamIncomePage);
+  }
+  goToOrvo(): void {
+    void this.nav.push(Screens.OrvoTeamPage);
+  }
+}

@@ -84,10 +84,12 @@ describe('NavService', () => {
   let log: string[];
   let dismissed: number;
   let tabNavs: ReturnType<typeof fakeNav>[];
+  let thirdTab: Type<unknown>;
 
   beforeEach(async () => {
     log = [];
     dismissed = 0;
+    thirdTab = Mine;
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
@@ -103,7 +105,7 @@ describe('NavService', () => {
       void nav.attachTabs({
         element: page,
         navs: tabNavs.map((t) => t.el),
-        roots: [load(Home), load(Money), load(Mine)],
+        roots: [load(Home), load(Money), load(thirdTab)],
         selected: () => undefined,
       });
     });
@@ -185,6 +187,13 @@ describe('NavService', () => {
     await step(() => nav.setRoot(load(Tabs)));
     expect(await step(() => nav.push(load(Plain)))).toEqual([]);
     expect(await step(() => nav.pop())).toEqual(['Home:will', 'Home:did']);
+  });
+
+  it('shows the first tab again after a tab whose screen has no load moments', async () => {
+    thirdTab = Plain;
+    await step(() => nav.setRoot(load(Tabs)));
+    expect(await step(() => nav.selectTab(2))).toEqual([]);
+    expect(await step(() => nav.selectTab(0))).toEqual(['Home:will', 'Home:did']);
   });
 
   it('pushes above a pushed screen onto the same tab and pops them in turn', async () => {

@@ -158,6 +158,7 @@ export class NavService {
   async selectTab(index: number): Promise<void> {
     const tabs = this.tabs;
     if (!tabs || index === this.activeTabIndex()) return;
+    this.leaving();
     this.activeTabIndex.set(index);
     tabs.selected(index);
     this.syncTabBar();

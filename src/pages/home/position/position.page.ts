@@ -270,9 +270,9 @@ export class PositionPage {
   }
 
   goToEvaluate(): void {
-    // The evaluation form declares `factoryId` as its input.
-    const params = { factoryId: this.itemObj()?.factoryId } as Record<string, unknown>;
-    void this.nav.push(Screens.EvaluatePage, params as never);
+    const factoryId = this.itemObj()?.factoryId;
+    if (factoryId === undefined) return;
+    void this.nav.push(Screens.EvaluatePage, { factoryId });
   }
 
   close(): void {

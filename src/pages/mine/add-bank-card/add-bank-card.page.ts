@@ -1,23 +1,114 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { MineService, type BankInfo, type Id, type UserBankForm, type UserBankInfo } from '../mine.service';
 
-/** Placeholder until this screen is built. */
+/** The save checks in their order: the first that fails names what is missing. */
+export function bankCardRefusal(form: UserBankForm): string | null {
+  if (form.bankId === '' || form.bankId === null || form.bankId === undefined) return '请选择银行';
+  if (!form.bankAccount) return '请输入银行账号';
+  if (!form.accountName) return '请输入开户人姓名';
+  return null;
+}
+
+/** Adds a bank card, or edits and deletes the one given as `item`. */
 @Component({
   selector: 'page-add-bank-card',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>银行卡</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">银行卡</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    BackButtonComponent,
+  ],
+  templateUrl: './add-bank-card.page.html',
+  styleUrl: './add-bank-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddBankCardPage {}
+export class AddBankCardPage {
+  private readonly mine = inject(MineService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavService);
+
+  /** The card to edit; absent when adding. */
+  readonly item = input<UserBankInfo | undefined>(undefined);
+
+  readonly banks = signal<readonly BankInfo[]>([]);
+  readonly form = signal<UserBankForm>({ bankId: '', bankAccount: '', accountName: '' });
+  private sending = false;
+
+  constructor() {
+    onScreen({
+      firstShown: () => {
+        const item = this.item();
+        if (item)
+          this.form.set({
+            bankId: item.bankId,
+            bankAccount: item.bankAccount,
+            accountName: item.accountName,
+          });
+        void this.getBanks();
+      },
+    });
+  }
+
+  async getBanks(): Promise<void> {
+    const result = await this.mine.getBankList();
+    if (isOk(result)) this.banks.set(result.data);
+  }
+
+  asText(id: Id | null | undefined): string {
+    return id === null || id === undefined ? '' : String(id);
+  }
+
+  setField(field: keyof UserBankForm, value: unknown): void {
+    this.form.update((f) => ({ ...f, [field]: value === null || value === undefined ? '' : String(value) }));
+  }
+
+  async save(): Promise<void> {
+    const form = this.form();
+    const refusal = bankCardRefusal(form);
+    if (refusal) {
+      this.common.toast(refusal);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    const item = this.item();
+    const result = item
+      ? await this.mine.updateUserBank({ ...form, id: item.id })
+      : await this.mine.addUserBank(form);
+    this.sending = false;
+    if (!isOk(result)) return;
+    this.common.toast(item ? '更新银行卡信息成功!' : '新增银行卡成功!');
+    await this.nav.pop();
+  }
+
+  remove(): void {
+    this.common.alert('确定删除该银行卡信息?', () => void this.sendDelete());
+  }
+
+  private async sendDelete(): Promise<void> {
+    const item = this.item();
+    if (!item) return;
+    const result = await this.mine.delUserBank(item.id);
+    if (!isOk(result)) return;
+    this.common.toast('删除成功!');
+    await this.nav.pop();
+  }
+}

@@ -1,23 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screens } from '../../../app/screens';
+import { isOk, type ApiResult } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { CardNumberSpacePipe } from '../../../pipes/card-number-space.pipe';
+import { MineService, type UserBankInfo, type UserInfo } from '../mine.service';
 
-/** Placeholder until this screen is built. */
+interface AccountDialog {
+  header: string;
+  placeholder: string;
+  send: (text: string) => Promise<ApiResult<null>>;
+}
+
+/** The payout accounts: Alipay and WeChat edited in place, and the bank cards. */
 @Component({
   selector: 'page-pay-info',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>收款信息</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">收款信息</ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, CardNumberSpacePipe],
+  templateUrl: './pay-info.page.html',
+  styleUrl: './pay-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PayInfoPage {}
+export class PayInfoPage {
+  private readonly mine = inject(MineService);
+  private readonly nav = inject(NavService);
+  private readonly common = inject(CommonService);
+  private readonly alerts = inject(AlertController);
+
+  readonly user = signal<UserInfo | undefined>(undefined);
+  readonly cards = signal<readonly UserBankInfo[]>([]);
+
+  private readonly alipayDialog: AccountDialog = {
+    header: '设置支付宝账号',
+    placeholder: '请输入支付宝账号',
+    send: (text) => this.mine.changeAlipay(text),
+  };
+  private readonly wechatDialog: AccountDialog = {
+    header: '设置微信账号',
+    placeholder: '请输入微信账号',
+    send: (text) => this.mine.changeWechat(text),
+  };
+
+  constructor() {
+    onScreen({
+      willShow: () => {
+        void this.getUser();
+        void this.getCards();
+      },
+    });
+  }
+
+  async getUser(): Promise<void> {
+    const result = await this.mine.currentUserInfo();
+    if (isOk(result)) this.user.set(result.data);
+  }
+
+  async getCards(): Promise<void> {
+    const result = await this.mine.getUserBankMine();
+    if (isOk(result)) this.cards.set(result.data);
+  }
+
+  editAlipay(): Promise<void> {
+    return this.openDialog(this.alipayDialog);
+  }
+
+  editWechat(): Promise<void> {
+    return this.openDialog(this.wechatDialog);
+  }
+
+  private async openDialog(dialog: AccountDialog): Promise<void> {
+    const alert = await this.alerts.create({
+      header: dialog.header,
+      inputs: [{ name: 'account', type: 'text', placeholder: dialog.placeholder }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values: { account?: string }) => {
+            const text = values.account ?? '';
+            // An account can be replaced, never cleared: an empty "确定" keeps the dialog open.
+            if (!text) return false;
+            void dialog.send(text).then((result) => {
+              if (!isOk(result)) return;
+              this.common.toast('修改成功');
+              void this.getUser();
+            });
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  editCard(item: UserBankInfo): void {
+    void this.nav.push(Screens.AddBankCardPage, { item });
+  }
+
+  addCard(): void {
+    void this.nav.push(Screens.AddBankCardPage);
+  }
+}

@@ -1,23 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { imageUrl } from '../../../app/app.constants';
+import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
+import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
+import { MoneyService, type RebateInfo } from '../money.service';
+import { managerPhoneLines, progressPercent } from './return-fee.rules';
 
-/** Placeholder until this screen is built. */
+type PhotoKind = 'badgePhoto' | 'certificatePhoto';
+type ScreenState = 'none' | 'empty' | 'proof' | 'progress';
+
+/** The current employment's return fee: nothing to claim, the photo proof, or the clock-in progress. */
 @Component({
   selector: 'page-return-fee',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>返费</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">返费</ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, NavabrComponent],
+  templateUrl: './return-fee.page.html',
+  styleUrl: './return-fee.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReturnFeePage {}
+export class ReturnFeePage {
+  private readonly money = inject(MoneyService);
+  private readonly common = inject(CommonService);
+  private readonly pictures = inject(TakePictureProvider);
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly navbarList: readonly SegmentItem[] = [
+    { type: 1, name: '补贴信息' },
+    { type: 2, name: '领取须知' },
+  ];
+  readonly barType = signal<number | undefined>(1);
+  readonly info = signal<RebateInfo | undefined>(undefined);
+  readonly badgePhoto = signal('');
+  readonly certificatePhoto = signal('');
+
+  readonly state = computed<ScreenState>(() => {
+    const info = this.info();
+    if (!info) return 'none';
+    if (Number(info.isWorking) === 0) return 'empty';
+    if (Number(info.isWorking) !== 1) return 'none';
+    const proof = Number(info.isUploadCertificate);
+    return proof === 0 ? 'proof' : proof === 1 ? 'progress' : 'none';
+  });
+  readonly percent = computed(() => {
+    const info = this.info();
+    return info ? progressPercent(Number(info.currentDays), Number(info.totalDays)) : 0;
+  });
+  readonly phoneLines = computed(() => managerPhoneLines(this.info()?.managerPhone));
+  readonly imageUrl = imageUrl;
+
+  constructor() {
+    void inject(SlidesService).ready();
+    onScreen({ firstShown: () => void this.getInfo() });
+  }
+
+  async getInfo(): Promise<void> {
+    const result = await this.money.rebateInfo();
+    if (isOk(result)) this.info.set(result.data);
+  }
+
+  takePhoto(kind: PhotoKind): void {
+    // With the screen as owner, an upload that ends after the screen closed is dropped.
+    this.pictures.takePic((answer) => {
+      const name = answer?.data;
+      if (typeof name === 'string' && name) this[kind].set(name);
+    }, this.destroyRef);
+  }
+
+  async submit(): Promise<void> {
+    const badgePhoto = this.badgePhoto();
+    const certificatePhoto = this.certificatePhoto();
+    if (!badgePhoto || !certificatePhoto) {
+      this.common.toast('请上传相关照片');
+      return;
+    }
+    const result = await this.money.uploadPhoto({ badgePhoto, certificatePhoto });
+    if (!isOk(result)) return;
+    this.common.toast('上传照片成功');
+    await this.getInfo();
+  }
+
+  changeType(item: SegmentItem): void {
+    this.slides()?.nativeElement.swiper?.slideTo(item.type - 1, 300);
+  }
+}

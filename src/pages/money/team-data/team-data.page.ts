@@ -1,23 +1,80 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
+import { isOk } from '../../../core/api-result';
+import { BarChartComponent } from '../../../platform/charts/bar-chart.component';
+import type { BarChartOption } from '../../../platform/charts/bar-option';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
+import { MoneyService, type TeamDataInfo, type TeamMemberInfo } from '../money.service';
+import { momentDate } from '../shared/moment';
+import { teamChartOptions, teamList } from './team-charts';
 
-/** Placeholder until this screen is built. */
+/** The team down to the fourth generation: the members table and two bar charts. */
 @Component({
   selector: 'page-team-data',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>团队数据</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">团队数据</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    NavabrComponent,
+    BarChartComponent,
+    DatePipe,
+  ],
+  templateUrl: './team-data.page.html',
+  styleUrl: './team-data.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TeamDataPage {}
+export class TeamDataPage {
+  private readonly money = inject(MoneyService);
+  readonly momentDate = momentDate;
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+
+  readonly navbarList: readonly SegmentItem[] = [
+    { type: 1, name: '盟友圈' },
+    { type: 2, name: '人数统计' },
+    { type: 3, name: '收入来源' },
+  ];
+  readonly barType = signal<number | undefined>(1);
+  readonly teamList = signal<readonly TeamMemberInfo[]>([]);
+  readonly headsOption = signal<BarChartOption | null>(null);
+  readonly incomeOption = signal<BarChartOption | null>(null);
+
+  constructor() {
+    void inject(SlidesService).ready();
+    onScreen({ firstShown: () => void this.getData() });
+  }
+
+  async getData(): Promise<void> {
+    const result = await this.money.rebateTeamData();
+    if (!isOk(result)) return;
+    this.teamList.set(teamList(result.data));
+    this.drawCharts(result.data);
+  }
+
+  drawCharts(data: TeamDataInfo): void {
+    const { heads, income } = teamChartOptions(data);
+    this.headsOption.set(heads);
+    this.incomeOption.set(income);
+  }
+
+  changeType(item: SegmentItem): void {
+    this.slides()?.nativeElement.swiper?.slideTo(item.type - 1, 300);
+  }
+}

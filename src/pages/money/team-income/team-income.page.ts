@@ -1,23 +1,110 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { momentDate } from '../shared/moment';
+import {
+  GenerationLabels,
+  MoneyService,
+  RebateTypes,
+  type GenerationNo,
+  type IncomeRecordInfo,
+  type TeamIncomeInfo,
+} from '../money.service';
 
-/** Placeholder until this screen is built. */
+type ListType = '1' | '2' | '3';
+const LISTS: Record<ListType, keyof Omit<TeamIncomeInfo, 'totalMoney'>> = {
+  '1': 'total',
+  '2': 'referralFee',
+  '3': 'myFee',
+};
+
+const LABELS: Readonly<Record<number, string>> = {
+  [RebateTypes.ownRegistration]: '新用户注册',
+  [RebateTypes.referralRegistration]: '推荐新用户注册',
+  [RebateTypes.ownRebate]: '入职返费',
+  [RebateTypes.referralRebate]: '推荐入职返费',
+};
+
+/** Every amount credited to the user, in three lists; referral records open to their details. */
 @Component({
   selector: 'page-team-income',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>团队收益</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">团队收益</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    DatePipe,
+    BackButtonComponent,
+  ],
+  templateUrl: './team-income.page.html',
+  styleUrls: ['../shared/records.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TeamIncomePage {}
+export class TeamIncomePage {
+  private readonly money = inject(MoneyService);
+  readonly momentDate = momentDate;
+
+  readonly obj = signal<TeamIncomeInfo | undefined>(undefined);
+  readonly type = signal<ListType>('1');
+  readonly list = signal<readonly IncomeRecordInfo[]>([]);
+  readonly showcontent = signal<readonly boolean[]>([]);
+  readonly isLoad = signal(false);
+
+  constructor() {
+    onScreen({ firstShown: () => void this.getData() });
+  }
+
+  async getData(): Promise<void> {
+    const result = await this.money.rebateTeamDataDetail();
+    // Any answer, a refusal too, ends the wait; without one the screen shows neither list nor empty state.
+    if (Number(result.code) !== TRANSPORT_FAILURE) this.isLoad.set(true);
+    if (!isOk(result)) return;
+    this.obj.set(result.data);
+    this.changeList();
+  }
+
+  select(value: unknown): void {
+    if (value !== '1' && value !== '2' && value !== '3') return;
+    this.type.set(value);
+    this.changeList();
+  }
+
+  changeList(): void {
+    const obj = this.obj();
+    if (!obj) return;
+    const list = obj[LISTS[this.type()]] ?? [];
+    this.list.set(list);
+    this.showcontent.set(list.map(() => false));
+  }
+
+  toggleContent(index: number): void {
+    this.showcontent.update((open) => open.map((v, i) => (i === index ? !v : v)));
+  }
+
+  label(record: IncomeRecordInfo): string {
+    return LABELS[record.rebateType] ?? '';
+  }
+
+  isReferral(record: IncomeRecordInfo): boolean {
+    return (
+      record.rebateType === RebateTypes.referralRegistration ||
+      record.rebateType === RebateTypes.referralRebate
+    );
+  }
+
+  generation(record: IncomeRecordInfo): string {
+    return GenerationLabels[Number(record.collectionType) as GenerationNo] ?? '';
+  }
+}

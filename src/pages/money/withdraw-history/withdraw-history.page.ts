@@ -1,23 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { momentDate } from '../shared/moment';
+import {
+  CollectionTypeLabels,
+  MoneyService,
+  type CollectionType,
+  type WithdrawInfo,
+  type WithdrawRecordingInfo,
+} from '../money.service';
 
-/** Placeholder until this screen is built. */
+type ListType = '1' | '2' | '3';
+const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
+  '1': 'allWithdrawList',
+  '2': 'onWithdrawList',
+  '3': 'withdrawedList',
+};
+
+/** Every withdrawal request with its state, and how and where a paid one went. */
 @Component({
   selector: 'page-withdraw-history',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>提现记录</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">提现记录</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    DatePipe,
+    BackButtonComponent,
+  ],
+  templateUrl: './withdraw-history.page.html',
+  styleUrls: ['../shared/records.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WithdrawHistoryPage {}
+export class WithdrawHistoryPage {
+  private readonly money = inject(MoneyService);
+  readonly momentDate = momentDate;
+
+  readonly obj = signal<WithdrawRecordingInfo | undefined>(undefined);
+  readonly type = signal<ListType>('1');
+  readonly list = signal<readonly WithdrawInfo[]>([]);
+  /** Which entries of `list` have their details open. */
+  readonly showcontent = signal<readonly boolean[]>([]);
+
+  constructor() {
+    onScreen({ firstShown: () => void this.getList() });
+  }
+
+  async getList(): Promise<void> {
+    const result = await this.money.recording();
+    if (!isOk(result)) return;
+    this.obj.set(result.data);
+    this.changeType();
+  }
+
+  /** Any tap on the control, the selected button too, shows the list again with its details closed. */
+  select(value: unknown): void {
+    if (value === '1' || value === '2' || value === '3') this.type.set(value);
+    this.changeType();
+  }
+
+  changeType(): void {
+    const obj = this.obj();
+    if (!obj) return;
+    const list = obj[LISTS[this.type()]] ?? [];
+    this.list.set(list);
+    this.showcontent.set(list.map(() => false));
+  }
+
+  toggleContent(index: number): void {
+    this.showcontent.update((open) => open.map((v, i) => (i === index ? !v : v)));
+  }
+
+  collectionName(type: number): string {
+    return CollectionTypeLabels[type as CollectionType] ?? '';
+  }
+}

@@ -1,23 +1,131 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isOk } from '../../../core/api-result';
+import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { NavService } from '../../../platform/nav/nav.service';
+import { onScreen } from '../../../platform/nav/on-screen';
+import { MineService, type SettingInfo } from '../../mine/mine.service';
+import { MoneyService, type BalanceInfo } from '../money.service';
+import {
+  accountChoices,
+  cardChoices,
+  filterAmount,
+  withdrawRefusal,
+  withdrawable,
+  type PayoutChoice,
+} from './withdraw.rules';
 
-/** Placeholder until this screen is built. */
+/** Choosing a payout account and an amount, and asking for the withdrawal. */
 @Component({
   selector: 'page-withdraw',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <app-back-button slot="start" />
-        <ion-title>提现</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">提现</ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    BackButtonComponent,
+  ],
+  templateUrl: './withdraw.page.html',
+  styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WithdrawPage {}
+export class WithdrawPage {
+  private readonly money = inject(MoneyService);
+  private readonly mine = inject(MineService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavService);
+
+  /** The wallet's figures, handed over by the wallet; only `balance` is used. */
+  readonly balance = input<BalanceInfo | undefined>(undefined);
+
+  readonly bankCard = signal<PayoutChoice[]>([]);
+  readonly bankChose = signal<number | undefined>(undefined);
+  readonly amount = signal('');
+  readonly setInfo = signal<SettingInfo | undefined>(undefined);
+
+  readonly balanceValue = computed(() => this.balance()?.balance);
+  readonly limit = computed(() => Number(this.setInfo()?.withdrawLimit ?? 0) || 0);
+  readonly available = computed(() => withdrawable(Number(this.balanceValue() ?? 0), this.limit()));
+  private sending = false;
+  private listRun = 0;
+
+  constructor() {
+    onScreen({
+      willShow: () => void this.buildAccounts(),
+      didShow: () => void this.getSetting(),
+    });
+  }
+
+  /** Alipay, WeChat, then the cards; the cards are asked for only once the user has arrived. */
+  async buildAccounts(): Promise<void> {
+    const run = ++this.listRun;
+    this.bankCard.set([]);
+    this.bankChose.set(undefined);
+    const user = await this.mine.currentUserInfo();
+    if (run !== this.listRun || !isOk(user)) return;
+    this.bankCard.set(accountChoices(user.data));
+    const cards = await this.mine.getUserBankMine();
+    if (run !== this.listRun || !isOk(cards)) return;
+    this.bankCard.update((list) => [...list, ...cardChoices(cards.data)]);
+    this.bankChose.set(0);
+  }
+
+  async getSetting(): Promise<void> {
+    const result = await this.mine.setting();
+    if (isOk(result)) this.setInfo.set(result.data);
+  }
+
+  choose(value: unknown): void {
+    const index = Number(value);
+    this.bankChose.set(Number.isInteger(index) && index >= 0 ? index : undefined);
+  }
+
+  /** Keeps only what an amount can be; the field shows the kept text at once. */
+  onAmount(event: Event): void {
+    const field = event.target as HTMLIonInputElement;
+    const kept = filterAmount(String(field.value ?? ''));
+    field.value = kept;
+    this.amount.set(kept);
+  }
+
+  submit(): void {
+    const index = this.bankChose();
+    const chosen = index === undefined ? undefined : this.bankCard()[index];
+    const balance = this.balanceValue();
+    const refusal = withdrawRefusal({
+      chosen,
+      balance: balance === undefined || balance === null ? undefined : Number(balance),
+      limit: this.limit(),
+      money: this.amount(),
+    });
+    if (refusal || !chosen) {
+      this.common.toast(refusal ?? '请选择提现账号');
+      return;
+    }
+    const query = { money: this.amount(), collectionAccount: chosen.code, collectionType: chosen.cid };
+    this.common.alert('确认提现?', () => void this.send(query));
+  }
+
+  private async send(query: Parameters<MoneyService['withdrawDo']>[0]): Promise<void> {
+    // One request at a time: a second "确定" while the first is out would ask twice.
+    if (this.sending) return;
+    this.sending = true;
+    const result = await this.money.withdrawDo(query);
+    this.sending = false;
+    if (!isOk(result)) return;
+    this.common.toast('提现申请提交成功');
+    await this.nav.pop();
+  }
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
+import { newUser } from '../../test/earnings-users.ts';
+
+let t: TestApp;
+beforeEach(async () => (t = await testApp()));
+afterEach(() => t.app.close());
+
+const get = async (url: string, token: string) =>
+  (await t.app.inject({ url: `/vrnl${url}`, headers: { accesstoken: token } })).json();
+
+describe('team data', () => {
+  it('gives the demo team by generation, without the fifth level, with the income of each', async () => {
+    const data = (await get('/rebate/teamData', t.tokenFor())).data;
+    expect([data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g.length)).toEqual([
+      4, 5, 3, 2,
+    ]);
+    expect(data.genOne[0]).toEqual({
+      genNo: 1,
+      nickname: '刘洋',
+      joinDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      workStatus: 1,
+    });
+    expect(JSON.stringify(data)).not.toContain('林峰');
+    // Registration shares (10 for the first generation, 7.5 below) plus one return-fee share each.
+    expect(data.gen).toEqual([
+      { genNo: 1, totalMoney: 140 },
+      { genNo: 2, totalMoney: 104.16 },
+      { genNo: 3, totalMoney: 72.5 },
+      { genNo: 4, totalMoney: 45 },
+    ]);
+    const genOne = (await get('/rebate/genOne', t.tokenFor())).data;
+    expect(genOne.map((m: { phone: string; childCount: number }) => [m.phone, m.childCount])).toEqual([
+      ['13800138101', 3],
+      ['13800138102', 2],
+      ['13800138103', 0],
+      ['13800138104', 0],
+    ]);
+  });
+
+  it('stops at the fourth generation and counts only the user’s own tree', async () => {
+    let parent = newUser(t);
+    const root = parent;
+    const chain = [];
+    for (let g = 0; g < 5; g++) chain.push((parent = newUser(t, { referrerId: parent.id })));
+    newUser(t); // someone outside the tree
+    const data = (await get('/rebate/teamData', root.token)).data;
+    expect([data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g.length)).toEqual([
+      1, 1, 1, 1,
+    ]);
+    // From the second member down, the fifth generation is their fourth.
+    const below = (await get('/rebate/teamData', chain[0].token)).data;
+    expect(below.genFour).toHaveLength(1);
+    expect(below.gen.map((g: { totalMoney: number }) => g.totalMoney)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('income records', () => {
+  it('lists the four kinds, referral ones with their generation, referee, factory and pool', async () => {
+    const data = (await get('/rebate/teamDataDetail', t.tokenFor())).data;
+    const kinds = (list: { rebateType: number }[]) => [...new Set(list.map((r) => r.rebateType))].sort();
+    expect(kinds(data.total)).toEqual([1, 2, 3, 4]);
+    expect(kinds(data.referralFee)).toEqual([2, 4]);
+    expect(kinds(data.myFee)).toEqual([1, 3]);
+    expect(data.referralFee).toContainEqual(
+      expect.objectContaining({
+        rebateType: 4,
+        money: 100,
+        collectionType: 1,
+        referee: '刘洋',
+        totalMoney: 400,
+      }),
+    );
+    const registration = data.referralFee.find((r: { rebateType: number }) => r.rebateType === 2);
+    expect(registration.factoryName).toBe('');
+    const summary = (await get('/rebate/incomeSummary', t.tokenFor())).data;
+    expect(summary.referral).toBeCloseTo(140 + 104.16 + 72.5 + 45, 2);
+    expect(summary.selfTotal + summary.referral).toBeCloseTo(data.totalMoney, 2);
+  });
+});
+
+describe('return-fee proof', () => {
+  const upload = async (token: string) => {
+    const { body, contentType } = multipart(PNG_1X1);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/vrnl/common/uploadFile',
+      headers: { 'content-type': contentType, accesstoken: token },
+      payload: body,
+    });
+    return res.json().data as string;
+  };
+
+  it('moves a current job to the proof-recorded state with the user’s own two pictures', async () => {
+    const user = newUser(t);
+    const other = newUser(t);
+    const proof = (a: string, b: string) =>
+      get(`/rebate/uploadPhoto?badgePhoto=${a}&certificatePhoto=${b}`, user.token);
+    const [mine1, mine2, theirs] = [
+      await upload(user.token),
+      await upload(user.token),
+      await upload(other.token),
+    ];
+
+    expect(await proof(mine1, mine2)).toMatchObject({ code: 1 }); // no job yet
+    expect((await get('/rebate/info', user.token)).data).toMatchObject({
+      isWorking: 0,
+      isUploadCertificate: 0,
+    });
+
+    t.app.ctx.db
+      .prepare(
+        "INSERT INTO employments (user_id, job_id, entry_time, total_days, current_days) VALUES (?, 1, '2026-01-01', 30, 12)",
+      )
+      .run(user.id);
+    expect((await get('/rebate/info', user.token)).data).toMatchObject({
+      isWorking: 1,
+      isUploadCertificate: 0,
+    });
+    expect(await proof(mine1, theirs)).toMatchObject({ code: 1, message: '请上传相关照片' });
+    expect(await proof(mine1, 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png')).toMatchObject({ code: 1 });
+    expect((await get('/rebate/info', user.token)).data.isUploadCertificate).toBe(0);
+
+    expect(await proof(mine1, mine2)).toMatchObject({ code: 0 });
+    expect((await get('/rebate/info', user.token)).data).toMatchObject({
+      isWorking: 1,
+      isUploadCertificate: 1,
+      currentDays: 12,
+      totalDays: 30,
+    });
+    expect((await get('/rebate/info', user.token)).data.factoryName).not.toBe('');
+  });
+});

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { transportFailure, type ApiResult } from '../../../core/api-result';
+import { NavService } from '../../../platform/nav/nav.service';
+import { FakeNav } from '../../../platform/testing/earnings-fakes';
+import type { IncomeRecordInfo, TeamIncomeInfo } from '../money.service';
+import { MoneyService } from '../money.service';
+import { TeamIncomePage } from './team-income.page';
+
+const record = (rebateType: number): IncomeRecordInfo => ({
+  createTime: '2026-01-02 03:04:05',
+  rebateType,
+  money: 7.5,
+  collectionType: 2,
+  referee: '',
+  factoryName: '',
+  totalMoney: 30,
+});
+
+describe('TeamIncomePage', () => {
+  let answer: ApiResult<TeamIncomeInfo>;
+  let nav: FakeNav;
+
+  async function open() {
+    nav = new FakeNav();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MoneyService, useValue: { rebateTeamDataDetail: async () => answer } },
+        { provide: NavService, useValue: nav },
+      ],
+    });
+    const fixture = TestBed.createComponent(TeamIncomePage);
+    nav.show();
+    await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    ['a refusal', { code: 1, message: '失败', data: null }, true],
+    ['no answer at all', transportFailure('offline'), false],
+  ] as const)('after %s shows the empty state: %s', async (_case, result, empty) => {
+    answer = result;
+    const { page, el } = await open();
+    expect(page.isLoad()).toBe(empty);
+    expect(el.textContent?.includes('暂无数据')).toBe(empty);
+    page.select('2');
+    expect(page.list()).toEqual([]);
+  });
+
+  it('closes the details of the list it switches to, and fills empty referral details', async () => {
+    answer = {
+      code: 0,
+      data: { totalMoney: 15, total: [record(1), record(2)], referralFee: [record(2)], myFee: [record(1)] },
+    };
+    const { page, el } = await open();
+    page.toggleContent(1);
+    expect(page.showcontent()).toEqual([false, true]);
+    TestBed.tick();
+    expect(el.textContent).toContain('被推荐人：无名氏');
+    expect(el.textContent).toContain('入职厂区：新用户注册');
+    expect(el.textContent).toContain('类型：二代');
+    page.select('2');
+    expect([page.list().length, page.showcontent()]).toEqual([1, [false]]);
+    page.select('1');
+    expect(page.showcontent()).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,63 @@
+import type { UserBankInfo, UserInfo } from '../../mine/mine.service';
+import { CollectionTypes, type WithdrawCollectionType } from '../money.service';
+
+/** One entry of the withdrawal account list. */
+export interface PayoutChoice {
+  name: string;
+  /** The account: the Alipay or WeChat account, or the card number. */
+  code: string;
+  cid: WithdrawCollectionType;
+}
+
+/** Alipay first, then WeChat, each only when registered. */
+export function accountChoices(user: Pick<UserInfo, 'alipay' | 'wechat'>): PayoutChoice[] {
+  const list: PayoutChoice[] = [];
+  if (user.alipay) list.push({ name: '支付宝', code: user.alipay, cid: CollectionTypes.alipay });
+  if (user.wechat) list.push({ name: '微信', code: user.wechat, cid: CollectionTypes.wechat });
+  return list;
+}
+
+/** The bank cards, in the order received, after the accounts. */
+export function cardChoices(cards: readonly UserBankInfo[]): PayoutChoice[] {
+  return cards.map((c) => ({ name: c.bankName, code: c.bankAccount, cid: CollectionTypes.bankCard }));
+}
+
+/** The whole balance once it exceeds the threshold, 0 otherwise (the threshold is a floor, not a hold). */
+export function withdrawable(balance: number, limit: number): number {
+  return balance - limit > 0 ? balance : 0;
+}
+
+export interface WithdrawCheckInput {
+  chosen: PayoutChoice | undefined;
+  /** Absent until the wallet had its balance. */
+  balance: number | undefined;
+  limit: number;
+  /** The amount field as typed. */
+  money: string;
+}
+
+/** The client's checks in their order; the first message that applies, or null when all pass. */
+export function withdrawRefusal({ chosen, balance, limit, money }: WithdrawCheckInput): string | null {
+  if (!chosen) return '请选择提现账号';
+  if (balance === undefined || balance - limit <= 0) return '可提现余额为0';
+  const amount = Number(money);
+  if (money !== '' && balance < amount) return '超出可提现余额';
+  if (money === '' || amount === 0) return '请输入提现金额';
+  return null;
+}
+
+/**
+ * What the amount field keeps of a typed text: digits and one decimal point, at most two decimals.
+ * A minus sign and anything else is dropped.
+ */
+export function filterAmount(text: string): string {
+  const kept = text.replace(/[^0-9.]/g, '');
+  const dot = kept.indexOf('.');
+  if (dot < 0) return kept;
+  const whole = kept.slice(0, dot);
+  const fraction = kept
+    .slice(dot + 1)
+    .replace(/\./g, '')
+    .slice(0, 2);
+  return `${whole}.${fraction}`;
+}
