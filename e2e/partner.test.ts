@@ -40,15 +40,27 @@ test.describe('partner programme', () => {
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(1);
     await back(page, 'page-view-pdf');
 
+    // Other journeys add members to the demo team: the table follows the answer, row by row.
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/vrnl/rebate/genOne');
     await screen.locator('ion-item', { hasText: '一代会员' }).click();
+    const members = (
+      (await (await answer).json()) as {
+        data: { nickname: string | null; phone: string; joinDate: string; childCount: number }[];
+      }
+    ).data;
     const table = page.locator('page-one-vip table');
     await expect(page.locator('page-one-vip ion-title')).toHaveText('一代会员');
     await expect(table.locator('th')).toHaveText(['会员名', '联系电话', '加入时间', '二代人数']);
-    const rows = table.locator('tbody tr');
-    await expect(rows).toHaveCount(4);
-    await expect(rows.locator('td:first-child')).toContainText(['无名氏']);
-    for (const day of await rows.locator('td:nth-child(3)').allTextContents())
-      expect(day).toMatch(/^\d{4}-\d\d-\d\d$/);
+    await expect(table.locator('tbody tr')).toHaveCount(members.length);
+    const shown = await table
+      .locator('tbody tr')
+      .evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent)));
+    expect(shown).toEqual(
+      members.map((m) => [m.nickname || '无名氏', m.phone, m.joinDate.slice(0, 10), String(m.childCount)]),
+    );
+    // The seed's team has a member without a name and one who referred nobody.
+    expect(shown.map((r) => r[0])).toContain('无名氏');
+    expect(shown.map((r) => r[3])).toContain('0');
   });
 
   test('with the equity flag off there are two rows; on with no document, "暂无内容"', async ({
