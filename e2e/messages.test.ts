@@ -3,6 +3,9 @@ import { addUnread, freshPhone, makeUser, toasts } from './support/account';
 import { api, back, openShortcut } from './support/mine';
 import { openLoggedIn, tokenFor } from './support/session';
 
+// Routes still answering when a journey ends must not fail it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 test.describe('notification messages', () => {
   test('opening them marks all read and the badge goes away; each opening refreshes the count once', async ({
     page,

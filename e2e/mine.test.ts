@@ -13,6 +13,9 @@ const ENTRIES = [
   '设置',
 ];
 
+// Routes still answering when a journey ends must not fail it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 test.describe('mine tab', () => {
   test('shows the user in its header and the seven entries, each opening its screen', async ({
     page,

@@ -17,6 +17,9 @@ async function withSettings(page: Page, change: Record<string, unknown>): Promis
   });
 }
 
+// Routes still answering when a journey ends must not fail it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 test.describe('partner programme', () => {
   test('with the equity flag on: three rows, the documents open, the members table', async ({
     page,

@@ -30,6 +30,9 @@ async function openGuide(page: Page): Promise<void> {
   await expect(page.locator('page-view-pdf ion-title')).toHaveText('Orvo新手指南');
 }
 
+// Routes still answering when a journey ends must not fail it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 test.describe('document viewer', () => {
   test('shows every page of a multi-page PDF as wide as the content, refitted when the width changes', async ({
     page,
