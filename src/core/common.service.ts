@@ -22,10 +22,11 @@ export class CommonService {
 
   /** A toast in the middle for 2000 ms; `callback` runs at once, without waiting for it to close. */
   toast(message: string, callback?: () => void): void {
+    const ticket = this.overlays.reserve();
     void this.toasts()
       .then((c) => c.create({ message, position: 'middle', duration: 2000, cssClass: 'app-toast' }))
       .then((toast) => {
-        this.overlays.add(toast);
+        this.overlays.attach(ticket, toast);
         return toast.present();
       });
     callback?.();

@@ -38,6 +38,7 @@ export class LoadingService {
     let done = false;
     let resolveClosed!: () => void;
     const closed = new Promise<void>((r) => (resolveClosed = r));
+    const ticket = dismissible ? this.overlays.reserve() : 0;
     void this.loadings()
       .then((c) => c.create({ message: text, backdropDismiss: dismissible }))
       .then(async (el) => {
@@ -50,9 +51,10 @@ export class LoadingService {
         if (done) {
           // Closed before it appeared: take the unshown element away again.
           el.remove();
+          if (dismissible) this.overlays.release(ticket);
           return resolveClosed();
         }
-        if (dismissible) this.overlays.add(el);
+        if (dismissible) this.overlays.attach(ticket, el);
         await el.present();
         if (done) await el.dismiss();
       });

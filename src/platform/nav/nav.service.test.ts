@@ -93,7 +93,7 @@ describe('NavService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
-        { provide: TransientOverlays, useValue: { dismissAll: () => dismissed++ } },
+        { provide: TransientOverlays, useValue: { dismissAll: () => dismissed++, mark: () => 0 } },
       ],
     });
     nav = TestBed.inject(NavService);

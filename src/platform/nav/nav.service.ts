@@ -34,7 +34,7 @@ export class NavService {
   private readonly shown = new WeakSet<HTMLElement>();
   /** The screen the user sees (or is about to see), and the ones still owed their "has been shown". */
   private current?: HTMLElement;
-  private readonly owedDid = new WeakSet<HTMLElement>();
+  private readonly owedDid = new WeakMap<HTMLElement, number>();
 
   private root?: HTMLIonNavElement;
   private tabs?: TabsHost;
@@ -226,7 +226,8 @@ export class NavService {
     if (phase === 'will') {
       if (element === this.current) return;
       this.current = element;
-      this.owedDid.add(element);
+      // Notices asked for from here on belong to this screen.
+      this.owedDid.set(element, this.overlays.mark());
       if (!this.shown.has(element)) {
         this.shown.add(element);
         hooks?.firstShown?.();
@@ -234,9 +235,10 @@ export class NavService {
       hooks?.willShow?.();
       return;
     }
-    if (!this.owedDid.has(element)) return;
+    const mark = this.owedDid.get(element);
+    if (mark === undefined) return;
     this.owedDid.delete(element);
-    this.overlays.dismissAll();
+    this.overlays.dismissAll(mark);
     hooks?.didShow?.();
   }
 }
