@@ -9,12 +9,18 @@ async function openPartner(page: Page): Promise<void> {
   await expect(page.locator('page-orvo-team ion-title')).toHaveText('Orvo合伙人');
 }
 
-async function withSettings(page: Page, change: Record<string, unknown>): Promise<void> {
+/** Answers the settings with the given changes; the returned setter replaces them for later answers. */
+async function withSettings(
+  page: Page,
+  initial: Record<string, unknown>,
+): Promise<(change: Record<string, unknown>) => void> {
+  let change = initial;
   await page.route('**/vrnl/setting', async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json()) as { data: Record<string, unknown> };
     await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, ...change } } });
   });
+  return (next) => (change = next);
 }
 
 // Routes still answering when a journey ends must not fail it.
@@ -70,13 +76,12 @@ test.describe('partner programme', () => {
     page,
     request,
   }) => {
-    await withSettings(page, { equityIncentive: 0 });
+    const settings = await withSettings(page, { equityIncentive: 0 });
     await openLoggedIn(page, await tokenFor(request));
     await openPartner(page);
     await expect(page.locator('page-orvo-team ion-label')).toHaveText(['一代会员', '团队管理']);
 
-    await page.unroute('**/vrnl/setting');
-    await withSettings(page, { equityIncentive: '1', equityIncentiveContent: '' });
+    settings({ equityIncentive: '1', equityIncentiveContent: '' });
     await back(page, 'page-orvo-team');
     await page.locator('page-money').getByText('Orvo合伙人').click();
     const stock = page.locator('page-orvo-team ion-item', { hasText: '股权激励' });
