@@ -98,9 +98,9 @@ test.describe('wallet and withdrawal', () => {
     await expect(entry.getByText('工作人员正在处理您的提现请求，请耐心等待！')).toBeVisible();
     await expect(entry.locator('.arrow')).toHaveClass(/open/);
 
-    await records.locator('ion-segment-button[value="3"]').click();
+    await records.getByRole('tab', { name: '已提现' }).click();
     await expect(records.getByText('暂无数据')).toBeVisible();
-    await records.locator('ion-segment-button[value="2"]').click();
+    await records.getByRole('tab', { name: '提现中' }).click();
     await expect(entry).toHaveCount(1);
     await expect(entry.locator('.arrow')).not.toHaveClass(/open/);
 

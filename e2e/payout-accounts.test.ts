@@ -32,8 +32,8 @@ test('payout accounts: a card added, edited and deleted; Alipay set in place', a
   await page.locator('ion-action-sheet').getByRole('radio', { name: '中国工商银行' }).click();
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '请输入银行账号')).toBeVisible();
-  await form.locator('#bank-account input').fill('6222 0212-3456 78901');
-  await form.locator('#account-name input').fill('李四');
+  await form.locator('#bank-account').fill('6222 0212-3456 78901');
+  await form.locator('#account-name').fill('李四');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '新增银行卡成功!')).toBeVisible();
   const card = info.locator('[data-test=card]');
@@ -43,16 +43,16 @@ test('payout accounts: a card added, edited and deleted; Alipay set in place', a
 
   // Edit: the form starts from the card.
   await card.click();
-  await expect(form.locator('#bank-account input')).toHaveValue('6222 0212-3456 78901');
+  await expect(form.locator('#bank-account')).toHaveValue('6222 0212-3456 78901');
   await expect(form.locator('[data-test=bank]')).toContainText('中国工商银行');
-  await form.locator('#account-name input').fill('李四四');
+  await form.locator('#account-name').fill('李四四');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '更新银行卡信息成功!')).toBeVisible();
   await expect(card).toHaveCount(1);
 
   // Delete, after confirming.
   await card.click();
-  await expect(form.locator('#account-name input')).toHaveValue('李四四');
+  await expect(form.locator('#account-name')).toHaveValue('李四四');
   await form.getByRole('button', { name: '删除银行卡' }).click();
   await expect(page.locator('ion-alert')).toContainText('确定删除该银行卡信息?');
   await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();

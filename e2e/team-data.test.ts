@@ -88,13 +88,13 @@ test('team income: three lists and the details of a referral record', async ({ p
   await expect(entries.first()).toBeVisible();
   const all = await entries.count();
 
-  await screen.locator('ion-segment-button[value="2"]').click();
+  await screen.getByRole('tab', { name: '推荐返费' }).click();
   const referral = entries.filter({ hasText: '推荐新用户注册' }).first();
   await expect(referral).toBeVisible();
   await referral.locator('.line').click();
   await expect(referral.getByText('类型：一代').or(referral.getByText('类型：二代'))).toBeVisible();
   await expect(referral).toContainText('分红池总额');
 
-  await screen.locator('ion-segment-button[value="3"]').click();
+  await screen.getByRole('tab', { name: '我的返费' }).click();
   await expect(entries).not.toHaveCount(all);
 });

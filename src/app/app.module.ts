@@ -1,13 +1,13 @@
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { InterceptorProvider } from '../core/auth.interceptor';
+import { provideIonic } from '../platform/ionic/provide-ionic';
 
 /** The app-wide configuration: the iOS look everywhere and the request pipeline. */
 export const AppModule: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       backButtonText: '',
       swipeBackEnabled: false,

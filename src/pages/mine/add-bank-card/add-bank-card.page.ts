@@ -1,10 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
@@ -25,31 +22,27 @@ export function bankCardRefusal(form: UserBankForm): string | null {
 /** Adds a bank card, or edits and deletes the one given as `item`. */
 @Component({
   selector: 'page-add-bank-card',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    BackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './add-bank-card.page.html',
-  styleUrl: './add-bank-card.page.scss',
+  styleUrls: ['./add-bank-card.page.scss', '../../../components/form-row/form-row.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddBankCardPage {
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly sheets = inject(ActionSheetController);
 
   /** The card to edit; absent when adding. */
   readonly item = input<UserBankInfo | undefined>(undefined);
 
   readonly banks = signal<readonly BankInfo[]>([]);
   readonly form = signal<UserBankForm>({ bankId: '', bankAccount: '', accountName: '' });
+  /** The name of the bank whose id the form holds, empty while none of the listed banks matches. */
+  readonly bankName = computed(() => {
+    const id = this.asText(this.form().bankId);
+    return this.banks().find((bank) => this.asText(bank.id) === id)?.bankName ?? '';
+  });
   private sending = false;
 
   constructor() {
@@ -74,6 +67,33 @@ export class AddBankCardPage {
 
   asText(id: Id | null | undefined): string {
     return id === null || id === undefined ? '' : String(id);
+  }
+
+  /** The bank picker: one choice per bank, the held one marked, and "取消". */
+  async openBanks(): Promise<void> {
+    const held = this.asText(this.form().bankId);
+    const sheet = await this.sheets.create({
+      header: '选择银行',
+      buttons: [
+        ...this.banks().map((bank) => {
+          const value = this.asText(bank.id);
+          return {
+            text: bank.bankName,
+            role: value === held ? 'selected' : undefined,
+            cssClass: value === held ? 'action-sheet-selected' : undefined,
+            htmlAttributes: { role: 'radio', 'aria-checked': value === held ? 'true' : 'false' },
+            handler: () => this.setField('bankId', value),
+          };
+        }),
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** A text field's current text into the form. */
+  onText(field: 'bankAccount' | 'accountName', event: Event): void {
+    this.setField(field, (event.target as HTMLInputElement).value);
   }
 
   setField(field: keyof UserBankForm, value: unknown): void {

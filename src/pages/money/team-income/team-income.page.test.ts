@@ -59,6 +59,14 @@ describe('TeamIncomePage', () => {
     expect(el.textContent).toContain('被推荐人：无名氏');
     expect(el.textContent).toContain('入职厂区：新用户注册');
     expect(el.textContent).toContain('类型：二代');
+    // A tap on the selected tab changes nothing; another tab switches the list.
+    const tab = (name: string) =>
+      [...el.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent?.trim() === name)!;
+    tab('累计收入').click();
+    expect(page.showcontent()).toEqual([false, true]);
+    tab('推荐返费').click();
+    expect([page.type(), page.list().length]).toEqual(['2', 1]);
+    page.select('1');
     page.select('2');
     expect([page.list().length, page.showcontent()]).toEqual([1, [false]]);
     page.select('1');

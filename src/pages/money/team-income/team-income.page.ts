@@ -1,12 +1,10 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
@@ -21,6 +19,11 @@ import {
 } from '../money.service';
 
 type ListType = '1' | '2' | '3';
+const SEGMENTS: readonly SegmentItem[] = [
+  { type: 1, name: '累计收入' },
+  { type: 2, name: '推荐返费' },
+  { type: 3, name: '我的返费' },
+];
 const LISTS: Record<ListType, keyof Omit<TeamIncomeInfo, 'totalMoney'>> = {
   '1': 'total',
   '2': 'referralFee',
@@ -37,17 +40,7 @@ const LABELS: Readonly<Record<number, string>> = {
 /** Every amount credited to the user, in three lists; referral records open to their details. */
 @Component({
   selector: 'page-team-income',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    DatePipe,
-    BackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavabrComponent, DatePipe, BackButtonComponent],
   templateUrl: './team-income.page.html',
   styleUrls: ['../shared/records.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +50,9 @@ export class TeamIncomePage {
   readonly momentDate = momentDate;
 
   readonly obj = signal<TeamIncomeInfo | undefined>(undefined);
+  readonly segments = SEGMENTS;
   readonly type = signal<ListType>('1');
+  readonly selected = computed(() => Number(this.type()));
   readonly list = signal<readonly IncomeRecordInfo[]>([]);
   readonly showcontent = signal<readonly boolean[]>([]);
   readonly isLoad = signal(false);
@@ -76,7 +71,8 @@ export class TeamIncomePage {
   }
 
   select(value: unknown): void {
-    if (value !== '1' && value !== '2' && value !== '3') return;
+    // Only another button changes the list; a tap on the selected one leaves its details as they are.
+    if ((value !== '1' && value !== '2' && value !== '3') || value === this.type()) return;
     this.type.set(value);
     this.changeList();
   }

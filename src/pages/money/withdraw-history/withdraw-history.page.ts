@@ -1,12 +1,10 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
@@ -20,6 +18,11 @@ import {
 } from '../money.service';
 
 type ListType = '1' | '2' | '3';
+const SEGMENTS: readonly SegmentItem[] = [
+  { type: 1, name: '累计提现' },
+  { type: 2, name: '提现中' },
+  { type: 3, name: '已提现' },
+];
 const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
   '1': 'allWithdrawList',
   '2': 'onWithdrawList',
@@ -29,17 +32,7 @@ const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
 /** Every withdrawal request with its state, and how and where a paid one went. */
 @Component({
   selector: 'page-withdraw-history',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    DatePipe,
-    BackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavabrComponent, DatePipe, BackButtonComponent],
   templateUrl: './withdraw-history.page.html',
   styleUrls: ['../shared/records.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,7 +42,9 @@ export class WithdrawHistoryPage {
   readonly momentDate = momentDate;
 
   readonly obj = signal<WithdrawRecordingInfo | undefined>(undefined);
+  readonly segments = SEGMENTS;
   readonly type = signal<ListType>('1');
+  readonly selected = computed(() => Number(this.type()));
   readonly list = signal<readonly WithdrawInfo[]>([]);
   /** Which entries of `list` have their details open. */
   readonly showcontent = signal<readonly boolean[]>([]);

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
@@ -26,19 +23,9 @@ import {
 /** Choosing a payout account and an amount, and asking for the withdrawal. */
 @Component({
   selector: 'page-withdraw',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    BackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './withdraw.page.html',
-  styleUrl: './withdraw.page.scss',
+  styleUrls: ['./withdraw.page.scss', '../../../components/form-row/form-row.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrawPage {
@@ -46,6 +33,7 @@ export class WithdrawPage {
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
 
   /** The wallet's figures, handed over by the wallet; only `balance` is used. */
   readonly balance = input<BalanceInfo | undefined>(undefined);
@@ -57,6 +45,12 @@ export class WithdrawPage {
 
   readonly balanceValue = computed(() => this.balance()?.balance);
   readonly limit = computed(() => Number(this.setInfo()?.withdrawLimit ?? 0) || 0);
+  /** The chosen entry as the picker shows it, empty while nothing is chosen. */
+  readonly chosenText = computed(() => {
+    const index = this.bankChose();
+    const choice = index === undefined ? undefined : this.bankCard()[index];
+    return choice ? `${choice.name} : ${choice.code}` : '';
+  });
   readonly available = computed(() => withdrawable(Number(this.balanceValue() ?? 0), this.limit()));
   private sending = false;
   private listRun = 0;
@@ -92,9 +86,28 @@ export class WithdrawPage {
     this.bankChose.set(Number.isInteger(index) && index >= 0 ? index : undefined);
   }
 
+  /** The account picker: one radio per entry, "取消" keeps the choice, "确定" takes the marked one. */
+  async openPicker(): Promise<void> {
+    const chosen = this.bankChose();
+    const alert = await this.alerts.create({
+      header: '选择提现账号',
+      inputs: this.bankCard().map((choice, index) => ({
+        type: 'radio' as const,
+        label: `${choice.name} : ${choice.code}`,
+        value: index,
+        checked: index === chosen,
+      })),
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: (value: unknown) => this.choose(value ?? chosen) },
+      ],
+    });
+    await alert.present();
+  }
+
   /** Keeps only what an amount can be; the field shows the kept text at once. */
   onAmount(event: Event): void {
-    const field = event.target as HTMLIonInputElement;
+    const field = event.target as HTMLInputElement;
     const kept = filterAmount(String(field.value ?? ''));
     field.value = kept;
     this.amount.set(kept);
