@@ -29,7 +29,7 @@ async function open(settings: Partial<SettingInfo> | null) {
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item ion-label')].map(
       (l) => l.textContent,
     );
-  return { page: fixture.componentInstance, nav: fakes.nav, common, rows, setting };
+  return { fixture, page: fixture.componentInstance, nav: fakes.nav, common, rows, setting };
 }
 
 describe('OrvoTeamPage', () => {
@@ -40,8 +40,16 @@ describe('OrvoTeamPage', () => {
     { equityIncentive: 2, shown: false },
     { equityIncentive: '', shown: false },
   ])('equityIncentive $equityIncentive shows the equity row: $shown', async ({ equityIncentive, shown }) => {
-    const { rows } = await open({ equityIncentive, equityIncentiveContent: 'e.pdf', teamManage: 't.pdf' });
-    expect(rows()).toEqual(shown ? ['一代会员', '团队管理', '股权激励'] : ['一代会员', '团队管理']);
+    const { rows, fixture } = await open({
+      equityIncentive,
+      equityIncentiveContent: 'e.pdf',
+      teamManage: 't.pdf',
+    });
+    // A row added by the settings' answer gets its label's text once the label element is set up.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(rows()).toEqual(shown ? ['一代会员', '团队管理', '股权激励'] : ['一代会员', '团队管理']);
+    });
   });
 
   it('refused settings: no equity row, and team management does nothing', async () => {
