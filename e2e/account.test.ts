@@ -1,5 +1,5 @@
 import { type Request, expect, test } from '@playwright/test';
-import { addUnread, freshPhone, lastCode, makeUser, toasts } from './support/account';
+import { addUnread, freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
 import { DEMO_PHONE, openLoggedIn, tokenFor } from './support/session';
 
 const DEMO_PASSWORD = 'varnel123';
@@ -87,20 +87,7 @@ test.describe('login screen', () => {
     const answered = page.waitForResponse(api('/sendCode'));
     await button.click();
     await answered;
-    await expect(async () => {
-      await page.clock.runFor(10);
-      await expect(button).toHaveText('60s后重新发送', { timeout: 50 });
-    }).toPass();
-    await expect(button).toBeDisabled();
-    await page.clock.runFor(59_500);
-    await expect(button).toHaveText('1s后重新发送');
-    await page.clock.runFor(1000);
-    await expect(button).toHaveText('0s后重新发送');
-    await expect(button).toBeDisabled();
-    await page.clock.runFor(1000);
-    await expect(button).toHaveText('重新发送验证码');
-    await expect(button).toBeEnabled();
-    await page.clock.resume();
+    await walkResendCountdown(page, button);
 
     await page.locator('.code-form input[name=code]').fill(await lastCode(request, phone));
     await page.locator('.code-form .submit').click();

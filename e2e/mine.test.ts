@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { freshPhone, lastCode, makeUser, toasts } from './support/account';
+import { freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
 import { api, back, openMineTab } from './support/mine';
 import { DEMO_PHONE, freshUser, openLoggedIn, storageKey, tokenFor } from './support/session';
 
@@ -191,20 +191,7 @@ test.describe('phone change', () => {
     const sent = page.waitForResponse(api('/sendCode'));
     await button.click();
     expect(await (await sent).json()).toMatchObject({ code: 0 });
-    await expect(async () => {
-      await page.clock.runFor(10);
-      await expect(button).toHaveText('60s后重新发送', { timeout: 50 });
-    }).toPass();
-    await expect(button).toBeDisabled();
-    await page.clock.runFor(59_500);
-    await expect(button).toHaveText('1s后重新发送');
-    await page.clock.runFor(1000);
-    await expect(button).toHaveText('0s后重新发送');
-    await expect(button).toBeDisabled();
-    await page.clock.runFor(1000);
-    await expect(button).toHaveText('重新发送验证码');
-    await expect(button).toBeEnabled();
-    await page.clock.resume();
+    await walkResendCountdown(page, button);
 
     const code = await lastCode(request, newPhone);
     await screen.locator('input.code').pressSequentially(`${code}99`);

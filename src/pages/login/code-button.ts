@@ -1,10 +1,11 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { isOk } from '../../core/api-result';
 import { CommonService } from '../../core/common.service';
+import { CODE_BUTTON_READY, Countdown } from '../../core/countdown';
 import { LoginService } from './login.service';
 
 export const COUNTDOWN_FROM = 60;
-const INITIAL = '获取验证码';
+const INITIAL = CODE_BUTTON_READY.text;
 
 /**
  * The SMS code button of a form: "获取验证码", "发送中" while the request is out, then a countdown
@@ -14,13 +15,16 @@ const INITIAL = '获取验证码';
 export class CodeButton {
   private readonly login = inject(LoginService);
   private readonly common = inject(CommonService);
-  private timer?: ReturnType<typeof setInterval>;
 
   readonly verifyText = signal(INITIAL);
   readonly disabledClick = signal(false);
+  private readonly countdown = new Countdown((state) => {
+    this.verifyText.set(state.text);
+    this.disabledClick.set(state.disabled);
+  });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stop());
+    inject(DestroyRef).onDestroy(() => this.countdown.stop());
   }
 
   async getCode(phone: string): Promise<void> {
@@ -42,23 +46,6 @@ export class CodeButton {
   }
 
   countTime(): void {
-    this.stop();
-    let count = COUNTDOWN_FROM;
-    this.verifyText.set(`${count}s后重新发送`);
-    this.timer = setInterval(() => {
-      count--;
-      if (count < 0) {
-        this.stop();
-        this.verifyText.set('重新发送验证码');
-        this.disabledClick.set(false);
-        return;
-      }
-      this.verifyText.set(`${count}s后重新发送`);
-    }, 1000);
-  }
-
-  private stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.start(COUNTDOWN_FROM);
   }
 }

@@ -21,13 +21,13 @@ import { onScreen } from '../../platform/nav/on-screen';
 import { KvStore } from '../../platform/storage/kv-store.service';
 import { CodeButton } from './code-button';
 import { type CodeLogin, LoginService, type PasswordLogin } from './login.service';
-import { inputValue } from './input-value';
+import { AccountFieldComponent } from './shared/account-field.component';
 import { type SlidesElement, setUpSlides } from './slides';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, AccountFieldComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -45,7 +45,6 @@ export class LoginPage {
   readonly phoneObj = signal<PasswordLogin>({ password: '', phone: '' });
   readonly codeObj = signal<CodeLogin>({ phone: '', code: '' });
   readonly code = new CodeButton();
-  readonly inputValue = inputValue;
 
   constructor() {
     afterNextRender(() => setUpSlides(this.slides().nativeElement));

@@ -1,19 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SERVER_API_URL } from '../../../app/app.constants';
-import { NavService } from '../../../platform/nav/nav.service';
-import { provideFakes } from '../../../platform/testing/fakes';
-import { provideFakeTakePicture } from '../../../platform/testing/photo-fakes';
+import { openEvaluationScreen, type EvaluationScreen } from '../../../platform/testing/evaluation-fixture';
 import { MoreEvaluatePage } from './more-evaluate.page';
 
 describe('MoreEvaluatePage', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  let http: HttpTestingController;
-  let common: ReturnType<typeof provideFakes>['common'];
-  let photo: ReturnType<typeof provideFakeTakePicture>;
-  let nav: { pop: ReturnType<typeof vi.fn> };
-  let fixture: ReturnType<typeof TestBed.createComponent<MoreEvaluatePage>>;
+  type Screen = EvaluationScreen<MoreEvaluatePage>;
+  let http: Screen['http'];
+  let common: Screen['common'];
+  let photo: Screen['photo'];
+  let nav: Screen['nav'];
+  let fixture: Screen['fixture'];
   let el: HTMLElement;
 
   const render = async () => {
@@ -41,24 +37,9 @@ describe('MoreEvaluatePage', () => {
   };
 
   beforeEach(async () => {
-    const fakes = provideFakes();
-    common = fakes.common;
-    photo = provideFakeTakePicture();
-    nav = { pop: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        ...fakes.providers,
-        ...photo.providers,
-        { provide: NavService, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(MoreEvaluatePage);
-    fixture.componentRef.setInput('objectId', 42);
-    el = fixture.nativeElement as HTMLElement;
-    await render();
+    ({ http, common, photo, nav, fixture, el } = await openEvaluationScreen(MoreEvaluatePage, {
+      objectId: 42,
+    }));
   });
 
   afterEach(() => http.verify());

@@ -14,14 +14,14 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStore } from '../../../platform/storage/kv-store.service';
 import { MineService, type SettingInfo } from '../../mine/mine.service';
 import { CodeButton } from '../code-button';
-import { inputValue } from '../input-value';
+import { AccountFieldComponent } from '../shared/account-field.component';
 import { LoginService, type RegisterRecord, type Role } from '../login.service';
 import { registrationProblem } from './registration-check';
 
 /** Registration with an SMS code, a referral code and an identity number. */
 @Component({
   selector: 'page-register',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, AccountFieldComponent],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +41,6 @@ export class RegisterPage {
     () => `推荐码(如无请致电${this.setInfo()?.referralCodePhone ?? ''}获取)`,
   );
   readonly code = new CodeButton();
-  readonly inputValue = inputValue;
 
   constructor() {
     onScreen({

@@ -8,7 +8,7 @@ import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { MineService } from '../../mine/mine.service';
-import { inputValue } from '../input-value';
+import { AccountFieldComponent } from '../shared/account-field.component';
 
 /** Where the password screen was opened from. */
 export type SetPwdSource = 'register' | 'set';
@@ -16,7 +16,7 @@ export type SetPwdSource = 'register' | 'set';
 /** Sets the login password, after registration or from the settings. */
 @Component({
   selector: 'page-set-pwd',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, AccountFieldComponent],
   templateUrl: './set-pwd.page.html',
   styleUrl: './set-pwd.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +28,6 @@ export class SetPwdPage {
 
   readonly source = input<SetPwdSource>('set');
   readonly obj = signal({ password: '' });
-  readonly inputValue = inputValue;
 
   async sure(): Promise<void> {
     const result = await this.mine.modifyPassword(this.obj().password);

@@ -12,7 +12,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { LoginService } from '../../login/login.service';
 import { MineService } from '../mine.service';
-import { CODE_BUTTON_READY, Countdown } from './countdown';
+import { CODE_BUTTON_READY, Countdown } from '../../../core/countdown';
 
 /** Changes the account's phone number with a code sent to the new number. */
 @Component({

@@ -1,4 +1,4 @@
-/** What the code button shows and whether it can be tapped. */
+/** What an SMS code button shows and whether it can be tapped. */
 export interface CodeButtonState {
   text: string;
   disabled: boolean;
