@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import type { ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { registerContract } from './lib/contract.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
@@ -91,6 +92,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (status >= 500) request.log.error(error);
     void reply.status(status).send(fail(message));
   });
+
+  // Before any route, so that it sees every one of them.
+  await registerContract(app, API_PREFIX);
 
   const routes = await loadRouteModules();
   await app.register(
