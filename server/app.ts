@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { registerContract } from './lib/contract.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
@@ -100,6 +101,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     void reply.status(status).send(fail(message));
   });
 
+  // Before any route, so that it sees every one of them.
+  await registerContract(app, API_PREFIX);
   await registerAccountLimits(app, API_PREFIX, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT);
 
   const routes = await loadRouteModules();

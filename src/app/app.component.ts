@@ -20,6 +20,7 @@ import { StatusBarService } from '../platform/device/status-bar.service';
 import { NavService } from '../platform/nav/nav.service';
 import { Screens } from './screens';
 import { KvStore } from '../platform/storage/kv-store.service';
+import { PRIMARY } from '../theme/colors';
 
 /** The root: status bar and splash, the session gate, and the iOS 13 offset of the whole app area. */
 @Component({
@@ -67,7 +68,7 @@ export class MyApp {
     await this.statusBar.styleDefault();
     await this.splash.hide();
     await this.statusBar.overlaysWebView(false);
-    await this.statusBar.backgroundColor('#274699');
+    await this.statusBar.backgroundColor(PRIMARY);
     await this.statusBar.styleLightContent();
     await this.checkLogin();
     this.compatibleIOS(destroyRef);
