@@ -9,7 +9,7 @@ import {
 } from '@angular/common/http';
 import { Observable, from, switchMap, tap, timeout } from 'rxjs';
 import { SERVER_API_URL, StorageKeys } from '../app/app.constants';
-import { KvStore } from '../platform/storage/kv-store.service';
+import { KvStoreService } from '../platform/storage/kv-store.service';
 import { isApiResult, isFailureCode } from './api-result';
 import { CommonService } from './common.service';
 
@@ -27,7 +27,7 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
  */
 @Injectable()
 export class InterceptorProvider implements HttpInterceptor {
-  private readonly store = inject(KvStore);
+  private readonly store = inject(KvStoreService);
   private readonly common = inject(CommonService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
