@@ -19,7 +19,7 @@ import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { ScrollSlides } from '../../platform/slides/scroll-slides';
-import { KvStore } from '../../platform/storage/kv-store.service';
+import { KvStoreService } from '../../platform/storage/kv-store.service';
 import { adoptShellFields } from '../../app/login-shell/login-shell';
 import { CodeButton } from './code-button';
 import { type CodeLogin, LoginService, type PasswordLogin } from './login.service';
@@ -36,7 +36,7 @@ import { AccountFieldComponent } from './shared/account-field.component';
 export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly loading = inject(LoadingService);
-  private readonly store = inject(KvStore);
+  private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
   private readonly slidesEl = viewChild.required('slides', { read: ElementRef<HTMLElement> });
   private slides?: ScrollSlides;
