@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
+import { aText } from '../../core/answer-readers';
 import type { CodeLogin, PasswordLogin, RegisterRecord } from '../../core/models/account.models';
 
 /** The account operations; answers go back to the caller unchanged. */
@@ -18,14 +19,14 @@ export class LoginService {
 
   /** `data` of a success is the session token. */
   loginByPassword(data: PasswordLogin): Promise<ApiResult<string>> {
-    return this.backend.post('/loginByPassword', data);
+    return this.backend.post('/loginByPassword', data).then(aText);
   }
 
   login(data: CodeLogin): Promise<ApiResult<string>> {
-    return this.backend.post('/login', data);
+    return this.backend.post('/login', data).then(aText);
   }
 
   register(data: RegisterRecord): Promise<ApiResult<string>> {
-    return this.backend.post('/register', data);
+    return this.backend.post('/register', data).then(aText);
   }
 }
