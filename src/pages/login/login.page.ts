@@ -22,7 +22,8 @@ import { ScrollSlides } from '../../platform/slides/scroll-slides';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
 import { adoptShellFields } from '../../app/login-shell/login-shell';
 import { CodeButton } from './code-button';
-import { type CodeLogin, LoginService, type PasswordLogin } from './login.service';
+import { LoginService } from './login.service';
+import type { CodeLogin, PasswordLogin } from '../../core/models/account.models';
 import { AccountFieldComponent } from './shared/account-field.component';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
