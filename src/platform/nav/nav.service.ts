@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { ScreenHooks, ScreenParams, ScreenRef } from './screen';
 import { resolveScreen } from './screen';
+import { forwardHardwareBack } from './hardware-back';
 import { TransientOverlays } from './transient-overlays.service';
 
 /** What the main tabs hand to the navigation when they appear. */
@@ -51,6 +52,7 @@ export class NavService {
 
   constructor() {
     inject(Platform).backButton.subscribeWithPriority(10, () => void this.back());
+    forwardHardwareBack();
     // In a browser the back button walks the history: keep one entry of ours on top, and turn
     // each step back into a pop of the visible stack instead of leaving the app.
     if (typeof history !== 'undefined' && typeof window !== 'undefined') {
