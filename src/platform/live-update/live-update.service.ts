@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { APP_PLUGIN } from '../app-info/app-info.service';
 import { onForeground } from './foreground';
 import { CHECK_MESSAGE, type LiveUpdateReport, REPORT_MESSAGE } from './worker/live-update-messages';
 
@@ -18,6 +19,7 @@ function isReport(data: unknown): data is LiveUpdateReport & { type: string } {
  */
 @Injectable({ providedIn: 'root' })
 export class LiveUpdateService {
+  private readonly app = inject(APP_PLUGIN);
   /** The last check's answer. */
   readonly lastReport = signal<LiveUpdateReport | null>(null);
 
@@ -35,7 +37,7 @@ export class LiveUpdateService {
       const registration = await container.ready;
       const check = () => registration.active?.postMessage({ type: CHECK_MESSAGE });
       check();
-      onForeground(check);
+      onForeground(this.app, check);
     } catch {
       // Without the worker the shipped release simply keeps running.
     }
@@ -48,6 +50,6 @@ export class LiveUpdateService {
     if (!(await native.confirmStarted())) return;
     const check = () => void native.check().then((report) => this.lastReport.set(report));
     check();
-    onForeground(check);
+    onForeground(this.app, check);
   }
 }

@@ -1,14 +1,12 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import type { AppPlugin } from '@capacitor/app';
 
 /**
- * In the Android shell the back button reaches Ionic, and through its priority queue first any open
- * overlay and then `NavService.back`, only as the document's `backbutton` event. The App plugin fires
- * that event only while something listens to its own `backButton` event; with no listener it steps
- * the web view's history instead, which would skip the overlays. So one listener is registered here
- * that does nothing itself: Ionic's queue stays the one place that decides what back means.
+ * For the Android shell. There the back button reaches Ionic (whose priority queue closes an open
+ * overlay first, else calls `NavService.back`) only as the document's `backbutton` event, and the App
+ * plugin fires that event only while something listens to its own `backButton` event; with no
+ * listener it steps the web view's history instead, which would skip the overlays. So one listener
+ * is registered here that does nothing itself: Ionic's queue stays the one place that decides.
  */
-export function forwardHardwareBack(): void {
-  if (Capacitor.getPlatform() !== 'android') return;
-  void App.addListener('backButton', () => undefined).catch(() => null);
+export function forwardHardwareBack(app: Pick<AppPlugin, 'addListener'>): void {
+  void app.addListener('backButton', () => undefined).catch(() => null);
 }

@@ -2,8 +2,10 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { ScreenHooks, ScreenParams, ScreenRef } from './screen';
 import { resolveScreen } from './screen';
+import { APP_PLUGIN } from '../app-info/app-info.service';
+import { platformName } from '../device/native';
 import { forwardHardwareBack } from './hardware-back';
-import { TransientOverlays } from './transient-overlays.service';
+import { TransientOverlaysService } from './transient-overlays.service';
 
 /** What the main tabs hand to the navigation when they appear. */
 export interface TabsHost {
@@ -30,7 +32,7 @@ type Phase = 'will' | 'did';
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly overlays = inject(TransientOverlays);
+  private readonly overlays = inject(TransientOverlaysService);
   private readonly hooks = new WeakMap<HTMLElement, ScreenHooks>();
   private readonly shown = new WeakSet<HTMLElement>();
   /** The screen the user sees (or is about to see), and the ones still owed their "has been shown". */
@@ -52,7 +54,7 @@ export class NavService {
 
   constructor() {
     inject(Platform).backButton.subscribeWithPriority(10, () => void this.back());
-    forwardHardwareBack();
+    if (platformName() === 'android') forwardHardwareBack(inject(APP_PLUGIN));
     // In a browser the back button walks the history: keep one entry of ours on top, and turn
     // each step back into a pop of the visible stack instead of leaving the app.
     if (typeof history !== 'undefined' && typeof window !== 'undefined') {
