@@ -20,7 +20,8 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
 import { CodeButton } from './code-button';
-import { type CodeLogin, LoginService, type PasswordLogin } from './login.service';
+import { LoginService } from './login.service';
+import type { CodeLogin, PasswordLogin } from '../../core/models/account.models';
 import { AccountFieldComponent } from './shared/account-field.component';
 import { type SlidesElement, setUpSlides } from '../../platform/slides/form-slides';
 
