@@ -12,6 +12,7 @@ import { registerContract } from './lib/contract.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
+import { openRepos } from './repos/index.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
@@ -52,6 +53,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(config.dbPath);
   const ctx: Ctx = {
     db,
+    repos: openRepos(db),
     files: new FileStore(db, config.uploadDir),
     sms: new SmsOutbox(options.print),
     config,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { DEMO } from '../../db/demo.ts';
-import { SmsCodes } from '../account/codes.ts';
+import { SmsCodes } from '../../lib/sms-codes.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
