@@ -17,6 +17,8 @@ export interface TestApp {
   get(path: string, token?: string): Promise<LightMyRequestResponse>;
   /** A POST of an API path with a JSON body, with the session token when given. */
   post(path: string, payload?: unknown, token?: string): Promise<LightMyRequestResponse>;
+  /** A picture upload as the phone sends it (one multipart file part). */
+  upload(token?: string, bytes?: Buffer, filename?: string): Promise<LightMyRequestResponse>;
   /** Any other method. */
   send(
     method: 'PUT' | 'DELETE',
@@ -56,6 +58,15 @@ export async function testApp(
     get: (path, token) => send('GET', path, undefined, token),
     post: (path, payload, token) => send('POST', path, payload, token),
     send,
+    upload: (token, bytes = PNG_1X1, filename) => {
+      const { body, contentType } = multipart(bytes, filename);
+      return app.inject({
+        method: 'POST',
+        url: `${API_PREFIX}/common/uploadFile`,
+        payload: body,
+        headers: { 'content-type': contentType, ...(token === undefined ? {} : { accesstoken: token }) },
+      });
+    },
     tokenFor(phone = DEMO.phone) {
       const user = app.ctx.db
         .prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?')
