@@ -19,11 +19,11 @@ export class SearchHistoryRepo {
     this.trim = db.prepare<[{ u: number; n: number }]>(
       `DELETE FROM search_history WHERE user_id = @u AND keywords NOT IN (
          SELECT keywords FROM search_history WHERE user_id = @u
-          ORDER BY searched_at DESC, rowid DESC LIMIT @n)`,
+          ORDER BY seq DESC LIMIT @n)`,
     );
     this.recent = db.prepare<[number, number], { keywords: string }>(
       `SELECT keywords FROM search_history WHERE user_id = ?
-        ORDER BY searched_at DESC, rowid DESC LIMIT ?`,
+        ORDER BY seq DESC LIMIT ?`,
     );
     this.clear = db.prepare<[number]>('DELETE FROM search_history WHERE user_id = ?');
     this.record = db.transaction((userId: number, keywords: string) => {

@@ -39,6 +39,7 @@ export class UsersRepo {
   private readonly workStatus;
   private readonly workStatusByPhone;
   private readonly photo;
+  private readonly qrCode;
   private readonly nickname;
   private readonly wechat;
   private readonly alipay;
@@ -65,6 +66,7 @@ export class UsersRepo {
     this.workStatus = db.prepare<[number, number]>('UPDATE users SET work_status = ? WHERE id = ?');
     this.workStatusByPhone = db.prepare<[number, string]>('UPDATE users SET work_status = ? WHERE phone = ?');
     this.photo = db.prepare<[string, number]>('UPDATE users SET photo = ? WHERE id = ?');
+    this.qrCode = db.prepare<[string, number]>('UPDATE users SET qr_code = ? WHERE id = ?');
     this.nickname = db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?');
     this.wechat = db.prepare<[string, number]>('UPDATE users SET wechat = ? WHERE id = ?');
     this.alipay = db.prepare<[string, number]>('UPDATE users SET alipay = ? WHERE id = ?');
@@ -136,6 +138,11 @@ export class UsersRepo {
 
   setPhoto(userId: number, fileName: string): void {
     this.photo.run(fileName, userId);
+  }
+
+  /** The stored picture of the user's invitation QR code. */
+  setQrCode(userId: number, fileName: string): void {
+    this.qrCode.run(fileName, userId);
   }
 
   setNickname(userId: number, nickname: string): void {

@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
-import { issueSession } from '../../lib/auth.ts';
+import { endOtherSessions, issueSession } from '../../lib/auth.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
-import { ensureQrCode } from '../../lib/qr.ts';
+import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { PHONE, SmsCodes } from '../../lib/sms-codes.ts';
 import {
@@ -66,11 +66,11 @@ const accountRoutes: Routes = async (app) => {
       if (!phone || !password) throw new ApiError('请输入手机号和密码');
       assertPhone(phone);
       if (password.length > MAX_PASSWORD) throw new ApiError(`密码不能超过${MAX_PASSWORD}位`);
-      guard.assertOpen(phone);
+      const failure = guard.reserve(phone);
       const user = users.loginByPhone(phone);
       // The same work and the same answer for an unknown phone as for a wrong password.
       const right = await verifyPassword(password, user?.password_hash ?? NO_PASSWORD);
-      if (!user || !user.password_hash || !right) throw guard.failed(phone);
+      if (!user || !user.password_hash || !right) throw failure;
       guard.cleared(phone);
       return ok(issueSession(db, user.id), '登录成功');
     },
@@ -102,20 +102,29 @@ const accountRoutes: Routes = async (app) => {
     const referrerId = users.idBySelfCode(referralCode);
     if (referrerId === undefined) throw new ApiError('推荐码不存在');
     if (users.idByPhone(phone) !== undefined) throw new ApiError('该手机号已注册，请直接登录');
-    const created = db.transaction(() => {
+    // The QR code is drawn first, so that the user and the picture are written in one transaction:
+    // no registered user is ever left without one.
+    const selfCode = users.newSelfCode();
+    const picture = await qrPicture(invitationLink(selfCode));
+    const token = db.transaction(() => {
+      // Checked again: another registration may have run while the picture was drawn.
+      if (users.idByPhone(phone) !== undefined) throw new ApiError('该手机号已注册，请直接登录');
+      if (users.idBySelfCode(selfCode) !== undefined) throw new ApiError('注册失败，请重试');
       codes.use(codeId);
       const userId = users.add({
         phone,
         nickname,
-        selfCode: users.newSelfCode(),
+        selfCode,
         idNumber: idcard,
         role: role === null ? null : Number(role),
         referrerId,
       });
-      return { token: issueSession(db, userId), userId };
+      const qrCode = ctx.files.save(picture, userId);
+      if (!qrCode) throw new Error('the QR picture was not stored');
+      users.setQrCode(userId, qrCode);
+      return issueSession(db, userId);
     })();
-    await ensureQrCode(ctx, created.userId);
-    return ok(created.token, '注册成功');
+    return ok(token, '注册成功');
   });
 
   await app.register(
@@ -137,6 +146,7 @@ const accountRoutes: Routes = async (app) => {
           }
           const phone = users.setPassword(request.userId, await hashPassword(password));
           if (phone !== undefined) guard.cleared(phone);
+          endOtherSessions(db, request);
           return ok(null, '修改密码成功');
         },
       );

@@ -1,4 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
+import { endOtherSessions } from '../../lib/auth.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { PHONE, SmsCodes } from '../../lib/sms-codes.ts';
@@ -29,6 +30,7 @@ const phoneRoutes: Routes = async (app) => {
             db.transaction(() => {
               users.setPhone(request.userId, phone);
               codes.use(codeId);
+              endOtherSessions(db, request);
             })();
           } catch (error) {
             // Taken between the check and the update.

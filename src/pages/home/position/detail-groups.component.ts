@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LineFeedPipe } from '../../../pipes/line-feed.pipe';
-import type { JobInfo } from '../home.service';
+import type { JobInfo } from '../../../core/models/job.models';
 import { type DetailGroup, fieldText } from './position-sections';
 
 /** Groups of rows: the label on the left, the field's lines on the right (shown as text). */
@@ -36,7 +36,7 @@ import { type DetailGroup, fieldText } from './position-sections';
       margin-top: 12px;
       padding: 4px 12px 8px;
       border-radius: 8px;
-      background: #fff;
+      background: var(--app-surface);
     }
     .heading {
       margin: 8px 0;
@@ -52,12 +52,12 @@ import { type DetailGroup, fieldText } from './position-sections';
     }
     .label {
       flex: 0 0 98px;
-      color: #999;
+      color: var(--app-text-muted);
     }
     .value {
       flex: 1;
       min-width: 0;
-      color: #333;
+      color: var(--app-text);
       word-break: break-word;
     }
   `,

@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { imageUrl } from '../../../app/app.constants';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
-import type { JobInfo } from '../home.service';
+import type { JobInfo } from '../../../core/models/job.models';
 
 /** The sign-up confirmation; its back control leaves the form too and lands on the job's detail. */
 @Component({
@@ -42,10 +42,10 @@ import type { JobInfo } from '../home.service';
       margin: 0 20px;
       font-size: 15px;
       line-height: 24px;
-      color: #333;
+      color: var(--app-text);
     }
     .time {
-      color: #ff5a3c;
+      color: var(--app-accent);
       font-weight: bold;
     }
     .wechat {

@@ -8,14 +8,14 @@ import { NavabrComponent, type SegmentItem } from '../../../components/navabr/na
 import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { momentDate } from '../shared/moment';
+import { momentDate } from '../../../core/moment';
+import { MoneyService } from '../money.service';
 import {
-  CollectionTypeLabels,
-  MoneyService,
   type CollectionType,
+  CollectionTypeLabels,
   type WithdrawInfo,
   type WithdrawRecordingInfo,
-} from '../money.service';
+} from '../../../core/models/earnings.models';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [
@@ -34,7 +34,7 @@ const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
   selector: 'page-withdraw-history',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavabrComponent, DatePipe, BackButtonComponent],
   templateUrl: './withdraw-history.page.html',
-  styleUrls: ['../shared/records.scss'],
+  styleUrl: './withdraw-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrawHistoryPage {

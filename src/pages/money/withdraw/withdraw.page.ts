@@ -9,8 +9,10 @@ import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { MineService, type SettingInfo } from '../../mine/mine.service';
-import { MoneyService, type BalanceInfo } from '../money.service';
+import { MineService } from '../../mine/mine.service';
+import type { SettingInfo } from '../../../core/models/user.models';
+import { MoneyService } from '../money.service';
+import type { BalanceInfo } from '../../../core/models/earnings.models';
 import {
   accountChoices,
   cardChoices,
@@ -25,7 +27,7 @@ import {
   selector: 'page-withdraw',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './withdraw.page.html',
-  styleUrls: ['./withdraw.page.scss', '../../../components/form-row/form-row.scss'],
+  styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrawPage {
