@@ -1,5 +1,6 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
+import { readOneFile } from '../../lib/upload-part.ts';
 import { answers } from '../../schemas/common.ts';
 import { ImageQuery, StoredName } from '../../schemas/files.ts';
 
@@ -30,13 +31,9 @@ const commonRoutes: Routes = async (app) => {
         '/common/uploadFile',
         { schema: { consumes: ['multipart/form-data'], response: answers(StoredName) } },
         async (request) => {
-          if (!request.isMultipart()) throw new ApiError('请上传文件', 400);
-          const part = await request.file();
-          if (!part) throw new ApiError('请上传文件', 400);
+          const { filename, bytes } = await readOneFile(request);
           // The stored name is our own, but a name no camera or chooser gives is refused outright.
-          if (!plainFileName(part.filename)) throw new ApiError('文件名无效', 400);
-          const bytes = await part.toBuffer();
-          if (part.file.truncated) throw new ApiError('文件过大', 413);
+          if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
           const name = files.save(bytes, request.userId);
           if (!name) throw new ApiError('不支持的文件类型', 415);
           return ok(name);

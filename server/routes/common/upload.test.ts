@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../../app.ts';
-import { PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
+import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -24,6 +24,27 @@ describe('upload file names', () => {
   it.each(['IMG1.jpg', 'photo_001.png', 'image.png', '微信图片_2020.jpg'])('takes %s', async (filename) => {
     const res = await t.upload(t.tokenFor(), PNG_1X1, filename);
     expect(res.json()).toMatchObject({ code: 0 });
+  });
+});
+
+describe('broken multipart bodies', () => {
+  const whole = multipart(PNG_1X1);
+  it.each([
+    ['without a boundary', 'multipart/form-data', whole.body],
+    ['cut off inside the file', whole.contentType, whole.body.subarray(0, whole.body.length - 20)],
+    ['cut off inside the part headers', whole.contentType, whole.body.subarray(0, 60)],
+    ['that is empty', whole.contentType, Buffer.alloc(0)],
+  ])('answers a body %s with 400 and a message, storing nothing', async (_case, contentType, payload) => {
+    const before = stored();
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/vrnl/common/uploadFile',
+      payload,
+      headers: { 'content-type': contentType, accesstoken: t.tokenFor() },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 1, message: expect.stringMatching(/上传/) });
+    expect(stored()).toBe(before);
   });
 });
 
