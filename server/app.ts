@@ -16,6 +16,7 @@ import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
 import { loggerOptions, logRequests, type LogOptions } from './lib/request-log.ts';
+import { securityHeaders } from './lib/security-headers.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
@@ -60,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: 1024 * 1024,
   });
   logRequests(app);
+  securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
   const ctx: Ctx = {
     db,
