@@ -17,6 +17,7 @@ import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
 import { loggerOptions, logRequests, type LogOptions } from './lib/request-log.ts';
 import { securityHeaders } from './lib/security-headers.ts';
+import { openRepos } from './repos/index.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
@@ -65,6 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(config.dbPath);
   const ctx: Ctx = {
     db,
+    repos: openRepos(db),
     files: new FileStore(db, config.uploadDir),
     sms: new SmsOutbox(options.print),
     config,

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_UPLOAD_BYTES } from '../../app.ts';
+import type { Db } from '../../db/database.ts';
+import { QUOTA } from '../../lib/file-store.ts';
+import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
+
+let t: TestApp;
+beforeEach(async () => (t = await testApp()));
+afterEach(() => t.app.close());
+
+const stored = () => t.app.ctx.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM files').get()!.n;
+
+describe('upload file names', () => {
+  it.each([
+    ['a path', '../../x'],
+    ['a Windows path', '..\\..\\x.png'],
+    ['a NUL', 'a\u0000.png'],
+    ['300 characters', `${'a'.repeat(296)}.png`],
+  ])('refuses %s with a clear message and stores nothing', async (_case, filename) => {
+    const before = stored();
+    const res = await t.upload(t.tokenFor(), PNG_1X1, filename);
+    expect(res.json()).toMatchObject({ code: 1, message: '文件名无效' });
+    expect(stored()).toBe(before);
+  });
+
+  it.each(['IMG1.jpg', 'photo_001.png', 'image.png', '微信图片_2020.jpg'])('takes %s', async (filename) => {
+    const res = await t.upload(t.tokenFor(), PNG_1X1, filename);
+    expect(res.json()).toMatchObject({ code: 0 });
+  });
+});
+
+describe('broken multipart bodies', () => {
+  const whole = multipart(PNG_1X1);
+  it.each([
+    ['without a boundary', 'multipart/form-data', whole.body],
+    ['cut off inside the file', whole.contentType, whole.body.subarray(0, whole.body.length - 20)],
+    ['cut off inside the part headers', whole.contentType, whole.body.subarray(0, 60)],
+    ['that is empty', whole.contentType, Buffer.alloc(0)],
+  ])('answers a body %s with 400 and a message, storing nothing', async (_case, contentType, payload) => {
+    const before = stored();
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/vrnl/common/uploadFile',
+      payload,
+      headers: { 'content-type': contentType, accesstoken: t.tokenFor() },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 1, message: expect.stringMatching(/上传/) });
+    expect(stored()).toBe(before);
+  });
+});
+
+describe('stored files', () => {
+  it('takes an upload only from a logged-in user', async () => {
+    const res = await t.upload();
+    expect(res.statusCode).toBe(401);
+    expect(res.json().code).toBe(1);
+  });
+
+  it('stores a picture under a new name and serves it back with its type', async () => {
+    const res = await t.upload(t.tokenFor(), PNG_1X1);
+    const name = res.json().data as string;
+    expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
+    const file = await t.get(`/common/getImage?fileName=${name}`);
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-type']).toBe('image/png');
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
+    expect(file.rawPayload.equals(PNG_1X1)).toBe(true);
+  });
+
+  it.each([
+    ['a script', Buffer.from('<script>alert(1)</script>')],
+    ['an empty file', Buffer.alloc(0)],
+  ])('refuses %s', async (_n, bytes) => {
+    const res = await t.upload(t.tokenFor(), bytes);
+    expect(res.json().code).toBe(1);
+  });
+
+  it('refuses a file over the size limit', async () => {
+    const big = Buffer.concat([PNG_1X1, Buffer.alloc(MAX_UPLOAD_BYTES)]);
+    const res = await t.upload(t.tokenFor(), big);
+    expect(res.statusCode).toBe(413);
+    expect(res.json().code).toBe(1);
+  });
+
+  it.each([
+    '../../etc/passwd',
+    '..%2F..%2Fpackage.json',
+    '/etc/passwd',
+    'varnel.db',
+    `${'0'.repeat(32)}.png`,
+  ])('serves nothing for the name %s', async (name) => {
+    const res = await t.get(`/common/getImage?fileName=${name}`);
+    expect(res.statusCode).toBe(404);
+    expect(res.json().code).toBe(1);
+  });
+});
+
+describe('what a user may upload', () => {
+  const upload = (bytes: Buffer, filename: string, token = t.tokenFor()) => t.upload(token, bytes, filename);
+  const riff = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
+
+  it.each([
+    ['a PNG named .pdf', PNG_1X1, 'scan.pdf', 0],
+    ['a JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'a.jpg', 0],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'a.gif', 0],
+    ['a WebP', riff, 'a.webp', 0],
+    ['a PDF named .png', Buffer.from('%PDF-1.7\n'), 'photo.png', 1],
+    ['an HTML page named .jpg', Buffer.from('<html><script>alert(1)</script>'), 'a.jpg', 1],
+  ])('judges %s by its content', async (_case, bytes, filename, code) => {
+    expect((await upload(bytes, filename)).json()).toMatchObject({ code });
+  });
+
+  it.each([
+    ['files', (db: Db, id: number) => insertFiles(db, id, QUOTA.files - 1, 1)],
+    ['bytes', (db: Db, id: number) => insertFiles(db, id, 1, QUOTA.bytes - PNG_1X1.length)],
+  ])('refuses an upload over the quota of %s with a clear message', async (_case, fill) => {
+    const id = t.app.ctx.db.prepare<[], { id: number }>('SELECT id FROM users ORDER BY id DESC').get()!.id;
+    const phone = t.app.ctx.db
+      .prepare<[number], { phone: string }>('SELECT phone FROM users WHERE id = ?')
+      .get(id)!.phone;
+    const token = t.tokenFor(phone);
+    t.app.ctx.db.prepare('DELETE FROM files WHERE owner_id = ?').run(id);
+    fill(t.app.ctx.db, id);
+    expect((await upload(PNG_1X1, 'a.png', token)).json()).toMatchObject({ code: 0 });
+    const refused = await upload(PNG_1X1, 'b.png', token);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ code: 1, message: expect.stringMatching(/已达上限/) });
+    // Another user is not held by this user's quota.
+    expect((await upload(PNG_1X1, 'c.png')).json()).toMatchObject({ code: 0 });
+  });
+});
+
+function insertFiles(db: Db, ownerId: number, count: number, size: number): void {
+  const insert = db.prepare('INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)');
+  for (let i = 0; i < count; i++) insert.run(`quota-${ownerId}-${i}.png`, 'image/png', size, ownerId);
+}
