@@ -5,13 +5,16 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { ServerConfig } from './config.ts';
+import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { registerContract } from './lib/contract.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
+import { registerAccountLimits } from './lib/account-limits.ts';
+import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
+import { refuseControlCharacters } from './lib/text-input.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
@@ -58,7 +61,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('userId', 0);
-  app.addHook('onClose', async () => db.close());
+  app.decorateRequest('sessionHash', '');
+  prune(db);
+  const pruning = setInterval(() => prune(db), PRUNE_EVERY_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(pruning);
+    db.close();
+  });
 
   if (config.appOrigins.length) {
     await app.register(cors, {
@@ -87,6 +96,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
   });
 
+  app.addHook('preValidation', refuseControlCharacters);
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);
     if (status >= 500) request.log.error(error);
@@ -95,6 +106,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Before any route, so that it sees every one of them.
   await registerContract(app, API_PREFIX);
+  await registerAccountLimits(app, API_PREFIX, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT);
 
   const routes = await loadRouteModules();
   await app.register(

@@ -1,31 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
-
-/** The password form of the login screen, sent as it stands. */
-export interface PasswordLogin {
-  password: string;
-  phone: string;
-}
-
-/** The code form of the login screen, sent as it stands. */
-export interface CodeLogin {
-  phone: string;
-  code: string;
-}
-
-/** "2" employee ("我是员工"), "1" agent or labour company ("我是中介/劳务"). */
-export type Role = '1' | '2';
-
-/** The registration record; `nickname` exists only once the user has typed into its field. */
-export interface RegisterRecord {
-  code: string;
-  phone: string;
-  role: Role | null;
-  referralCode: string;
-  idcard: string;
-  nickname?: string;
-}
+import { aText } from '../../core/answer-readers';
+import type { CodeLogin, PasswordLogin, RegisterRecord } from '../../core/models/account.models';
 
 /** The account operations; answers go back to the caller unchanged. */
 @Injectable({ providedIn: 'root' })
@@ -42,14 +19,14 @@ export class LoginService {
 
   /** `data` of a success is the session token. */
   loginByPassword(data: PasswordLogin): Promise<ApiResult<string>> {
-    return this.backend.post('/loginByPassword', data);
+    return this.backend.post('/loginByPassword', data).then(aText);
   }
 
   login(data: CodeLogin): Promise<ApiResult<string>> {
-    return this.backend.post('/login', data);
+    return this.backend.post('/login', data).then(aText);
   }
 
   register(data: RegisterRecord): Promise<ApiResult<string>> {
-    return this.backend.post('/register', data);
+    return this.backend.post('/register', data).then(aText);
   }
 }

@@ -11,11 +11,13 @@ import { LoadingService } from '../../../core/loading.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { KvStore } from '../../../platform/storage/kv-store.service';
-import { MineService, type SettingInfo } from '../../mine/mine.service';
+import { KvStoreService } from '../../../platform/storage/kv-store.service';
+import { MineService } from '../../mine/mine.service';
+import type { SettingInfo } from '../../../core/models/user.models';
 import { CodeButton } from '../code-button';
 import { AccountFieldComponent } from '../shared/account-field.component';
-import { LoginService, type RegisterRecord, type Role } from '../login.service';
+import { LoginService } from '../login.service';
+import type { RegisterRecord, Role } from '../../../core/models/account.models';
 import { registrationProblem } from './registration-check';
 
 /** Registration with an SMS code, a referral code and an identity number. */
@@ -31,7 +33,7 @@ export class RegisterPage {
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);
   private readonly loading = inject(LoadingService);
-  private readonly store = inject(KvStore);
+  private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
 
   /** The body of `register`; `nickname` joins once typed. */
