@@ -87,12 +87,12 @@ export async function testApp(
         referrerId: referrerId ?? null,
       });
       if (creditYuan) testData.creditIncome(id, Math.round(creditYuan * 100));
-      return { id, phone, token: issueSession(app.ctx.db, id) };
+      return { id, phone, token: issueSession(app.ctx.repos.sessions, id) };
     },
     tokenFor(phone = DEMO.phone) {
       const userId = app.ctx.repos.users.idByPhone(phone);
       if (userId === undefined) throw new Error(`no user ${phone}`);
-      return issueSession(app.ctx.db, userId);
+      return issueSession(app.ctx.repos.sessions, userId);
     },
   };
 }
