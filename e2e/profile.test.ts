@@ -3,11 +3,7 @@ import { noisePng } from './support/fixture-png';
 import { freshUser, openLoggedIn, tokenFor } from './support/session';
 import { slowProxy } from './support/slow-proxy';
 
-/**
- * The profile is reached as a user does: the "我的" tab, then its header (the line with the
- * referral code). Until the personal centre offers that header there is no way in, and the
- * journeys say so instead of failing.
- */
+/** The profile is reached as a user does: the "我的" tab, then its header (the line with the referral code). */
 async function openProfile(page: Page, token: string, origin = '') {
   await openLoggedIn(page, token);
   if (origin) await page.goto(origin + '/');
@@ -16,7 +12,7 @@ async function openProfile(page: Page, token: string, origin = '') {
   await expect(mine).toBeVisible();
   await page.waitForLoadState('networkidle');
   const header = mine.getByText(/^推荐码:/);
-  test.skip((await header.count()) === 0, 'the personal centre does not lead to the profile yet');
+  await expect(header).toBeVisible();
   await header.click();
   const person = page.locator('page-person');
   await expect(person.locator('.row-name .value')).not.toBeEmpty();

@@ -201,7 +201,8 @@ test('the invitation shows its picture, the user QR code and the caption', async
   await expect(share.locator('.invitation')).toHaveAttribute('src', 'assets/imgs/mine/share_img.png');
   await expect(share.locator('.caption')).toHaveText('了解详情请扫码');
   const qr = ((await (await user).json()) as { data: { qrCode: string } }).data.qrCode;
-  if (qr) await expect(share.locator('.qr img')).toHaveAttribute('src', new RegExp(`fileName=${qr}$`));
+  expect(qr, 'the user record carries a QR code').toBeTruthy();
+  await expect(share.locator('.qr img')).toHaveAttribute('src', new RegExp(`fileName=${qr}$`));
   const loaded = await share.locator('.invitation').evaluate((img) => (img as HTMLImageElement).naturalWidth);
   expect(loaded).toBeGreaterThan(0);
 });

@@ -11,6 +11,12 @@ if (process.env['E2E_SKIP_BUILD'] !== '1') {
 }
 const dataDir = mkdtempSync(join(tmpdir(), 'varnel-e2e-'));
 const { code } = await run('node', ['server/server.ts'], {
-  env: { VARNEL_DATA_DIR: dataDir, VARNEL_TEST_HOOKS: '1', HOST: '127.0.0.1' },
+  // Every journey logs in from the same address: the per-address limits would stop them.
+  env: {
+    VARNEL_DATA_DIR: dataDir,
+    VARNEL_TEST_HOOKS: '1',
+    HOST: '127.0.0.1',
+    VARNEL_ACCOUNT_LIMIT: '100000',
+  },
 });
 process.exit(code);

@@ -5,12 +5,15 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { ServerConfig } from './config.ts';
+import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { registerContract } from './lib/contract.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
+import { registerAccountLimits } from './lib/account-limits.ts';
+import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
@@ -57,7 +60,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('userId', 0);
-  app.addHook('onClose', async () => db.close());
+  app.decorateRequest('sessionHash', '');
+  prune(db);
+  const pruning = setInterval(() => prune(db), PRUNE_EVERY_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(pruning);
+    db.close();
+  });
 
   if (config.appOrigins.length) {
     await app.register(cors, {
@@ -91,6 +100,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (status >= 500) request.log.error(error);
     void reply.status(status).send(fail(message));
   });
+
+  // Before any route, so that it sees every one of them.
+  await registerContract(app, API_PREFIX);
+  await registerAccountLimits(app, API_PREFIX, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT);
 
   const routes = await loadRouteModules();
   await app.register(

@@ -15,7 +15,20 @@ export interface ServerConfig {
   testHooks: boolean;
   /** Fill an empty database with the demo data. */
   seed: boolean;
+  /**
+   * Requests a minute one client address may send to each route that sends codes or tries
+   * credentials; DEFAULT_ACCOUNT_LIMIT when not given.
+   */
+  accountLimitPerMinute?: number;
 }
+
+/** Whole numbers from the environment; anything else is the default. */
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export const DEFAULT_ACCOUNT_LIMIT = 10;
 
 const root = join(import.meta.dirname, '..');
 
@@ -29,5 +42,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     appOrigins: (env['VARNEL_APP_ORIGINS'] ?? '').split(',').filter(Boolean),
     testHooks: env['VARNEL_TEST_HOOKS'] === '1',
     seed: env['VARNEL_SEED'] !== '0',
+    accountLimitPerMinute: count(env['VARNEL_ACCOUNT_LIMIT'], DEFAULT_ACCOUNT_LIMIT),
   };
 }

@@ -1,8 +1,8 @@
 // Bundled into a test page: the app's browser layer for pictures, without the app around it.
 import { pickInBrowser, type PictureSource } from '../../src/platform/camera/browser-picker';
-import { uploadFileName } from '../../src/platform/camera/file-name';
-import { uploadProgressText } from '../../src/platform/camera/upload-progress';
-import { sendMultipart } from '../../src/platform/camera/xhr-upload';
+import { uploadFileName } from '../../src/providers/take-picture/file-name';
+import { uploadProgressText } from '../../src/providers/take-picture/upload-progress';
+import { sendMultipart } from '../../src/providers/take-picture/xhr-upload';
 import { readUploadAnswer } from '../../src/providers/take-picture/upload-answer';
 
 async function pickAndUpload(source: PictureSource, token: string) {

@@ -12,6 +12,8 @@ import { writeWorkerKey } from '../../scripts/release-worker.ts';
 import { parseManifest, verifySignature } from '../../src/platform/live-update/worker/live-update-check.ts';
 
 const publisher = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
+/** A served body as the bytes the app's check reads. */
+const bytesOf = (body: Buffer): Uint8Array<ArrayBuffer> => new Uint8Array(body);
 const temp = () => mkdtempSync(join(tmpdir(), 'varnel-release-'));
 
 /** A small built app: an index, a script and a nested asset. */
@@ -97,7 +99,12 @@ describe('published releases', () => {
     // The publisher's Node signing and the app's WebCrypto check agree on the served bytes.
     const trusted = publicJwk(publisher);
     expect(
-      await verifySignature(trusted, descriptor.rawPayload, manifest.rawPayload, signature.rawPayload),
+      await verifySignature(
+        trusted,
+        bytesOf(descriptor.rawPayload),
+        bytesOf(manifest.rawPayload),
+        bytesOf(signature.rawPayload),
+      ),
     ).toBe(true);
     expect((await at('/app/2026.12.22-10.00.00/main.js')).body).toBe('console.log("A")');
     expect((await at('/app/2026.12.23-09.30.00/main.js')).headers['content-type']).toMatch(

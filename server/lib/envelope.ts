@@ -33,7 +33,8 @@ export function envelopeSchema(data: object = {}): object {
     properties: {
       code: { type: 'integer' },
       message: { type: 'string' },
-      data: { anyOf: [data, { type: 'null' }] },
+      // A failure carries no data; an answer that never has any says so once.
+      data: 'type' in data && data.type === 'null' ? data : { anyOf: [data, { type: 'null' }] },
     },
   };
 }

@@ -17,7 +17,7 @@ export interface TestApp {
 
 /** A fresh stand-in on an in-memory database; seeded with the demo data unless told otherwise. */
 export async function testApp(
-  options: { seed?: boolean; testHooks?: boolean; staticDir?: string } = {},
+  options: { seed?: boolean; testHooks?: boolean; staticDir?: string; accountLimitPerMinute?: number } = {},
 ): Promise<TestApp> {
   const printed: string[] = [];
   const app = await buildApp({
@@ -28,6 +28,8 @@ export async function testApp(
       testHooks: options.testHooks ?? false,
       seed: false,
       staticDir: options.staticDir,
+      // Tests log in far more often than a person; the limits have tests of their own.
+      accountLimitPerMinute: options.accountLimitPerMinute ?? 100_000,
     },
     print: (line) => printed.push(line),
   });

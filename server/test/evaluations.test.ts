@@ -42,6 +42,14 @@ async function upload(as = token): Promise<string> {
 const groupsOf = async (factoryId: number) =>
   (await t.app.inject({ url: `/vrnl/comment/commentByFactory?factoryId=${factoryId}` })).json().data;
 
+/** One field of a valid evaluation changed; `images` 4 and 'other' stand for pictures uploaded in the test. */
+type FactoryCommentChange = {
+  star?: number;
+  content?: string;
+  images?: string[] | 4 | 'other';
+  factoryId?: number;
+};
+
 const FIFTEEN = '一二三四五六七八九十一二三四五';
 
 describe('factory evaluations', () => {
@@ -70,24 +78,27 @@ describe('factory evaluations', () => {
     ["someone else's picture", { images: 'other' }, '图片不存在，请重新上传'],
     ['a hostile name', { images: ['../../varnel.db'] }, '图片不存在，请重新上传'],
     ['an unknown factory', { factoryId: 999999 }, '厂区不存在'],
-  ])('refuses %s and stores nothing', async (_case, change, message) => {
-    const images =
-      change.images === 4
-        ? [await upload(), await upload(), await upload(), await upload()]
-        : change.images === 'other'
-          ? [await upload(otherToken)]
-          : (change.images ?? []);
-    const before = (await groupsOf(job.factoryId)).overview.length;
-    const res = await post('/comment/createComment', {
-      factoryId: job.factoryId,
-      star: 5,
-      content: FIFTEEN,
-      ...change,
-      images,
-    });
-    expect(res.json()).toMatchObject({ code: 1, message });
-    expect((await groupsOf(job.factoryId)).overview.length).toBe(before);
-  });
+  ] as [string, FactoryCommentChange, string][])(
+    'refuses %s and stores nothing',
+    async (_case, change, message) => {
+      const images =
+        change.images === 4
+          ? [await upload(), await upload(), await upload(), await upload()]
+          : change.images === 'other'
+            ? [await upload(otherToken)]
+            : (change.images ?? []);
+      const before = (await groupsOf(job.factoryId)).overview.length;
+      const res = await post('/comment/createComment', {
+        factoryId: job.factoryId,
+        star: 5,
+        content: FIFTEEN,
+        ...change,
+        images,
+      });
+      expect(res.json()).toMatchObject({ code: 1, message });
+      expect((await groupsOf(job.factoryId)).overview.length).toBe(before);
+    },
+  );
 
   it('needs a logged-in user to evaluate', async () => {
     const res = await t.app.inject({

@@ -19,7 +19,8 @@ import { SplashService } from '../platform/device/splash.service';
 import { StatusBarService } from '../platform/device/status-bar.service';
 import { NavService } from '../platform/nav/nav.service';
 import { Screens } from './screens';
-import { KvStore } from '../platform/storage/kv-store.service';
+import { KvStoreService } from '../platform/storage/kv-store.service';
+import { PRIMARY } from '../theme/colors';
 
 /** The root: status bar and splash, the session gate, and the iOS 13 offset of the whole app area. */
 @Component({
@@ -47,7 +48,7 @@ export class MyApp {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashService);
-  private readonly store = inject(KvStore);
+  private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
   private readonly app = inject(AppService);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
@@ -67,7 +68,7 @@ export class MyApp {
     await this.statusBar.styleDefault();
     await this.splash.hide();
     await this.statusBar.overlaysWebView(false);
-    await this.statusBar.backgroundColor('#274699');
+    await this.statusBar.backgroundColor(PRIMARY);
     await this.statusBar.styleLightContent();
     await this.checkLogin();
     this.compatibleIOS(destroyRef);

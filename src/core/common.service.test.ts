@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TransientOverlays } from '../platform/nav/transient-overlays.service';
+import { TransientOverlaysService } from '../platform/nav/transient-overlays.service';
 import { CommonService } from './common.service';
 import { LoadingService } from './loading.service';
 
@@ -33,7 +33,7 @@ describe('notices', () => {
   };
   let common: CommonService;
   let loading: LoadingService;
-  let overlays: TransientOverlays;
+  let overlays: TransientOverlaysService;
 
   beforeEach(() => {
     created.length = 0;
@@ -46,7 +46,7 @@ describe('notices', () => {
     });
     common = TestBed.inject(CommonService);
     loading = TestBed.inject(LoadingService);
-    overlays = TestBed.inject(TransientOverlays);
+    overlays = TestBed.inject(TransientOverlaysService);
   });
 
   const settle = () => new Promise((r) => setTimeout(r, 0));

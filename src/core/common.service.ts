@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { TransientOverlays } from '../platform/nav/transient-overlays.service';
+import { TransientOverlaysService } from '../platform/nav/transient-overlays.service';
 
 /**
  * The one place through which the app shows toasts and simple alerts. The overlay components load
@@ -8,7 +8,7 @@ import { TransientOverlays } from '../platform/nav/transient-overlays.service';
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   private readonly injector = inject(Injector);
-  private readonly overlays = inject(TransientOverlays);
+  private readonly overlays = inject(TransientOverlaysService);
 
   private async toasts() {
     const { ToastController } = await import('@ionic/angular/toast-controller');

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { TransientOverlays } from '../platform/nav/transient-overlays.service';
+import { TransientOverlaysService } from '../platform/nav/transient-overlays.service';
 
 /** A shown loading indicator. Closing it before it has appeared is fine: it then never shows. */
 export interface LoadingHandle {
@@ -16,7 +16,7 @@ export interface LoadingHandle {
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly injector = inject(Injector);
-  private readonly overlays = inject(TransientOverlays);
+  private readonly overlays = inject(TransientOverlaysService);
 
   /** The indicator's component loads with the first indicator, not with the first screen. */
   private async loadings() {

@@ -131,18 +131,33 @@ describe('password login', () => {
     expect((await login(phone, password)).json()).toMatchObject({ code: 1, message });
   });
 
-  it('locks the phone after repeated failures, longer each time, and even the right password waits', async () => {
+  it('locks the phone for 15 minutes after repeated failures, and even the right password waits', async () => {
     for (let i = 0; i < 4; i++)
       expect((await login(DEMO.phone, 'wrong')).json().message).toBe('手机号或密码错误');
     expect((await login(DEMO.phone, 'wrong')).json().message).toBe('密码错误次数过多，请15分钟后再试');
     expect((await login(DEMO.phone, DEMO.password)).json()).toMatchObject({ code: 1, message: /15分钟/ });
 
+    // Another wrong password after the lock locks again, never for longer.
     later(15 * 60_000);
-    expect((await login(DEMO.phone, 'wrong')).json().message).toBe('密码错误次数过多，请30分钟后再试');
-    later(30 * 60_000);
+    expect((await login(DEMO.phone, 'wrong')).json().message).toBe('密码错误次数过多，请15分钟后再试');
+    later(15 * 60_000);
     expect((await login(DEMO.phone, DEMO.password)).json().code).toBe(0);
     // A success starts the count afresh.
     expect((await login(DEMO.phone, 'wrong')).json().message).toBe('手机号或密码错误');
+  });
+
+  it('checks no more of 200 guesses sent at once than of the same guesses in a row', async () => {
+    const guesses = Array.from({ length: 200 }, (_, i) => (i === 100 ? DEMO.password : `wrong-${i}`));
+    const answers = await Promise.all(guesses.map(async (g) => (await login(DEMO.phone, g)).json()));
+    expect(answers.filter((a) => a.code === 0)).toEqual([]);
+    // Four wrong passwords are allowed, the fifth locks: only those five were checked.
+    expect(answers.filter((a) => a.message === '手机号或密码错误')).toHaveLength(4);
+    expect(answers.filter((a) => /分钟后再试/.test(a.message))).toHaveLength(196);
+
+    // The owner logs in by SMS code meanwhile, which also lifts the lock.
+    const code = await codeFor(DEMO.phone);
+    expect((await post('/login', { phone: DEMO.phone, code })).json()).toMatchObject({ code: 0 });
+    expect((await login(DEMO.phone, DEMO.password)).json().code).toBe(0);
   });
 
   it('locks phones without an account the same way', async () => {

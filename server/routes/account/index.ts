@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/database.ts';
-import { issueSession, requireUser } from '../../lib/auth.ts';
+import { endOtherSessions, issueSession, requireUser } from '../../lib/auth.ts';
 import { ensureQrCode } from '../../lib/qr.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
@@ -112,11 +112,11 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       if (!phone || !password) throw new ApiError('请输入手机号和密码');
       assertPhone(phone);
       if (password.length > MAX_PASSWORD) throw new ApiError(`密码不能超过${MAX_PASSWORD}位`);
-      guard.assertOpen(phone);
+      const failure = guard.reserve(phone);
       const user = userByPhone.get(phone);
       // The same work and the same answer for an unknown phone as for a wrong password.
       const right = await verifyPassword(password, user?.password_hash ?? NO_PASSWORD);
-      if (!user || !user.password_hash || !right) throw guard.failed(phone);
+      if (!user || !user.password_hash || !right) throw failure;
       guard.cleared(phone);
       return ok(issueSession(db, user.id), '登录成功');
     },
@@ -219,6 +219,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
         )
         .get(hash, request.userId);
       if (user) guard.cleared(user.phone);
+      endOtherSessions(db, request);
       return ok(null, '修改密码成功');
     },
   );

@@ -88,7 +88,7 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
           db.prepare(
             `DELETE FROM search_history WHERE user_id = @u AND keywords NOT IN (
                SELECT keywords FROM search_history WHERE user_id = @u
-                ORDER BY searched_at DESC, rowid DESC LIMIT @n)`,
+                ORDER BY seq DESC LIMIT @n)`,
           ).run({ u: request.userId, n: HISTORY_SIZE });
         })();
       }
@@ -125,7 +125,7 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
         db
           .prepare(
             `SELECT keywords FROM search_history WHERE user_id = ?
-              ORDER BY searched_at DESC, rowid DESC LIMIT ?`,
+              ORDER BY seq DESC LIMIT ?`,
           )
           .all(request.userId, HISTORY_SIZE),
       ),

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../../lib/auth.ts';
+import { endOtherSessions, requireUser } from '../../lib/auth.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
 import { PHONE } from '../account/codes.ts';
 import { checkSmsCode } from './sms-check.ts';
@@ -37,6 +37,7 @@ export default async function phoneRoutes(app: FastifyInstance): Promise<void> {
         db.transaction(() => {
           setPhone.run(phone, request.userId);
           spend();
+          endOtherSessions(db, request);
         })();
       } catch (error) {
         // Taken between the check and the update.

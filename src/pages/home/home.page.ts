@@ -9,7 +9,7 @@ import { JobListComponent } from '../../components/job-list/job-list.component';
 import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
-import { KvStore } from '../../platform/storage/kv-store.service';
+import { KvStoreService } from '../../platform/storage/kv-store.service';
 import { MineService, type SettingInfo, flagOn } from '../mine/mine.service';
 import { ALL_CITIES, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
 import { HomeService, type JobInfo, type JobType } from './home.service';
@@ -25,7 +25,7 @@ import { HomeService, type JobInfo, type JobType } from './home.service';
 export class HomePage {
   private readonly home = inject(HomeService);
   private readonly mine = inject(MineService);
-  private readonly store = inject(KvStore);
+  private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
 
   readonly kinds = JOB_KINDS;

@@ -34,7 +34,8 @@ describe('HomeService', () => {
   async function exchange(call: Call, method: string, url: string) {
     const pending = call(service);
     const request = http.expectOne({ method, url: SERVER_API_URL + url });
-    const answer = { code: 0, message: '', data: { marker: url } };
+    // Success data is read into its shape (see the answer shapes test); a refusal is left as it came.
+    const answer = { code: 1, message: '不行', data: { marker: url } };
     request.flush(answer);
     return { request: request.request, result: await pending, answer };
   }
@@ -124,7 +125,7 @@ describe('HomeService', () => {
   ];
 
   it.each(cases)(
-    '%s sends %s %s and hands on the answer unchanged',
+    '%s sends %s %s and hands a refusal on unchanged',
     async (_name, call, method, url, body) => {
       const { request, result, answer } = await exchange(call, method, url);
       expect(request.body === null ? null : JSON.stringify(request.body)).toBe(body);

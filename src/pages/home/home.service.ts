@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
+import { HomeAnswers } from './home.answers';
 import { percentEncode } from '../../core/data-format.service';
 
 /** An identifier of the backend (job, factory); copied as it came into paths, queries and bodies. */
@@ -187,20 +188,22 @@ export class HomeService {
   private readonly backend = inject(BackendService);
 
   byTypeAndTarget(query: JobQuery): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.get('/job/byTypeAndTarget', {
-      jobType: query.jobType,
-      jobTarget: query.jobTarget,
-      address: query.address,
-      city: query.city,
-    });
+    return this.backend
+      .get('/job/byTypeAndTarget', {
+        jobType: query.jobType,
+        jobTarget: query.jobTarget,
+        address: query.address,
+        city: query.city,
+      })
+      .then(HomeAnswers.jobs);
   }
 
   job(jobId: Id): Promise<ApiResult<JobInfo>> {
-    return this.backend.get(`/job/${segment(jobId)}`);
+    return this.backend.get(`/job/${segment(jobId)}`).then(HomeAnswers.job);
   }
 
   commentByFactory(factoryId: Id): Promise<ApiResult<CommentGroups>> {
-    return this.backend.get('/comment/commentByFactory', { factoryId });
+    return this.backend.get('/comment/commentByFactory', { factoryId }).then(HomeAnswers.comments);
   }
 
   createFactoryComment(form: FactoryCommentForm): Promise<ApiResult<unknown>> {
@@ -227,7 +230,7 @@ export class HomeService {
   }
 
   hasComment(jobId: Id): Promise<ApiResult<BackendFlag>> {
-    return this.backend.get('/jobComment/hasComment', { jobId });
+    return this.backend.get('/jobComment/hasComment', { jobId }).then(HomeAnswers.flag);
   }
 
   apply(form: ApplyForm): Promise<ApiResult<unknown>> {
@@ -240,11 +243,11 @@ export class HomeService {
   }
 
   hasApply(jobId: Id): Promise<ApiResult<number | null>> {
-    return this.backend.get(`/apply/hasApply/${segment(jobId)}`);
+    return this.backend.get(`/apply/hasApply/${segment(jobId)}`).then(HomeAnswers.count);
   }
 
   hasFavorited(jobId: Id): Promise<ApiResult<BackendFlag>> {
-    return this.backend.get(`/favorite/hasFavorited/${segment(jobId)}`);
+    return this.backend.get(`/favorite/hasFavorited/${segment(jobId)}`).then(HomeAnswers.flag);
   }
 
   favorite(jobId: Id, option: FavoriteOption): Promise<ApiResult<unknown>> {
@@ -252,12 +255,12 @@ export class HomeService {
   }
 
   search(keywords: string): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.get('/historySearch/search', { keywords });
+    return this.backend.get('/historySearch/search', { keywords }).then(HomeAnswers.jobs);
   }
 
   /** The user's most recent searches, at most 8. */
   myHistorySearch(): Promise<ApiResult<SearchHistoryInfo[]>> {
-    return this.backend.get('/historySearch/myHistorySearch');
+    return this.backend.get('/historySearch/myHistorySearch').then(HomeAnswers.history);
   }
 
   /** Clears all of the user's search history. */
@@ -266,19 +269,19 @@ export class HomeService {
   }
 
   hotSearch(): Promise<ApiResult<HotSearchInfo[]>> {
-    return this.backend.get('/hotSearch/');
+    return this.backend.get('/hotSearch/').then(HomeAnswers.words);
   }
 
   specialRequirement(): Promise<ApiResult<SpecialRequirementInfo[]>> {
-    return this.backend.get('/specialRequirement/');
+    return this.backend.get('/specialRequirement/').then(HomeAnswers.words);
   }
 
   getRegion(): Promise<ApiResult<RegionInfo[]>> {
-    return this.backend.get('/region/');
+    return this.backend.get('/region/').then(HomeAnswers.regions);
   }
 
   /** Reverse lookup of a position in decimal degrees, as the geolocation gives them. */
   currentAddress(gdLon: number, gdLat: number): Promise<ApiResult<CurrentAddressInfo>> {
-    return this.backend.get('/common/currentAddress', { gdLon, gdLat });
+    return this.backend.get('/common/currentAddress', { gdLon, gdLat }).then(HomeAnswers.address);
   }
 }

@@ -18,11 +18,11 @@ import { type ApiResult, isOk } from '../../core/api-result';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
-import { KvStore } from '../../platform/storage/kv-store.service';
+import { KvStoreService } from '../../platform/storage/kv-store.service';
 import { CodeButton } from './code-button';
 import { type CodeLogin, LoginService, type PasswordLogin } from './login.service';
 import { AccountFieldComponent } from './shared/account-field.component';
-import { type SlidesElement, setUpSlides } from './slides';
+import { type SlidesElement, setUpSlides } from '../../platform/slides/form-slides';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
@@ -36,7 +36,7 @@ import { type SlidesElement, setUpSlides } from './slides';
 export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly loading = inject(LoadingService);
-  private readonly store = inject(KvStore);
+  private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
   private readonly slides = viewChild.required('slides', { read: ElementRef<SlidesElement> });
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
+import { aText } from '../../core/answer-readers';
 
 /** The password form of the login screen, sent as it stands. */
 export interface PasswordLogin {
@@ -42,14 +43,14 @@ export class LoginService {
 
   /** `data` of a success is the session token. */
   loginByPassword(data: PasswordLogin): Promise<ApiResult<string>> {
-    return this.backend.post('/loginByPassword', data);
+    return this.backend.post('/loginByPassword', data).then(aText);
   }
 
   login(data: CodeLogin): Promise<ApiResult<string>> {
-    return this.backend.post('/login', data);
+    return this.backend.post('/login', data).then(aText);
   }
 
   register(data: RegisterRecord): Promise<ApiResult<string>> {
-    return this.backend.post('/register', data);
+    return this.backend.post('/register', data).then(aText);
   }
 }

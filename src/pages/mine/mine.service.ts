@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
+import { HomeAnswers } from '../home/home.answers';
+import { MineAnswers } from './mine.answers';
 import type { JobInfo } from '../home/home.service';
 
 /** Identifiers and flags may come as numbers or texts; they are compared by value. */
@@ -108,11 +110,11 @@ export class MineService {
   private readonly backend = inject(BackendService);
 
   currentUserInfo(): Promise<ApiResult<UserInfo>> {
-    return this.backend.get('/user/currentUserInfo');
+    return this.backend.get('/user/currentUserInfo').then(MineAnswers.user);
   }
 
   setting(): Promise<ApiResult<SettingInfo>> {
-    return this.backend.get('/setting');
+    return this.backend.get('/setting').then(MineAnswers.setting);
   }
 
   modifyPassword(password: string): Promise<ApiResult<null>> {
@@ -145,11 +147,11 @@ export class MineService {
   }
 
   getUserBankMine(): Promise<ApiResult<UserBankInfo[]>> {
-    return this.backend.get('/userBank/mine');
+    return this.backend.get('/userBank/mine').then(MineAnswers.cards);
   }
 
   getBankList(): Promise<ApiResult<BankInfo[]>> {
-    return this.backend.get('/bank');
+    return this.backend.get('/bank').then(MineAnswers.banks);
   }
 
   addUserBank(card: UserBankForm): Promise<ApiResult<null>> {
@@ -174,30 +176,30 @@ export class MineService {
   }
 
   messageList(): Promise<ApiResult<MessageInfo[]>> {
-    return this.backend.get('/message');
+    return this.backend.get('/message').then(MineAnswers.messages);
   }
 
   messageRead(): Promise<ApiResult<null>> {
     return this.backend.get('/message/readAll');
   }
 
-  unReadCount(): Promise<ApiResult<number>> {
-    return this.backend.get('/message/unReadCount');
+  unReadCount(): Promise<ApiResult<number | null>> {
+    return this.backend.get('/message/unReadCount').then(MineAnswers.count);
   }
 
   favoriteList(): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.get('/favorite/list');
+    return this.backend.get('/favorite/list').then(HomeAnswers.jobs);
   }
 
   historyEntry(): Promise<ApiResult<OnboardingInfo[]>> {
-    return this.backend.get('/onboarding/mine');
+    return this.backend.get('/onboarding/mine').then(MineAnswers.history);
   }
 
   rebateList(): Promise<ApiResult<RebateListInfo[]>> {
-    return this.backend.get('/rebateList');
+    return this.backend.get('/rebateList').then(MineAnswers.rebateLists);
   }
 
   rebateChild(parentId: Id): Promise<ApiResult<RebateChildInfo[]>> {
-    return this.backend.get('/child/byParent', { parentId });
+    return this.backend.get('/child/byParent', { parentId }).then(MineAnswers.rebateFiles);
   }
 }

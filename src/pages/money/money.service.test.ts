@@ -54,11 +54,12 @@ describe('MoneyService', () => {
     ['genOne', (s) => s.genOne(), '/rebate/genOne'],
   ];
 
-  it.each(cases)('%s sends GET %s and hands on the answer unchanged', async (_name, call, url) => {
+  it.each(cases)('%s sends GET %s and hands a refusal on unchanged', async (_name, call, url) => {
     const pending = call(service);
     const request = http.expectOne({ method: 'GET', url: SERVER_API_URL + url });
     expect(request.request.body).toBeNull();
-    const answer = { code: 0, message: '', data: { marker: url } };
+    // Success data is read into its shape (see the answer shapes test); a refusal is left as it came.
+    const answer = { code: 1, message: '不行', data: { marker: url } };
     request.flush(answer);
     expect(await pending).toEqual(answer);
   });

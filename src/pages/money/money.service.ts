@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
+import { MoneyAnswers } from './money.answers';
 
 /** The referral generations: the people a user referred directly are the first. */
 export const Generations = { one: 1, two: 2, three: 3, four: 4 } as const;
@@ -176,15 +177,15 @@ export class MoneyService {
   private readonly backend = inject(BackendService);
 
   myBalance(): Promise<ApiResult<BalanceInfo>> {
-    return this.backend.get('/withdraw/myBalance');
+    return this.backend.get('/withdraw/myBalance').then(MoneyAnswers.balance);
   }
 
   rebateIncomeSummary(): Promise<ApiResult<IncomeSummaryInfo>> {
-    return this.backend.get('/rebate/incomeSummary');
+    return this.backend.get('/rebate/incomeSummary').then(MoneyAnswers.incomeSummary);
   }
 
   rebateInfo(): Promise<ApiResult<RebateInfo>> {
-    return this.backend.get('/rebate/info');
+    return this.backend.get('/rebate/info').then(MoneyAnswers.rebate);
   }
 
   /** Records the proof photos; a GET with the names in its query, no body. */
@@ -196,7 +197,7 @@ export class MoneyService {
   }
 
   recording(): Promise<ApiResult<WithdrawRecordingInfo>> {
-    return this.backend.get('/withdraw/recording');
+    return this.backend.get('/withdraw/recording').then(MoneyAnswers.recording);
   }
 
   /** Requests a withdrawal; a GET with its arguments in the query, no body. */
@@ -209,14 +210,14 @@ export class MoneyService {
   }
 
   rebateTeamData(): Promise<ApiResult<TeamDataInfo>> {
-    return this.backend.get('/rebate/teamData');
+    return this.backend.get('/rebate/teamData').then(MoneyAnswers.teamData);
   }
 
   rebateTeamDataDetail(): Promise<ApiResult<TeamIncomeInfo>> {
-    return this.backend.get('/rebate/teamDataDetail');
+    return this.backend.get('/rebate/teamDataDetail').then(MoneyAnswers.teamIncome);
   }
 
   genOne(): Promise<ApiResult<OneVipInfo[]>> {
-    return this.backend.get('/rebate/genOne');
+    return this.backend.get('/rebate/genOne').then(MoneyAnswers.genOne);
   }
 }

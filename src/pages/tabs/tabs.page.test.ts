@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppService } from '../../app/app.service';
 import { Screens } from '../../app/screens';
 import { type ApiResult, transportFailure } from '../../core/api-result';
-import { EventBus } from '../../platform/events/event-bus.service';
+import { EventBusService } from '../../platform/events/event-bus.service';
 import { NavService } from '../../platform/nav/nav.service';
 import { MineService } from '../mine/mine.service';
 import { TabsPage, UNREAD_POLL_MS } from './tabs.page';
@@ -110,7 +110,7 @@ describe('TabsPage unread count', () => {
 
   it('on logout shows the login screen and asks nothing more', async () => {
     const fixture = await open();
-    TestBed.inject(EventBus).publish('toLogin');
+    TestBed.inject(EventBusService).publish('toLogin');
     expect(nav.setRoot).toHaveBeenCalledWith(Screens.LoginPage);
     TestBed.inject(AppService).setNotice('1');
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 3);
@@ -123,7 +123,7 @@ describe('TabsPage unread count', () => {
     const fixture = await open();
     fixture.destroy();
     TestBed.inject(AppService).setNotice('1');
-    TestBed.inject(EventBus).publish('toLogin');
+    TestBed.inject(EventBusService).publish('toLogin');
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2);
     expect(unReadCount).toHaveBeenCalledTimes(1);
     expect(nav.setRoot).not.toHaveBeenCalled();

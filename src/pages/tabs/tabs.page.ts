@@ -20,7 +20,7 @@ import { chatbubbles, heart, notifications } from 'ionicons/icons';
 import { AppService } from '../../app/app.service';
 import { Screens } from '../../app/screens';
 import { TRANSPORT_FAILURE } from '../../core/api-result';
-import { EventBus } from '../../platform/events/event-bus.service';
+import { EventBusService } from '../../platform/events/event-bus.service';
 import { NavService, type TabsHost } from '../../platform/nav/nav.service';
 import type { ScreenRef } from '../../platform/nav/screen';
 import { MineService } from '../mine/mine.service';
@@ -51,7 +51,7 @@ export const UNREAD_POLL_MS = 90_000;
 export class TabsPage {
   private readonly nav = inject(NavService);
   private readonly mine = inject(MineService);
-  private readonly events = inject(EventBus);
+  private readonly events = inject(EventBusService);
   private readonly app = inject(AppService);
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly stacks = viewChildren('stack', { read: ElementRef<HTMLIonNavElement> });

@@ -1,6 +1,15 @@
-import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { App, type AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+
+/**
+ * The App plugin: the installed version and the return to the foreground. A token so that tests can
+ * stand in for the device.
+ */
+export const APP_PLUGIN = new InjectionToken<Pick<AppPlugin, 'getInfo' | 'addListener'>>('app plugin', {
+  providedIn: 'root',
+  factory: () => App,
+});
 
 declare const VARNEL_APP_VERSION: string | undefined;
 
@@ -31,11 +40,13 @@ export async function resolveVersion(
 
 @Injectable({ providedIn: 'root' })
 export class AppInfoService {
+  private readonly plugin = inject(APP_PLUGIN);
+
   /** The version number as text, or null when nothing can report one. */
   version(): Promise<string | null> {
     return resolveVersion(
       Capacitor.isNativePlatform(),
-      async () => (await App.getInfo()).version,
+      async () => (await this.plugin.getInfo()).version,
       stampedVersion(),
     );
   }

@@ -1,11 +1,12 @@
 import type { ComposeOption } from 'echarts/core';
 import type { BarSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
+import { PRIMARY } from '../../theme/colors';
 
 /** The option type of the app's bar charts: only the pieces the chart layer registers. */
 export type BarChartOption = ComposeOption<BarSeriesOption | GridComponentOption | TooltipComponentOption>;
 
-export const BAR_COLOR = '#3f7cf6';
+export const BAR_COLOR = PRIMARY;
 
 /**
  * One vertical bar series over the given categories: values written inside the bars, the value axis

@@ -1,12 +1,20 @@
-import { Injectable } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
+
+/** The Clipboard plugin; a token so that tests can stand in for the device. */
+export const CLIPBOARD_PLUGIN = new InjectionToken<Pick<ClipboardPlugin, 'write'>>('clipboard plugin', {
+  providedIn: 'root',
+  factory: () => Clipboard,
+});
 
 /** Puts a text on the system clipboard; resolves false when neither the plugin nor the page could. */
 @Injectable({ providedIn: 'root' })
 export class ClipboardService {
+  private readonly plugin = inject(CLIPBOARD_PLUGIN);
+
   async write(text: string): Promise<boolean> {
     try {
-      await Clipboard.write({ string: text });
+      await this.plugin.write({ string: text });
       return true;
     } catch {
       return copyBySelection(text);

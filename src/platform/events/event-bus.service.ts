@@ -10,7 +10,7 @@ export interface AppEvents {
 type Envelope = { [K in keyof AppEvents]: { name: K; payload: AppEvents[K] } }[keyof AppEvents];
 
 @Injectable({ providedIn: 'root' })
-export class EventBus {
+export class EventBusService {
   private readonly events = new Subject<Envelope>();
 
   publish<K extends keyof AppEvents>(

@@ -27,7 +27,7 @@ export class GalleryService {
     const [{ default: PhotoSwipe }, items] = await Promise.all([
       import('photoswipe'),
       Promise.all(urls.map(measure)),
-      import('./gallery-styles').then((m) => m.ensureGalleryStyles(this.injector)),
+      import('./gallery-styles.component').then((m) => m.ensureGalleryStyles(this.injector)),
     ]);
     const start = Math.min(Math.max(0, Math.trunc(index) || 0), items.length - 1);
     const gallery = new PhotoSwipe({

@@ -1,5 +1,11 @@
-import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
+
+/** The Geolocation plugin; a token so that tests can stand in for the device. */
+export const GEOLOCATION_PLUGIN = new InjectionToken<Pick<GeolocationPlugin, 'getCurrentPosition'>>(
+  'geolocation plugin',
+  { providedIn: 'root', factory: () => Geolocation },
+);
 
 /** A position in decimal degrees, as the device reports it. */
 export interface GeoPoint {
@@ -13,9 +19,11 @@ export interface GeoPoint {
  */
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
+  private readonly plugin = inject(GEOLOCATION_PLUGIN);
+
   async current(): Promise<GeoPoint | null> {
     try {
-      const { coords } = await Geolocation.getCurrentPosition({ timeout: 10_000, maximumAge: 60_000 });
+      const { coords } = await this.plugin.getCurrentPosition({ timeout: 10_000, maximumAge: 60_000 });
       if (!Number.isFinite(coords.longitude) || !Number.isFinite(coords.latitude)) return null;
       return { longitude: coords.longitude, latitude: coords.latitude };
     } catch {

@@ -1,13 +1,13 @@
-import { App } from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /**
  * Calls `listener` each time the app returns to the foreground: the native `resume` event in the
- * shells, the page becoming visible again in a browser. Returns the function that stops listening.
+ * shells (through `app`), the page becoming visible again in a browser. Returns the function that stops listening.
  */
-export function onForeground(listener: () => void): () => void {
+export function onForeground(app: Pick<AppPlugin, 'addListener'>, listener: () => void): () => void {
   if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('resume', listener).catch(() => null);
+    const handle = app.addListener('resume', listener).catch(() => null);
     return () => void handle.then((h) => h?.remove());
   }
   const onChange = () => {

@@ -1,4 +1,5 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { APP_PLUGIN } from '../app-info/app-info.service';
 import { onForeground } from './foreground';
 import { CHECK_MESSAGE, type LiveUpdateReport, REPORT_MESSAGE } from './worker/live-update-messages';
 
@@ -16,6 +17,7 @@ function isReport(data: unknown): data is LiveUpdateReport & { type: string } {
  */
 @Injectable({ providedIn: 'root' })
 export class LiveUpdateService {
+  private readonly app = inject(APP_PLUGIN);
   /** The worker's last answer. */
   readonly lastReport = signal<LiveUpdateReport | null>(null);
 
@@ -30,7 +32,7 @@ export class LiveUpdateService {
       const registration = await container.ready;
       const check = () => registration.active?.postMessage({ type: CHECK_MESSAGE });
       check();
-      onForeground(check);
+      onForeground(this.app, check);
     } catch {
       // Without the worker the shipped release simply keeps running.
     }

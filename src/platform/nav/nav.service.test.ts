@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import type { Type } from '@angular/core';
 import { NavService } from './nav.service';
-import { TransientOverlays } from './transient-overlays.service';
+import { TransientOverlaysService } from './transient-overlays.service';
 
 /** Screens are told apart by name; each fake class stands for one. */
 const screen = (name: string) => {
@@ -93,7 +93,7 @@ describe('NavService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
-        { provide: TransientOverlays, useValue: { dismissAll: () => dismissed++, mark: () => 0 } },
+        { provide: TransientOverlaysService, useValue: { dismissAll: () => dismissed++, mark: () => 0 } },
       ],
     });
     nav = TestBed.inject(NavService);

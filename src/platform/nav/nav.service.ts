@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { ScreenHooks, ScreenParams, ScreenRef } from './screen';
 import { resolveScreen } from './screen';
-import { TransientOverlays } from './transient-overlays.service';
+import { TransientOverlaysService } from './transient-overlays.service';
 
 /** What the main tabs hand to the navigation when they appear. */
 export interface TabsHost {
@@ -29,7 +29,7 @@ type Phase = 'will' | 'did';
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly overlays = inject(TransientOverlays);
+  private readonly overlays = inject(TransientOverlaysService);
   private readonly hooks = new WeakMap<HTMLElement, ScreenHooks>();
   private readonly shown = new WeakSet<HTMLElement>();
   /** The screen the user sees (or is about to see), and the ones still owed their "has been shown". */

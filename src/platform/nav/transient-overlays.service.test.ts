@@ -1,4 +1,4 @@
-import { TransientOverlays } from './transient-overlays.service';
+import { TransientOverlaysService } from './transient-overlays.service';
 
 function overlay() {
   let gone!: () => void;
@@ -14,9 +14,9 @@ function overlay() {
   };
 }
 
-describe('TransientOverlays', () => {
+describe('TransientOverlaysService', () => {
   it('closes what was asked for before a screen started to show, and keeps what that screen opened', () => {
-    const overlays = new TransientOverlays();
+    const overlays = new TransientOverlaysService();
     const old = overlay();
     overlays.attach(overlays.reserve(), old);
     const mark = overlays.mark();
@@ -27,7 +27,7 @@ describe('TransientOverlays', () => {
   });
 
   it('closes an overlay asked for before the mark as soon as its element exists', () => {
-    const overlays = new TransientOverlays();
+    const overlays = new TransientOverlaysService();
     const ticket = overlays.reserve();
     overlays.dismissAll(overlays.mark());
     const late = overlay();
@@ -36,7 +36,7 @@ describe('TransientOverlays', () => {
   });
 
   it('closes everything without a mark', () => {
-    const overlays = new TransientOverlays();
+    const overlays = new TransientOverlaysService();
     const a = overlay();
     const b = overlay();
     overlays.attach(overlays.reserve(), a);

@@ -12,7 +12,7 @@ interface Dismissible {
  * indicator the new screen opens for its own loading stays.
  */
 @Injectable({ providedIn: 'root' })
-export class TransientOverlays {
+export class TransientOverlaysService {
   private last = 0;
   /** Overlays by number; null while the element is still being created. */
   private readonly open = new Map<number, Dismissible | null>();

@@ -1,31 +1,38 @@
-import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { StorageKey } from '../../app/app.constants';
+
+/** The Preferences plugin; a token so that tests can stand in for the device. */
+export const PREFERENCES_PLUGIN = new InjectionToken<
+  Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'clear'>
+>('preferences plugin', { providedIn: 'root', factory: () => Preferences });
 
 /**
  * The persistent key-value store (Capacitor Preferences: native storage on a device, localStorage
  * in a browser). A value written is what every later read returns.
  */
 @Injectable({ providedIn: 'root' })
-export class KvStore {
+export class KvStoreService {
+  private readonly plugin = inject(PREFERENCES_PLUGIN);
+
   async get(key: StorageKey): Promise<string | null> {
     try {
-      return (await Preferences.get({ key })).value;
+      return (await this.plugin.get({ key })).value;
     } catch {
       return null;
     }
   }
 
   async set(key: StorageKey, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: StorageKey): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 
   /** Removes every key of the app. */
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.plugin.clear();
   }
 }

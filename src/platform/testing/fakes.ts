@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import type { StorageKey } from '../../app/app.constants';
-import { KvStore } from '../storage/kv-store.service';
+import { KvStoreService } from '../storage/kv-store.service';
 import { CommonService } from '../../core/common.service';
 
 /** An in-memory key-value store. */
@@ -43,7 +43,7 @@ export function provideFakes(): { store: FakeKvStore; common: FakeCommonService;
     store,
     common,
     providers: [
-      { provide: KvStore, useValue: store },
+      { provide: KvStoreService, useValue: store },
       { provide: CommonService, useValue: common },
     ],
   };

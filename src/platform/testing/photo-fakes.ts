@@ -5,10 +5,10 @@ import { LoadingService, type LoadingHandle } from '../../core/loading.service';
 import { TakePictureProvider, type UploadCallback } from '../../providers/take-picture/take-picture.provider';
 import type { LocalPicture, PictureSource } from '../camera/browser-picker';
 import { CameraService } from '../camera/camera.service';
-import type { PicturePlatform } from '../camera/file-name';
+import type { PicturePlatform } from '../camera/picture-platform';
 import { PICTURE_PLATFORM } from '../camera/picture-platform';
-import { PhotoTransfer } from '../camera/photo-transfer.service';
-import type { TransferAnswer } from '../camera/xhr-upload';
+import { PhotoTransferService } from '../../providers/take-picture/photo-transfer.service';
+import type { TransferAnswer } from '../../providers/take-picture/xhr-upload';
 import type { NavService } from '../nav/nav.service';
 
 /** A camera that hands out the queued pictures (null: the user cancelled). */
@@ -126,7 +126,7 @@ export function providePhotoFakes(platform: PicturePlatform = 'android') {
   const state = { platform };
   const providers: Provider[] = [
     { provide: CameraService, useValue: camera },
-    { provide: PhotoTransfer, useValue: transfer },
+    { provide: PhotoTransferService, useValue: transfer },
     { provide: LoadingService, useValue: loading },
     { provide: ActionSheetController, useValue: sheets },
     { provide: PICTURE_PLATFORM, useValue: () => state.platform },

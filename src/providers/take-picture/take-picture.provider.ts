@@ -6,10 +6,10 @@ import { CommonService } from '../../core/common.service';
 import { LoadingService } from '../../core/loading.service';
 import type { LocalPicture, PictureSource } from '../../platform/camera/browser-picker';
 import { CameraService } from '../../platform/camera/camera.service';
-import { uploadFileName } from '../../platform/camera/file-name';
+import { uploadFileName } from './file-name';
 import { PICTURE_PLATFORM } from '../../platform/camera/picture-platform';
-import { PhotoTransfer } from '../../platform/camera/photo-transfer.service';
-import { UPLOADING_TEXT, uploadProgressText } from '../../platform/camera/upload-progress';
+import { PhotoTransferService } from './photo-transfer.service';
+import { UPLOADING_TEXT, uploadProgressText } from './upload-progress';
 import { UPLOAD_ERROR, UPLOAD_OK, readUploadAnswer } from './upload-answer';
 
 export type UploadCallback = (result: ApiResult<string>) => void;
@@ -35,7 +35,7 @@ export class TakePictureProvider {
   private readonly sheets = inject(ActionSheetController);
   private readonly app = inject(AppService);
   private readonly camera = inject(CameraService);
-  private readonly transfer = inject(PhotoTransfer);
+  private readonly transfer = inject(PhotoTransferService);
   private readonly common = inject(CommonService);
   private readonly loading = inject(LoadingService);
 

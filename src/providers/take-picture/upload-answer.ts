@@ -1,5 +1,5 @@
 import { type ApiResult, isApiResult, isOk } from '../../core/api-result';
-import type { TransferAnswer } from '../../platform/camera/xhr-upload';
+import type { TransferAnswer } from './xhr-upload';
 
 export const UPLOAD_OK = '上传成功';
 export const UPLOAD_ERROR = '上传错误';

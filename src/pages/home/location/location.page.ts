@@ -8,7 +8,7 @@ import { isOk } from '../../../core/api-result';
 import { GeolocationService } from '../../../platform/geolocation/geolocation.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
-import { KvStore } from '../../../platform/storage/kv-store.service';
+import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { HomeService, type CurrentAddressInfo, type RegionInfo } from '../home.service';
 import { ALL_CITIES } from '../job-query';
 
@@ -29,7 +29,7 @@ export function locatedCity(info: CurrentAddressInfo | null | undefined): string
 export class LocationPage {
   private readonly home = inject(HomeService);
   private readonly geolocation = inject(GeolocationService);
-  private readonly store = inject(KvStore);
+  private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
 
   readonly allCities = ALL_CITIES;

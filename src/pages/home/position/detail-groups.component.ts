@@ -36,7 +36,7 @@ import { type DetailGroup, fieldText } from './position-sections';
       margin-top: 12px;
       padding: 4px 12px 8px;
       border-radius: 8px;
-      background: #fff;
+      background: var(--app-surface);
     }
     .heading {
       margin: 8px 0;
@@ -52,12 +52,12 @@ import { type DetailGroup, fieldText } from './position-sections';
     }
     .label {
       flex: 0 0 98px;
-      color: #999;
+      color: var(--app-text-muted);
     }
     .value {
       flex: 1;
       min-width: 0;
-      color: #333;
+      color: var(--app-text);
       word-break: break-word;
     }
   `,

@@ -42,10 +42,10 @@ import type { JobInfo } from '../home.service';
       margin: 0 20px;
       font-size: 15px;
       line-height: 24px;
-      color: #333;
+      color: var(--app-text);
     }
     .time {
-      color: #ff5a3c;
+      color: var(--app-accent);
       font-weight: bold;
     }
     .wechat {

@@ -11,7 +11,7 @@ import { LoadingService } from '../../../core/loading.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { KvStore } from '../../../platform/storage/kv-store.service';
+import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService, type SettingInfo } from '../../mine/mine.service';
 import { CodeButton } from '../code-button';
 import { AccountFieldComponent } from '../shared/account-field.component';
@@ -31,7 +31,7 @@ export class RegisterPage {
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);
   private readonly loading = inject(LoadingService);
-  private readonly store = inject(KvStore);
+  private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
 
   /** The body of `register`; `nickname` joins once typed. */

@@ -24,7 +24,7 @@ export function bankCardRefusal(form: UserBankForm): string | null {
   selector: 'page-add-bank-card',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './add-bank-card.page.html',
-  styleUrls: ['./add-bank-card.page.scss', '../../../components/form-row/form-row.scss'],
+  styleUrl: './add-bank-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddBankCardPage {

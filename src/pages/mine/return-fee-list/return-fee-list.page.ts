@@ -35,7 +35,7 @@ import { MineService, type RebateListInfo } from '../mine.service';
       </ion-list>
     </ion-content>
   `,
-  styleUrl: '../record-list.scss',
+  styleUrl: './return-fee-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReturnFeeListPage {

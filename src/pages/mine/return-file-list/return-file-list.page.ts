@@ -36,7 +36,7 @@ import { MineService, type RebateChildInfo, type RebateListInfo } from '../mine.
       </ion-list>
     </ion-content>
   `,
-  styleUrl: '../record-list.scss',
+  styleUrl: './return-file-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReturnFileListPage {

@@ -11,11 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../../app/screens';
 import { isOk } from '../../../core/api-result';
 import { AppInfoService } from '../../../platform/app-info/app-info.service';
-import { EventBus } from '../../../platform/events/event-bus.service';
+import { EventBusService } from '../../../platform/events/event-bus.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { KvStore } from '../../../platform/storage/kv-store.service';
+import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService, type SettingInfo } from '../mine.service';
 
 /** Settings: password and phone changes, two documents, the version and logout. */
@@ -40,8 +40,8 @@ import { MineService, type SettingInfo } from '../mine.service';
 export class SetPage {
   private readonly mine = inject(MineService);
   private readonly nav = inject(NavService);
-  private readonly store = inject(KvStore);
-  private readonly events = inject(EventBus);
+  private readonly store = inject(KvStoreService);
+  private readonly events = inject(EventBusService);
 
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly version = signal<string | null>(null);

@@ -16,7 +16,7 @@ import { CommonService } from '../../../core/common.service';
 import { LoadingService } from '../../../core/loading.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { PdfColumn, describeError } from './pdf-column';
+import { PdfColumn, describeError } from '../../../platform/pdf/pdf-column';
 
 /**
  * The document viewer: a stored PDF under the title its opener chose, every page in one column at

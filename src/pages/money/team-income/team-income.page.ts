@@ -42,7 +42,7 @@ const LABELS: Readonly<Record<number, string>> = {
   selector: 'page-team-income',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavabrComponent, DatePipe, BackButtonComponent],
   templateUrl: './team-income.page.html',
-  styleUrls: ['../shared/records.scss'],
+  styleUrl: './team-income.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TeamIncomePage {

@@ -34,7 +34,7 @@ const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
   selector: 'page-withdraw-history',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavabrComponent, DatePipe, BackButtonComponent],
   templateUrl: './withdraw-history.page.html',
-  styleUrls: ['../shared/records.scss'],
+  styleUrl: './withdraw-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrawHistoryPage {

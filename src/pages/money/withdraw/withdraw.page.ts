@@ -25,7 +25,7 @@ import {
   selector: 'page-withdraw',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './withdraw.page.html',
-  styleUrls: ['./withdraw.page.scss', '../../../components/form-row/form-row.scss'],
+  styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrawPage {

@@ -21,6 +21,14 @@ describe('withdrawal checks, first failing one wins', () => {
     ['exactly the balance', alipay, 100.5, 50, '100.5', null],
     ['empty amount', alipay, 100, 10, '', '请输入提现金额'],
     ['zero amount', alipay, 100, 10, '0.00', '请输入提现金额'],
+    ['a lone decimal point', alipay, 100, 10, '.', '请输入提现金额'],
+    ['a lone minus sign', alipay, 100, 10, '-', '请输入提现金额'],
+    ['a negative amount', alipay, 100, 10, '-5', '请输入提现金额'],
+    ['an exponent, even one the balance would not cover', alipay, 100, 10, '1e3', '请输入提现金额'],
+    ['blanks', alipay, 100, 10, ' ', '请输入提现金额'],
+    ['a hex number', alipay, 100, 10, '0x10', '请输入提现金额'],
+    ['a trailing point', alipay, 100, 10, '5.', null],
+    ['a leading point', alipay, 100, 10, '.5', null],
     ['a fine request', alipay, 100, 10, '12.34', null],
   ])('%s', (_case, chosen, balance, limit, money, refusal) => {
     expect(withdrawRefusal({ chosen, balance, limit, money })).toBe(refusal);

@@ -36,13 +36,20 @@ export interface WithdrawCheckInput {
   money: string;
 }
 
-/** The client's checks in their order; the first message that applies, or null when all pass. */
+/** An amount as the field takes it: digits with at most one decimal point, at least one digit. */
+const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The client's checks in their order; the first message that applies, or null when all pass.
+ * Anything that is not a plain amount ("", ".", "-", "1e3") counts as no amount.
+ */
 export function withdrawRefusal({ chosen, balance, limit, money }: WithdrawCheckInput): string | null {
   if (!chosen) return '请选择提现账号';
   if (balance === undefined || balance - limit <= 0) return '可提现余额为0';
+  if (!AMOUNT.test(money)) return '请输入提现金额';
   const amount = Number(money);
-  if (money !== '' && balance < amount) return '超出可提现余额';
-  if (money === '' || amount === 0) return '请输入提现金额';
+  if (balance < amount) return '超出可提现余额';
+  if (amount === 0) return '请输入提现金额';
   return null;
 }
 

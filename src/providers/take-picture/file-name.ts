@@ -1,5 +1,4 @@
-/** The platforms the upload names differ on. */
-export type PicturePlatform = 'ios' | 'android' | 'web';
+import type { PicturePlatform } from '../../platform/camera/picture-platform';
 
 /**
  * The name a picture is uploaded under, from the address the camera gave: the part after the

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SERVER_API_URL, StorageKeys } from '../../app/app.constants';
-import { KvStore } from '../storage/kv-store.service';
-import type { LocalPicture } from './browser-picker';
+import { KvStoreService } from '../../platform/storage/kv-store.service';
+import type { LocalPicture } from '../../platform/camera/browser-picker';
 import { type TransferAnswer, sendMultipart } from './xhr-upload';
 
 export const UPLOAD_URL = `${SERVER_API_URL}/common/uploadFile`;
@@ -11,8 +11,8 @@ export const UPLOAD_URL = `${SERVER_API_URL}/common/uploadFile`;
  * multipart body), so it adds the session token itself: the store takes files only from users.
  */
 @Injectable({ providedIn: 'root' })
-export class PhotoTransfer {
-  private readonly store = inject(KvStore);
+export class PhotoTransferService {
+  private readonly store = inject(KvStoreService);
 
   async upload(
     picture: LocalPicture,

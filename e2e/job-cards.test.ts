@@ -1,0 +1,102 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import { closeTodayPush } from './support/job-board';
+import { openShortcut } from './support/mine';
+import { openLoggedIn, tokenFor } from './support/session';
+
+/** A line of a card whose pay range is not shown in full, with what it says. */
+interface CutPay {
+  text: string;
+  overflow: number;
+}
+
+/**
+ * Every card line holding a pay range ("4500-6000元/月") whose last glyph lies outside the line's
+ * box, as an ellipsis or a clipped line leaves it. Cards are made to lay out even while off screen.
+ */
+async function cutPays(lines: Locator): Promise<CutPay[]> {
+  return lines.evaluateAll((els) => {
+    const cut: { text: string; overflow: number }[] = [];
+    for (const el of els) {
+      const card = el.closest<HTMLElement>('.job-card, .result');
+      if (card) card.style.contentVisibility = 'visible';
+      const text = el.textContent ?? '';
+      const pay = /\d+-\d+\S*/.exec(text);
+      const node = el.firstChild;
+      if (!pay || !node) continue;
+      const range = document.createRange();
+      range.setStart(node, pay.index);
+      range.setEnd(node, pay.index + pay[0].length);
+      const glyphs = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      const overflow = Math.max(
+        glyphs.right - box.right,
+        glyphs.bottom - box.bottom,
+        el.scrollWidth - el.clientWidth,
+      );
+      if (overflow > 0.5) cut.push({ text, overflow });
+    }
+    return cut;
+  });
+}
+
+/** Builds every card of a list that grows as it is scrolled. */
+async function buildAll(page: Page, cards: Locator): Promise<void> {
+  await expect(cards.first()).toBeVisible();
+  for (let count = 0; count !== (await cards.count());) {
+    count = await cards.count();
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(150);
+  }
+}
+
+test.describe('job cards at 375 px', () => {
+  test('show the pay in full on every home kind, the search results and the favourites', async ({
+    page,
+    request,
+  }) => {
+    await openLoggedIn(page, await tokenFor(request));
+    await closeTodayPush(page);
+    const home = page.locator('page-home');
+    let checked = 0;
+    for (const kind of await home.locator('.kind').allTextContents()) {
+      await home.locator('.kind', { hasText: kind.trim() }).click();
+      const cards = home.locator('.job-card');
+      await page.waitForTimeout(300);
+      if (!(await cards.count())) continue;
+      await buildAll(page, cards);
+      const lines = home.locator('.job-card .condition');
+      checked += await lines.count();
+      expect(await cutPays(lines), kind).toEqual([]);
+    }
+    expect(checked).toBeGreaterThan(0);
+
+    // A word from a factory's name finds it and its neighbours.
+    const name = (await home.locator('.job-card .name').first().textContent())!.trim();
+    await home.locator('.search-box').click();
+    const search = page.locator('page-search');
+    await search.locator('input').fill(name.slice(0, 2));
+    await search.locator('input').press('Enter');
+    await expect(search.locator('.result').first()).toBeVisible();
+    expect(await cutPays(search.locator('.result .line'))).toEqual([]);
+    await search.locator('app-back-button').click();
+
+    await openShortcut(page, 'collection');
+    const favourites = page.locator('page-collection');
+    await buildAll(page, favourites.locator('.job-card'));
+    expect(await cutPays(favourites.locator('.job-card .condition'))).toEqual([]);
+  });
+
+  test("the home list's end scrolls clear of the floating button", async ({ page, request }) => {
+    await openLoggedIn(page, await tokenFor(request));
+    await closeTodayPush(page);
+    const cards = page.locator('page-home .job-card');
+    await buildAll(page, cards);
+    await page.locator('page-home ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await page.waitForTimeout(200);
+    const fee = await cards.last().locator('.salary').boundingBox();
+    const button = await page.locator('.fab').boundingBox();
+    expect(fee && button).toBeTruthy();
+    // The fee's box ends above the button's.
+    expect(fee!.y + fee!.height).toBeLessThanOrEqual(button!.y);
+  });
+});

@@ -1,0 +1,29 @@
+// npm run contract: writes the stand-in's OpenAPI document to docs/openapi.json.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
+import { buildApp } from './app.ts';
+import { CONTRACT_FILE } from './lib/contract.ts';
+
+/** The contract the app publishes, as JSON text in the repository's own format. */
+export async function contractText(): Promise<string> {
+  const uploadDir = mkdtempSync(join(tmpdir(), 'varnel-contract-'));
+  try {
+    const app = await buildApp({
+      config: { dbPath: ':memory:', uploadDir, appOrigins: [], testHooks: false, seed: false },
+    });
+    await app.ready();
+    const text = JSON.stringify(app.swagger(), null, 2);
+    await app.close();
+    const options = (await resolveConfig(CONTRACT_FILE)) ?? {};
+    return await format(text, { ...options, filepath: CONTRACT_FILE });
+  } finally {
+    rmSync(uploadDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.main) {
+  writeFileSync(CONTRACT_FILE, await contractText());
+  console.log(`Wrote ${CONTRACT_FILE}`);
+}
