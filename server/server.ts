@@ -3,6 +3,7 @@ import { configFromEnv } from './config.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { DEMO } from './db/demo.ts';
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 
 const config = configFromEnv();
@@ -13,8 +14,10 @@ if (config.seed) await seedIfEmpty(app.ctx);
 const port = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] ?? '127.0.0.1';
 await app.listen({ port, host });
+// The port bound, which differs from PORT when that is 0.
+const bound = (app.server.address() as AddressInfo).port;
 
-console.log(`\nVarnel is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+console.log(`\nVarnel is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${bound}/`);
 console.log(
   `Demo login: phone ${DEMO.phone}, password ${DEMO.password} (referral code ${DEMO.referralCode})`,
 );

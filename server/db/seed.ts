@@ -8,17 +8,37 @@ export type SeedStep = (ctx: Ctx) => void | Promise<void>;
 /**
  * Fills an empty database with the demo data: every file under seed/ in name order, each
  * exporting a default step. Runs only when there is no user yet.
+ *
+ * All steps run in one transaction: a start that is stopped halfway (a crash, a kill) leaves no
+ * seed at all, and the next start seeds again from the beginning. Pictures a stopped seed wrote
+ * stay as unreferenced files in the upload folder; nothing ever serves them.
  */
 export async function seedIfEmpty(ctx: Ctx): Promise<boolean> {
-  const { n } = ctx.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM users').get()!;
-  if (n > 0) return false;
+  const { db } = ctx;
   const dir = join(import.meta.dirname, 'seed');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();
-  for (const f of files) {
-    const step = (await import(pathToFileURL(join(dir, f)).href)) as { default: SeedStep };
-    await step.default(ctx);
+  const steps = await Promise.all(
+    files.map(
+      async (f) => ((await import(pathToFileURL(join(dir, f)).href)) as { default: SeedStep }).default,
+    ),
+  );
+  // The steps await (pictures are drawn asynchronously), so the transaction is opened by hand;
+  // nothing else uses the database before the seed is done. Transactions inside the steps
+  // become savepoints of this one.
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const { n } = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM users').get()!;
+    if (n > 0) {
+      db.exec('ROLLBACK');
+      return false;
+    }
+    for (const step of steps) await step(ctx);
+    db.exec('COMMIT');
+    return true;
+  } catch (error) {
+    if (db.inTransaction) db.exec('ROLLBACK');
+    throw error;
   }
-  return true;
 }

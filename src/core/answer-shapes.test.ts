@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type AnswerKind, BACKEND_SERVICES, SERVICE_OPERATIONS } from '../testing/service-operations';
+import {
+  type AnswerKind,
+  BACKEND_SERVICES,
+  SERVICE_OPERATIONS,
+  serviceName,
+} from '../testing/service-operations';
 import { isOk } from './api-result';
 import { listOf, recordOf } from './answer-readers';
 
@@ -44,7 +49,7 @@ describe('every service operation reads any success answer', () => {
     const methods = BACKEND_SERVICES.flatMap((s) =>
       Object.getOwnPropertyNames(s.prototype)
         .filter((m) => m !== 'constructor')
-        .map((m) => `${s.name}.${m}`),
+        .map((m) => `${serviceName(s)}.${m}`),
     );
     expect(methods.filter((m) => !listed.has(m))).toEqual([]);
   });

@@ -27,6 +27,11 @@ export interface ServiceOperation {
   call(instance: unknown): Promise<ApiResult<unknown>>;
 }
 
+/** A service's class name as written (a test build may prefix it). */
+export function serviceName(service: Type<unknown>): string {
+  return service.name.replace(/^_+/, '');
+}
+
 function op<S, K extends Operations<S> & string>(
   service: Type<S>,
   method: K,
@@ -34,7 +39,7 @@ function op<S, K extends Operations<S> & string>(
   ...args: Args<S, K>
 ): ServiceOperation {
   return {
-    name: `${service.name}.${method}`,
+    name: `${serviceName(service)}.${method}`,
     service,
     reads,
     call: (instance) =>

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { endOtherSessions, issueSession, requireUser } from '../../lib/auth.ts';
-import { ensureQrCode } from '../../lib/qr.ts';
+import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { PHONE, SmsCodes } from './codes.ts';
@@ -81,6 +81,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const userByPhone = db.prepare<[string], { id: number; password_hash: string | null }>(
     'SELECT id, password_hash FROM users WHERE phone = ?',
   );
+  const selfCodeTaken = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE self_code = ?');
 
   app.get<{ Querystring: { phone: string } }>(
     '/sendCode',
@@ -169,18 +170,29 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
         .get(referralCode);
       if (!referrer) throw new ApiError('推荐码不存在');
       if (userByPhone.get(phone)) throw new ApiError('该手机号已注册，请直接登录');
-      const created = db.transaction(() => {
+      // The QR code is drawn first, so that the user and the picture are written in one transaction:
+      // no registered user is ever left without one.
+      const selfCode = newSelfCode(db);
+      const picture = await qrPicture(invitationLink(selfCode));
+      const token = db.transaction(() => {
+        // Checked again: another registration may have run while the picture was drawn.
+        if (userByPhone.get(phone)) throw new ApiError('该手机号已注册，请直接登录');
+        if (selfCodeTaken.get(selfCode)) throw new ApiError('注册失败，请重试');
         codes.use(codeId);
-        const { lastInsertRowid } = db
-          .prepare(
-            `INSERT INTO users (phone, nickname, self_code, id_number, role, referrer_id)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(phone, nickname, newSelfCode(db), idcard, role === null ? null : Number(role), referrer.id);
-        return { token: issueSession(db, Number(lastInsertRowid)), userId: Number(lastInsertRowid) };
+        const userId = Number(
+          db
+            .prepare(
+              `INSERT INTO users (phone, nickname, self_code, id_number, role, referrer_id)
+               VALUES (?, ?, ?, ?, ?, ?)`,
+            )
+            .run(phone, nickname, selfCode, idcard, role === null ? null : Number(role), referrer.id)
+            .lastInsertRowid,
+        );
+        const qrCode = app.ctx.files.save(picture, userId);
+        db.prepare('UPDATE users SET qr_code = ? WHERE id = ?').run(qrCode, userId);
+        return issueSession(db, userId);
       })();
-      await ensureQrCode(app.ctx, created.userId);
-      return ok(created.token, '注册成功');
+      return ok(token, '注册成功');
     },
   );
 
