@@ -14,6 +14,7 @@ import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
+import { refuseControlCharacters } from './lib/text-input.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
@@ -94,6 +95,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     preservePath: true,
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
   });
+
+  app.addHook('preValidation', refuseControlCharacters);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);

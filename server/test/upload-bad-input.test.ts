@@ -37,3 +37,24 @@ describe('upload file names', () => {
     expect(res.json()).toMatchObject({ code: 0 });
   });
 });
+
+describe('broken multipart bodies', () => {
+  const whole = multipart(PNG_1X1);
+  it.each([
+    ['without a boundary', 'multipart/form-data', whole.body],
+    ['cut off inside the file', whole.contentType, whole.body.subarray(0, whole.body.length - 20)],
+    ['cut off inside the part headers', whole.contentType, whole.body.subarray(0, 60)],
+    ['that is empty', whole.contentType, Buffer.alloc(0)],
+  ])('answers a body %s with 400 and a message, storing nothing', async (_case, contentType, payload) => {
+    const before = stored();
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/vrnl/common/uploadFile',
+      payload,
+      headers: { 'content-type': contentType, accesstoken: t.tokenFor() },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 1, message: expect.stringMatching(/上传/) });
+    expect(stored()).toBe(before);
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../lib/auth.ts';
 import { ApiError, envelopeSchema, ok } from '../../lib/envelope.ts';
+import { readOneFile } from '../../lib/upload-part.ts';
 
 /** A file's own name: at most 255 characters, no path and no control characters. */
 function plainFileName(name: string): boolean {
@@ -16,13 +17,9 @@ export default async function commonRoutes(app: FastifyInstance): Promise<void> 
     '/common/uploadFile',
     { preHandler: requireUser(db), schema: { response: { 200: envelopeSchema({ type: 'string' }) } } },
     async (request) => {
-      if (!request.isMultipart()) throw new ApiError('请上传文件', 400);
-      const part = await request.file();
-      if (!part) throw new ApiError('请上传文件', 400);
+      const { filename, bytes } = await readOneFile(request);
       // The stored name is our own, but a name no camera or chooser gives is refused outright.
-      if (!plainFileName(part.filename)) throw new ApiError('文件名无效', 400);
-      const bytes = await part.toBuffer();
-      if (part.file.truncated) throw new ApiError('文件过大', 413);
+      if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
       const name = files.save(bytes, request.userId);
       if (!name) throw new ApiError('不支持的文件类型', 415);
       return ok(name);

@@ -1,4 +1,4 @@
-import type { JobInfo } from '../../pages/home/home.service';
+import type { JobInfo } from '../../core/models/job.models';
 
 /** What one job card shows, worked out once per record. */
 export interface JobCard {

@@ -7,7 +7,7 @@ import type {
   JobInfo,
   RegionInfo,
   SearchHistoryInfo,
-} from './home.service';
+} from '../../core/models/job.models';
 
 /** The job board's answers as the screens may rely on them; the values are the defaults. */
 const job: JobInfo = {

@@ -10,9 +10,12 @@ import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
-import { MineService, type SettingInfo, flagOn } from '../mine/mine.service';
+import { MineService } from '../mine/mine.service';
+import type { SettingInfo } from '../../core/models/user.models';
+import { flagOn } from '../../core/models/values';
 import { ALL_CITIES, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
-import { HomeService, type JobInfo, type JobType } from './home.service';
+import { HomeService } from './home.service';
+import type { JobInfo, JobType } from '../../core/models/job.models';
 
 /** The home tab: the jobs of the chosen city by kind, the city selector, the search box and the day's word. */
 @Component({
@@ -38,7 +41,7 @@ export class HomePage {
   readonly todayPush = computed(() => this.setInfo()?.todayPush ?? '');
   readonly bannerUrl = computed(() => {
     const info = this.setInfo();
-    return info && flagOn(info.limitedTimePromotion) && info.limitedTimePromotionImage
+    return info && flagOn(info.limitedTimePromotion, { strict: true }) && info.limitedTimePromotionImage
       ? imageUrl(info.limitedTimePromotionImage)
       : '';
   });

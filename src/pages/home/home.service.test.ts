@@ -3,7 +3,8 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SERVER_API_URL } from '../../app/app.constants';
 import type { ApiResult } from '../../core/api-result';
-import { type FactoryCommentForm, HomeService, type JobCommentForm } from './home.service';
+import { HomeService } from './home.service';
+import type { FactoryCommentForm, JobCommentForm } from '../../core/models/job.models';
 
 type Call = (service: HomeService) => Promise<ApiResult<unknown>>;
 

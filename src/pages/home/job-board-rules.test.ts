@@ -1,7 +1,5 @@
 import { jobQuery } from './job-query';
-import { formatMoment } from './moments';
 import { locatedCity } from './location/location.page';
-import { flagYes } from './position/position.page';
 import { starsOf } from './position/comment-list.component';
 import { isSearchKey } from './search/search.page';
 
@@ -41,34 +39,7 @@ describe('locatedCity', () => {
   });
 });
 
-describe('formatMoment', () => {
-  it.each([
-    ['2026-03-04 05:06:07', '2026-03-04 05:06:07'],
-    ['2026-03-04T05:06', '2026-03-04 05:06:00'],
-    [new Date(2026, 2, 4, 5, 6, 7).getTime(), '2026-03-04 05:06:07'],
-    ['not a time', 'not a time'],
-    ['', ''],
-    [null, ''],
-  ])('%j shows %j', (value, shown) => {
-    expect(formatMoment(value)).toBe(shown);
-  });
-});
-
-describe('backend flags and stars', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    ['1', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%j means yes: %s', (value, yes) => {
-    expect(flagYes(value)).toBe(yes);
-  });
-
+describe('stars', () => {
   it.each([
     [3, [true, true, true, false, false]],
     [5, [true, true, true, true, true]],

@@ -7,7 +7,8 @@ import { provideFakes } from '../../platform/testing/fakes';
 import { provideJobBoardFakes } from '../../platform/testing/job-board-fakes';
 import { MineService } from '../mine/mine.service';
 import { HomePage } from './home.page';
-import { HomeService, type JobInfo, type JobQuery } from './home.service';
+import { HomeService } from './home.service';
+import type { JobInfo, JobQuery } from '../../core/models/job.models';
 import { PositionPage } from './position/position.page';
 import { SearchPage } from './search/search.page';
 

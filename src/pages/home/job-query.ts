@@ -1,4 +1,4 @@
-import type { JobQuery, JobType } from './home.service';
+import type { JobQuery, JobType } from '../../core/models/job.models';
 
 /** The value of the city key meaning all cities. */
 export const ALL_CITIES = '全国';

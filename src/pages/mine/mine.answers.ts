@@ -8,7 +8,7 @@ import type {
   SettingInfo,
   UserBankInfo,
   UserInfo,
-} from './mine.service';
+} from '../../core/models/user.models';
 
 /** The personal centre's answers as the screens may rely on them; the values are the defaults. */
 const user: UserInfo = { nickname: '', photo: '', phone: '', selfCode: '', qrCode: '', workStatus: 0 };

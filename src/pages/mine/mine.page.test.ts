@@ -3,7 +3,8 @@ import { Screens } from '../../app/screens';
 import type { ApiResult } from '../../core/api-result';
 import { deferred, ok, provideMineFakes, settle } from '../../platform/testing/mine-fakes';
 import { MinePage, workStatusLabel } from './mine.page';
-import { MineService, type SettingInfo, type UserInfo } from './mine.service';
+import { MineService } from './mine.service';
+import type { SettingInfo, UserInfo } from '../../core/models/user.models';
 
 const SETTINGS = { beginnerGuide: 'guide.pdf', varnelAdministrationCenter: '' } as SettingInfo;
 

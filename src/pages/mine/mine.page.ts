@@ -12,7 +12,8 @@ import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import type { ScreenRef } from '../../platform/nav/screen';
-import { MineService, type SettingInfo, type UserInfo } from './mine.service';
+import { MineService } from './mine.service';
+import type { SettingInfo, UserInfo } from '../../core/models/user.models';
 
 /** The setting fields that name the two documents this screen opens. */
 type DocumentField = 'beginnerGuide' | 'varnelAdministrationCenter';

@@ -3,106 +3,19 @@ import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
 import { HomeAnswers } from '../home/home.answers';
 import { MineAnswers } from './mine.answers';
-import type { JobInfo } from '../home/home.service';
-
-/** Identifiers and flags may come as numbers or texts; they are compared by value. */
-export type Id = number | string;
-export type Flag = number | string;
-
-/** The logged-in user. */
-export interface UserInfo {
-  nickname: string;
-  /** Stored file name of the avatar. */
-  photo: string;
-  phone: string;
-  /** The user's own referral code. */
-  selfCode: string;
-  /** Stored file name of the QR-code picture. */
-  qrCode: string;
-  /** 1 employed ("在职"), 2 not employed ("离职"). */
-  workStatus: number;
-  alipay?: string | null;
-  wechat?: string | null;
-}
-
-export const WORK_STATUS = { employed: 1, notEmployed: 2 } as const;
-
-/** The settings the backend administers for all users. Document fields are stored file names. */
-export interface SettingInfo {
-  varnelAdministrationCenter: string;
-  beginnerGuide: string;
-  userAgreement: string;
-  aboutUs: string;
-  teamManage: string;
-  equityIncentive: Flag;
-  equityIncentiveContent: string;
-  /** Withdrawal threshold in yuan. */
-  withdrawLimit: number;
-  todayPush: string;
-  limitedTimePromotion: Flag;
-  limitedTimePromotionImage: string;
-  referralCodePhone: string;
-}
-
-/** Whether a flag of the settings is on: the number 1 and the text "1" both are. */
-export function flagOn(flag: Flag | null | undefined): boolean {
-  return flag === 1 || flag === '1';
-}
-
-/** One payout bank card of the user. */
-export interface UserBankInfo {
-  id: Id;
-  bankId: Id;
-  bankName: string;
-  /** The card number exactly as it was entered. */
-  bankAccount: string;
-  accountName: string;
-}
-
-/** One bank the user can choose. */
-export interface BankInfo {
-  id: Id;
-  bankName: string;
-}
-
-export interface UserBankForm {
-  bankId: Id;
-  bankAccount: string;
-  accountName: string;
-}
-
-/** One notification message. */
-export interface MessageInfo {
-  title: string;
-  content: string;
-  createTime: string;
-  /** 5: an invitation to evaluate the job `jobId`. */
-  messageType: number;
-  jobId?: Id | null;
-}
-
-export const EVALUATION_INVITATION = 5;
-
-/** One entry of the employment history. */
-export interface OnboardingInfo {
-  factoryName: string;
-  salary: string;
-  entryTime: string;
-  jobType: number;
-  jobTarget?: number | null;
-}
-
-/** One published return-fee list. */
-export interface RebateListInfo {
-  id: Id;
-  rebateListName: string;
-}
-
-/** One document of a return-fee list; `fileName` may be empty. */
-export interface RebateChildInfo {
-  childName: string;
-  fileName: string;
-}
+import type { JobInfo } from '../../core/models/job.models';
+import type {
+  BankInfo,
+  MessageInfo,
+  OnboardingInfo,
+  RebateChildInfo,
+  RebateListInfo,
+  SettingInfo,
+  UserBankForm,
+  UserBankInfo,
+  UserInfo,
+} from '../../core/models/user.models';
+import type { Id } from '../../core/models/values';
 
 /** The backend operations of the personal centre. */
 @Injectable({ providedIn: 'root' })

@@ -10,7 +10,7 @@ import type {
   TeamMemberInfo,
   WithdrawInfo,
   WithdrawRecordingInfo,
-} from './money.service';
+} from '../../core/models/earnings.models';
 
 /** The earnings answers as the screens may rely on them; the values are the defaults. */
 const withdrawal: WithdrawInfo = {

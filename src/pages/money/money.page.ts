@@ -7,7 +7,8 @@ import { Screens } from '../../app/screens';
 import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
-import { MoneyService, type BalanceInfo } from './money.service';
+import { MoneyService } from './money.service';
+import type { BalanceInfo } from '../../core/models/earnings.models';
 
 /** The wallet tab's root: the two figures and the entries to the earnings screens. */
 @Component({

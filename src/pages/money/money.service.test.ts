@@ -3,13 +3,13 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SERVER_API_URL } from '../../app/app.constants';
 import type { ApiResult } from '../../core/api-result';
+import { MoneyService } from './money.service';
 import {
   CollectionTypeLabels,
   CollectionTypes,
   GenerationLabels,
   Generations,
-  MoneyService,
-} from './money.service';
+} from '../../core/models/earnings.models';
 
 type Call = (service: MoneyService) => Promise<ApiResult<unknown>>;
 

@@ -9,7 +9,8 @@ import { GeolocationService } from '../../../platform/geolocation/geolocation.se
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
-import { HomeService, type CurrentAddressInfo, type RegionInfo } from '../home.service';
+import { HomeService } from '../home.service';
+import type { CurrentAddressInfo, RegionInfo } from '../../../core/models/job.models';
 import { ALL_CITIES } from '../job-query';
 
 /** The located city: `city`, or `province` where the lookup has no city. */

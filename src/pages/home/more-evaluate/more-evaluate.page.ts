@@ -11,13 +11,9 @@ import { TakePictureProvider } from '../../../providers/take-picture/take-pictur
 import { EvaluationPart } from '../evaluate/evaluate-form';
 import { PhotoRowComponent } from '../evaluate/photo-row.component';
 import { StarRowComponent } from '../evaluate/star-row.component';
-import {
-  HomeService,
-  type Id,
-  type JobCommentForm,
-  type JobCommentType,
-  JobCommentTypes,
-} from '../home.service';
+import { HomeService } from '../home.service';
+import type { Id } from '../../../core/models/values';
+import { type JobCommentForm, type JobCommentType, JobCommentTypes } from '../../../core/models/job.models';
 
 /** The evaluation of a job in three parts, sent together: food and lodging, work, pay. */
 @Component({

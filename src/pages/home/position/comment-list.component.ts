@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { imageUrl } from '../../../app/app.constants';
-import type { CommentInfo } from '../home.service';
-import { formatMoment } from '../moments';
+import type { CommentInfo } from '../../../core/models/job.models';
+import { formatMoment } from '../../../core/moment';
 
 /** Star position i (from 0) is filled when the rating is greater than i. */
 export function starsOf(rating: number | null | undefined): boolean[] {

@@ -1,4 +1,4 @@
-import type { JobInfo } from '../home.service';
+import type { JobInfo } from '../../../core/models/job.models';
 
 type DetailField = keyof JobInfo;
 

@@ -27,8 +27,11 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { type SwiperContainer, SlidesService } from '../../../platform/slides/slides.service';
-import { MineService, WORK_STATUS } from '../../mine/mine.service';
-import { type BackendFlag, type CommentGroups, HomeService, type JobInfo } from '../home.service';
+import { MineService } from '../../mine/mine.service';
+import { WORK_STATUS } from '../../../core/models/user.models';
+import { HomeService } from '../home.service';
+import type { BackendFlag } from '../../../core/models/values';
+import type { CommentGroups, JobInfo } from '../../../core/models/job.models';
 import { CommentListComponent, type PictureTap } from './comment-list.component';
 import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';

@@ -14,13 +14,13 @@ import { KeyboardService } from '../../../platform/keyboard/keyboard.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import {
-  HomeService,
-  type HotSearchInfo,
-  type JobInfo,
-  type SearchHistoryInfo,
-  type SpecialRequirementInfo,
-} from '../home.service';
+import { HomeService } from '../home.service';
+import type {
+  HotSearchInfo,
+  JobInfo,
+  SearchHistoryInfo,
+  SpecialRequirementInfo,
+} from '../../../core/models/job.models';
 
 /** Whether a key event asks for a search: the Enter key, once any input-method composition is over. */
 export function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode' | 'isComposing'>): boolean {

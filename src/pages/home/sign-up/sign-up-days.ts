@@ -1,4 +1,4 @@
-import { localDay } from '../moments';
+import { localDay } from '../../../core/moment';
 
 /** From this hour on the current day can no longer be chosen. */
 export const SAME_DAY_LIMIT_HOUR = 15;

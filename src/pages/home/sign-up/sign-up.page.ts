@@ -14,7 +14,9 @@ import { LoadingService } from '../../../core/loading.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { LineFeedPipe } from '../../../pipes/line-feed.pipe';
-import { type ApplyForm, HomeService, type Id, type JobInfo } from '../home.service';
+import { HomeService } from '../home.service';
+import type { ApplyForm, JobInfo } from '../../../core/models/job.models';
+import type { Id } from '../../../core/models/values';
 import { signUpDays } from './sign-up-days';
 
 /** The sign-up form: true name, contact phone and one of four interview days. */

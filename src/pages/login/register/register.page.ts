@@ -12,10 +12,12 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
-import { MineService, type SettingInfo } from '../../mine/mine.service';
+import { MineService } from '../../mine/mine.service';
+import type { SettingInfo } from '../../../core/models/user.models';
 import { CodeButton } from '../code-button';
 import { AccountFieldComponent } from '../shared/account-field.component';
-import { LoginService, type RegisterRecord, type Role } from '../login.service';
+import { LoginService } from '../login.service';
+import type { RegisterRecord, Role } from '../../../core/models/account.models';
 import { registrationProblem } from './registration-check';
 
 /** Registration with an SMS code, a referral code and an identity number. */

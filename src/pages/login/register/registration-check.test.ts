@@ -1,4 +1,4 @@
-import type { RegisterRecord } from '../login.service';
+import type { RegisterRecord } from '../../../core/models/account.models';
 import { isIdNumber, registrationProblem } from './registration-check';
 
 describe('identity number form', () => {

@@ -9,7 +9,9 @@ import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { MineService, type BankInfo, type Id, type UserBankForm, type UserBankInfo } from '../mine.service';
+import { MineService } from '../mine.service';
+import type { BankInfo, UserBankForm, UserBankInfo } from '../../../core/models/user.models';
+import type { Id } from '../../../core/models/values';
 
 /** The save checks in their order: the first that fails names what is missing. */
 export function bankCardRefusal(form: UserBankForm): string | null {

@@ -6,8 +6,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { MineService, type OnboardingInfo } from '../mine.service';
-import { formatDay } from '../moment';
+import { MineService } from '../mine.service';
+import type { OnboardingInfo } from '../../../core/models/user.models';
+import { formatDay } from '../../../core/moment';
 import { hasJobTarget, jobTargetLabel, jobTypeLabel } from './job-labels';
 
 /** The jobs the user has entered, read only. */

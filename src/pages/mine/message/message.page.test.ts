@@ -6,7 +6,8 @@ import { CommonService } from '../../../core/common.service';
 import { FakeCommonService } from '../../../platform/testing/fakes';
 import { deferred, ok, provideMineFakes, settle } from '../../../platform/testing/mine-fakes';
 import { HomeService } from '../../home/home.service';
-import { MineService, type MessageInfo } from '../mine.service';
+import { MineService } from '../mine.service';
+import type { MessageInfo } from '../../../core/models/user.models';
 import { MessagePage } from './message.page';
 
 const MESSAGES: MessageInfo[] = [

@@ -14,8 +14,9 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { HomeService } from '../../home/home.service';
-import { EVALUATION_INVITATION, MineService, type MessageInfo } from '../mine.service';
-import { formatMoment } from '../moment';
+import { MineService } from '../mine.service';
+import { EVALUATION_INVITATION, type MessageInfo } from '../../../core/models/user.models';
+import { formatMoment } from '../../../core/moment';
 
 /** Whether a message invites the user to evaluate its job. */
 export function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {

@@ -11,7 +11,8 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { CardNumberSpacePipe } from '../../../pipes/card-number-space.pipe';
-import { MineService, type UserBankInfo, type UserInfo } from '../mine.service';
+import { MineService } from '../mine.service';
+import type { UserBankInfo, UserInfo } from '../../../core/models/user.models';
 
 interface AccountDialog {
   header: string;

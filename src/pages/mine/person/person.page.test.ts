@@ -12,7 +12,7 @@ import {
   provideFakeTakePicture,
   showScreen,
 } from '../../../platform/testing/photo-fakes';
-import type { UserInfo } from '../mine.service';
+import type { UserInfo } from '../../../core/models/user.models';
 import { PersonPage } from './person.page';
 
 const USER: UserInfo = {

@@ -15,7 +15,8 @@ import { ImgPreviewComponent } from '../../../components/img-preview/img-preview
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
-import { MineService, type UserInfo, WORK_STATUS } from '../mine.service';
+import { MineService } from '../mine.service';
+import { type UserInfo, WORK_STATUS } from '../../../core/models/user.models';
 
 /** What the screen holds before the first answer: no work status, nothing else. */
 type ShownUser = Partial<Omit<UserInfo, 'workStatus'>> & { workStatus: number | '' };

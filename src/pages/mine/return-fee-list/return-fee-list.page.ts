@@ -11,7 +11,8 @@ import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { MineService, type RebateListInfo } from '../mine.service';
+import { MineService } from '../mine.service';
+import type { RebateListInfo } from '../../../core/models/user.models';
 
 /** The return-fee lists the platform publishes. */
 @Component({

@@ -12,7 +12,8 @@ import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { MineService, type RebateChildInfo, type RebateListInfo } from '../mine.service';
+import { MineService } from '../mine.service';
+import type { RebateChildInfo, RebateListInfo } from '../../../core/models/user.models';
 
 /** The documents of one return-fee list; a tap opens one in the viewer. */
 @Component({

@@ -16,7 +16,8 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
-import { MineService, type SettingInfo } from '../mine.service';
+import { MineService } from '../mine.service';
+import type { SettingInfo } from '../../../core/models/user.models';
 
 /** Settings: password and phone changes, two documents, the version and logout. */
 @Component({

@@ -12,7 +12,8 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
-import { MoneyService, type BalanceInfo, type IncomeSummaryInfo } from '../money.service';
+import { MoneyService } from '../money.service';
+import type { BalanceInfo, IncomeSummaryInfo } from '../../../core/models/earnings.models';
 
 /** Referral income by generation, keyed "genNo1" to "genNo4". */
 type GenMap = Partial<Record<string, number | null | undefined>>;

@@ -6,8 +6,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { formatDay } from '../../mine/moment';
-import { MoneyService, type OneVipInfo } from '../money.service';
+import { formatDay } from '../../../core/moment';
+import { MoneyService } from '../money.service';
+import type { OneVipInfo } from '../../../core/models/earnings.models';
 
 /** The user's first-generation members as a table; loaded once. */
 @Component({

@@ -3,7 +3,8 @@ import { Screens } from '../../../app/screens';
 import { CommonService } from '../../../core/common.service';
 import { FakeCommonService } from '../../../platform/testing/fakes';
 import { ok, provideMineFakes, settle } from '../../../platform/testing/mine-fakes';
-import { MineService, type SettingInfo } from '../../mine/mine.service';
+import { MineService } from '../../mine/mine.service';
+import type { SettingInfo } from '../../../core/models/user.models';
 import { OrvoTeamPage } from './orvo-team.page';
 
 async function open(settings: Partial<SettingInfo> | null) {

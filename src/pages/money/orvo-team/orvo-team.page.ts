@@ -12,7 +12,9 @@ import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { MineService, type SettingInfo, flagOn } from '../../mine/mine.service';
+import { MineService } from '../../mine/mine.service';
+import type { SettingInfo } from '../../../core/models/user.models';
+import { flagOn } from '../../../core/models/values';
 
 /** The Orvo partner programme: first-generation members and the programme's two documents. */
 @Component({
@@ -29,7 +31,7 @@ export class OrvoTeamPage {
 
   readonly setInfo = signal<SettingInfo | null>(null);
   /** The equity row shows only while the settings switch it on (1 or "1"). */
-  readonly showStock = computed(() => flagOn(this.setInfo()?.equityIncentive));
+  readonly showStock = computed(() => flagOn(this.setInfo()?.equityIncentive, { strict: true }));
 
   constructor() {
     onScreen({ firstShown: () => this.getSetting() });

@@ -5,7 +5,8 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { FakeNav, FakeTakePicture } from '../../../platform/testing/earnings-fakes';
 import { FakeCommonService } from '../../../platform/testing/fakes';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
-import { MoneyService, type RebateInfo, type UploadPhotoQuery } from '../money.service';
+import { MoneyService } from '../money.service';
+import type { RebateInfo, UploadPhotoQuery } from '../../../core/models/earnings.models';
 import { ReturnFeePage } from './return-fee.page';
 
 const job = (isWorking: number, isUploadCertificate: number): RebateInfo => ({

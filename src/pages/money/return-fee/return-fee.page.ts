@@ -21,7 +21,8 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
-import { MoneyService, type RebateInfo } from '../money.service';
+import { MoneyService } from '../money.service';
+import type { RebateInfo } from '../../../core/models/earnings.models';
 import { managerPhoneLines, progressPercent } from './return-fee.rules';
 
 type PhotoKind = 'badgePhoto' | 'certificatePhoto';

@@ -1,4 +1,4 @@
-import type { TeamDataInfo, TeamMemberInfo } from '../money.service';
+import type { TeamDataInfo, TeamMemberInfo } from '../../../core/models/earnings.models';
 import { headCounts, incomeValues, teamChartOptions, teamList } from './team-charts';
 
 const member = (genNo: number, nickname: string): TeamMemberInfo => ({

@@ -1,5 +1,9 @@
 import { barOption, type BarChartOption } from '../../../platform/charts/bar-option';
-import { GenerationLabels, type TeamDataInfo, type TeamMemberInfo } from '../money.service';
+import {
+  GenerationLabels,
+  type TeamDataInfo,
+  type TeamMemberInfo,
+} from '../../../core/models/earnings.models';
 
 const CATEGORIES = [GenerationLabels[1], GenerationLabels[2], GenerationLabels[3], GenerationLabels[4]];
 

@@ -19,8 +19,9 @@ import type { BarChartOption } from '../../../platform/charts/bar-option';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
-import { MoneyService, type TeamDataInfo, type TeamMemberInfo } from '../money.service';
-import { momentDate } from '../shared/moment';
+import { MoneyService } from '../money.service';
+import type { TeamDataInfo, TeamMemberInfo } from '../../../core/models/earnings.models';
+import { momentDate } from '../../../core/moment';
 import { teamChartOptions, teamList } from './team-charts';
 
 /** The team down to the fourth generation: the members table and two bar charts. */

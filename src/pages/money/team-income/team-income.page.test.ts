@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { transportFailure, type ApiResult } from '../../../core/api-result';
 import { NavService } from '../../../platform/nav/nav.service';
 import { FakeNav } from '../../../platform/testing/earnings-fakes';
-import type { IncomeRecordInfo, TeamIncomeInfo } from '../money.service';
+import type { IncomeRecordInfo, TeamIncomeInfo } from '../../../core/models/earnings.models';
 import { MoneyService } from '../money.service';
 import { TeamIncomePage } from './team-income.page';
 

@@ -8,15 +8,15 @@ import { NavabrComponent, type SegmentItem } from '../../../components/navabr/na
 import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { momentDate } from '../shared/moment';
+import { momentDate } from '../../../core/moment';
+import { MoneyService } from '../money.service';
 import {
   GenerationLabels,
-  MoneyService,
-  RebateTypes,
   type GenerationNo,
   type IncomeRecordInfo,
+  RebateTypes,
   type TeamIncomeInfo,
-} from '../money.service';
+} from '../../../core/models/earnings.models';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [

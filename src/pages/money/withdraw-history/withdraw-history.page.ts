@@ -8,14 +8,14 @@ import { NavabrComponent, type SegmentItem } from '../../../components/navabr/na
 import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { momentDate } from '../shared/moment';
+import { momentDate } from '../../../core/moment';
+import { MoneyService } from '../money.service';
 import {
-  CollectionTypeLabels,
-  MoneyService,
   type CollectionType,
+  CollectionTypeLabels,
   type WithdrawInfo,
   type WithdrawRecordingInfo,
-} from '../money.service';
+} from '../../../core/models/earnings.models';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [

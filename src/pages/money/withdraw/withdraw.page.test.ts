@@ -4,8 +4,10 @@ import { CommonService } from '../../../core/common.service';
 import { NavService } from '../../../platform/nav/nav.service';
 import { FakeNav } from '../../../platform/testing/earnings-fakes';
 import { FakeCommonService } from '../../../platform/testing/fakes';
-import { MineService, type UserBankInfo, type UserInfo } from '../../mine/mine.service';
-import { MoneyService, type WithdrawQuery } from '../money.service';
+import { MineService } from '../../mine/mine.service';
+import type { UserBankInfo, UserInfo } from '../../../core/models/user.models';
+import { MoneyService } from '../money.service';
+import type { WithdrawQuery } from '../../../core/models/earnings.models';
 import { WithdrawPage } from './withdraw.page';
 
 const user = (accounts: Partial<UserInfo>) => ({ code: 0, data: { nickname: 'a', ...accounts } as UserInfo });

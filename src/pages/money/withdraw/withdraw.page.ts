@@ -9,8 +9,10 @@ import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import { MineService, type SettingInfo } from '../../mine/mine.service';
-import { MoneyService, type BalanceInfo } from '../money.service';
+import { MineService } from '../../mine/mine.service';
+import type { SettingInfo } from '../../../core/models/user.models';
+import { MoneyService } from '../money.service';
+import type { BalanceInfo } from '../../../core/models/earnings.models';
 import {
   accountChoices,
   cardChoices,

@@ -1,4 +1,4 @@
-import type { UserBankInfo } from '../../mine/mine.service';
+import type { UserBankInfo } from '../../../core/models/user.models';
 import {
   accountChoices,
   cardChoices,

@@ -1,5 +1,5 @@
-import type { UserBankInfo, UserInfo } from '../../mine/mine.service';
-import { CollectionTypes, type WithdrawCollectionType } from '../money.service';
+import type { UserBankInfo, UserInfo } from '../../../core/models/user.models';
+import { CollectionTypes, type WithdrawCollectionType } from '../../../core/models/earnings.models';
 
 /** One entry of the withdrawal account list. */
 export interface PayoutChoice {
