@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { wrap } from '../db/assets/documents.ts';
+import { readDocument } from '../db/assets/document-files.ts';
+import { makeSeededDocuments, wrap } from '../db/assets/documents.ts';
 import { testApp, type TestApp } from './app-fixture.ts';
 
 const PDFJS = join(import.meta.dirname, '../../node_modules/pdfjs-dist/');
@@ -103,11 +104,14 @@ describe('the seeded documents', () => {
     expect(readerFonts).toBe(1);
   });
 
-  it('are the same bytes each time they are made', async () => {
-    const { makePdf } = await import('../db/assets/documents.ts');
-    const { SETTING_TEXTS } = await import('../db/assets/document-texts.ts');
-    const text = SETTING_TEXTS['aboutUs'];
-    expect((await makePdf(text)).equals(await makePdf(text))).toBe(true);
+  it('are the files the document script makes from the texts, byte for byte', async () => {
+    const made = await makeSeededDocuments();
+    expect(made.size).toBe(10);
+    for (const [name, bytes] of made)
+      expect(
+        bytes.equals(readDocument(name)),
+        `${name}.pdf is stale: run node scripts/make-documents.ts`,
+      ).toBe(true);
   });
 });
 

@@ -238,6 +238,7 @@ export const SETTING_TEXTS: Record<string, DocText> = {
 
 /** A return-fee list document: the paid workers of one factory and month. */
 export interface RebateSheet {
+  title: string;
   factory: string;
   month: string;
   batch?: string;
@@ -258,19 +259,23 @@ function workers(seed: number, count: number, month: string, yuan: number): Reba
   });
 }
 
+/** File name (without .pdf) → the list it prints. */
 export const REBATE_SHEETS: Record<string, RebateSheet> = {
-  华星电子: {
+  'rebate-huaxing': {
+    title: '华星电子返费名单（第一批）',
     factory: '华星电子（昆山）有限公司',
     month: '2026年12月',
     batch: '第一批',
     workers: workers(1, 18, '2026-10', 3000),
   },
-  金桥汽车: {
+  'rebate-jinqiao': {
+    title: '金桥汽车配件返费名单',
     factory: '金桥汽车配件有限公司',
     month: '2026年12月',
     workers: workers(2, 12, '2026-10', 2500),
   },
-  鸿远精密: {
+  'rebate-hongyuan': {
+    title: '鸿远精密返费名单',
     factory: '鸿远精密制造有限公司',
     month: '2026年11月',
     workers: workers(3, 14, '2026-09', 2800),
@@ -279,6 +284,7 @@ export const REBATE_SHEETS: Record<string, RebateSheet> = {
 
 /** The words of the list that arrives as the factory's own PDF, in a font the reader must supply. */
 export const FACTORY_NOTICE = {
+  file: 'rebate-ruifeng',
   title: '瑞丰食品返费名单',
   lines: [
     '瑞丰食品 2026年10月返费名单',

@@ -14,7 +14,24 @@ import {
   setStrokingColor,
   setTextRenderingMode,
 } from 'pdf-lib';
-import type { Block, DocText, RebateSheet } from './document-texts.ts';
+import {
+  type Block,
+  type DocText,
+  FACTORY_NOTICE,
+  REBATE_SHEETS,
+  type RebateSheet,
+  SETTING_TEXTS,
+} from './document-texts.ts';
+
+/** Every seeded document, file name without .pdf → bytes, made from the texts. */
+export async function makeSeededDocuments(): Promise<Map<string, Buffer>> {
+  const docs = new Map<string, Buffer>();
+  for (const [key, text] of Object.entries(SETTING_TEXTS)) docs.set(key, await makePdf(text));
+  for (const [file, sheet] of Object.entries(REBATE_SHEETS))
+    docs.set(file, await makePdf(rebateSheetText(sheet)));
+  docs.set(FACTORY_NOTICE.file, nonEmbeddedFontPdf(FACTORY_NOTICE.lines));
+  return docs;
+}
 
 /**
  * The seeded documents as PDFs laid out for a phone: narrow pages, so that a page fitted to a
@@ -249,10 +266,10 @@ export async function makePdf(text: DocText): Promise<Buffer> {
 }
 
 /** A return-fee list as a document: the factory, the month and one table row per paid worker. */
-export function rebateSheetText(title: string, sheet: RebateSheet): DocText {
+export function rebateSheetText(sheet: RebateSheet): DocText {
   const total = sheet.workers.reduce((s, [, , , yuan]) => s + yuan, 0);
   return {
-    title,
+    title: sheet.title,
     byline: `${sheet.factory} · ${sheet.month}${sheet.batch ? ` · ${sheet.batch}` : ''}`,
     blocks: [
       {

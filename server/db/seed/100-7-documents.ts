@@ -1,53 +1,44 @@
 import type { Ctx } from '../../context.ts';
-import { FACTORY_NOTICE, REBATE_SHEETS, SETTING_TEXTS } from '../assets/document-texts.ts';
-import { makePdf, nonEmbeddedFontPdf, rebateSheetText } from '../assets/documents.ts';
+import { SETTING_TEXTS } from '../assets/document-texts.ts';
+import { readDocument } from '../assets/document-files.ts';
 import { promotionBanner } from '../assets/pictures.ts';
 import { ago, once, store } from '../assets/seed-kit.ts';
 
 /**
  * The administered documents (one PDF per document setting), the promotion banner, and the
- * published return-fee lists with their documents (one of them not published yet: no file, and one
- * the factory sent as its own PDF, whose Chinese font the reader supplies).
+ * published return-fee lists with their documents: one not published yet (no file), and one the
+ * factory sent as its own PDF, whose Chinese font the reader supplies. The PDFs are made from their
+ * texts by scripts/make-documents.ts.
  */
 
-type ListDocument = { sheet: keyof typeof REBATE_SHEETS } | { factoryNotice: true } | null;
-
-/** The return-fee lists, newest first, with their documents; null marks a document not yet published. */
-const REBATE_LISTS: [string, [string, ListDocument][]][] = [
+/** The return-fee lists, newest first, with their documents' files; null marks one not yet published. */
+const REBATE_LISTS: [string, [string, string | null][]][] = [
   [
     '2026年12月返费名单',
     [
-      ['华星电子返费名单（第一批）', { sheet: '华星电子' }],
-      ['金桥汽车配件返费名单', { sheet: '金桥汽车' }],
+      ['华星电子返费名单（第一批）', 'rebate-huaxing'],
+      ['金桥汽车配件返费名单', 'rebate-jinqiao'],
       ['新源锂电返费名单（待公布）', null],
     ],
   ],
-  ['2026年11月返费名单', [['鸿远精密返费名单', { sheet: '鸿远精密' }]]],
-  ['2026年10月返费名单', [['瑞丰食品返费名单', { factoryNotice: true }]]],
+  ['2026年11月返费名单', [['鸿远精密返费名单', 'rebate-hongyuan']]],
+  ['2026年10月返费名单', [['瑞丰食品返费名单', 'rebate-ruifeng']]],
 ];
 
-async function listDocument(title: string, doc: ListDocument): Promise<Buffer | null> {
-  if (!doc) return null;
-  if ('factoryNotice' in doc) return nonEmbeddedFontPdf(FACTORY_NOTICE.lines);
-  return makePdf(rebateSheetText(title, REBATE_SHEETS[doc.sheet]));
-}
+/** The bytes of every document, read once: the settings' PDFs, the banner and the lists' PDFs. */
+const art = once(() => ({
+  settings: [
+    ...Object.keys(SETTING_TEXTS).map((key) => [key, readDocument(key)] as const),
+    ['limitedTimePromotionImage', promotionBanner()] as const,
+  ],
+  lists: REBATE_LISTS.map(
+    ([name, children]) =>
+      [name, children.map(([child, file]) => [child, file ? readDocument(file) : null] as const)] as const,
+  ),
+}));
 
-/** The bytes of every document, made once: the settings' PDFs, the banner and the lists' PDFs. */
-const art = once(async () => {
-  const settings: [string, Buffer][] = [];
-  for (const [key, text] of Object.entries(SETTING_TEXTS)) settings.push([key, await makePdf(text)]);
-  settings.push(['limitedTimePromotionImage', promotionBanner()]);
-  const lists: [string, [string, Buffer | null][]][] = [];
-  for (const [name, children] of REBATE_LISTS) {
-    const docs: [string, Buffer | null][] = [];
-    for (const [childName, doc] of children) docs.push([childName, await listDocument(childName, doc)]);
-    lists.push([name, docs]);
-  }
-  return { settings, lists };
-});
-
-export default async function seedDocuments({ db, files }: Ctx): Promise<void> {
-  const made = await art();
+export default function seedDocuments({ db, files }: Ctx): void {
+  const made = art();
   const settings = made.settings.map(([key, bytes]) => [key, store(files, bytes)] as const);
   const lists = made.lists.map(
     ([name, docs]) =>
