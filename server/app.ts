@@ -15,6 +15,7 @@ import { SmsOutbox } from './lib/sms.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
+import { openRepos } from './repos/index.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
@@ -55,6 +56,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(config.dbPath);
   const ctx: Ctx = {
     db,
+    repos: openRepos(db),
     files: new FileStore(db, config.uploadDir),
     sms: new SmsOutbox(options.print),
     config,

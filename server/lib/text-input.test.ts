@@ -87,16 +87,17 @@ describe('control characters', () => {
       }),
     ],
   ];
-  const characters = [
+  const characters: [string, string][] = [
     ['NUL', '\u0000'],
     ['ESC', '\u001b'],
     ['BEL', '\u0007'],
     ['DEL', '\u007f'],
   ];
   // Each field with one of the characters in turn, so that every field and every character is tried.
-  const cases = fields.map(
-    ([field, request], i) => [field, ...characters[i % characters.length], request] as const,
-  );
+  const cases = fields.map(([field, request], i) => {
+    const [name, c] = characters[i % characters.length];
+    return [field, name, c, request] as const;
+  });
 
   it.each(cases)('refuses %s with a %s and stores nothing', async (_field, _name, c, request) => {
     const before = [user(), cards(), applications()];

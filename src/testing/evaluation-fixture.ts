@@ -2,14 +2,15 @@ import type { Type } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavService } from '../nav/nav.service';
-import { provideFakes, type FakeCommonService } from './fakes';
-import { provideFakeTakePicture } from './photo-fakes';
+import { NavService } from '../platform/nav/nav.service';
+import type { FakeCommonService } from './core-fakes';
+import type { FakeTakePicture } from './photo-fakes';
+import { PIPELINE_FAKES, provideFakes } from './provide-fakes';
 
 export interface EvaluationScreen<T> {
   http: HttpTestingController;
   common: FakeCommonService;
-  photo: ReturnType<typeof provideFakeTakePicture>;
+  photo: { takePicture: FakeTakePicture };
   nav: { pop: ReturnType<typeof vi.fn> };
   fixture: ComponentFixture<T>;
   el: HTMLElement;
@@ -20,15 +21,13 @@ export async function openEvaluationScreen<T>(
   page: Type<T>,
   inputs: Record<string, unknown>,
 ): Promise<EvaluationScreen<T>> {
-  const fakes = provideFakes();
-  const photo = provideFakeTakePicture();
+  const fakes = provideFakes(PIPELINE_FAKES, 'takePicture');
   const nav = { pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       ...fakes.providers,
-      ...photo.providers,
       { provide: NavService, useValue: nav },
     ],
   });
@@ -37,5 +36,5 @@ export async function openEvaluationScreen<T>(
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   await fixture.whenStable();
-  return { http, common: fakes.common, photo, nav, fixture, el: fixture.nativeElement as HTMLElement };
+  return { http, common: fakes.common, photo: fakes, nav, fixture, el: fixture.nativeElement as HTMLElement };
 }

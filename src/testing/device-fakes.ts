@@ -1,9 +1,4 @@
-import type { Provider } from '@angular/core';
-import { ClipboardService } from '../clipboard/clipboard.service';
-import { GalleryService } from '../gallery/gallery.service';
-import { type GeoPoint, GeolocationService } from '../geolocation/geolocation.service';
-import { KeyboardService } from '../keyboard/keyboard.service';
-import { SlidesService } from '../slides/slides.service';
+import type { GeoPoint } from '../platform/geolocation/geolocation.service';
 
 /** A device position chosen by the test; null stands for a refused or failed lookup. */
 export class FakeGeolocation {
@@ -46,18 +41,10 @@ export class FakeGallery {
   }
 }
 
-export function provideJobBoardFakes() {
-  const geolocation = new FakeGeolocation();
-  const clipboard = new FakeClipboard();
-  const keyboard = new FakeKeyboard();
-  const slides = new FakeSlides();
-  const gallery = new FakeGallery();
-  const providers: Provider[] = [
-    { provide: GeolocationService, useValue: geolocation },
-    { provide: ClipboardService, useValue: clipboard },
-    { provide: KeyboardService, useValue: keyboard },
-    { provide: SlidesService, useValue: slides },
-    { provide: GalleryService, useValue: gallery },
-  ];
-  return { geolocation, clipboard, keyboard, slides, gallery, providers };
+/** The app's version as the test sets it. */
+export class FakeAppInfo {
+  constructor(public value: string | null = '1.2.0') {}
+  version(): Promise<string | null> {
+    return Promise.resolve(this.value);
+  }
 }

@@ -1,16 +1,8 @@
-import type { DestroyRef, Provider } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { ApiResult } from '../../core/api-result';
-import { LoadingService, type LoadingHandle } from '../../core/loading.service';
-import { TakePictureProvider, type UploadCallback } from '../../providers/take-picture/take-picture.provider';
-import type { LocalPicture, PictureSource } from '../camera/browser-picker';
-import { CameraService } from '../camera/camera.service';
-import type { PicturePlatform } from '../camera/picture-platform';
-import { PICTURE_PLATFORM } from '../camera/picture-platform';
-import { PhotoTransferService } from '../../providers/take-picture/photo-transfer.service';
-import type { TransferAnswer } from '../../providers/take-picture/xhr-upload';
-import type { NavService } from '../nav/nav.service';
-
+import type { DestroyRef } from '@angular/core';
+import type { ApiResult } from '../core/api-result';
+import type { LocalPicture, PictureSource } from '../platform/camera/browser-picker';
+import type { UploadCallback } from '../providers/take-picture/take-picture.provider';
+import type { TransferAnswer } from '../providers/take-picture/xhr-upload';
 /** A camera that hands out the queued pictures (null: the user cancelled). */
 export class FakeCamera {
   readonly requests: PictureSource[] = [];
@@ -53,26 +45,6 @@ export class FakeTransfer {
   }
 }
 
-/** Records the loading indicators and their texts. */
-export class FakeLoading {
-  readonly shown: { kind: 'blocking' | 'dismissible'; texts: string[]; closed: boolean }[] = [];
-  blocking(text: string): LoadingHandle {
-    return this.show('blocking', text);
-  }
-  dismissible(text: string): LoadingHandle {
-    return this.show('dismissible', text);
-  }
-  private show(kind: 'blocking' | 'dismissible', text: string): LoadingHandle {
-    const entry = { kind, texts: [text], closed: false };
-    this.shown.push(entry);
-    return {
-      setText: (t) => entry.texts.push(t),
-      close: () => (entry.closed = true),
-      closed: Promise.resolve(),
-    };
-  }
-}
-
 interface SheetButton {
   text: string;
   role?: string;
@@ -102,11 +74,17 @@ export class FakeActionSheets {
   }
 }
 
-/** The photo provider seen from a screen: each `takePic` waits until the test answers it. */
+/**
+ * The photo provider seen from a screen. A queued answer is handed over at once; without one the
+ * request waits until the test answers it (`uploaded`, `answer`), or forever: the user cancelled.
+ */
 export class FakeTakePicture {
+  readonly answers: ApiResult<string>[] = [];
   readonly calls: { callback: UploadCallback; owner?: DestroyRef }[] = [];
   takePic(callback: UploadCallback, owner?: DestroyRef): void {
-    this.calls.push({ callback, owner });
+    const queued = this.answers.shift();
+    if (queued) callback(queued);
+    else this.calls.push({ callback, owner });
   }
   /** Answers the oldest open request with a stored file name. */
   uploaded(fileName: string): void {
@@ -115,42 +93,6 @@ export class FakeTakePicture {
   answer(result: ApiResult<string>): void {
     this.calls.shift()?.callback(result);
   }
-}
-
-/** The device side of the photo provider, faked: camera, transfer, loading, sheets, platform. */
-export function providePhotoFakes(platform: PicturePlatform = 'android') {
-  const camera = new FakeCamera();
-  const transfer = new FakeTransfer();
-  const loading = new FakeLoading();
-  const sheets = new FakeActionSheets();
-  const state = { platform };
-  const providers: Provider[] = [
-    { provide: CameraService, useValue: camera },
-    { provide: PhotoTransferService, useValue: transfer },
-    { provide: LoadingService, useValue: loading },
-    { provide: ActionSheetController, useValue: sheets },
-    { provide: PICTURE_PLATFORM, useValue: () => state.platform },
-  ];
-  return { camera, transfer, loading, sheets, state, providers };
-}
-
-/** For screens: the photo provider replaced by one the test answers. */
-export function provideFakeTakePicture() {
-  const takePicture = new FakeTakePicture();
-  return { takePicture, providers: [{ provide: TakePictureProvider, useValue: takePicture }] as Provider[] };
-}
-
-/**
- * Makes a screen created by TestBed the visible one of a root stack and shows it, so that its
- * load moments run as they do in the app.
- */
-export function showScreen(nav: NavService, element: HTMLElement): void {
-  const root = document.createElement('ion-nav') as HTMLIonNavElement;
-  document.body.appendChild(root);
-  nav.attachRoot(root);
-  root.appendChild(element);
-  element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-  element.dispatchEvent(new CustomEvent('ionViewDidEnter'));
 }
 
 interface AlertButton {

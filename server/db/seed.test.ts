@@ -1,12 +1,12 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crc32, inflateSync } from 'node:zlib';
-import { openDatabase, type Db } from '../db/database.ts';
-import { DEMO } from '../db/demo.ts';
-import { factoryPicture } from '../db/assets/pictures.ts';
-import { DEMO_BALANCE } from '../db/seed/100-5-earnings.ts';
-import { PEOPLE } from '../db/seed/100-3-people.ts';
-import { testApp, type TestApp } from './app-fixture.ts';
+import { openDatabase, type Db } from './database.ts';
+import { DEMO } from './demo.ts';
+import { factoryPicture } from './assets/pictures.ts';
+import { DEMO_BALANCE } from './seed/100-5-earnings.ts';
+import { PEOPLE } from './seed/100-3-people.ts';
+import { testApp, type TestApp } from '../test/app-fixture.ts';
 
 let t: TestApp;
 let db: Db;
@@ -33,7 +33,7 @@ function tryInsert(sql: string, amountFen: number): void {
     db.exec('ROLLBACK TO probe; RELEASE probe');
   }
 }
-const fetchFile = (name: string) => t.app.inject({ url: `/vrnl/common/getImage?fileName=${name}` });
+const fetchFile = (name: string) => t.get(`/common/getImage?fileName=${name}`);
 
 describe('the schema', () => {
   it('applies on an empty database, and reopening applies nothing twice', () => {
@@ -245,7 +245,7 @@ describe("the demo user's personal centre", () => {
       'teamManage',
       'equityIncentiveContent',
     ];
-    const settings = (await t.app.inject({ url: '/vrnl/setting' })).json().data as Record<string, string>;
+    const settings = (await t.get('/setting')).json().data as Record<string, string>;
     const pages: number[] = [];
     for (const key of keys) {
       const res = await fetchFile(settings[key]);

@@ -1,7 +1,5 @@
-import type { Provider } from '@angular/core';
-import type { StorageKey } from '../../app/app.constants';
-import { KvStoreService } from '../storage/kv-store.service';
-import { CommonService } from '../../core/common.service';
+import type { StorageKey } from '../app/app.constants';
+import type { LoadingHandle } from '../core/loading.service';
 
 /** An in-memory key-value store. */
 export class FakeKvStore {
@@ -36,15 +34,28 @@ export class FakeCommonService {
   }
 }
 
-export function provideFakes(): { store: FakeKvStore; common: FakeCommonService; providers: Provider[] } {
-  const store = new FakeKvStore();
-  const common = new FakeCommonService();
-  return {
-    store,
-    common,
-    providers: [
-      { provide: KvStoreService, useValue: store },
-      { provide: CommonService, useValue: common },
-    ],
-  };
+/** Loading indicators as records: the current text and every text shown, the kind, open or closed. */
+export class FakeLoading {
+  readonly shown: { text: string; texts: string[]; dismissible: boolean; open: boolean }[] = [];
+
+  blocking(text: string): LoadingHandle {
+    return this.show(text, false);
+  }
+
+  dismissible(text: string): LoadingHandle {
+    return this.show(text, true);
+  }
+
+  private show(text: string, dismissible: boolean): LoadingHandle {
+    const entry = { text, texts: [text], dismissible, open: true };
+    this.shown.push(entry);
+    return {
+      closed: Promise.resolve(),
+      setText: (t) => {
+        entry.text = t;
+        entry.texts.push(t);
+      },
+      close: () => (entry.open = false),
+    };
+  }
 }

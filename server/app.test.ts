@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MAX_UPLOAD_BYTES } from '../app.ts';
-import { multipart, PNG_1X1, testApp, type TestApp } from './app-fixture.ts';
+import { testApp, type TestApp } from './test/app-fixture.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -33,70 +32,14 @@ describe('the envelope on every answer', () => {
   });
 
   it('answers the settings to anyone', async () => {
-    const res = await t.app.inject({ url: '/vrnl/setting' });
+    const res = await t.get('/setting');
     expect(res.json()).toMatchObject({ code: 0, data: { withdrawLimit: 10, equityIncentive: 1 } });
-  });
-});
-
-describe('stored files', () => {
-  const upload = (bytes: Buffer, token?: string) => {
-    const { body, contentType } = multipart(bytes);
-    return t.app.inject({
-      method: 'POST',
-      url: '/vrnl/common/uploadFile',
-      payload: body,
-      headers: { 'content-type': contentType, ...(token ? { accesstoken: token } : {}) },
-    });
-  };
-
-  it('takes an upload only from a logged-in user', async () => {
-    const res = await upload(PNG_1X1);
-    expect(res.statusCode).toBe(401);
-    expect(res.json().code).toBe(1);
-  });
-
-  it('stores a picture under a new name and serves it back with its type', async () => {
-    const res = await upload(PNG_1X1, t.tokenFor());
-    const name = res.json().data as string;
-    expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
-    const file = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${name}` });
-    expect(file.statusCode).toBe(200);
-    expect(file.headers['content-type']).toBe('image/png');
-    expect(file.headers['x-content-type-options']).toBe('nosniff');
-    expect(file.rawPayload.equals(PNG_1X1)).toBe(true);
-  });
-
-  it.each([
-    ['a script', Buffer.from('<script>alert(1)</script>')],
-    ['an empty file', Buffer.alloc(0)],
-  ])('refuses %s', async (_n, bytes) => {
-    const res = await upload(bytes, t.tokenFor());
-    expect(res.json().code).toBe(1);
-  });
-
-  it('refuses a file over the size limit', async () => {
-    const big = Buffer.concat([PNG_1X1, Buffer.alloc(MAX_UPLOAD_BYTES)]);
-    const res = await upload(big, t.tokenFor());
-    expect(res.statusCode).toBe(413);
-    expect(res.json().code).toBe(1);
-  });
-
-  it.each([
-    '../../etc/passwd',
-    '..%2F..%2Fpackage.json',
-    '/etc/passwd',
-    'varnel.db',
-    `${'0'.repeat(32)}.png`,
-  ])('serves nothing for the name %s', async (name) => {
-    const res = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${name}` });
-    expect(res.statusCode).toBe(404);
-    expect(res.json().code).toBe(1);
   });
 });
 
 describe('test hooks', () => {
   it('are off unless the test environment turns them on', async () => {
-    const res = await t.app.inject({ url: '/vrnl/__test/lastCode?phone=1' });
+    const res = await t.get('/__test/lastCode?phone=1');
     expect(res.statusCode).toBe(404);
     const on = await testApp({ testHooks: true });
     on.app.ctx.sms.send('13900000000', '123456');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { multipart, PNG_1X1, testApp, type TestApp } from './app-fixture.ts';
+import { testApp, type TestApp } from '../../test/app-fixture.ts';
 
 let t: TestApp;
 let token: string;
@@ -20,27 +20,10 @@ beforeEach(async () => {
 });
 afterEach(() => t.app.close());
 
-const post = (url: string, payload: unknown, as = token) =>
-  t.app.inject({
-    method: 'POST',
-    url: `/vrnl${url}`,
-    payload: payload as object,
-    headers: { accesstoken: as },
-  });
-
-async function upload(as = token): Promise<string> {
-  const { body, contentType } = multipart(PNG_1X1);
-  const res = await t.app.inject({
-    method: 'POST',
-    url: '/vrnl/common/uploadFile',
-    payload: body,
-    headers: { 'content-type': contentType, accesstoken: as },
-  });
-  return res.json().data as string;
-}
-
+const post = (url: string, payload: unknown, as = token) => t.post(url, payload, as);
+const upload = async (as = token): Promise<string> => (await t.upload(as)).json().data as string;
 const groupsOf = async (factoryId: number) =>
-  (await t.app.inject({ url: `/vrnl/comment/commentByFactory?factoryId=${factoryId}` })).json().data;
+  (await t.get(`/comment/commentByFactory?factoryId=${factoryId}`)).json().data;
 
 /** One field of a valid evaluation changed; `images` 4 and 'other' stand for pictures uploaded in the test. */
 type FactoryCommentChange = {
@@ -120,8 +103,7 @@ describe('job evaluations', () => {
     );
 
   it('stores the three parts once; hasComment turns true and a second try is refused', async () => {
-    const has = () =>
-      t.app.inject({ url: `/vrnl/jobComment/hasComment?jobId=${job.id}`, headers: { accesstoken: token } });
+    const has = () => t.get(`/jobComment/hasComment?jobId=${job.id}`, token);
     expect((await has()).json().data).toBe(false);
     const picture = await upload();
     const res = await post(
@@ -153,10 +135,7 @@ describe('job evaluations', () => {
   ])('refuses %s and stores nothing', async (_case, shape, message) => {
     const res = await post('/jobComment/create', shape(parts(job.id)));
     expect(res.json()).toMatchObject({ code: 1, message });
-    const has = await t.app.inject({
-      url: `/vrnl/jobComment/hasComment?jobId=${job.id}`,
-      headers: { accesstoken: token },
-    });
+    const has = await t.get(`/jobComment/hasComment?jobId=${job.id}`, token);
     expect(has.json().data).toBe(false);
   });
 
