@@ -115,7 +115,7 @@ test.describe('a document in a font it does not carry', () => {
     ]);
   });
 
-  const failures: { name: string; arrange: (page: Page) => Promise<void>; says: RegExp }[] = [
+  const failures: { name: string; arrange: (page: Page) => Promise<unknown>; says: RegExp }[] = [
     {
       name: 'asking for a character map that does not exist',
       arrange: (page) => served(page, 'unknown-map.pdf', nonEmbeddedFontPdf(LINES, 'UniGB-UTF64-H')),

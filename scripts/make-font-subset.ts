@@ -39,6 +39,10 @@ function characters(): number[] {
 
 // ---- outlines ---------------------------------------------------------------------------------
 
+/** A glyph outline's drawing commands, as fontkit keeps them (its typings leave them out). */
+type PathCommand = { command: string; args: number[] };
+const commands = (path: unknown): PathCommand[] => (path as { commands: PathCommand[] }).commands;
+
 /** A Type 2 charstring number: integers in their short forms, anything else as 16.16 fixed. */
 function num(v: number): number[] {
   if (Number.isInteger(v) && v >= -107 && v <= 107) return [v + 139];
@@ -84,7 +88,7 @@ function charstring(font: Font, gid: number, nominalWidth: number): number[] {
     y = ny;
     return d;
   };
-  for (const { command, args } of glyph.path.commands) {
+  for (const { command, args } of commands(glyph.path)) {
     if (command === 'moveTo') op(RMOVETO, to(args[0], args[1]));
     else if (command === 'lineTo') op(RLINETO, to(args[0], args[1]));
     else if (command === 'bezierCurveTo')
@@ -121,7 +125,7 @@ async function cffTable(font: Font, gids: number[]): Promise<Buffer> {
     subset
       .encodeStream()
       .on('data', (b: Uint8Array) => parts.push(b))
-      .on('end', resolve),
+      .on('end', () => resolve()),
   );
   return Buffer.concat(parts);
 }
@@ -261,7 +265,7 @@ post.writeUInt32BE(0x00030000, 0); // no glyph names
 const hmtx = Buffer.concat(
   unique.flatMap((gid) => {
     const glyph = font.getGlyph(gid);
-    const lsb = glyph.path.commands.length ? Math.round(glyph.path.bbox.minX) : 0;
+    const lsb = commands(glyph.path).length ? Math.round(glyph.path.bbox.minX) : 0;
     return [u16(glyph.advanceWidth), i16(lsb)];
   }),
 );

@@ -44,7 +44,7 @@ export function text(line: string, x: number, y: number, style: TextStyle): stri
   const parts: string[] = [];
   for (const ch of line) {
     const glyph = glyphFor(f, ch);
-    if (glyph.path.commands.length) {
+    if ((glyph.path as unknown as { commands: unknown[] }).commands.length) {
       const d = glyph.path.toSVG();
       parts.push(`<path transform="translate(${r(pen)} ${r(y)}) scale(${r(scale)} ${r(-scale)})" d="${d}"/>`);
     }
