@@ -70,11 +70,9 @@ export async function testApp(
       });
     },
     tokenFor(phone = DEMO.phone) {
-      const user = app.ctx.db
-        .prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?')
-        .get(phone);
-      if (!user) throw new Error(`no user ${phone}`);
-      return issueSession(app.ctx.db, user.id);
+      const userId = app.ctx.repos.users.idByPhone(phone);
+      if (userId === undefined) throw new Error(`no user ${phone}`);
+      return issueSession(app.ctx.db, userId);
     },
   };
 }
