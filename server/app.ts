@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyError } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -15,6 +15,8 @@ import { SmsOutbox } from './lib/sms.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
+import { loggerOptions, logRequests, type LogOptions } from './lib/request-log.ts';
+import { securityHeaders } from './lib/security-headers.ts';
 import { openRepos } from './repos/index.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
@@ -23,7 +25,8 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export interface AppOptions {
   config: ServerConfig;
-  logger?: boolean;
+  /** Fastify's logger: off unless given. */
+  logger?: LogOptions | false;
   /** Where development SMS lines go; the console by default. */
   print?: (line: string) => void;
 }
@@ -52,7 +55,14 @@ function messageFor(error: FastifyError): { status: number; message: string } {
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config } = options;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    // Fastify's own request lines carry the whole URL; logRequests writes ours.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+  });
+  logRequests(app);
+  securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
   const ctx: Ctx = {
     db,
@@ -102,7 +112,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);
-    if (status >= 500) request.log.error(error);
+    // The stack stays in the log; the client gets the envelope only.
+    if (status >= 500) request.log.error({ err: error }, 'failed');
     void reply.status(status).send(fail(message));
   });
 

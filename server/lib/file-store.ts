@@ -2,6 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/database.ts';
+import { ApiError } from './envelope.ts';
+
+/** What one user may keep in the store. */
+export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
 
 /** The kinds of file the store accepts, recognised by their first bytes. */
 const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
@@ -38,16 +42,32 @@ export class FileStore {
     mkdirSync(dir, { recursive: true });
   }
 
-  /** Stores the bytes under a new random name; null when the content is not an accepted kind. */
+  /**
+   * Stores the bytes under a new random name; null when the content is not an accepted kind.
+   * A user's files must be pictures and stay within the quota; files of no owner (the seed's own)
+   * may also be PDFs.
+   */
   save(bytes: Buffer, ownerId: number | null = null): string | null {
     const kind = sniffKind(bytes);
-    if (!kind) return null;
+    if (!kind || (ownerId !== null && !kind.type.startsWith('image/'))) return null;
+    if (ownerId !== null) this.assertRoom(ownerId, bytes.length);
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     writeFileSync(join(this.dir, name), bytes);
     this.db
       .prepare('INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)')
       .run(name, kind.type, bytes.length, ownerId);
     return name;
+  }
+
+  private assertRoom(ownerId: number, adding: number): void {
+    const used = this.db
+      .prepare<[number], { files: number; bytes: number }>(
+        'SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM files WHERE owner_id = ?',
+      )
+      .get(ownerId)!;
+    if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) {
+      throw new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
+    }
   }
 
   /** The file behind a name the store issued; null for any other name. */

@@ -33,11 +33,14 @@ export class CommentListComponent {
   readonly entries = computed(() =>
     this.list().map((c) => {
       const images = Array.isArray(c.images) ? c.images.filter((n) => !!n) : [];
+      const stars = starsOf(c.star);
       return {
         photo: c.photo ? imageUrl(c.photo) : 'assets/imgs/mine/head.png',
         nickname: c.nickname || '无名氏',
         time: formatMoment(c.createTime),
-        stars: starsOf(c.star),
+        stars,
+        /** What a screen reader says for the stars. */
+        rating: `评分:${stars.filter(Boolean).length}星`,
         content: c.content ?? '',
         images,
         thumbs: images.map(imageUrl),
