@@ -2,7 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { freshPhone, makeUser } from './support/account';
 import { audit } from './support/axe';
 import { buildTeam, credit, employ, openWalletTab } from './support/earnings';
-import { findJob } from './support/job-board';
+import { closeTodayPush, findJob } from './support/job-board';
 import { back, openMineTab, openShortcut } from './support/mine';
 import { freshUser, openLoggedIn, tokenFor } from './support/session';
 
@@ -57,9 +57,9 @@ test.describe('accessibility', () => {
   test('the home tab, its overlays and the screens it opens', async ({ page, request }) => {
     const { index } = await findJob(request, (_d, g) => g.salary.some((c) => c.images.length >= 2));
     await openLoggedIn(page, (await freshUser(request)).token);
-    await expect(page.locator('page-home .today-push')).toBeVisible();
+    await expect(page.locator('.push-text')).toBeVisible();
     await audit(page, "home with the day's word");
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await expect(page.locator('page-home .job-card').first()).toBeVisible();
     await audit(page, 'page-home');
 
@@ -130,7 +130,7 @@ test.describe('accessibility', () => {
       r.fulfill({ json: { code: 0, message: '', data: null } }),
     );
     await openLoggedIn(page, await tokenFor(request));
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await openShortcut(page, 'message');
     await expect(page.locator('page-message .card').first()).toBeVisible();
     await audit(page, 'page-message');
@@ -150,7 +150,7 @@ test.describe('accessibility', () => {
     await credit(request, user.phone, 88.5);
     await buildTeam(request, user.phone, [2, 1, 0, 0], [20, 8]);
     await openLoggedIn(page, user.token);
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await openWalletTab(page);
     // The balance holds the team's income too.
     await expect(page.locator('page-money [data-test=balance] .figure')).not.toHaveText('0元');
@@ -189,7 +189,7 @@ test.describe('accessibility', () => {
     const token = await tokenFor(request, phone);
     await request.get('/vrnl/user/changeAlipay?alipay=pay%40example.cn', { headers: { AccessToken: token } });
     await openLoggedIn(page, token);
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await openWalletTab(page);
     await visit(page, 'page-return-fee', () => page.locator('page-money [data-test=check-in]').click());
 
@@ -220,7 +220,7 @@ test.describe('accessibility', () => {
     request,
   }) => {
     await openLoggedIn(page, await tokenFor(request));
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await openMineTab(page);
     await audit(page, 'page-mine');
     const mine = page.locator('page-mine');
