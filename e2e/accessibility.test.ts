@@ -38,10 +38,26 @@ test.describe('accessibility', () => {
   // Each walk audits a dozen screens or more.
   test.describe.configure({ timeout: 120_000 });
 
-  test('the login, registration and password screens, with a toast', async ({ page }) => {
+  test('the login and registration screens, with a toast and the blocking indicator', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/vrnl/loginByPassword', async (route) => {
+      await held;
+      await route.fulfill({ json: { code: 1, message: '密码错误', data: null } });
+    });
     await page.goto('/');
     await shown(page, 'page-login');
     await audit(page, 'login (password)');
+    const form = page.locator('page-login .password-form');
+    await form.locator('input[name=phone]').fill('13800138000');
+    await form.locator('input[name=password]').fill('wrong');
+    await form.locator('.submit').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await audit(page, 'login with the loading indicator');
+    release();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await closeToasts(page);
+
     await page.getByRole('tab', { name: '验证码登录' }).click();
     await audit(page, 'login (code)');
     await page.locator('page-login .code-form .code-button').click();
