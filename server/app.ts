@@ -31,7 +31,7 @@ export interface AppOptions {
   print?: (line: string) => void;
 }
 
-type RouteModule = { default: (app: FastifyInstance) => Promise<void> };
+type RouteModule = { name: string; default: (app: FastifyInstance) => Promise<void> };
 
 /** Every folder under routes/ is one resource with an index.ts that registers its routes. */
 async function loadRouteModules(): Promise<RouteModule[]> {
@@ -41,7 +41,10 @@ async function loadRouteModules(): Promise<RouteModule[]> {
     .map((d) => d.name)
     .sort();
   return Promise.all(
-    names.map((n) => import(pathToFileURL(join(dir, n, 'index.ts')).href) as Promise<RouteModule>),
+    names.map(async (name) => {
+      const m = (await import(pathToFileURL(join(dir, name, 'index.ts')).href)) as Omit<RouteModule, 'name'>;
+      return { name, default: m.default };
+    }),
   );
 }
 
@@ -124,7 +127,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const routes = await loadRouteModules();
   await app.register(
     async (api) => {
-      for (const m of routes) await api.register(m.default);
+      for (const m of routes) {
+        await api.register(async (resource) => {
+          // The contract groups the operations by the folder that serves them.
+          resource.addHook('onRoute', (route) => {
+            route.schema = { ...route.schema, tags: [m.name] };
+          });
+          await resource.register(m.default);
+        });
+      }
       api.setNotFoundHandler((_req, reply) => void reply.status(404).send(fail('接口不存在')));
     },
     { prefix: API_PREFIX },

@@ -9,7 +9,7 @@ import { done } from '../../schemas/common.ts';
 /** Changing the account's phone number with a code sent to the new number. */
 const phoneRoutes: Routes = async (app) => {
   const { db, sms } = app.ctx;
-  const { users } = app.ctx.repos;
+  const { users, sessions } = app.ctx.repos;
   const codes = new SmsCodes(db, sms);
 
   await app.register(
@@ -30,7 +30,7 @@ const phoneRoutes: Routes = async (app) => {
             db.transaction(() => {
               users.setPhone(request.userId, phone);
               codes.use(codeId);
-              endOtherSessions(db, request);
+              endOtherSessions(sessions, request);
             })();
           } catch (error) {
             // Taken between the check and the update.
