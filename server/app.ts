@@ -12,6 +12,7 @@ import { registerContract } from './lib/contract.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
+import { SmsCodes } from './lib/sms-codes.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
@@ -67,11 +68,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   logRequests(app);
   securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
+  const repos = openRepos(db);
+  const sms = new SmsOutbox(options.print);
   const ctx: Ctx = {
     db,
-    repos: openRepos(db),
-    files: new FileStore(db, config.uploadDir),
-    sms: new SmsOutbox(options.print),
+    repos,
+    files: new FileStore(repos.files, config.uploadDir),
+    sms,
+    codes: new SmsCodes(db, sms),
     config,
   };
   app.decorate('ctx', ctx);
