@@ -152,12 +152,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Files are looked up on each request, so a new build is served without a restart.
     await app.register(fastifyStatic, { root: config.staticDir });
     // Every other GET of a page (not of a file) is the single-page app.
+    // The reply is not handed back: while the file streams, each await of a reply adds a listener
+    // to the response, and a page address already passed through the static route once.
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0];
       if (request.method === 'GET' && !path.startsWith(API_PREFIX) && !/\.[a-z0-9]+$/i.test(path)) {
-        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+        void reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+        return;
       }
-      return reply.status(404).send(fail('接口不存在'));
+      void reply.status(404).send(fail('接口不存在'));
     });
   } else {
     app.setNotFoundHandler((_req, reply) => void reply.status(404).send(fail('接口不存在')));
