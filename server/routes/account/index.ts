@@ -4,7 +4,7 @@ import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { PHONE, SmsCodes } from '../../lib/sms-codes.ts';
+import { PHONE } from '../../lib/sms-codes.ts';
 import {
   CodeLogin,
   NewPassword,
@@ -39,9 +39,8 @@ function assertCodeForm(code: string): void {
 /** Account access: SMS codes, login by password or code, registration, and the user's own record. */
 const accountRoutes: Routes = async (app) => {
   const { ctx } = app;
-  const { db, sms } = ctx;
+  const { db, codes } = ctx;
   const { users, messages, sessions } = ctx.repos;
-  const codes = new SmsCodes(db, sms);
   const guard = new LoginGuard(db);
 
   app.get('/sendCode', { schema: { querystring: PhoneQuery, response: done } }, async (request) => {

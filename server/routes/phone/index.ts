@@ -2,15 +2,14 @@ import { ApiError, ok } from '../../lib/envelope.ts';
 import { endOtherSessions } from '../../lib/auth.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
-import { PHONE, SmsCodes } from '../../lib/sms-codes.ts';
+import { PHONE } from '../../lib/sms-codes.ts';
 import { PhoneChange } from '../../schemas/account.ts';
 import { done } from '../../schemas/common.ts';
 
 /** Changing the account's phone number with a code sent to the new number. */
 const phoneRoutes: Routes = async (app) => {
-  const { db, sms } = app.ctx;
+  const { db, codes } = app.ctx;
   const { users, sessions } = app.ctx.repos;
-  const codes = new SmsCodes(db, sms);
 
   await app.register(
     withSession(async (mine) => {
