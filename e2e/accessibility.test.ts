@@ -2,7 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { freshPhone, makeUser } from './support/account';
 import { audit } from './support/axe';
 import { buildTeam, credit, employ, openWalletTab } from './support/earnings';
-import { findJob } from './support/job-board';
+import { closeTodayPush, findJob } from './support/job-board';
 import { back, openMineTab, openShortcut } from './support/mine';
 import { freshUser, openLoggedIn, tokenFor } from './support/session';
 
@@ -38,10 +38,26 @@ test.describe('accessibility', () => {
   // Each walk audits a dozen screens or more.
   test.describe.configure({ timeout: 120_000 });
 
-  test('the login, registration and password screens, with a toast', async ({ page }) => {
+  test('the login and registration screens, with a toast and the blocking indicator', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/vrnl/loginByPassword', async (route) => {
+      await held;
+      await route.fulfill({ json: { code: 1, message: '密码错误', data: null } });
+    });
     await page.goto('/');
     await shown(page, 'page-login');
     await audit(page, 'login (password)');
+    const form = page.locator('page-login .password-form');
+    await form.locator('input[name=phone]').fill('13800138000');
+    await form.locator('input[name=password]').fill('wrong');
+    await form.locator('.submit').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await audit(page, 'login with the loading indicator');
+    release();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await closeToasts(page);
+
     await page.getByRole('tab', { name: '验证码登录' }).click();
     await audit(page, 'login (code)');
     await page.locator('page-login .code-form .code-button').click();
@@ -57,9 +73,9 @@ test.describe('accessibility', () => {
   test('the home tab, its overlays and the screens it opens', async ({ page, request }) => {
     const { index } = await findJob(request, (_d, g) => g.salary.some((c) => c.images.length >= 2));
     await openLoggedIn(page, (await freshUser(request)).token);
-    await expect(page.locator('page-home .today-push')).toBeVisible();
+    await expect(page.locator('.push-text')).toBeVisible();
     await audit(page, "home with the day's word");
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await expect(page.locator('page-home .job-card').first()).toBeVisible();
     await audit(page, 'page-home');
 
@@ -130,7 +146,7 @@ test.describe('accessibility', () => {
       r.fulfill({ json: { code: 0, message: '', data: null } }),
     );
     await openLoggedIn(page, await tokenFor(request));
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await openShortcut(page, 'message');
     await expect(page.locator('page-message .card').first()).toBeVisible();
     await audit(page, 'page-message');
@@ -150,7 +166,7 @@ test.describe('accessibility', () => {
     await credit(request, user.phone, 88.5);
     await buildTeam(request, user.phone, [2, 1, 0, 0], [20, 8]);
     await openLoggedIn(page, user.token);
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await openWalletTab(page);
     // The balance holds the team's income too.
     await expect(page.locator('page-money [data-test=balance] .figure')).not.toHaveText('0元');
@@ -189,7 +205,7 @@ test.describe('accessibility', () => {
     const token = await tokenFor(request, phone);
     await request.get('/vrnl/user/changeAlipay?alipay=pay%40example.cn', { headers: { AccessToken: token } });
     await openLoggedIn(page, token);
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await openWalletTab(page);
     await visit(page, 'page-return-fee', () => page.locator('page-money [data-test=check-in]').click());
 
@@ -220,7 +236,7 @@ test.describe('accessibility', () => {
     request,
   }) => {
     await openLoggedIn(page, await tokenFor(request));
-    await page.locator('page-home .today-push').click({ position: { x: 10, y: 10 } });
+    await closeTodayPush(page);
     await openMineTab(page);
     await audit(page, 'page-mine');
     const mine = page.locator('page-mine');

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { imageUrl } from '../../../app/app.constants';
+import { avatarUrl, imageUrl } from '../../../app/app.constants';
 import type { CommentInfo } from '../../../core/models/job.models';
 import { formatMoment } from '../../../core/moment';
 
@@ -35,7 +35,7 @@ export class CommentListComponent {
       const images = Array.isArray(c.images) ? c.images.filter((n) => !!n) : [];
       const stars = starsOf(c.star);
       return {
-        photo: c.photo ? imageUrl(c.photo) : 'assets/imgs/mine/head.png',
+        photo: avatarUrl(c.photo),
         nickname: c.nickname || '无名氏',
         time: formatMoment(c.createTime),
         stars,
