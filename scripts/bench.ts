@@ -2,6 +2,7 @@
 // 1 000-card list and 50 push/pop cycles of the job detail; prints the figures and writes them with
 // the date into docs/benchmarks.md. Not part of npm test: it takes minutes and needs a quiet machine.
 import { writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
 import { join } from 'node:path';
 import { run } from './run.ts';
 import { benchFirstScreen, firstScreenTable } from './bench-first-screen.ts';
@@ -53,5 +54,7 @@ ${detailCyclesLine(cycles)} (after garbage collection).
 
 ${goals.map(([goal, met]) => `- ${met ? 'met' : 'NOT met'}: ${goal}`).join('\n')}
 `;
-writeFileSync(join(import.meta.dirname, '..', 'docs', 'benchmarks.md'), text);
+const file = join(import.meta.dirname, '..', 'docs', 'benchmarks.md');
+// Written as the repository's formatter would, so the lint stays green after a run.
+writeFileSync(file, await format(text, { ...(await resolveConfig(file)), filepath: file }));
 console.log(`\n${text}`);
