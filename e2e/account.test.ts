@@ -198,8 +198,8 @@ test.describe('registration', () => {
     const checked = page.waitForResponse(api('/verification'));
     await screen.locator('.submit').click();
     await checked;
-    await expect(toasts(page)).toHaveCount(1);
-    await expect(toasts(page)).toContainText('验证码错误');
+    // The code's own "发送成功" may still stand; the backend's message comes once.
+    await expect(toasts(page).filter({ hasText: '验证码错误' })).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(screen.locator('input[name=idcard]')).toHaveValue(ID_NUMBER);
     expect(registers).toBe(0);
