@@ -4,7 +4,18 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'release/**', '.angular/**', 'node_modules/**', 'test-results/**', '.data/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'release/**',
+      '.angular/**',
+      'node_modules/**',
+      'test-results/**',
+      '.data/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -99,7 +99,7 @@ test.describe('login screen', () => {
   }) => {
     await page.goto('/');
     const passwordTab = page.getByRole('tab', { name: '账号密码登录' });
-    const slides = page.locator('swiper-container');
+    const slides = page.locator('page-login .slides');
     await expect(passwordTab).toHaveClass(/active/);
     const box = (await slides.boundingBox())!;
     const y = box.y + box.height - 8;
@@ -113,7 +113,7 @@ test.describe('login screen', () => {
     await page.getByRole('tab', { name: '验证码登录' }).click();
     await expect(page.getByRole('tab', { name: '验证码登录' })).toHaveClass(/active/);
     await page.locator('.code-form input[name=codePhone]').fill('13800000001');
-    await page.getByText('还没有账号，我要注册').click();
+    await page.locator('page-login').getByText('还没有账号，我要注册').click();
     await expect(page.locator('page-register')).toBeVisible();
     await page.locator('page-register').getByText('登录', { exact: true }).click();
     await expect(page.locator('page-register')).toHaveCount(0);
@@ -127,7 +127,7 @@ test.describe('login screen', () => {
 test.describe('registration', () => {
   async function openRegistration(page: import('@playwright/test').Page) {
     await page.goto('/');
-    await page.getByText('还没有账号，我要注册').click();
+    await page.locator('page-login').getByText('还没有账号，我要注册').click();
     const screen = page.locator('page-register');
     await expect(screen).toBeVisible();
     return screen;

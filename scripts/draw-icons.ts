@@ -71,6 +71,8 @@ for (const [name, size] of [
   ['icon-192.png', 192],
   ['icon-512.png', 512],
   ['apple-touch-icon.png', 180],
+  // The browser tab's icon: small enough to cost nothing on the first load.
+  ['favicon.png', 32],
 ] as const) {
   writeFileSync(join(OUT, name), drawIcon(size));
   console.log(`${name} ${size}×${size}`);

@@ -1,8 +1,10 @@
 // Turning a built app into a published release: a folder named by its stamp under the releases
-// folder, holding the files, the descriptor, the manifest and the signature.
+// folder, holding the files, the descriptor, the manifest and the signature, and for the native
+// shells the same files in one zip with its locator.
 import type { KeyObject } from 'node:crypto';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { writeBundle } from './release-bundle.ts';
 import { DESCRIPTOR, type ReleaseDescriptor } from './release-stamp.ts';
 import { publicJwk, signFolder } from './release-sign.ts';
 import { KEY_MODULE } from './release-worker.ts';
@@ -38,5 +40,6 @@ export async function publishRelease(
   if (existsSync(target)) throw new Error(`Release ${release} is already published.`);
   cpSync(buildDir, target, { recursive: true });
   await signFolder(target, privateKey);
+  writeBundle(target);
   return target;
 }

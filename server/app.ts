@@ -14,6 +14,8 @@ import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
+import { refuseControlCharacters } from './lib/text-input.ts';
+import { openRepos } from './repos/index.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
@@ -54,6 +56,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(config.dbPath);
   const ctx: Ctx = {
     db,
+    repos: openRepos(db),
     files: new FileStore(db, config.uploadDir),
     sms: new SmsOutbox(options.print),
     config,
@@ -94,6 +97,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     preservePath: true,
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
   });
+
+  app.addHook('preValidation', refuseControlCharacters);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);

@@ -2,10 +2,12 @@ import type { Db } from './db/database.ts';
 import type { FileStore } from './lib/file-store.ts';
 import type { SmsOutbox } from './lib/sms.ts';
 import type { ServerConfig } from './config.ts';
+import type { Repos } from './repos/index.ts';
 
 /** What every route module and seed step works with. */
 export interface Ctx {
   db: Db;
+  repos: Repos;
   files: FileStore;
   sms: SmsOutbox;
   config: ServerConfig;

@@ -1,11 +1,41 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contractText } from './contract.ts';
 import { CONTRACT_FILE } from './lib/contract.ts';
+import { testApp, type TestApp } from './test/app-fixture.ts';
+
+interface Operation {
+  security?: unknown[];
+}
+type Contract = { paths: Record<string, Record<string, Operation>> };
+
+const published = JSON.parse(readFileSync(CONTRACT_FILE, 'utf8')) as Contract;
 
 describe('the published contract', () => {
   it('is what the app describes today (run npm run contract after changing a route)', async () => {
-    const published: unknown = JSON.parse(readFileSync(CONTRACT_FILE, 'utf8'));
     expect(published).toEqual(JSON.parse(await contractText()));
+  }, 30_000);
+
+  describe('marks exactly the operations that need a session', () => {
+    let t: TestApp;
+    beforeAll(async () => {
+      t = await testApp({ seed: false });
+    });
+    afterAll(() => t.app.close());
+
+    const operations = Object.entries(published.paths).flatMap(([path, methods]) =>
+      Object.entries(methods).map(([method, op]) => ({ method, path, marked: !!op.security?.length })),
+    );
+
+    it.each(operations)('$method $path', async ({ method, path, marked }) => {
+      const res = await t.app.inject({
+        method: method.toUpperCase() as 'GET',
+        url: path.replace(/\{[^}]+\}/g, '1'),
+      });
+      // The request's own checks come first, so a marked operation may refuse bad input with 400;
+      // it never answers without a session.
+      if (marked) expect([400, 401]).toContain(res.statusCode);
+      else expect(res.statusCode).not.toBe(401);
+    });
   });
 });

@@ -2,7 +2,7 @@ import { createHash, generateKeyPairSync } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { buildManifest, stampRelease } from '../../scripts/release-stamp.ts';
@@ -10,6 +10,7 @@ import { publishRelease } from '../../scripts/release-publish.ts';
 import { publicJwk } from '../../scripts/release-sign.ts';
 import { writeWorkerKey } from '../../scripts/release-worker.ts';
 import { parseManifest, verifySignature } from '../../src/platform/live-update/worker/live-update-check.ts';
+import { NotPublished, checkNative } from '../../src/platform/live-update/native/native-check.ts';
 
 const publisher = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
 /** A served body as the bytes the app's check reads. */
@@ -111,6 +112,45 @@ describe('published releases', () => {
       /^text\/javascript/,
     );
     expect((await at('/app/2026.12.23-09.30.00/assets/icon/icon.png')).statusCode).toBe(200);
+  });
+
+  it('publishes a bundle that a native shell accepts, fetched from the stand-in', async () => {
+    const releases = temp();
+    const shipped = buildFolder(new Date(2026, 11, 22, 10, 0, 0));
+    await publishRelease(buildFolder(new Date(2026, 11, 23, 9, 30, 0)), releases, publisher);
+    const api = await standIn(releases);
+    const plugin = {
+      getBundles: async () => ({ bundleIds: [] }),
+      getBlockedBundles: async () => ({ bundleIds: [] }),
+      getNextBundle: async () => ({ bundleId: null }),
+      downloadBundle: vi.fn(async () => undefined),
+      setNextBundle: vi.fn(async () => undefined),
+      deleteBundle: async () => undefined,
+    };
+
+    const report = await checkNative({
+      plugin,
+      publicKey: publicJwk(publisher),
+      appBase: new URL('https://localhost/'),
+      // The shell serves the shipped build; content_url (/app) is the stand-in's.
+      fetchBytes: async (url) => {
+        if (!url.pathname.startsWith('/app/'))
+          return new Uint8Array(readFileSync(join(shipped, url.pathname)));
+        const answer = await api.inject({ method: 'GET', url: url.pathname });
+        if (answer.statusCode === 404) throw new NotPublished(url.href);
+        return new Uint8Array(answer.rawPayload);
+      },
+    });
+
+    expect(report).toEqual({ state: 'installed', release: '2026.12.23-09.30.00' });
+    const zip = await api.inject({ method: 'GET', url: '/app/2026.12.23-09.30.00/bundle.zip' });
+    expect(zip.headers['content-type']).toBe('application/zip');
+    expect(plugin.downloadBundle).toHaveBeenCalledWith({
+      url: expect.stringMatching(/\/app\/2026\.12\.23-09\.30\.00\/bundle\.zip$/),
+      bundleId: '2026.12.23-09.30.00',
+      checksum: createHash('sha256').update(zip.rawPayload).digest('hex'),
+    });
+    expect(plugin.setNextBundle).toHaveBeenCalledWith({ bundleId: '2026.12.23-09.30.00' });
   });
 
   it('answers 404 for what was never published, and nothing outside a release folder', async () => {

@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import type { Routes } from '../lib/routes.ts';
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 
@@ -17,6 +19,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
+  '.zip': 'application/zip',
 };
 
 /** The newest complete release folder (descriptor and signature present), by its stamp. */
@@ -40,7 +43,7 @@ function notFound(reply: FastifyReply): FastifyReply {
  * descriptor, byte for byte as signed; GET /app/<release>/<file> is any file of a release. The app
  * checks everything it downloads, so this serves the files as they lie.
  */
-export default async function appReleaseRoutes(app: FastifyInstance): Promise<void> {
+const appReleaseRoutes: Routes = async (app) => {
   const dir = resolve(app.ctx.config.releasesDir ?? join(import.meta.dirname, '..', '..', 'release'));
 
   app.get('/release.json', async (_request, reply) => {
@@ -52,15 +55,11 @@ export default async function appReleaseRoutes(app: FastifyInstance): Promise<vo
       .send(readFileSync(join(dir, newest, 'release.json')));
   });
 
-  app.get<{ Params: { release: string; '*': string } }>(
+  app.get(
     '/:release/*',
     {
       schema: {
-        params: {
-          type: 'object',
-          properties: { release: { type: 'string', pattern: STAMP.source }, '*': { type: 'string' } },
-          required: ['release', '*'],
-        },
+        params: Type.Object({ release: Type.String({ pattern: STAMP.source }), '*': Type.String() }),
       },
     },
     async (request, reply) => {
@@ -78,4 +77,5 @@ export default async function appReleaseRoutes(app: FastifyInstance): Promise<vo
 
   // Nothing else lives under content_url; without this the single-page fallback would answer.
   app.get('/*', async (_request, reply) => notFound(reply));
-}
+};
+export default appReleaseRoutes;

@@ -1,16 +1,6 @@
 import type { Ctx } from '../context.ts';
+import { MAX_COMMENT, MAX_IMAGES } from '../schemas/comments.ts';
 import { ApiError } from './envelope.ts';
-
-/** Longest evaluation text the stand-in keeps. */
-export const MAX_COMMENT = 500;
-export const MAX_IMAGES = 3;
-
-/** JSON schema of an evaluation's star, text and pictures (checked further by `checkComment`). */
-export const commentFields = {
-  star: { type: 'integer' },
-  content: { type: 'string', maxLength: MAX_COMMENT * 2 },
-  images: { type: 'array', items: { type: 'string', maxLength: 64 } },
-} as const;
 
 /**
  * The checks every evaluation part passes: a whole star 1 to 5, a text of at least `minLength`
@@ -35,9 +25,4 @@ export function checkComment(
     }
   }
   return JSON.stringify(part.images);
-}
-
-/** SQLite's refusal of a second evaluation of the same job and part. */
-export function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }

@@ -1,6 +1,7 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
+import { UPLOAD_BODY } from '../schemas/files.ts';
 import { join } from 'node:path';
 
 /** The published contract, committed so that a team building the real backend can read it. */
@@ -36,7 +37,10 @@ export async function registerContract(app: FastifyInstance, apiPrefix: string):
     },
     transform: ({ schema, url }) => {
       const inApi = url.startsWith(`${apiPrefix}/`) && !url.startsWith(`${apiPrefix}/__test/`);
-      return { schema: inApi ? schema : { ...schema, hide: true }, url };
+      if (!inApi) return { schema: { ...schema, hide: true }, url };
+      // A multipart body is read by the route itself, not validated: the contract still shows it.
+      const upload = schema.consumes?.includes('multipart/form-data') && !schema.body;
+      return { schema: upload ? { ...schema, body: UPLOAD_BODY } : schema, url };
     },
   });
 }

@@ -24,17 +24,3 @@ export class ApiError extends Error {
     this.status = status;
   }
 }
-
-/** JSON schema of the envelope around a `data` schema, for route response schemas. */
-export function envelopeSchema(data: object = {}): object {
-  return {
-    type: 'object',
-    required: ['code', 'message'],
-    properties: {
-      code: { type: 'integer' },
-      message: { type: 'string' },
-      // A failure carries no data; an answer that never has any says so once.
-      data: 'type' in data && data.type === 'null' ? data : { anyOf: [data, { type: 'null' }] },
-    },
-  };
-}

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from '../app.ts';
+import { API_PREFIX, buildApp } from '../app.ts';
 import { issueSession } from '../lib/auth.ts';
 import { seedIfEmpty } from '../db/seed.ts';
 import { DEMO } from '../db/demo.ts';
@@ -13,6 +13,19 @@ export interface TestApp {
   printed: string[];
   /** A session token for a user by phone (the demo user by default). */
   tokenFor(phone?: string): string;
+  /** A GET of an API path (`/setting`), with the session token when given. */
+  get(path: string, token?: string): Promise<LightMyRequestResponse>;
+  /** A POST of an API path with a JSON body, with the session token when given. */
+  post(path: string, payload?: unknown, token?: string): Promise<LightMyRequestResponse>;
+  /** A picture upload as the phone sends it (one multipart file part). */
+  upload(token?: string, bytes?: Buffer, filename?: string): Promise<LightMyRequestResponse>;
+  /** Any other method. */
+  send(
+    method: 'PUT' | 'DELETE',
+    path: string,
+    payload?: unknown,
+    token?: string,
+  ): Promise<LightMyRequestResponse>;
 }
 
 /** A fresh stand-in on an in-memory database; seeded with the demo data unless told otherwise. */
@@ -34,15 +47,32 @@ export async function testApp(
     print: (line) => printed.push(line),
   });
   if (options.seed ?? true) await seedIfEmpty(app.ctx);
+  const send = (method: string, path: string, payload?: unknown, token?: string) =>
+    app.inject({
+      method: method as 'GET',
+      url: `${API_PREFIX}${path}`,
+      headers: token === undefined ? {} : { accesstoken: token },
+      ...(payload === undefined ? {} : { payload: payload as object }),
+    });
   return {
     app,
     printed,
+    get: (path, token) => send('GET', path, undefined, token),
+    post: (path, payload, token) => send('POST', path, payload, token),
+    send,
+    upload: (token, bytes = PNG_1X1, filename) => {
+      const { body, contentType } = multipart(bytes, filename);
+      return app.inject({
+        method: 'POST',
+        url: `${API_PREFIX}/common/uploadFile`,
+        payload: body,
+        headers: { 'content-type': contentType, ...(token === undefined ? {} : { accesstoken: token }) },
+      });
+    },
     tokenFor(phone = DEMO.phone) {
-      const user = app.ctx.db
-        .prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?')
-        .get(phone);
-      if (!user) throw new Error(`no user ${phone}`);
-      return issueSession(app.ctx.db, user.id);
+      const userId = app.ctx.repos.users.idByPhone(phone);
+      if (userId === undefined) throw new Error(`no user ${phone}`);
+      return issueSession(app.ctx.db, userId);
     },
   };
 }

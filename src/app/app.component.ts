@@ -21,6 +21,7 @@ import { NavService } from '../platform/nav/nav.service';
 import { Screens } from './screens';
 import { KvStoreService } from '../platform/storage/kv-store.service';
 import { PRIMARY } from '../theme/colors';
+import { afterPaint, removeShell } from './login-shell/login-shell';
 
 /** The root: status bar and splash, the session gate, and the iOS 13 offset of the whole app area. */
 @Component({
@@ -74,10 +75,15 @@ export class MyApp {
     this.compatibleIOS(destroyRef);
   }
 
-  /** The session gate: a stored token opens the tabs, without asking the backend. */
+  /**
+   * The session gate: a stored token opens the tabs, without asking the backend. The login form
+   * painted by index.html stays on top until the first screen has been painted beneath it.
+   */
   async checkLogin(): Promise<void> {
     const token = await this.store.get(StorageKeys.AccessToken);
     await this.nav.setRoot<unknown>(token ? Screens.TabsPage : Screens.LoginPage);
+    await afterPaint();
+    removeShell(this.rootNav().nativeElement);
   }
 
   private compatibleIOS(destroyRef: DestroyRef): void {

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TransientOverlaysService } from '../platform/nav/transient-overlays.service';
+import { settle } from '../testing/async';
 import { CommonService } from './common.service';
 import { LoadingService } from './loading.service';
 
@@ -48,8 +49,6 @@ describe('notices', () => {
     loading = TestBed.inject(LoadingService);
     overlays = TestBed.inject(TransientOverlaysService);
   });
-
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('shows a toast in the middle for 2000 ms and runs the callback in the same turn', async () => {
     const order: string[] = [];

@@ -6,8 +6,8 @@ import { SERVER_API_URL } from '../app/app.constants';
 import { SignUpPage } from '../pages/home/sign-up/sign-up.page';
 import { LoginPage } from '../pages/login/login.page';
 import { RegisterPage } from '../pages/login/register/register.page';
-import { provideFakes, type FakeKvStore } from '../platform/testing/fakes';
-import { FakeLoading } from '../platform/testing/mine-fakes';
+import type { FakeKvStore, FakeLoading } from '../testing/core-fakes';
+import { provideFakes } from '../testing/provide-fakes';
 import { NavService } from '../platform/nav/nav.service';
 import { LoadingService } from './loading.service';
 import { InterceptorProvider, REQUEST_TIME_LIMIT_MS } from './auth.interceptor';
@@ -65,9 +65,9 @@ describe('forms behind a blocking indicator', () => {
     vi.useFakeTimers();
     nav.setRoot.mockClear();
     nav.push.mockClear();
-    const fakes = provideFakes();
+    const fakes = provideFakes('store', 'common', 'loading');
     store = fakes.store;
-    loading = new FakeLoading();
+    loading = fakes.loading;
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
@@ -95,7 +95,7 @@ describe('forms behind a blocking indicator', () => {
     await vi.advanceTimersByTimeAsync(0);
     const request = http.expectOne((r) => r.url.startsWith(SERVER_API_URL + form.path));
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
-    expect(loading.shown).toEqual([{ text: form.indicator, dismissible: false, open: true }]);
+    expect(loading.shown).toMatchObject([{ text: form.indicator, dismissible: false, open: true }]);
     await vi.advanceTimersByTimeAsync(1);
     await sent;
     expect(request.cancelled).toBe(true);

@@ -14,10 +14,8 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const get = (url: string, token?: string) =>
-  t.app.inject({ url: `/vrnl${url}`, headers: token ? { accesstoken: token } : {} });
-const post = (url: string, payload: object, token?: string) =>
-  t.app.inject({ method: 'POST', url: `/vrnl${url}`, payload, headers: token ? { accesstoken: token } : {} });
+const get = (url: string, token?: string) => t.get(url, token);
+const post = (url: string, payload: object, token?: string) => t.post(url, payload, token);
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 async function codeFor(phone: string): Promise<string> {

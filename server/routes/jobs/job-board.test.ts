@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../../db/demo.ts';
 import { PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
-import { HISTORY_SIZE } from './index.ts';
+import { HISTORY_SIZE } from '../../repos/search-history.ts';
 
 let t: TestApp;
 let demo: string;

@@ -6,8 +6,7 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const get = async (url: string, token = t.tokenFor()) =>
-  (await t.app.inject({ url: `/vrnl${url}`, headers: { accesstoken: token } })).json();
+const get = async (url: string, token = t.tokenFor()) => (await t.get(`${url}`, token)).json();
 
 describe('messages', () => {
   it('lists the messages newest first, as text, with type-5 invitations naming their job', async () => {
@@ -49,7 +48,7 @@ describe('messages', () => {
 
 describe('needs a session', () => {
   it.each(['/message', '/message/readAll'])('%s', async (url) => {
-    const res = await t.app.inject({ url: `/vrnl${url}` });
+    const res = await t.get(`${url}`);
     expect(res.statusCode).toBe(401);
     expect(res.json().code).toBe(1);
   });

@@ -1,32 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../../lib/auth.ts';
-import { envelopeSchema, ok } from '../../lib/envelope.ts';
-
-const onboardingSchema = {
-  type: 'object',
-  properties: {
-    factoryName: { type: 'string' },
-    salary: { type: 'string' },
-    entryTime: { type: 'string' },
-    jobType: { type: 'integer' },
-    jobTarget: { type: ['integer', 'null'] },
-  },
-};
+import { Type } from 'typebox';
+import { ok } from '../../lib/envelope.ts';
+import { withSession, type Routes } from '../../lib/routes.ts';
+import { answers } from '../../schemas/common.ts';
+import { OnboardingRecord } from '../../schemas/onboarding.ts';
 
 /** The user's employment history, newest entry first. */
-export default async function onboardingRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.ctx;
-  const mine = db.prepare(
-    `SELECT factoryName, salary, entryTime, jobType, jobTarget
-       FROM onboarding_records WHERE userId = ? ORDER BY entryTime DESC, id DESC`,
+const onboardingRoutes: Routes = async (app) => {
+  const { onboarding } = app.ctx.repos;
+  await app.register(
+    withSession(async (mine) => {
+      mine.get(
+        '/onboarding/mine',
+        { schema: { response: answers(Type.Array(OnboardingRecord)) } },
+        async (request) => ok(onboarding.history(request.userId)),
+      );
+    }),
   );
-
-  app.get(
-    '/onboarding/mine',
-    {
-      preHandler: requireUser(db),
-      schema: { response: { 200: envelopeSchema({ type: 'array', items: onboardingSchema }) } },
-    },
-    async (request) => ok(mine.all(request.userId)),
-  );
-}
+};
+export default onboardingRoutes;

@@ -6,8 +6,7 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const get = async (url: string, token = t.tokenFor()) =>
-  (await t.app.inject({ url: `/vrnl${url}`, headers: { accesstoken: token } })).json();
+const get = async (url: string, token = t.tokenFor()) => (await t.get(`${url}`, token)).json();
 
 describe('employment history', () => {
   it('lists every entry of the user, newest first, with the job kinds', async () => {
@@ -25,7 +24,7 @@ describe('employment history', () => {
 
 describe('needs a session', () => {
   it.each(['/onboarding/mine'])('%s', async (url) => {
-    const res = await t.app.inject({ url: `/vrnl${url}` });
+    const res = await t.get(`${url}`);
     expect(res.statusCode).toBe(401);
     expect(res.json().code).toBe(1);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { DEMO } from '../../db/demo.ts';
-import { SmsCodes } from '../account/codes.ts';
+import { SmsCodes } from '../../lib/sms-codes.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -17,10 +17,7 @@ function sendCode(phone: string): string {
 }
 
 function change(phone: string, code: string, token = t.tokenFor()) {
-  return t.app.inject({
-    url: `/vrnl/user/changePhone?phone=${phone}&code=${code}`,
-    headers: { accesstoken: token },
-  });
+  return t.get(`/user/changePhone?phone=${phone}&code=${code}`, token);
 }
 
 const demoPhone = () =>
@@ -35,7 +32,7 @@ describe('/user/changePhone', () => {
     expect((await change(NEW_PHONE, code, token)).json()).toMatchObject({ code: 0 });
     expect(demoPhone()).toBe(NEW_PHONE);
 
-    const me = await t.app.inject({ url: '/vrnl/user/currentUserInfo', headers: { accesstoken: token } });
+    const me = await t.get('/user/currentUserInfo', token);
     expect(me.json().data.phone).toBe(NEW_PHONE);
     // The same code cannot be used again.
     expect((await change(NEW_PHONE, code, token)).json()).toMatchObject({ code: 1 });
@@ -70,12 +67,9 @@ describe('/user/changePhone', () => {
   });
 
   it('needs a session and both query keys', async () => {
-    const anonymous = await t.app.inject({ url: `/vrnl/user/changePhone?phone=${NEW_PHONE}&code=1` });
+    const anonymous = await t.get(`/user/changePhone?phone=${NEW_PHONE}&code=1`);
     expect(anonymous.statusCode).toBe(401);
-    const missing = await t.app.inject({
-      url: `/vrnl/user/changePhone?phone=${NEW_PHONE}`,
-      headers: { accesstoken: t.tokenFor() },
-    });
+    const missing = await t.get(`/user/changePhone?phone=${NEW_PHONE}`, t.tokenFor());
     expect(missing.json()).toMatchObject({ code: 1 });
   });
 });

@@ -1,49 +1,24 @@
-import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../../lib/auth.ts';
-import { envelopeSchema, ok } from '../../lib/envelope.ts';
-
-const listSchema = {
-  type: 'object',
-  properties: { id: { type: 'integer' }, rebateListName: { type: 'string' } },
-};
-const childSchema = {
-  type: 'object',
-  properties: { childName: { type: 'string' }, fileName: { type: 'string' } },
-};
+import { Type } from 'typebox';
+import { ok } from '../../lib/envelope.ts';
+import { withSession, type Routes } from '../../lib/routes.ts';
+import { answers } from '../../schemas/common.ts';
+import { ChildrenQuery, RebateList, RebateListChild } from '../../schemas/rebate-list.ts';
 
 /** The published return-fee lists (the same for every user) and the documents of each. */
-export default async function rebateListRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.ctx;
-  const lists = db.prepare(
-    'SELECT id, name AS rebateListName FROM rebate_lists ORDER BY created_at DESC, id DESC',
-  );
-  const children = db.prepare<[number]>(
-    `SELECT child_name AS childName, file_name AS fileName
-       FROM rebate_list_children WHERE list_id = ? ORDER BY sort_order, id`,
-  );
+const rebateListRoutes: Routes = async (app) => {
+  const { rebateLists } = app.ctx.repos;
+  await app.register(
+    withSession(async (mine) => {
+      mine.get('/rebateList', { schema: { response: answers(Type.Array(RebateList)) } }, async () =>
+        ok(rebateLists.all()),
+      );
 
-  app.get(
-    '/rebateList',
-    {
-      preHandler: requireUser(db),
-      schema: { response: { 200: envelopeSchema({ type: 'array', items: listSchema }) } },
-    },
-    async () => ok(lists.all()),
+      mine.get(
+        '/child/byParent',
+        { schema: { querystring: ChildrenQuery, response: answers(Type.Array(RebateListChild)) } },
+        async (request) => ok(rebateLists.documentsOf(Number(request.query.parentId))),
+      );
+    }),
   );
-
-  app.get<{ Querystring: { parentId: string } }>(
-    '/child/byParent',
-    {
-      preHandler: requireUser(db),
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['parentId'],
-          properties: { parentId: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-        },
-        response: { 200: envelopeSchema({ type: 'array', items: childSchema }) },
-      },
-    },
-    async (request) => ok(children.all(Number(request.query.parentId))),
-  );
-}
+};
+export default rebateListRoutes;

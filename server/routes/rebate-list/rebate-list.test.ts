@@ -5,8 +5,7 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const get = async (url: string, token = t.tokenFor()) =>
-  (await t.app.inject({ url: `/vrnl${url}`, headers: { accesstoken: token } })).json();
+const get = async (url: string, token = t.tokenFor()) => (await t.get(`${url}`, token)).json();
 
 describe('return-fee lists', () => {
   it('lists the lists newest first, and the documents of each in order, one without a file', async () => {
@@ -24,7 +23,7 @@ describe('return-fee lists', () => {
     ]);
     expect(docs[0].fileName).toMatch(/^[0-9a-f]{32}\.pdf$/);
     expect(docs[2].fileName).toBe('');
-    const pdf = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${docs[0].fileName}` });
+    const pdf = await t.get(`/common/getImage?fileName=${docs[0].fileName}`);
     expect(pdf.headers['content-type']).toBe('application/pdf');
   });
 
@@ -39,7 +38,7 @@ describe('return-fee lists', () => {
 
 describe('needs a session', () => {
   it.each(['/rebateList', '/child/byParent?parentId=1'])('%s', async (url) => {
-    const res = await t.app.inject({ url: `/vrnl${url}` });
+    const res = await t.get(`${url}`);
     expect(res.statusCode).toBe(401);
     expect(res.json().code).toBe(1);
   });

@@ -1,5 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { envelopeSchema, ok } from '../../lib/envelope.ts';
+import { ok } from '../../lib/envelope.ts';
+import type { Routes } from '../../lib/routes.ts';
+import type { City } from '../../repos/regions.ts';
+import { answers } from '../../schemas/common.ts';
+import { CurrentAddress, Position, Region } from '../../schemas/region.ts';
+import { Type } from 'typebox';
 
 /** Beyond this distance from every known city the lookup names no place. */
 export const NEAREST_CITY_LIMIT_KM = 200;
@@ -15,93 +19,28 @@ export function distanceKm(lon1: number, lat1: number, lon2: number, lat2: numbe
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-interface CityRow {
-  cityName: string;
-  regionName: string;
-  municipality: number;
-  lon: number;
-  lat: number;
-}
+const regionRoutes: Routes = async (app) => {
+  const { regions } = app.ctx.repos;
 
-export default async function regionRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.ctx;
-  const cities = () =>
-    db
-      .prepare<[], CityRow>(
-        `SELECT c.name AS cityName, r.name AS regionName, c.municipality, c.lon, c.lat
-           FROM cities c JOIN regions r ON r.id = c.region_id
-          ORDER BY r.sort_order, r.id, c.sort_order, c.id`,
-      )
-      .all();
-
-  app.get(
-    '/region/',
-    {
-      schema: {
-        response: {
-          200: envelopeSchema({
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: {
-                regionName: { type: 'string' },
-                cityList: {
-                  type: 'array',
-                  items: { type: 'object', properties: { cityName: { type: 'string' } } },
-                },
-              },
-            },
-          }),
-        },
-      },
-    },
-    async () => {
-      const regions = new Map<string, { regionName: string; cityList: { cityName: string }[] }>();
-      for (const c of cities()) {
-        const region = regions.get(c.regionName) ?? { regionName: c.regionName, cityList: [] };
-        region.cityList.push({ cityName: c.cityName });
-        regions.set(c.regionName, region);
-      }
-      return ok([...regions.values()]);
-    },
-  );
+  app.get('/region/', { schema: { response: answers(Type.Array(Region)) } }, async () => {
+    const byName = new Map<string, { regionName: string; cityList: { cityName: string }[] }>();
+    for (const c of regions.cities()) {
+      const region = byName.get(c.regionName) ?? { regionName: c.regionName, cityList: [] };
+      region.cityList.push({ cityName: c.cityName });
+      byName.set(c.regionName, region);
+    }
+    return ok([...byName.values()]);
+  });
 
   // The reverse lookup, answered from the known cities: the nearest one within reach.
-  app.get<{ Querystring: { gdLon: number; gdLat: number } }>(
+  app.get(
     '/common/currentAddress',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['gdLon', 'gdLat'],
-          properties: {
-            gdLon: { type: 'number', minimum: -180, maximum: 180 },
-            gdLat: { type: 'number', minimum: -90, maximum: 90 },
-          },
-        },
-        response: {
-          200: envelopeSchema({
-            type: 'object',
-            properties: {
-              regeocode: {
-                type: 'object',
-                properties: {
-                  addressComponent: {
-                    type: 'object',
-                    properties: { city: { type: 'string' }, province: { type: 'string' } },
-                  },
-                },
-              },
-            },
-          }),
-        },
-      },
-    },
+    { schema: { querystring: Position, response: answers(CurrentAddress) } },
     async (request) => {
       const { gdLon, gdLat } = request.query;
-      let best: CityRow | undefined;
+      let best: City | undefined;
       let bestKm = Infinity;
-      for (const c of cities()) {
+      for (const c of regions.cities()) {
         const km = distanceKm(gdLon, gdLat, c.lon, c.lat);
         if (km < bestKm) [best, bestKm] = [c, km];
       }
@@ -112,4 +51,5 @@ export default async function regionRoutes(app: FastifyInstance): Promise<void> 
       return ok({ regeocode: { addressComponent } });
     },
   );
-}
+};
+export default regionRoutes;

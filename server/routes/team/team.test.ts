@@ -6,8 +6,7 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const get = async (url: string, token: string) =>
-  (await t.app.inject({ url: `/vrnl${url}`, headers: { accesstoken: token } })).json();
+const get = async (url: string, token: string) => (await t.get(`${url}`, token)).json();
 
 describe('team data', () => {
   it('gives the demo team by generation, without the fifth level, with the income of each', async () => {

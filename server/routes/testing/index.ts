@@ -1,50 +1,75 @@
-import type { FastifyInstance } from 'fastify';
 import { issueSession } from '../../lib/auth.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
+import { hashPassword } from '../../lib/password.ts';
+import type { Routes } from '../../lib/routes.ts';
+import { PHONE } from '../../lib/sms-codes.ts';
+import { PhoneQuery, TestMessages, TestUser, TestWorkStatus } from '../../schemas/testing.ts';
+import { earningsTestRoutes } from './earnings.ts';
 
 /** Test-only routes; they exist only when the test environment turns them on. */
-export default async function testingRoutes(app: FastifyInstance): Promise<void> {
+const testingRoutes: Routes = async (app) => {
   if (!app.ctx.config.testHooks) return;
-  app.get<{ Querystring: { phone: string } }>(
-    '/__test/lastCode',
-    {
-      schema: {
-        querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string' } } },
-      },
-    },
-    async (request) => {
-      const code = app.ctx.sms.lastCode(request.query.phone);
-      if (!code) throw new ApiError('没有验证码', 404);
-      return ok(code);
-    },
-  );
+  const { db, sms } = app.ctx;
+  const { users, messages } = app.ctx.repos;
+  const userByPhone = (phone: string): number => {
+    const id = users.idByPhone(phone);
+    if (id === undefined) throw new ApiError('用户不存在', 404);
+    return id;
+  };
+
+  app.get('/__test/lastCode', { schema: { querystring: PhoneQuery } }, async (request) => {
+    const code = sms.lastCode(request.query.phone);
+    if (!code) throw new ApiError('没有验证码', 404);
+    return ok(code);
+  });
 
   // A session for an existing user, so that a journey can start logged in.
-  app.get<{ Querystring: { phone: string } }>(
-    '/__test/session',
-    {
-      schema: {
-        querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string' } } },
-      },
-    },
-    async (request) => {
-      const user = app.ctx.db
-        .prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?')
-        .get(request.query.phone);
-      if (!user) throw new ApiError('用户不存在', 404);
-      return ok(issueSession(app.ctx.db, user.id));
-    },
+  app.get('/__test/session', { schema: { querystring: PhoneQuery } }, async (request) =>
+    ok(issueSession(db, userByPhone(request.query.phone))),
   );
 
   // A fresh user of the demo user's team, for journeys that change data.
   app.post('/__test/fresh-user', async () => {
-    const db = app.ctx.db;
     const suffix = String(Date.now() % 1e8).padStart(8, '0') + String(Math.floor(Math.random() * 10));
     const phone = `17${suffix}`.slice(0, 11);
-    const referrer = db.prepare<[], { id: number }>('SELECT id FROM users ORDER BY id LIMIT 1').get();
-    const info = db
-      .prepare('INSERT INTO users (phone, nickname, self_code, referrer_id) VALUES (?, ?, ?, ?)')
-      .run(phone, '测试用户', `T${suffix}`, referrer?.id ?? null);
-    return ok({ phone, token: issueSession(db, Number(info.lastInsertRowid)) });
+    const id = users.add({
+      phone,
+      nickname: '测试用户',
+      selfCode: `T${suffix}`,
+      referrerId: users.firstId() ?? null,
+    });
+    return ok({ phone, token: issueSession(db, id) });
   });
-}
+
+  // A user in the demo user's team without an SMS code, so that a journey can send its own code
+  // to a phone no other journey uses.
+  app.post('/__test/user', { schema: { body: TestUser } }, async (request) => {
+    const { phone, password } = request.body;
+    if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
+    users.add({
+      phone,
+      passwordHash: password ? await hashPassword(password) : null,
+      selfCode: users.newSelfCode(),
+      referrerId: users.firstId() ?? null,
+    });
+    return ok(null);
+  });
+
+  // Unread messages for a user, as the platform would send them.
+  app.post('/__test/messages', { schema: { body: TestMessages } }, async (request) => {
+    const userId = userByPhone(request.body.phone);
+    for (let i = 0; i < request.body.count; i++) messages.send(userId, '系统通知', `测试消息 ${i + 1}`);
+    return ok(null);
+  });
+
+  // A user's work status, as the profile screen would change it.
+  app.post('/__test/workStatus', { schema: { querystring: TestWorkStatus } }, async (request) => {
+    if (!users.setWorkStatusByPhone(request.query.phone, request.query.workStatus)) {
+      throw new ApiError('用户不存在', 404);
+    }
+    return ok(null);
+  });
+
+  await earningsTestRoutes(app);
+};
+export default testingRoutes;

@@ -7,8 +7,7 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const get = async (url: string, token: string) =>
-  (await t.app.inject({ url: `/vrnl${url}`, headers: { accesstoken: token } })).json();
+const get = async (url: string, token: string) => (await t.get(`${url}`, token)).json();
 const balance = async (token: string) => (await get('/withdraw/myBalance', token)).data.balance;
 const withdraw = (token: string, money: string, account: string, type = 2) =>
   get(
@@ -123,7 +122,7 @@ describe('withdrawal requests', () => {
   });
 
   it('answers only to a logged-in user', async () => {
-    const res = await t.app.inject({ url: '/vrnl/withdraw/do?money=1&collectionAccount=x&collectionType=2' });
+    const res = await t.get('/withdraw/do?money=1&collectionAccount=x&collectionType=2');
     expect(res.json()).toMatchObject({ code: 1 });
   });
 });

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ApiResult } from '../../core/api-result';
-import { NavService } from '../../platform/nav/nav.service';
-import type { ScreenHooks } from '../../platform/nav/screen';
-import { provideFakes } from '../../platform/testing/fakes';
-import { provideJobBoardFakes } from '../../platform/testing/job-board-fakes';
+import { deferred, ok, settle } from '../../testing/async';
+import type { FakeNav } from '../../testing/nav-fakes';
+import { JOB_BOARD_DEVICE_FAKES, PIPELINE_FAKES, provideFakes } from '../../testing/provide-fakes';
 import { MineService } from '../mine/mine.service';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
@@ -12,45 +11,26 @@ import type { JobInfo, JobQuery } from '../../core/models/job.models';
 import { PositionPage } from './position/position.page';
 import { SearchPage } from './search/search.page';
 
-/** A request the test answers when it wants to. */
-function deferred<T>() {
-  let resolve!: (v: ApiResult<T>) => void;
-  const promise = new Promise<ApiResult<T>>((r) => (resolve = r));
-  return { promise, answer: (data: T) => resolve({ code: 0, message: '', data }) };
-}
-
 const job = (jobId: number, extra: Partial<JobInfo> = {}) =>
   ({ jobId, factoryId: 1, factoryName: `厂${jobId}`, ...extra }) as JobInfo;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
-let hooks: ScreenHooks;
-const pushes: unknown[][] = [];
+let nav: FakeNav;
 
 function setUp(
   home: Partial<Record<keyof HomeService, unknown>>,
   mine: Partial<Record<keyof MineService, unknown>>,
 ) {
-  const fakes = provideFakes();
-  const board = provideJobBoardFakes();
-  pushes.length = 0;
+  const fakes = provideFakes(PIPELINE_FAKES, JOB_BOARD_DEVICE_FAKES, 'nav');
+  nav = fakes.nav;
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
-      ...board.providers,
       { provide: HomeService, useValue: home },
       { provide: MineService, useValue: mine },
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      {
-        provide: NavService,
-        useValue: {
-          register: (_el: HTMLElement, h: ScreenHooks) => ((hooks = h), () => undefined),
-          push: async (...args: unknown[]) => void pushes.push(args),
-          pop: async () => true,
-        },
-      },
     ],
   });
-  return { ...fakes, ...board };
+  return fakes;
 }
 
 describe('HomePage', () => {
@@ -62,24 +42,24 @@ describe('HomePage', () => {
     );
     store.values.set('location', '苏州市');
     const page = TestBed.createComponent(HomePage).componentInstance;
-    hooks.firstShown!();
-    hooks.willShow!();
-    await flush();
+    nav.hooks.firstShown!();
+    nav.hooks.willShow!();
+    await settle();
     expect(page.address()).toBe('全国');
     expect(queries.map((q) => q.city)).toEqual(['', '']);
   });
 
   it('shows the answer of the newest request when an older one arrives last', async () => {
-    const answers = [deferred<JobInfo[]>(), deferred<JobInfo[]>()];
+    const answers = [deferred<ApiResult<JobInfo[]>>(), deferred<ApiResult<JobInfo[]>>()];
     let n = 0;
     setUp({ byTypeAndTarget: () => answers[n++].promise }, { setting: async () => ({ code: 1 }) });
     const page = TestBed.createComponent(HomePage).componentInstance;
     void page.getJobList();
     page.setJobType('2');
-    answers[1].answer([job(2)]);
-    await flush();
-    answers[0].answer([job(1)]);
-    await flush();
+    answers[1].resolve(ok([job(2)]));
+    await settle();
+    answers[0].resolve(ok([job(1)]));
+    await settle();
     expect(page.jobList().map((j) => j.jobId)).toEqual([2]);
   });
 });
@@ -108,8 +88,8 @@ describe('PositionPage', () => {
 
   it('says "复制失败" when the clipboard refuses, never "已经复制到剪切板"', async () => {
     const { page, common, clipboard } = open({});
-    hooks.firstShown!();
-    await flush();
+    nav.hooks.firstShown!();
+    await settle();
     clipboard.write = async () => false;
     await page.copyNumber('phone');
     await page.copyNumber('wechat');
@@ -117,49 +97,49 @@ describe('PositionPage', () => {
   });
 
   it('opens the form once for a double tap, with the three parameters', async () => {
-    const user = deferred<{ workStatus: number }>();
+    const user = deferred<ApiResult<{ workStatus: number }>>();
     const { page } = open({}, { currentUserInfo: () => user.promise });
-    hooks.firstShown!();
-    hooks.willShow!();
-    await flush();
+    nav.hooks.firstShown!();
+    nav.hooks.willShow!();
+    await settle();
     const taps = [page.goToSign(), page.goToSign()];
-    user.answer({ workStatus: 2 });
+    user.resolve(ok({ workStatus: 2 }));
     await Promise.all(taps);
-    expect(pushes).toHaveLength(1);
-    expect(pushes[0][1]).toEqual({ jobId: 7, applyRemark: '带身份证', job: detail });
+    expect(nav.pushes).toHaveLength(1);
+    expect(nav.pushes[0].params).toEqual({ jobId: 7, applyRemark: '带身份证', job: detail });
   });
 
   it('keeps the gate closed until the apply state has arrived', async () => {
-    const apply = deferred<number>();
+    const apply = deferred<ApiResult<number>>();
     const { page, common } = open(
       { hasApply: () => apply.promise },
       { currentUserInfo: async () => ({ code: 0, data: { workStatus: 2 } }) },
     );
-    hooks.firstShown!();
-    hooks.willShow!();
-    await flush();
+    nav.hooks.firstShown!();
+    nav.hooks.willShow!();
+    await settle();
     await page.goToSign();
     expect(common.toasts).toEqual(['信息加载中...']);
-    expect(pushes).toHaveLength(0);
-    apply.answer(0);
-    await flush();
+    expect(nav.pushes).toHaveLength(0);
+    apply.resolve(ok(0));
+    await settle();
     await page.goToSign();
-    expect(pushes).toHaveLength(1);
+    expect(nav.pushes).toHaveLength(1);
   });
 });
 
 describe('SearchPage', () => {
   it('shows the results of the last word asked for, whatever order the answers come in', async () => {
-    const answers = [deferred<JobInfo[]>(), deferred<JobInfo[]>()];
+    const answers = [deferred<ApiResult<JobInfo[]>>(), deferred<ApiResult<JobInfo[]>>()];
     let n = 0;
     setUp({ search: () => answers[n++].promise }, {});
     const page = TestBed.createComponent(SearchPage).componentInstance;
     page.searchHot('电子');
     page.searchHot('电子厂');
-    answers[1].answer([job(2, { salary: '100' })]);
-    await flush();
-    answers[0].answer([job(1, { salary: '100' })]);
-    await flush();
+    answers[1].resolve(ok([job(2, { salary: '100' })]));
+    await settle();
+    answers[0].resolve(ok([job(1, { salary: '100' })]));
+    await settle();
     expect(page.list().map((j) => j.jobId)).toEqual([2]);
     expect(page.isSearch()).toBe(true);
   });

@@ -1,7 +1,7 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   inject,
@@ -18,18 +18,18 @@ import { type ApiResult, isOk } from '../../core/api-result';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
+import { ScrollSlides } from '../../platform/slides/scroll-slides';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
+import { adoptShellFields } from '../../app/login-shell/login-shell';
 import { CodeButton } from './code-button';
 import { LoginService } from './login.service';
 import type { CodeLogin, PasswordLogin } from '../../core/models/account.models';
 import { AccountFieldComponent } from './shared/account-field.component';
-import { type SlidesElement, setUpSlides } from '../../platform/slides/form-slides';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
   selector: 'page-login',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, AccountFieldComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,7 +39,8 @@ export class LoginPage {
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
-  private readonly slides = viewChild.required('slides', { read: ElementRef<SlidesElement> });
+  private readonly slidesEl = viewChild.required('slides', { read: ElementRef<HTMLElement> });
+  private slides?: ScrollSlides;
 
   /** The highlighted mode: 0 password, 1 code. A swipe moves the form, not this. */
   readonly type = signal<0 | 1>(0);
@@ -48,18 +49,30 @@ export class LoginPage {
   readonly code = new CodeButton();
 
   constructor() {
-    afterNextRender(() => setUpSlides(this.slides().nativeElement));
+    const destroyRef = inject(DestroyRef);
+    // What was typed into the login form painted before the app started carries over.
+    destroyRef.onDestroy(
+      adoptShellFields({
+        phone: (phone) => this.setPassword({ phone }),
+        password: (password) => this.setPassword({ password }),
+      }),
+    );
+    afterNextRender(() => {
+      const slides = new ScrollSlides(this.slidesEl().nativeElement);
+      this.slides = slides;
+      destroyRef.onDestroy(() => slides.destroy());
+    });
     onScreen({
       willShow: () => {
         this.type.set(0);
-        this.slides().nativeElement.swiper?.slideTo(0, 1);
+        this.slides?.slideTo(0, 1);
       },
     });
   }
 
   slideChange(type: 0 | 1): void {
     this.type.set(type);
-    this.slides().nativeElement.swiper?.slideTo(type, 300);
+    this.slides?.slideTo(type, 300);
   }
 
   setPassword(patch: Partial<PasswordLogin>): void {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Screens } from '../../app/screens';
 import type { ApiResult } from '../../core/api-result';
-import { deferred, ok, provideMineFakes, settle } from '../../platform/testing/mine-fakes';
+import { deferred, ok, settle } from '../../testing/async';
+import { provideFakes } from '../../testing/provide-fakes';
 import { MinePage, workStatusLabel } from './mine.page';
 import { MineService } from './mine.service';
 import type { SettingInfo, UserInfo } from '../../core/models/user.models';
@@ -9,7 +10,7 @@ import type { SettingInfo, UserInfo } from '../../core/models/user.models';
 const SETTINGS = { beginnerGuide: 'guide.pdf', varnelAdministrationCenter: '' } as SettingInfo;
 
 function setup() {
-  const fakes = provideMineFakes();
+  const fakes = provideFakes('nav', 'loading', 'appInfo');
   const setting = deferred<ApiResult<SettingInfo>>();
   const user = deferred<ApiResult<UserInfo>>();
   const mine = {
@@ -38,7 +39,7 @@ describe('MinePage', () => {
 
   it('the document entries do nothing before the settings arrive, and open the viewer after', async () => {
     const { page, nav, setting } = setup();
-    nav.show(true);
+    nav.show();
     const guide = page.entries.find((e) => e.text === 'Orvo新手指南')!;
     const admin = page.entries.find((e) => e.text === 'Varnel行政中心')!;
 
@@ -59,7 +60,7 @@ describe('MinePage', () => {
 
   it('asks for both records each time it is about to show, and shows the header', async () => {
     const { fixture, nav, mine, user, setting } = setup();
-    nav.show(true);
+    nav.show();
     nav.show();
     expect(mine.setting).toHaveBeenCalledTimes(2);
     expect(mine.currentUserInfo).toHaveBeenCalledTimes(2);

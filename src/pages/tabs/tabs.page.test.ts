@@ -39,10 +39,10 @@ describe('TabsPage unread count', () => {
   async function open(...first: ApiResult<number>[]) {
     answers = first;
     const fixture = TestBed.createComponent(TabsPage);
-    await settle(fixture);
+    await render(fixture);
     return fixture;
   }
-  async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
+  async function render(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   }
@@ -64,7 +64,7 @@ describe('TabsPage unread count', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.fab.ringing .bell')).not.toBeNull();
     (el.querySelector('.fab') as HTMLButtonElement).click();
-    await settle(fixture);
+    await render(fixture);
     expect(unReadCount).toHaveBeenCalledTimes(2);
     expect(text(el, '.shortcut.message .badge')).toBe('3');
     (el.querySelector('.shortcut.collection') as HTMLButtonElement).click();
@@ -81,7 +81,7 @@ describe('TabsPage unread count', () => {
     expect(el.querySelector('.bell')).not.toBeNull();
     answers = [second as ApiResult<number>];
     (el.querySelector('.fab') as HTMLButtonElement).click();
-    await settle(fixture);
+    await render(fixture);
     expect(el.querySelector('.bell')).toBeNull();
     expect(el.querySelector('.badge')).toBeNull();
     expect(el.querySelector('.shortcut.message')).not.toBeNull();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import type { Type } from '@angular/core';
+import { settle } from '../../testing/async';
 import { NavService } from './nav.service';
 import { TransientOverlaysService } from './transient-overlays.service';
 
@@ -114,11 +115,12 @@ describe('NavService', () => {
 
   afterEach(() => (document.body.innerHTML = ''));
 
-  const settle = () => new Promise((r) => setTimeout(r, 20));
+  // Ionic's stacks finish their transitions on timers of their own.
+  const transitions = () => settle(20);
   const step = async (action: () => Promise<unknown>) => {
     log.length = 0;
     await action();
-    await settle();
+    await transitions();
     return [...log];
   };
 

@@ -2,6 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { ScreenHooks, ScreenParams, ScreenRef } from './screen';
 import { resolveScreen } from './screen';
+import { APP_PLUGIN } from '../app-info/app-info.service';
+import { platformName } from '../device/native';
+import { forwardHardwareBack } from './hardware-back';
 import { TransientOverlaysService } from './transient-overlays.service';
 
 /** What the main tabs hand to the navigation when they appear. */
@@ -51,6 +54,7 @@ export class NavService {
 
   constructor() {
     inject(Platform).backButton.subscribeWithPriority(10, () => void this.back());
+    if (platformName() === 'android') forwardHardwareBack(inject(APP_PLUGIN));
     // In a browser the back button walks the history: keep one entry of ours on top, and turn
     // each step back into a pop of the visible stack instead of leaving the app.
     if (typeof history !== 'undefined' && typeof window !== 'undefined') {

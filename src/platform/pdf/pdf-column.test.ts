@@ -1,6 +1,6 @@
 import type { PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { RenderingCancelledException } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { deferred, settle } from '../testing/mine-fakes';
+import { deferred, settle } from '../../testing/async';
 import { PdfColumn, type PdfDocument } from './pdf-column';
 
 /** A page of 600 × 900 points whose drawings finish when the test says. */

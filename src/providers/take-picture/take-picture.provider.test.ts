@@ -2,23 +2,22 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppService, type IOSValue } from '../../app/app.service';
 import type { ApiResult } from '../../core/api-result';
-import { provideFakes } from '../../platform/testing/fakes';
-import { picture, providePhotoFakes } from '../../platform/testing/photo-fakes';
+import { settle } from '../../testing/async';
+import { picture } from '../../testing/photo-fakes';
+import { PHOTO_DEVICE_FAKES, PIPELINE_FAKES, provideFakes } from '../../testing/provide-fakes';
 import { TakePictureProvider } from './take-picture.provider';
 
 describe('TakePictureProvider', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-  let photo: ReturnType<typeof providePhotoFakes>;
+  let photo: ReturnType<typeof provideFakes>;
   let common: ReturnType<typeof provideFakes>['common'];
   let provider: TakePictureProvider;
   let answers: ApiResult<string>[];
   const keep = (r: ApiResult<string>) => answers.push(r);
 
   beforeEach(() => {
-    photo = providePhotoFakes('android');
-    const fakes = provideFakes();
-    common = fakes.common;
-    TestBed.configureTestingModule({ providers: [...fakes.providers, ...photo.providers] });
+    photo = provideFakes(PIPELINE_FAKES, PHOTO_DEVICE_FAKES);
+    common = photo.common;
+    TestBed.configureTestingModule({ providers: photo.providers });
     provider = TestBed.inject(TakePictureProvider);
     answers = [];
   });
@@ -45,13 +44,13 @@ describe('TakePictureProvider', () => {
     await pickAndUpload();
     expect(photo.transfer.uploads.map((u) => u.fileName)).toEqual(['IMG1.jpg']);
     const indicator = photo.loading.shown[0];
-    expect(indicator.kind).toBe('dismissible');
+    expect(indicator.dismissible).toBe(true);
     photo.transfer.progress(375, 1000);
     photo.transfer.progress(1000, 1000);
     expect(indicator.texts).toEqual(['上传中...', '上传中...37.5%', '上传中...100%']);
     photo.transfer.answer({ code: 0, message: '成功', data: 'abc.png' });
     await settle();
-    expect(indicator.closed).toBe(true);
+    expect(indicator.open).toBe(false);
     expect(common.toasts).toEqual(['上传成功']);
     expect(answers).toEqual([{ code: 0, message: '成功', data: 'abc.png' }]);
   });
@@ -76,7 +75,7 @@ describe('TakePictureProvider', () => {
     await settle();
     expect(common.toasts).toEqual([toast]);
     expect(answers).toEqual([]);
-    expect(photo.loading.shown[0].closed).toBe(true);
+    expect(photo.loading.shown[0].open).toBe(false);
   });
 
   it('a transfer without answer shows "上传错误"', async () => {
@@ -115,7 +114,7 @@ describe('TakePictureProvider', () => {
 
     it('keeps the name, publishes "platformIOS" at once and "innerCourse" 1500 ms later', async () => {
       vi.useFakeTimers();
-      photo.state.platform = 'ios';
+      photo.platform.name = 'ios';
       const seen: IOSValue[] = [];
       TestBed.inject(AppService).iosInfo.subscribe((v) => seen.push(v));
       photo.camera.queue.push(picture('file:///var/tmp/photo_001.png'));

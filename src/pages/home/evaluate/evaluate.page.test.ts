@@ -1,9 +1,9 @@
 import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
-import { openEvaluationScreen, type EvaluationScreen } from '../../../platform/testing/evaluation-fixture';
+import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
+import { settle } from '../../../testing/async';
 import { EvaluatePage } from './evaluate.page';
 
 describe('EvaluatePage', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   type Screen = EvaluationScreen<EvaluatePage>;
   let http: Screen['http'];
   let common: Screen['common'];

@@ -1,9 +1,9 @@
 import { SERVER_API_URL } from '../../../app/app.constants';
-import { openEvaluationScreen, type EvaluationScreen } from '../../../platform/testing/evaluation-fixture';
+import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
+import { settle } from '../../../testing/async';
 import { MoreEvaluatePage } from './more-evaluate.page';
 
 describe('MoreEvaluatePage', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   type Screen = EvaluationScreen<MoreEvaluatePage>;
   let http: Screen['http'];
   let common: Screen['common'];

@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AppService } from '../../../app/app.service';
 import { Screens } from '../../../app/screens';
 import type { ApiResult } from '../../../core/api-result';
-import { CommonService } from '../../../core/common.service';
-import { FakeCommonService } from '../../../platform/testing/fakes';
-import { deferred, ok, provideMineFakes, settle } from '../../../platform/testing/mine-fakes';
+import { deferred, ok, settle } from '../../../testing/async';
+import { provideFakes } from '../../../testing/provide-fakes';
 import { HomeService } from '../../home/home.service';
 import { MineService } from '../mine.service';
 import type { MessageInfo } from '../../../core/models/user.models';
@@ -28,8 +27,8 @@ const MESSAGES: MessageInfo[] = [
 ];
 
 function setup(hasComment: ApiResult<unknown> = ok(0)) {
-  const fakes = provideMineFakes();
-  const common = new FakeCommonService();
+  const fakes = provideFakes('nav', 'loading', 'appInfo', 'common');
+  const common = fakes.common;
   const read = deferred<ApiResult<null>>();
   const notices: (string | number)[] = [];
   const mine = {
@@ -43,7 +42,6 @@ function setup(hasComment: ApiResult<unknown> = ok(0)) {
       ...fakes.providers,
       { provide: MineService, useValue: mine },
       { provide: HomeService, useValue: home },
-      { provide: CommonService, useValue: common },
     ],
   });
   TestBed.inject(AppService).noticeInfo.subscribe((v) => notices.push(v));
@@ -55,7 +53,7 @@ function setup(hasComment: ApiResult<unknown> = ok(0)) {
 describe('MessagePage', () => {
   it('shows the messages as text with their times, and "点击查看" only for type 5', async () => {
     const { fixture, nav } = setup();
-    nav.show(true);
+    nav.show();
     await settle();
     fixture.detectChanges();
     const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.message')];
@@ -74,7 +72,7 @@ describe('MessagePage', () => {
     { case: 'no answer at all', answer: { code: -1, message: '', data: null }, published: [0] },
   ])('$case: the notice channel gets "1" only when an answer arrived', async ({ answer, published }) => {
     const { nav, read, notices, mine } = setup();
-    nav.show(true);
+    nav.show();
     expect(mine.messageList).toHaveBeenCalledTimes(1);
     expect(mine.messageRead).toHaveBeenCalledTimes(1);
     expect(notices).toEqual([0]);

@@ -1,17 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
 import { NavService } from '../../../platform/nav/nav.service';
-import { provideFakes } from '../../../platform/testing/fakes';
-import {
-  FakeActionSheets,
-  FakeAlerts,
-  provideFakeTakePicture,
-  showScreen,
-} from '../../../platform/testing/photo-fakes';
+import { settle } from '../../../testing/async';
+import { showScreen } from '../../../testing/nav-fakes';
+import type { FakeActionSheets, FakeAlerts } from '../../../testing/photo-fakes';
+import { PIPELINE_FAKES, provideFakes } from '../../../testing/provide-fakes';
 import type { UserInfo } from '../../../core/models/user.models';
 import { PersonPage } from './person.page';
 
@@ -25,12 +20,11 @@ const USER: UserInfo = {
 };
 
 describe('PersonPage', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   let http: HttpTestingController;
   let common: ReturnType<typeof provideFakes>['common'];
   let alerts: FakeAlerts;
   let sheets: FakeActionSheets;
-  let photo: ReturnType<typeof provideFakeTakePicture>;
+  let photo: ReturnType<typeof provideFakes>;
   let fixture: ReturnType<typeof TestBed.createComponent<PersonPage>>;
   let el: HTMLElement;
 
@@ -48,19 +42,13 @@ describe('PersonPage', () => {
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
 
   beforeEach(async () => {
-    const fakes = provideFakes();
-    common = fakes.common;
-    alerts = new FakeAlerts();
-    sheets = new FakeActionSheets();
-    photo = provideFakeTakePicture();
+    photo = provideFakes(PIPELINE_FAKES, 'takePicture', 'alerts', 'sheets');
+    ({ common, alerts, sheets } = photo);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
-        ...fakes.providers,
         ...photo.providers,
-        { provide: AlertController, useValue: alerts },
-        { provide: ActionSheetController, useValue: sheets },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,29 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { Screens } from '../../../app/screens';
-import { CommonService } from '../../../core/common.service';
-import { FakeCommonService } from '../../../platform/testing/fakes';
-import { ok, provideMineFakes, settle } from '../../../platform/testing/mine-fakes';
+import { ok, settle } from '../../../testing/async';
+import { provideFakes } from '../../../testing/provide-fakes';
 import { MineService } from '../../mine/mine.service';
 import type { SettingInfo } from '../../../core/models/user.models';
 import { OrvoTeamPage } from './orvo-team.page';
 
 async function open(settings: Partial<SettingInfo> | null) {
-  const fakes = provideMineFakes();
-  const common = new FakeCommonService();
+  const fakes = provideFakes('nav', 'loading', 'appInfo', 'common');
+  const common = fakes.common;
   const setting = vi.fn(() =>
     Promise.resolve(settings ? ok(settings as SettingInfo) : { code: 1, message: '失败', data: null }),
   );
   TestBed.configureTestingModule({
     imports: [OrvoTeamPage],
-    providers: [
-      ...fakes.providers,
-      { provide: MineService, useValue: { setting } },
-      { provide: CommonService, useValue: common },
-    ],
+    providers: [...fakes.providers, { provide: MineService, useValue: { setting } }],
   });
   const fixture = TestBed.createComponent(OrvoTeamPage);
   fixture.detectChanges();
-  fakes.nav.show(true);
+  fakes.nav.show();
   await settle();
   fixture.detectChanges();
   const rows = () =>

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { ApiResult } from '../../../core/api-result';
-import { CommonService } from '../../../core/common.service';
-import { NavService } from '../../../platform/nav/nav.service';
-import { FakeNav, FakeTakePicture } from '../../../platform/testing/earnings-fakes';
-import { FakeCommonService } from '../../../platform/testing/fakes';
-import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
+import { settle } from '../../../testing/async';
+import type { FakeCommonService } from '../../../testing/core-fakes';
+import type { FakeNav } from '../../../testing/nav-fakes';
+import type { FakeTakePicture } from '../../../testing/photo-fakes';
+import { provideFakes } from '../../../testing/provide-fakes';
 import { MoneyService } from '../money.service';
 import type { RebateInfo, UploadPhotoQuery } from '../../../core/models/earnings.models';
 import { ReturnFeePage } from './return-fee.page';
@@ -37,21 +37,14 @@ describe('ReturnFeePage', () => {
     nav.show();
     return fixture.componentInstance;
   }
-  const settle = () => new Promise((r) => setTimeout(r));
 
   beforeEach(() => {
     sent.length = 0;
     money.rebateInfo.mockClear();
-    pictures = new FakeTakePicture();
-    common = new FakeCommonService();
-    nav = new FakeNav();
+    const fakes = provideFakes('takePicture', 'common', 'nav');
+    ({ takePicture: pictures, common, nav } = fakes);
     TestBed.configureTestingModule({
-      providers: [
-        { provide: MoneyService, useValue: money },
-        { provide: TakePictureProvider, useValue: pictures },
-        { provide: CommonService, useValue: common },
-        { provide: NavService, useValue: nav },
-      ],
+      providers: [{ provide: MoneyService, useValue: money }, ...fakes.providers],
     });
   });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { transportFailure, type ApiResult } from '../../../core/api-result';
-import { NavService } from '../../../platform/nav/nav.service';
-import { FakeNav } from '../../../platform/testing/earnings-fakes';
+import type { FakeNav } from '../../../testing/nav-fakes';
+import { provideFakes } from '../../../testing/provide-fakes';
 import type { IncomeRecordInfo, TeamIncomeInfo } from '../../../core/models/earnings.models';
 import { MoneyService } from '../money.service';
 import { TeamIncomePage } from './team-income.page';
@@ -21,11 +21,12 @@ describe('TeamIncomePage', () => {
   let nav: FakeNav;
 
   async function open() {
-    nav = new FakeNav();
+    const fakes = provideFakes('nav');
+    nav = fakes.nav;
     TestBed.configureTestingModule({
       providers: [
         { provide: MoneyService, useValue: { rebateTeamDataDetail: async () => answer } },
-        { provide: NavService, useValue: nav },
+        ...fakes.providers,
       ],
     });
     const fixture = TestBed.createComponent(TeamIncomePage);

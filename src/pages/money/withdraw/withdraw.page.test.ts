@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { ApiResult } from '../../../core/api-result';
-import { CommonService } from '../../../core/common.service';
-import { NavService } from '../../../platform/nav/nav.service';
-import { FakeNav } from '../../../platform/testing/earnings-fakes';
-import { FakeCommonService } from '../../../platform/testing/fakes';
+import type { FakeCommonService } from '../../../testing/core-fakes';
+import type { FakeNav } from '../../../testing/nav-fakes';
+import { provideFakes } from '../../../testing/provide-fakes';
 import { MineService } from '../../mine/mine.service';
 import type { UserBankInfo, UserInfo } from '../../../core/models/user.models';
 import { MoneyService } from '../money.service';
@@ -28,8 +27,8 @@ describe('WithdrawPage', () => {
   const sent: WithdrawQuery[] = [];
 
   async function open(balance = 100) {
-    nav = new FakeNav();
-    common = new FakeCommonService();
+    const fakes = provideFakes('nav', 'common');
+    ({ nav, common } = fakes);
     TestBed.configureTestingModule({
       providers: [
         {
@@ -44,8 +43,7 @@ describe('WithdrawPage', () => {
           provide: MoneyService,
           useValue: { withdrawDo: async (q: WithdrawQuery) => (sent.push(q), { code: 0, data: null }) },
         },
-        { provide: NavService, useValue: nav },
-        { provide: CommonService, useValue: common },
+        ...fakes.providers,
       ],
     });
     const fixture = TestBed.createComponent(WithdrawPage);

@@ -17,6 +17,13 @@ export interface ManifestEntry {
   hash: string;
 }
 
+/** What the bundle locator says; not signed, the files inside the bundle are checked one by one. */
+export interface BundleLocator {
+  file: string;
+  size: number;
+  hash: string;
+}
+
 /** The signature file of a published release. */
 export interface ReleaseSignature {
   algorithm: typeof SIGNATURE_ALGORITHM;
@@ -28,6 +35,9 @@ export type Bytes = Uint8Array<ArrayBuffer>;
 export const DESCRIPTOR = 'release.json';
 export const MANIFEST = 'release-manifest.json';
 export const SIGNATURE = 'release.sig';
+/** Beside a published release, for the native shells: its files in one zip, and where to find it. */
+export const BUNDLE = 'bundle.zip';
+export const BUNDLE_LOCATOR = 'release-bundle.json';
 export const SIGNATURE_ALGORITHM = 'ECDSA-P256-SHA256';
 export const SIGNING_KEY: EcKeyImportParams = { name: 'ECDSA', namedCurve: 'P-256' };
 export const SIGNING: EcdsaParams = { name: 'ECDSA', hash: 'SHA-256' };

@@ -1,0 +1,176 @@
+import { type Page, expect, test } from '@playwright/test';
+import { storageKey } from './support/session';
+
+// The login form that index.html paints before any script runs, and its hand-over to the app.
+
+/** Pairs of the painted form's parts and the app's login screen parts that must coincide. */
+const PARTS: [name: string, shell: string, app: string][] = [
+  ['header', '#login-shell .login-shell-header', 'page-login ion-toolbar .toolbar-background'],
+  ['title', '#login-shell h1', 'page-login ion-title'],
+  ['active mode', '#login-shell .mode.active', 'page-login .mode.active'],
+  ['other mode', '#login-shell .mode:not(.active)', 'page-login .mode:not(.active)'],
+  ['phone line', '#login-shell .field:nth-of-type(1)', 'page-login .password-form .field >> nth=0'],
+  ['phone icon', '#login-shell .field img >> nth=0', 'page-login .password-form .field img >> nth=0'],
+  ['phone input', '#login-shell input[name=phone]', 'page-login .password-form input[name=phone]'],
+  ['password input', '#login-shell input[name=password]', 'page-login .password-form input[name=password]'],
+  ['submit', '#login-shell .submit', 'page-login .password-form .submit'],
+  ['register line', '#login-shell .switch', 'page-login .switch'],
+  ['register word', '#login-shell .switch em', 'page-login .switch em'],
+];
+
+interface Look {
+  box: number[];
+  text: number[];
+  style: string[];
+}
+
+/** Where a part and its text stand, and the styles a user sees. */
+async function lookOf(page: Page, selector: string): Promise<Look> {
+  return page.locator(selector).evaluate((el) => {
+    const round = (r: DOMRect) => [r.x, r.y, r.width, r.height].map((v) => Math.round(v));
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const s = getComputedStyle(el);
+    const input = el instanceof HTMLInputElement ? getComputedStyle(el, '::placeholder').color : '';
+    return {
+      box: round(el.getBoundingClientRect()),
+      text: el.textContent?.trim() ? round(range.getBoundingClientRect()) : [],
+      style: [s.color, s.backgroundColor, s.fontSize, s.fontWeight, s.borderBottom, s.borderRadius, input],
+    };
+  });
+}
+
+/**
+ * Records, at every frame, which first screen a user would see: the painted form, the app's login
+ * screen, the tabs, or nothing yet.
+ */
+function recordFrames(page: Page) {
+  return page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { frames_: string[] }).frames_ = frames;
+    const shown = (el: Element | null) => {
+      if (!el || el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const sample = () => {
+      const shell = document.getElementById('login-shell');
+      const now =
+        shell && getComputedStyle(shell).display !== 'none'
+          ? 'shell'
+          : shown(document.querySelector('page-login .password-form .submit'))
+            ? 'login'
+            : shown(document.querySelector('page-tabs ion-tab-bar'))
+              ? 'tabs'
+              : 'blank';
+      if (frames.at(-1) !== now) frames.push(now);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const framesOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { frames_: string[] }).frames_.join(' '));
+
+test.describe('first screen', () => {
+  test('the login form is painted before any script runs and matches the app login screen', async ({
+    browser,
+    page,
+  }) => {
+    const still = await browser.newContext({
+      ...test.info().project.use,
+      javaScriptEnabled: false,
+    });
+    const painted = await still.newPage();
+    await painted.goto('/');
+    await expect(painted.locator('#login-shell')).toBeVisible();
+    await expect(painted.locator('#login-shell input[name=phone]')).toBeEditable();
+
+    await page.goto('/');
+    await expect(page.locator('page-login .password-form .submit')).toBeVisible();
+    await expect(page.locator('#login-shell')).toHaveCount(0);
+    for (const [name, shell, app] of PARTS) {
+      const [drawn, live] = [await lookOf(painted, shell), await lookOf(page, app)];
+      expect(drawn.style, name).toEqual(live.style);
+      // Text metrics may round differently by a fraction of a pixel.
+      for (const key of ['box', 'text'] as const)
+        live[key].forEach((v, i) =>
+          expect(
+            Math.abs(v - drawn[key][i]),
+            `${name} ${key}: ${drawn[key].join()} vs ${live[key].join()}`,
+          ).toBeLessThanOrEqual(1),
+        );
+    }
+    await still.close();
+  });
+
+  test('the app takes over without a layout shift or an empty frame', async ({ page }) => {
+    await recordFrames(page);
+    await page.addInitScript(() => {
+      (window as unknown as { cls_: number }).cls_ = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number }[])
+          (window as unknown as { cls_: number }).cls_ += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('page-login .password-form .submit')).toBeVisible();
+    await expect(page.locator('#login-shell')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await framesOf(page)).toMatch(/^(blank )?shell login$/);
+    expect(await page.evaluate(() => (window as unknown as { cls_: number }).cls_)).toBe(0);
+  });
+
+  test('what is typed before the app starts stays in the field, with the focus and caret', async ({
+    page,
+  }) => {
+    // The app's code is held back until the user has typed.
+    let release!: () => void;
+    const typed = new Promise<void>((r) => (release = r));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await typed;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const early = page.locator('#login-shell input[name=phone]');
+    await early.click();
+    await page.keyboard.type('13800');
+    release();
+
+    const field = page.locator('page-login .password-form input[name=phone]');
+    await expect(page.locator('#login-shell')).toHaveCount(0);
+    await expect(field).toHaveValue('13800');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('138000');
+    await expect(field).toHaveValue('13800138000');
+  });
+
+  const gates: { name: string; store: (key: string) => void; first: 'login' | 'tabs' }[] = [
+    { name: 'an empty store', store: () => undefined, first: 'login' },
+    { name: 'an empty token', store: (key) => localStorage.setItem(key, ''), first: 'login' },
+    { name: 'a stored token', store: (key) => localStorage.setItem(key, 'any-token'), first: 'tabs' },
+    {
+      name: 'a store that cannot be read',
+      store: () =>
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('storage is off', 'SecurityError');
+          },
+        }),
+      first: 'login',
+    },
+  ];
+  for (const { name, store, first } of gates) {
+    test(`${name} opens the ${first} first, with no flash of the other`, async ({ page }) => {
+      await page.addInitScript(store, storageKey('AccessToken'));
+      await recordFrames(page);
+      await page.goto('/');
+      if (first === 'tabs') await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+      else await expect(page.locator('page-login .password-form .submit')).toBeVisible();
+      await expect(page.locator('#login-shell')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(await framesOf(page)).toMatch(first === 'tabs' ? /^(blank )?tabs$/ : /^(blank )?shell login$/);
+    });
+  }
+});

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { testApp, type TestApp } from './test/app-fixture.ts';
+
+let t: TestApp;
+beforeEach(async () => (t = await testApp()));
+afterEach(() => t.app.close());
+
+describe('the envelope on every answer', () => {
+  it.each([
+    ['an unknown path', { method: 'GET', url: '/vrnl/nothing-here' }, 404],
+    [
+      'a bad JSON body',
+      {
+        method: 'POST',
+        url: '/vrnl/common/uploadFile',
+        headers: { 'content-type': 'application/json' },
+        payload: '{',
+      },
+      400,
+    ],
+    ['a missing query key', { method: 'GET', url: '/vrnl/common/getImage' }, 400],
+  ] as const)('%s answers code 1 with a Chinese message and no stack', async (_name, request, status) => {
+    const res = await t.app.inject(request);
+    expect(res.statusCode).toBe(status);
+    const body = res.json();
+    expect(body).toMatchObject({ code: 1, data: null });
+    expect(body.message).toMatch(/[\u4e00-\u9fa5]/);
+    expect(res.body).not.toMatch(/at .*\.ts/);
+  });
+
+  it('answers the settings to anyone', async () => {
+    const res = await t.get('/setting');
+    expect(res.json()).toMatchObject({ code: 0, data: { withdrawLimit: 10, equityIncentive: 1 } });
+  });
+});
+
+describe('test hooks', () => {
+  it('are off unless the test environment turns them on', async () => {
+    const res = await t.get('/__test/lastCode?phone=1');
+    expect(res.statusCode).toBe(404);
+    const on = await testApp({ testHooks: true });
+    on.app.ctx.sms.send('13900000000', '123456');
+    const code = await on.app.inject({ url: '/vrnl/__test/lastCode?phone=13900000000' });
+    expect(code.json().data).toBe('123456');
+    await on.app.close();
+  });
+});
+
+describe('JSON bodies', () => {
+  it('takes an empty body with a JSON content type as no body', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/vrnl/nothing-here',
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().message).toBe('接口不存在');
+  });
+});
+
+describe('the app on the same origin', () => {
+  it('serves files as they are now, the app for page addresses and 404 for missing files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varnel-static-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    const served = await testApp({ seed: false, staticDir: dir });
+    // A file written after the start (a new build) is served without a restart.
+    writeFileSync(join(dir, 'main-NEW.js'), 'console.log(1)');
+    expect((await served.app.inject({ url: '/main-NEW.js' })).body).toBe('console.log(1)');
+    expect((await served.app.inject({ url: '/some/screen' })).body).toBe('<html>app</html>');
+    const missing = await served.app.inject({ url: '/main-OLD.js' });
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json().code).toBe(1);
+    expect((await served.app.inject({ url: '/vrnl/nothing' })).json().code).toBe(1);
+    await served.app.close();
+  });
+});

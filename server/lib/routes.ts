@@ -1,0 +1,22 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { requireUser } from './auth.ts';
+import { SESSION_SCHEME } from './contract.ts';
+
+/** A route module: every route's request and answer types come from its schemas. */
+export type Routes = FastifyPluginAsyncTypebox;
+export type Api = Parameters<Routes>[0];
+
+/**
+ * The operations about "my" data. Every route registered by `routes` answers 401 with code 1
+ * without a live session (checked once for the whole scope, after the request's own checks), and
+ * the contract marks it as needing the session header.
+ */
+export function withSession(routes: (app: Api) => Promise<void>): Routes {
+  return async (app) => {
+    app.addHook('onRoute', (route) => {
+      route.schema = { ...route.schema, security: [{ [SESSION_SCHEME]: [] }] };
+    });
+    app.addHook('preHandler', requireUser(app.ctx.db));
+    await routes(app);
+  };
+}

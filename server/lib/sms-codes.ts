@@ -1,0 +1,95 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import { ApiError } from './envelope.ts';
+import type { SmsOutbox } from './sms.ts';
+
+/** A code is valid this long after it was sent. */
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** A phone gets at most one new code in this time. */
+export const RESEND_INTERVAL_MS = 60 * 1000;
+/** Wrong tries after which a code is void (six digits must not be guessable within its lifetime). */
+export const MAX_CODE_FAILURES = 5;
+
+export const PHONE = /^1\d{10}$/;
+
+interface CodeRow {
+  id: number;
+  code: string;
+  created_ms: number;
+  expires_ms: number;
+  failures: number;
+  used_ms: number | null;
+}
+
+/**
+ * One-time SMS codes, for logging in, registering and changing the phone number. Every phone has
+ * at most one live code: the newest unused one.
+ */
+export class SmsCodes {
+  private readonly db: Db;
+  private readonly sms: SmsOutbox;
+  private readonly newest;
+  private readonly voidUnused;
+  private readonly insert;
+  private readonly countFailure;
+  private readonly spend;
+
+  constructor(db: Db, sms: SmsOutbox) {
+    this.db = db;
+    this.sms = sms;
+    this.newest = db.prepare<[string], CodeRow>(
+      `SELECT id, code, created_ms, expires_ms, failures, used_ms FROM sms_codes
+        WHERE phone = ? ORDER BY created_ms DESC, id DESC LIMIT 1`,
+    );
+    this.voidUnused = db.prepare<[number, string]>(
+      'UPDATE sms_codes SET used_ms = ? WHERE phone = ? AND used_ms IS NULL',
+    );
+    this.insert = db.prepare<[string, string, number, number]>(
+      'INSERT INTO sms_codes (phone, code, created_ms, expires_ms) VALUES (?, ?, ?, ?)',
+    );
+    this.countFailure = db.prepare<[number]>('UPDATE sms_codes SET failures = failures + 1 WHERE id = ?');
+    this.spend = db.prepare<[number, number]>(
+      'UPDATE sms_codes SET used_ms = ? WHERE id = ? AND used_ms IS NULL',
+    );
+  }
+
+  send(phone: string, now = Date.now()): void {
+    if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
+    const last = this.newest.get(phone);
+    if (last && now - last.created_ms < RESEND_INTERVAL_MS) {
+      const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_ms)) / 1000);
+      throw new ApiError(`验证码发送过于频繁，请${wait}秒后再试`);
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.db.transaction(() => {
+      // A new code replaces any older one that has not been used.
+      this.voidUnused.run(now, phone);
+      this.insert.run(phone, code, now, now + CODE_LIFETIME_MS);
+    })();
+    this.sms.send(phone, code);
+  }
+
+  /**
+   * Throws unless `code` is the phone's live code. A wrong try counts against the code; after
+   * MAX_CODE_FAILURES wrong tries it is void. Returns the code's id for `use`.
+   */
+  check(phone: string, code: string, now = Date.now()): number {
+    const row = this.newest.get(phone);
+    if (!row || row.used_ms !== null || row.failures >= MAX_CODE_FAILURES) {
+      throw new ApiError('验证码无效，请重新获取');
+    }
+    if (now >= row.expires_ms) throw new ApiError('验证码已过期，请重新获取');
+    if (row.code !== code) {
+      this.countFailure.run(row.id);
+      throw new ApiError(
+        row.failures + 1 >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误',
+      );
+    }
+    return row.id;
+  }
+
+  /** Spends a checked code; a code spent once can never be used again. */
+  use(id: number, now = Date.now()): void {
+    if (this.spend.run(now, id).changes !== 1) throw new ApiError('验证码无效，请重新获取');
+  }
+}

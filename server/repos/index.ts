@@ -1,0 +1,43 @@
+import type { Db } from '../db/database.ts';
+import { ApplicationsRepo } from './applications.ts';
+import { BanksRepo } from './banks.ts';
+import { CommentsRepo } from './comments.ts';
+import { FavoritesRepo } from './favorites.ts';
+import { FilesRepo } from './files.ts';
+import { JobsRepo } from './jobs.ts';
+import { MessagesRepo } from './messages.ts';
+import { OnboardingRepo } from './onboarding.ts';
+import { RebateListsRepo } from './rebate-lists.ts';
+import { RebatesRepo } from './rebates.ts';
+import { RegionsRepo } from './regions.ts';
+import { SearchHistoryRepo } from './search-history.ts';
+import { SettingsRepo } from './settings.ts';
+import { TeamRepo } from './team.ts';
+import { TestDataRepo } from './test-data.ts';
+import { UsersRepo } from './users.ts';
+import { WithdrawalsRepo } from './withdrawals.ts';
+
+/** Every table's access, with its statements prepared once for the database. */
+export function openRepos(db: Db) {
+  return {
+    applications: new ApplicationsRepo(db),
+    banks: new BanksRepo(db),
+    comments: new CommentsRepo(db),
+    favorites: new FavoritesRepo(db),
+    files: new FilesRepo(db),
+    jobs: new JobsRepo(db),
+    messages: new MessagesRepo(db),
+    onboarding: new OnboardingRepo(db),
+    rebateLists: new RebateListsRepo(db),
+    rebates: new RebatesRepo(db),
+    regions: new RegionsRepo(db),
+    searchHistory: new SearchHistoryRepo(db),
+    settings: new SettingsRepo(db),
+    team: new TeamRepo(db),
+    testData: new TestDataRepo(db),
+    users: new UsersRepo(db),
+    withdrawals: new WithdrawalsRepo(db),
+  };
+}
+
+export type Repos = ReturnType<typeof openRepos>;

@@ -1,0 +1,58 @@
+import { ApiError, ok } from '../../lib/envelope.ts';
+import type { Api } from '../../lib/routes.ts';
+import { TestCredit, TestEmployment, TestTeam } from '../../schemas/testing.ts';
+
+let serial = 0;
+
+/** Test-only routes that give a fresh user earnings data. */
+export async function earningsTestRoutes(app: Api): Promise<void> {
+  const { db } = app.ctx;
+  const { users, testData } = app.ctx.repos;
+  const userByPhone = (phone: string): number => {
+    const id = users.idByPhone(phone);
+    if (id === undefined) throw new ApiError('用户不存在', 404);
+    return id;
+  };
+
+  // Income credited, so that the wallet has a balance.
+  app.post('/__test/earnings/credit', { schema: { body: TestCredit } }, async (request) => {
+    testData.creditIncome(userByPhone(request.body.phone), Math.round(request.body.money * 100));
+    return ok(null);
+  });
+
+  // A current employment without proof yet.
+  app.post('/__test/earnings/employment', { schema: { body: TestEmployment } }, async (request) => {
+    const { phone, ...job } = request.body;
+    testData.addEmployment(userByPhone(phone), job);
+    return ok(null);
+  });
+
+  // A referral team below the user: counts[g] members in generation g + 1, chained so that each
+  // generation hangs below the first member of the one above; each generation brings income[g].
+  // Generations below an empty one stay empty, as in any real tree.
+  app.post('/__test/earnings/team', { schema: { body: TestTeam } }, async (request) => {
+    const { phone, counts, income } = request.body;
+    const rootId = userByPhone(phone);
+    db.transaction(() => {
+      let parent = rootId;
+      for (let g = 0; g < 4 && (counts[g] ?? 0) > 0; g++) {
+        let first: number | null = null;
+        for (let i = 0; i < counts[g]; i++) {
+          const tag = `${String(rootId % 1e4).padStart(4, '0')}${String(++serial).padStart(5, '0')}`;
+          const id = users.add({
+            phone: `16${tag}`,
+            nickname: `队员${g + 1}-${i + 1}`,
+            selfCode: `TM${tag}`,
+            referrerId: parent,
+            workStatus: i % 2 ? 2 : 1,
+          });
+          first ??= id;
+        }
+        const fen = Math.round((income[g] ?? 0) * 100);
+        if (fen > 0) testData.creditReferral(rootId, fen, g + 1, first!);
+        parent = first!;
+      }
+    })();
+    return ok(null);
+  });
+}

@@ -1,0 +1,31 @@
+import { Type, type TSchema } from 'typebox';
+
+/** The envelope of every answer: code 0 with the data, or code 1 with a message and no data. */
+export const Answer = <T extends TSchema>(data: T) =>
+  Type.Object({ code: Type.Integer(), message: Type.String(), data: Type.Union([data, Type.Null()]) });
+
+/** The envelope of an answer that never carries data. */
+export const Done = Type.Object({ code: Type.Integer(), message: Type.String(), data: Type.Null() });
+
+/** The `response` of a route whose success carries `data`. */
+export const answers = <T extends TSchema>(data: T) => ({ 200: Answer(data) });
+export const done = { 200: Done } as const;
+
+/** A path or query id as the app sends it: digits only. */
+export const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
+
+/** A whole number out of a fixed set, as a query sends it (digits, turned into the number). */
+export const IntEnum = <const T extends readonly number[]>(values: T) =>
+  Type.Unsafe<T[number]>({ type: 'integer', enum: [...values] });
+
+/** A text out of a fixed set. */
+export const TextEnum = <const T extends readonly string[]>(
+  values: T,
+  options: { default?: T[number] } = {},
+) => Type.Unsafe<T[number]>({ type: 'string', enum: [...values], ...options });
+
+/** A stored file's name as the store issues it. */
+export const FileName = Type.String({ maxLength: 64 });
+
+/** A whole-number flag the app reads as 1 or 0. */
+export const Flag = Type.Integer();

@@ -1,0 +1,47 @@
+import { Type, type Static } from 'typebox';
+
+/** Referral income of one generation (1 to 4). */
+export const GenerationIncome = Type.Object({ genNo: Type.Integer(), totalMoney: Type.Number() });
+export type GenerationIncome = Static<typeof GenerationIncome>;
+
+export const IncomeSummary = Type.Object({
+  selfTotal: Type.Number(),
+  referral: Type.Number(),
+  gen: Type.Array(GenerationIncome),
+});
+
+/** The return fee of the current job; all zero and empty while the user works nowhere. */
+export const RebateInfo = Type.Object({
+  isWorking: Type.Integer(),
+  isUploadCertificate: Type.Integer(),
+  currentDays: Type.Integer(),
+  totalDays: Type.Integer(),
+  factoryName: Type.String(),
+  managerPhone: Type.String(),
+  rebateMode: Type.String(),
+  rebateRules: Type.String(),
+});
+
+/** The two photos of the proof of employment, as stored file names. */
+export const ProofPhotos = Type.Object({
+  badgePhoto: Type.String({ maxLength: 64 }),
+  certificatePhoto: Type.String({ maxLength: 64 }),
+});
+
+export const IncomeRecord = Type.Object({
+  createTime: Type.String(),
+  rebateType: Type.Integer(),
+  money: Type.Number(),
+  collectionType: Type.Union([Type.Integer(), Type.Null()]),
+  referee: Type.String(),
+  factoryName: Type.String(),
+  totalMoney: Type.Union([Type.Number(), Type.Null()]),
+});
+export type IncomeRecord = Static<typeof IncomeRecord>;
+
+export const IncomeDetail = Type.Object({
+  totalMoney: Type.Number(),
+  total: Type.Array(IncomeRecord),
+  referralFee: Type.Array(IncomeRecord),
+  myFee: Type.Array(IncomeRecord),
+});

@@ -1,0 +1,11 @@
+import { Type, type Static } from 'typebox';
+
+/** One entry of the user's employment history. */
+export const OnboardingRecord = Type.Object({
+  factoryName: Type.String(),
+  salary: Type.String(),
+  entryTime: Type.String(),
+  jobType: Type.Integer(),
+  jobTarget: Type.Union([Type.Integer(), Type.Null()]),
+});
+export type OnboardingRecord = Static<typeof OnboardingRecord>;

@@ -1,0 +1,25 @@
+import { Type } from 'typebox';
+import { GenerationIncome } from './money.ts';
+
+export const TeamMember = Type.Object({
+  genNo: Type.Integer(),
+  nickname: Type.String(),
+  joinDate: Type.String(),
+  workStatus: Type.Integer(),
+});
+
+export const Team = Type.Object({
+  genOne: Type.Array(TeamMember),
+  genTwo: Type.Array(TeamMember),
+  genThree: Type.Array(TeamMember),
+  genFour: Type.Array(TeamMember),
+  gen: Type.Array(GenerationIncome),
+});
+
+/** A member the user referred directly, with how many that member referred. */
+export const DirectReferral = Type.Object({
+  nickname: Type.String(),
+  phone: Type.String(),
+  joinDate: Type.String(),
+  childCount: Type.Integer(),
+});
