@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideFakes } from '../../platform/testing/fakes';
+import { provideFakes } from '../../testing/provide-fakes';
 import { PhotoTransferService } from './photo-transfer.service';
 
 describe('PhotoTransferService', () => {
