@@ -1,6 +1,6 @@
 import { type Request, expect, test } from '@playwright/test';
 import { addUnread, freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
-import { DEMO_PHONE, openLoggedIn, tokenFor } from './support/session';
+import { DEMO_PHONE, closeDayWord, openLoggedIn, tokenFor } from './support/session';
 
 const DEMO_PASSWORD = 'varnel123';
 const ID_NUMBER = '11010119900307123X';
@@ -232,6 +232,7 @@ test.describe('main tabs', () => {
     page.on('request', (r) => api('/message/unReadCount')(r) && asked++);
     await page.clock.install();
     await openLoggedIn(page, await tokenFor(request, phone));
+    await closeDayWord(page);
 
     const fab = page.locator('.fab');
     await expect(fab.locator('.bell')).toBeVisible();
@@ -256,6 +257,7 @@ test.describe('main tabs', () => {
     const phone = freshPhone();
     await makeUser(request, phone);
     await openLoggedIn(page, await tokenFor(request, phone));
+    await closeDayWord(page);
     await page.locator('.fab').click();
     await expect(page.locator('.shortcut.message')).toBeVisible();
     await expect(page.locator('.bell')).toHaveCount(0);

@@ -1,9 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 import { toasts } from './support/account';
 import { back } from './support/mine';
-import { openLoggedIn, tokenFor } from './support/session';
+import { closeDayWord, openLoggedIn, tokenFor } from './support/session';
 
 async function openPartner(page: Page): Promise<void> {
+  await closeDayWord(page);
   await page.locator('ion-tab-button', { hasText: '钱包' }).click();
   await page.locator('page-money').getByText('Orvo合伙人').click();
   await expect(page.locator('page-orvo-team ion-title')).toHaveText('Orvo合伙人');

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { noisePng } from './support/fixture-png';
-import { freshUser, openLoggedIn, tokenFor } from './support/session';
+import { closeDayWord, freshUser, openLoggedIn, tokenFor } from './support/session';
 import { slowProxy } from './support/slow-proxy';
 
 /** The profile is reached as a user does: the "我的" tab, then its header (the line with the referral code). */
 async function openProfile(page: Page, token: string, origin = '') {
   await openLoggedIn(page, token);
   if (origin) await page.goto(origin + '/');
+  await closeDayWord(page);
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
   const mine = page.locator('page-mine');
   await expect(mine).toBeVisible();
