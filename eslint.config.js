@@ -41,6 +41,35 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Device plugins and the toolkit's heavy libraries are reached only through our wrappers.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import each Ionic piece from its own entry ('@ionic/angular/ion-content'): the barrel defeats tree shaking.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capawesome/*', 'swiper', 'swiper/*', 'pdfjs-dist', 'pdfjs-dist/*'],
+              message: 'Use the wrapper in src/platform/ (a token for each plugin, slides, pdf).',
+            },
+            {
+              group: ['echarts', 'echarts/*', 'photoswipe', 'photoswipe/*'],
+              message: 'Use the wrapper in src/platform/ (charts, gallery).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -1,11 +1,10 @@
-import { type Request, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { addUnread, freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
+import { api } from './support/mine';
 import { DEMO_PHONE, closeDayWord, openLoggedIn, tokenFor } from './support/session';
 
 const DEMO_PASSWORD = 'varnel123';
 const ID_NUMBER = '11010119900307123X';
-
-const api = (path: string) => (r: Request) => new URL(r.url()).pathname === `/vrnl${path}`;
 
 test.describe('login screen', () => {
   test('a password login stores the token and opens the home tab, whose first request carries it', async ({

@@ -5,8 +5,8 @@ import { storageKey } from './support/session';
 
 /** Pairs of the painted form's parts and the app's login screen parts that must coincide. */
 const PARTS: [name: string, shell: string, app: string][] = [
-  ['header', '#login-shell .login-shell-header', 'page-login ion-toolbar .toolbar-background'],
-  ['title', '#login-shell h1', 'page-login ion-title'],
+  ['header', '#login-shell .login-header', 'page-login .login-header'],
+  ['title', '#login-shell h1', 'page-login h1'],
   ['active mode', '#login-shell .mode.active', 'page-login .mode.active'],
   ['other mode', '#login-shell .mode:not(.active)', 'page-login .mode:not(.active)'],
   ['phone line', '#login-shell .field:nth-of-type(1)', 'page-login .password-form .field >> nth=0'],
@@ -173,4 +173,53 @@ test.describe('first screen', () => {
       expect(await framesOf(page)).toMatch(first === 'tabs' ? /^(blank )?tabs$/ : /^(blank )?shell login$/);
     });
   }
+});
+
+test.describe('first screen budget', () => {
+  // What a new user's first screen loads, as achieved: main and the preloaded chunks of the login
+  // screen, all named by index.html. Raise these only on purpose.
+  const MAX_NAMED_SCRIPTS = 9;
+  const MAX_DEPTH = 2;
+
+  test('the login screen code is preloaded by index.html, not discovered one chunk after another', async ({
+    page,
+    context,
+  }) => {
+    // Requests count until the shell leaves: what comes after belongs to no first screen.
+    await page.addInitScript(() =>
+      new MutationObserver((_, observer) => {
+        if (document.readyState !== 'loading' && !document.getElementById('login-shell')) {
+          console.debug('first screen shown');
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true }),
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Runtime.enable');
+    let shown = false;
+    cdp.on('Runtime.consoleAPICalled', ({ args }) => (shown ||= args[0]?.value === 'first screen shown'));
+    const depth = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+      if (shown) return;
+      const from =
+        initiator.url ?? initiator.stack?.callFrames[0]?.url ?? initiator.stack?.parent?.callFrames[0]?.url;
+      depth.set(
+        new URL(request.url).pathname,
+        from && depth.has(new URL(from).pathname) ? depth.get(new URL(from).pathname)! + 1 : 0,
+      );
+    });
+    await page.goto('/');
+    await expect(page.locator('page-login .password-form .submit')).toBeVisible();
+    await expect(page.locator('#login-shell')).toHaveCount(0);
+    const scripts = [...depth].filter(([path]) => path.endsWith('.js'));
+    const chain = scripts.map(([path, d]) => `${d} ${path}`).join('\n');
+    const preloaded = await page
+      .locator('link[rel=modulepreload][data-first-screen]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(preloaded.length).toBeGreaterThan(0);
+    for (const path of preloaded) expect(depth.get(path), `${path}\n${chain}`).toBe(1);
+    expect(scripts.filter(([, d]) => d === 1).length, chain).toBeLessThanOrEqual(MAX_NAMED_SCRIPTS);
+    expect(Math.max(...scripts.map(([, d]) => d)), chain).toBeLessThanOrEqual(MAX_DEPTH);
+  });
 });

@@ -3,37 +3,41 @@ import { closeTodayPush } from './support/job-board';
 import { openShortcut } from './support/mine';
 import { openLoggedIn, tokenFor } from './support/session';
 
-/** A line of a card whose pay range is not shown in full, with what it says. */
+/** A line of a card whose pay range is not shown whole, with what it says. */
 interface CutPay {
   text: string;
   overflow: number;
+  lines: number;
 }
 
 /**
- * Every card line holding a pay range ("4500-6000元/月") whose last glyph lies outside the line's
- * box, as an ellipsis or a clipped line leaves it. Cards are made to lay out even while off screen.
+ * Every card line holding a pay range ("4500-6000元/月") (the line ends with it) whose glyphs reach outside the line's box, as
+ * an ellipsis or a clipped line leaves them, or are broken over two lines. Cards are made to lay out
+ * even while off screen.
  */
 async function cutPays(lines: Locator): Promise<CutPay[]> {
   return lines.evaluateAll((els) => {
-    const cut: { text: string; overflow: number }[] = [];
+    const cut: { text: string; overflow: number; lines: number }[] = [];
     for (const el of els) {
       const card = el.closest<HTMLElement>('.job-card, .result');
       if (card) card.style.contentVisibility = 'visible';
-      const text = el.textContent ?? '';
-      const pay = /\d+-\d+\S*/.exec(text);
-      const node = el.firstChild;
-      if (!pay || !node) continue;
-      const range = document.createRange();
-      range.setStart(node, pay.index);
-      range.setEnd(node, pay.index + pay[0].length);
-      const glyphs = range.getBoundingClientRect();
-      const box = el.getBoundingClientRect();
-      const overflow = Math.max(
-        glyphs.right - box.right,
-        glyphs.bottom - box.bottom,
-        el.scrollWidth - el.clientWidth,
-      );
-      if (overflow > 0.5) cut.push({ text, overflow });
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const pay = /\d+-\d+\S*$/.exec(node.textContent ?? '');
+        if (!pay) continue;
+        const range = document.createRange();
+        range.setStart(node, pay.index);
+        range.setEnd(node, pay.index + pay[0].length);
+        const glyphs = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const overflow = Math.max(
+          glyphs.right - box.right,
+          glyphs.bottom - box.bottom,
+          el.scrollWidth - el.clientWidth,
+        );
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        if (overflow > 0.5 || lines !== 1) cut.push({ text: el.textContent ?? '', overflow, lines });
+      }
     }
     return cut;
   });

@@ -62,6 +62,17 @@ test.describe('live update', () => {
     page,
   }) => {
     await startA(page);
+    // The shipped release is kept for offline starts, all but the PDF renderer's data, which a
+    // page fetches when a document asks for it.
+    const cached = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          paths.push(new URL(request.url).pathname);
+      return paths;
+    });
+    expect(cached).toContain('/assets/imgs/home/banner.png');
+    expect(cached.filter((p) => p.startsWith('/assets/pdfjs/'))).toEqual([]);
     const b = buildRelease(B, publisher);
     await host.publish(b.dir, publisher);
 

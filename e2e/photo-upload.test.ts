@@ -25,6 +25,9 @@ type Result = {
   outcome?: { ok: boolean; message?: string; result?: { code: number; data: string } };
 };
 
+// The harness runs as an inline script in a page of the stand-in, whose policy would refuse it.
+test.use({ bypassCSP: true });
+
 let script: string;
 test.beforeAll(async () => (script = await harness()));
 

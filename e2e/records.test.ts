@@ -80,7 +80,7 @@ test.describe('employment and return-fee records', () => {
     await files.locator('ion-item').first().click();
     const viewer = page.locator('page-view-pdf');
     await expect(viewer.locator('ion-title')).toHaveText('华星电子返费名单（第一批）');
-    await expect(viewer.locator('canvas')).toHaveCount(1);
+    await expect(viewer.locator('canvas')).toHaveCount(2);
     await back(page, 'page-view-pdf');
     await expect(files).toBeVisible();
   });

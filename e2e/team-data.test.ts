@@ -64,13 +64,13 @@ test('team data: the members table in generation order and both charts drawn fro
   await screen.getByRole('tab', { name: '收入来源' }).click();
   await expect(income).toBeInViewport({ ratio: 0.9 });
   await expect.poll(async () => (await drawn(income))?.width).toBeGreaterThan(300);
-  // The bars are on the canvas: somewhere in the plot, a pixel of the bar colour.
+  // The bars are on the canvas: somewhere in the plot, a pixel of the bar colour (the theme's primary #274699).
   const painted = await income.evaluate((el) => {
     const canvas = el.querySelector('canvas')!;
     const ctx = canvas.getContext('2d')!;
     const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i] === 0x3f && data[i + 1] === 0x7c && data[i + 2] === 0xf6) return true;
+      if (data[i] === 0x27 && data[i + 1] === 0x46 && data[i + 2] === 0x99) return true;
     }
     return false;
   });

@@ -51,7 +51,7 @@ test.describe('document viewer', () => {
     expect((await pdf).headers()['accesstoken']).toBeUndefined();
     await page.waitForTimeout(500);
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(page.locator('page-view-pdf canvas')).toHaveCount(4);
+    await expect(page.locator('page-view-pdf canvas')).toHaveCount(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     const ratio = await page.evaluate(() => devicePixelRatio);
@@ -167,7 +167,7 @@ test.describe('document viewer', () => {
     await page.mouse.click(20, 780);
     await expect(loading).toHaveCount(0);
     release();
-    await expect(page.locator('page-view-pdf canvas')).toHaveCount(4);
+    await expect(page.locator('page-view-pdf canvas')).toHaveCount(3);
   });
 
   test('leaving while the document loads closes the indicator with the screen', async ({ page, request }) => {

@@ -95,7 +95,8 @@ async function answer(kind: string, n: number, measure?: () => Promise<void>): P
   while (!release) await new Promise((r) => setTimeout(r, 10));
   await page.waitForTimeout(300);
   await measure?.();
-  release();
+  // Set by the route handler while the loop above waited.
+  (release as () => void)();
   await page.waitForFunction(
     ([count, first]) => {
       const cards = document.querySelectorAll('page-home .job-card');

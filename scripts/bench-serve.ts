@@ -51,7 +51,7 @@ export function serveBuild(root: string, port: number, apiOrigin?: string): Prom
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     };
-    let body = readFileSync(file);
+    let body: Buffer = readFileSync(file);
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       let packed = gzipped.get(file);
       if (!packed) gzipped.set(file, (packed = gzipSync(body, { level: 9 })));

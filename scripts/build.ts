@@ -1,6 +1,8 @@
 // Production build. VARNEL_BACKEND_ORIGIN points the app at a backend on another origin; without it
 // the app talks to the origin it is served from.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { preloadFirstScreen } from './first-path.ts';
 import { run } from './run.ts';
 import { BUILD_DIR, releaseStamp, stampRelease } from './release-stamp.ts';
 import { buildWorker } from './release-worker.ts';
@@ -17,10 +19,12 @@ const args = [
   `VARNEL_BACKEND_ORIGIN=${JSON.stringify(origin)}`,
   '--define',
   `VARNEL_APP_VERSION=${JSON.stringify(version)}`,
+  '--stats-json',
   ...process.argv.slice(2),
 ];
 const { code } = await run('ng', args);
 if (code !== 0) process.exit(code);
+preloadFirstScreen(BUILD_DIR, join(BUILD_DIR, '..', 'browser-stats.json'));
 const at = new Date();
 buildWorker(BUILD_DIR, releaseStamp(at));
 await stampRelease(BUILD_DIR, at);

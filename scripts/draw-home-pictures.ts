@@ -56,7 +56,6 @@ function layers(...list: [(x: number, y: number) => boolean, RGBA | Shader][]): 
     return out;
   };
 }
-const all = () => true;
 const hex = (h: string, a = 255): RGBA => [
   parseInt(h.slice(1, 3), 16),
   parseInt(h.slice(3, 5), 16),
@@ -233,38 +232,11 @@ function gif(w: number, h: number, frames: Shader[], delayCs: number, palette: R
 
 // ---- the pictures -----------------------------------------------------------------------------
 const BLUE = hex('#274699');
-const LIGHT = hex('#5b7fd6');
 const WHITE = hex('#ffffff');
 const GREY = hex('#9aa3b5');
 const GOLD = hex('#ffb400');
 
 const pictures: Record<string, () => Buffer> = {
-  'home/banner.png': () =>
-    png(
-      750,
-      300,
-      layers(
-        [all, (x, y) => mix(BLUE, LIGHT, (x / 750) * 0.7 + (y / 300) * 0.3)],
-        [inCircle(640, 40, 130), hex('#ffffff', 28)],
-        [inCircle(720, 250, 90), hex('#ffffff', 22)],
-        // factory outline: halls with saw-tooth roofs and a chimney
-        [
-          inPolygon([
-            [380, 210],
-            [380, 150],
-            [430, 120],
-            [430, 150],
-            [480, 120],
-            [480, 150],
-            [530, 120],
-            [530, 210],
-          ]),
-          hex('#ffffff', 60),
-        ],
-        [inRoundRect(545, 90, 22, 120, 4), hex('#ffffff', 60)],
-        [inRoundRect(0, 210, 750, 90, 0), hex('#ffffff', 18)],
-      ),
-    ),
   'home/jiantou.png': () =>
     png(
       20,
@@ -368,32 +340,6 @@ const pictures: Record<string, () => Buffer> = {
         ],
         [inCircle(205, 45, 10), hex('#d7dce6')],
         [inCircle(228, 30, 6), hex('#e3e7ee')],
-      ),
-    ),
-  'mine/head.png': () =>
-    png(
-      120,
-      120,
-      layers(
-        [inCircle(60, 60, 60), hex('#dfe4ee')],
-        [inCircle(60, 46, 22), WHITE],
-        [(x, y) => inCircle(60, 118, 42)(x, y) && inCircle(60, 60, 60)(x, y), WHITE],
-      ),
-    ),
-  'mine/home-share.png': () =>
-    png(
-      750,
-      1200,
-      layers(
-        [all, (x, y) => mix(hex('#1d3577'), LIGHT, y / 1200 + (x / 750) * 0.1)],
-        [inCircle(120, 160, 220), hex('#ffffff', 20)],
-        [inCircle(680, 980, 260), hex('#ffffff', 16)],
-        [inRoundRect(95, 330, 560, 560, 40), hex('#ffffff', 235)],
-        [inCircle(375, 540, 120), hex('#e8ecf6')],
-        [inPolygon(star(375, 545, 95, 38)), GOLD],
-        [inRoundRect(175, 720, 400, 40, 20), hex('#274699', 200)],
-        [inRoundRect(225, 790, 300, 26, 13), hex('#9aa3b5', 160)],
-        [inRoundRect(200, 980, 350, 90, 45), GOLD],
       ),
     ),
 };

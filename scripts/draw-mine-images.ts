@@ -1,10 +1,12 @@
 // Renders the PNG pictures of the personal centre and the partner screens from the SVG drawings
-// below with the Chromium the browser tests use: `node scripts/draw-mine-images.ts`.
+// below with the Chromium the browser tests use: `node scripts/draw-mine-images.ts`. Words are
+// outlines from the committed font subset (scripts/svg-text.ts).
 // Output: src/assets/imgs/mine/*.png and the partner pictures in src/assets/imgs/money/.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { text } from './svg-text.ts';
 
 const IMGS = join(import.meta.dirname, '..', 'src', 'assets', 'imgs');
 
@@ -54,13 +56,13 @@ function membersSvg(): string {
 
 /** The invitation picture: headline, three selling points, a briefcase and coins. */
 function invitationSvg(): string {
-  const point = (y: number, text: string) =>
+  const point = (y: number, words: string) =>
     `<g transform="translate(110 ${y})"><circle r="14" fill="#ffd43b"/>
        <path d="M-6 0l4 4 8-8" stroke="#274699" stroke-width="3.5" fill="none" stroke-linecap="round"/>
-       <text x="32" y="10" font-size="30" fill="#fff">${text}</text></g>`;
+       ${text(words, 32, 10, { size: 30, fill: '#fff' })}</g>`;
   const coin = (x: number, y: number, r: number) =>
     `<g transform="translate(${x} ${y})"><circle r="${r}" fill="#fab005"/><circle r="${r * 0.78}" fill="#ffd43b"/>
-       <text y="${r * 0.36}" font-size="${r}" font-weight="700" fill="#e67700" text-anchor="middle">¥</text></g>`;
+       ${text('¥', 0, r * 0.36, { size: r, fill: '#e67700', anchor: 'middle', bold: true })}</g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 900" width="750" height="900">
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0.4" y2="1">
@@ -70,8 +72,8 @@ function invitationSvg(): string {
     <rect width="750" height="900" fill="url(#sky)"/>
     <circle cx="660" cy="90" r="160" fill="#fff" opacity="0.06"/>
     <circle cx="60" cy="820" r="200" fill="#fff" opacity="0.05"/>
-    <text x="375" y="150" font-size="72" font-weight="700" fill="#fff" text-anchor="middle">邀请好友 一起赚钱</text>
-    <text x="375" y="215" font-size="32" fill="#dbe4ff" text-anchor="middle">Varnel 工厂直招平台</text>
+    ${text('邀请好友 一起赚钱', 375, 150, { size: 72, fill: '#fff', anchor: 'middle', bold: true })}
+    ${text('Varnel 工厂直招平台', 375, 215, { size: 32, fill: '#dbe4ff', anchor: 'middle' })}
     <g transform="translate(375 420)">
       <rect x="-150" y="-80" width="300" height="190" rx="24" fill="#ffa94d"/>
       <rect x="-150" y="-80" width="300" height="70" rx="24" fill="#ff922b"/>
@@ -101,8 +103,8 @@ function orvoBannerSvg(): string {
     </defs>
     <rect width="750" height="300" fill="url(#night)"/>
     <circle cx="690" cy="40" r="120" fill="#fff" opacity="0.05"/>
-    <text x="56" y="128" font-size="64" font-weight="700" fill="#ffd43b">Orvo 合伙人</text>
-    <text x="58" y="188" font-size="30" fill="#dbe4ff">共建团队 · 共享收益</text>
+    ${text('Orvo 合伙人', 56, 128, { size: 64, fill: '#ffd43b', bold: true })}
+    ${text('共建团队 · 共享收益', 58, 188, { size: 30, fill: '#dbe4ff' })}
     <path d="M520 262h200" stroke="#ffd43b" stroke-width="4" stroke-linecap="round" opacity="0.8"/>
     ${bars}
     <path d="M528 150l46-30 46 12 60-52" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
@@ -146,9 +148,7 @@ const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const { file, svg } of PICTURES) {
   mkdirSync(dirname(join(IMGS, file)), { recursive: true });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent;font-family:'Noto Sans CJK SC',sans-serif">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: join(IMGS, file), omitBackground: true });
   console.log(`wrote ${file}`);
 }

@@ -77,4 +77,22 @@ describe('the app on the same origin', () => {
     expect((await served.app.inject({ url: '/vrnl/nothing' })).json().code).toBe(1);
     await served.app.close();
   });
+
+  it('serves page addresses without piling listeners on the response', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varnel-static-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    const served = await testApp({ seed: false, staticDir: dir });
+    const warnings: Error[] = [];
+    const collect = (w: Error) => warnings.push(w);
+    process.on('warning', collect);
+    try {
+      for (const url of ['/some/screen', '/a/b/c', '/index.html', '/missing.js'])
+        await served.app.inject({ url });
+      await new Promise((r) => setImmediate(r)); // warnings are emitted on the next tick
+    } finally {
+      process.off('warning', collect);
+      await served.app.close();
+    }
+    expect(warnings.map((w) => w.name)).not.toContain('MaxListenersExceededWarning');
+  });
 });

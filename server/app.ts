@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyError } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -12,9 +12,12 @@ import { registerContract } from './lib/contract.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
+import { SmsCodes } from './lib/sms-codes.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
+import { loggerOptions, logRequests, type LogOptions } from './lib/request-log.ts';
+import { securityHeaders } from './lib/security-headers.ts';
 import { openRepos } from './repos/index.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
@@ -23,12 +26,13 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export interface AppOptions {
   config: ServerConfig;
-  logger?: boolean;
+  /** Fastify's logger: off unless given. */
+  logger?: LogOptions | false;
   /** Where development SMS lines go; the console by default. */
   print?: (line: string) => void;
 }
 
-type RouteModule = { default: (app: FastifyInstance) => Promise<void> };
+type RouteModule = { name: string; default: (app: FastifyInstance) => Promise<void> };
 
 /** Every folder under routes/ is one resource with an index.ts that registers its routes. */
 async function loadRouteModules(): Promise<RouteModule[]> {
@@ -38,7 +42,10 @@ async function loadRouteModules(): Promise<RouteModule[]> {
     .map((d) => d.name)
     .sort();
   return Promise.all(
-    names.map((n) => import(pathToFileURL(join(dir, n, 'index.ts')).href) as Promise<RouteModule>),
+    names.map(async (name) => {
+      const m = (await import(pathToFileURL(join(dir, name, 'index.ts')).href)) as Omit<RouteModule, 'name'>;
+      return { name, default: m.default };
+    }),
   );
 }
 
@@ -52,13 +59,23 @@ function messageFor(error: FastifyError): { status: number; message: string } {
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config } = options;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    // Fastify's own request lines carry the whole URL; logRequests writes ours.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+  });
+  logRequests(app);
+  securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
+  const repos = openRepos(db);
+  const sms = new SmsOutbox(options.print);
   const ctx: Ctx = {
     db,
-    repos: openRepos(db),
-    files: new FileStore(db, config.uploadDir),
-    sms: new SmsOutbox(options.print),
+    repos,
+    files: new FileStore(repos.files, config.uploadDir),
+    sms,
+    codes: new SmsCodes(db, sms),
     config,
   };
   app.decorate('ctx', ctx);
@@ -102,7 +119,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);
-    if (status >= 500) request.log.error(error);
+    // The stack stays in the log; the client gets the envelope only.
+    if (status >= 500) request.log.error({ err: error }, 'failed');
     void reply.status(status).send(fail(message));
   });
 
@@ -113,7 +131,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const routes = await loadRouteModules();
   await app.register(
     async (api) => {
-      for (const m of routes) await api.register(m.default);
+      for (const m of routes) {
+        await api.register(async (resource) => {
+          // The contract groups the operations by the folder that serves them.
+          resource.addHook('onRoute', (route) => {
+            route.schema = { ...route.schema, tags: [m.name] };
+          });
+          await resource.register(m.default);
+        });
+      }
       api.setNotFoundHandler((_req, reply) => void reply.status(404).send(fail('接口不存在')));
     },
     { prefix: API_PREFIX },
@@ -126,12 +152,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Files are looked up on each request, so a new build is served without a restart.
     await app.register(fastifyStatic, { root: config.staticDir });
     // Every other GET of a page (not of a file) is the single-page app.
+    // The reply is not handed back: while the file streams, each await of a reply adds a listener
+    // to the response, and a page address already passed through the static route once.
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0];
       if (request.method === 'GET' && !path.startsWith(API_PREFIX) && !/\.[a-z0-9]+$/i.test(path)) {
-        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+        void reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+        return;
       }
-      return reply.status(404).send(fail('接口不存在'));
+      void reply.status(404).send(fail('接口不存在'));
     });
   } else {
     app.setNotFoundHandler((_req, reply) => void reply.status(404).send(fail('接口不存在')));

@@ -14,7 +14,7 @@ const published = JSON.parse(readFileSync(CONTRACT_FILE, 'utf8')) as Contract;
 describe('the published contract', () => {
   it('is what the app describes today (run npm run contract after changing a route)', async () => {
     expect(published).toEqual(JSON.parse(await contractText()));
-  }, 30_000);
+  });
 
   describe('marks exactly the operations that need a session', () => {
     let t: TestApp;

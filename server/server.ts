@@ -8,7 +8,8 @@ import { dirname } from 'node:path';
 
 const config = configFromEnv();
 if (config.dbPath !== ':memory:') mkdirSync(dirname(config.dbPath), { recursive: true });
-const app = await buildApp({ config });
+// One line per request on stdout; VARNEL_LOG sets the level (silent for none).
+const app = await buildApp({ config, logger: { level: process.env['VARNEL_LOG'] ?? 'info' } });
 if (config.seed) await seedIfEmpty(app.ctx);
 
 const port = Number(process.env['PORT'] ?? 8100);

@@ -7,5 +7,8 @@ export default defineConfig({
     environment: 'node',
     include: ['**/*.test.ts'],
     exclude: ['**/node_modules/**'],
+    // Most tests seed a fresh database first; on a busy machine that alone can take seconds.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

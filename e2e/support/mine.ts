@@ -1,8 +1,8 @@
-import { type Page, type Request, expect } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 import { closeDayWord } from './session';
 
-/** Matches a request to one stand-in path, whatever its query. */
-export const api = (path: string) => (r: Request) => new URL(r.url()).pathname === `/vrnl${path}`;
+/** Matches a request, or the response to one, to one stand-in path, whatever its query. */
+export const api = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === `/vrnl${path}`;
 
 /** Opens the mine tab from the tab bar. */
 export async function openMineTab(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
+import { Done } from '../schemas/common.ts';
 import { ApiError } from './envelope.ts';
 
 /** The routes anyone can call to send codes or try credentials; each is limited per client address. */
@@ -21,6 +22,12 @@ export async function registerAccountLimits(
   app.addHook('onRoute', (route) => {
     if (limited.has(route.url)) {
       route.config = { ...route.config, rateLimit: { max: perMinute, timeWindow: 60_000 } };
+      // The contract shows the refusal.
+      const response = (route.schema?.response ?? {}) as Record<string, unknown>;
+      route.schema = {
+        ...route.schema,
+        response: { ...response, 429: { ...Done, description: LIMITED_MESSAGE } },
+      };
     }
   });
   await app.register(rateLimit, {

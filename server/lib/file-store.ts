@@ -1,7 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Db } from '../db/database.ts';
+import type { FilesRepo } from '../repos/files.ts';
+import { ApiError } from './envelope.ts';
+
+/** What one user may keep in the store. */
+export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
 
 /** The kinds of file the store accepts, recognised by their first bytes. */
 const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
@@ -29,36 +33,44 @@ export function sniffKind(bytes: Buffer): { ext: string; type: string } | null {
 }
 
 export class FileStore {
-  private readonly db: Db;
+  private readonly records: FilesRepo;
   private readonly dir: string;
 
-  constructor(db: Db, dir: string) {
-    this.db = db;
+  constructor(records: FilesRepo, dir: string) {
+    this.records = records;
     this.dir = dir;
     mkdirSync(dir, { recursive: true });
   }
 
-  /** Stores the bytes under a new random name; null when the content is not an accepted kind. */
+  /**
+   * Stores the bytes under a new random name; null when the content is not an accepted kind.
+   * A user's files must be pictures and stay within the quota; files of no owner (the seed's own)
+   * may also be PDFs.
+   */
   save(bytes: Buffer, ownerId: number | null = null): string | null {
     const kind = sniffKind(bytes);
-    if (!kind) return null;
+    if (!kind || (ownerId !== null && !kind.type.startsWith('image/'))) return null;
+    if (ownerId !== null) this.assertRoom(ownerId, bytes.length);
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     writeFileSync(join(this.dir, name), bytes);
-    this.db
-      .prepare('INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)')
-      .run(name, kind.type, bytes.length, ownerId);
+    this.records.add(name, kind.type, bytes.length, ownerId);
     return name;
+  }
+
+  private assertRoom(ownerId: number, adding: number): void {
+    const used = this.records.usageOf(ownerId);
+    if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) {
+      throw new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
+    }
   }
 
   /** The file behind a name the store issued; null for any other name. */
   read(name: string): { bytes: Buffer; type: string } | null {
     if (!NAME_PATTERN.test(name)) return null;
-    const row = this.db
-      .prepare<[string], { content_type: string }>('SELECT content_type FROM files WHERE name = ?')
-      .get(name);
+    const row = this.records.find(name);
     if (!row) return null;
     try {
-      return { bytes: readFileSync(join(this.dir, name)), type: row.content_type };
+      return { bytes: readFileSync(join(this.dir, name)), type: row.contentType };
     } catch {
       return null;
     }
@@ -67,9 +79,7 @@ export class FileStore {
   /** Whether the name was issued by this store (and, when given, to this owner). */
   issued(name: string, ownerId?: number): boolean {
     if (!NAME_PATTERN.test(name)) return false;
-    const row = this.db
-      .prepare<[string], { owner_id: number | null }>('SELECT owner_id FROM files WHERE name = ?')
-      .get(name);
-    return !!row && (ownerId === undefined || row.owner_id === ownerId || row.owner_id === null);
+    const row = this.records.find(name);
+    return !!row && (ownerId === undefined || row.ownerId === ownerId || row.ownerId === null);
   }
 }

@@ -23,10 +23,7 @@ describe('QR codes', () => {
   });
 
   it('ensureQrCode makes one for a new user and keeps an existing one', async () => {
-    const id = Number(
-      t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run('16600000002', 'NEW1')
-        .lastInsertRowid,
-    );
+    const { id } = t.newUser();
     const first = await ensureQrCode(t.app.ctx, id);
     expect(first).toMatch(/\.png$/);
     expect(await ensureQrCode(t.app.ctx, id)).toBe(first);

@@ -18,15 +18,12 @@ export function qrPicture(text: string): Promise<Buffer> {
  * holds; returns the stored name (empty for an unknown user). Call it when a user is created.
  */
 export async function ensureQrCode(ctx: Ctx, userId: number): Promise<string> {
-  const user = ctx.db
-    .prepare<[number], { self_code: string; qr_code: string }>(
-      'SELECT self_code, qr_code FROM users WHERE id = ?',
-    )
-    .get(userId);
+  const { users } = ctx.repos;
+  const user = users.codesOf(userId);
   if (!user) return '';
-  if (user.qr_code && ctx.files.issued(user.qr_code)) return user.qr_code;
-  const name = ctx.files.save(await qrPicture(invitationLink(user.self_code)), userId);
+  if (user.qrCode && ctx.files.issued(user.qrCode)) return user.qrCode;
+  const name = ctx.files.save(await qrPicture(invitationLink(user.selfCode)), userId);
   if (!name) return '';
-  ctx.db.prepare('UPDATE users SET qr_code = ? WHERE id = ?').run(name, userId);
+  users.setQrCode(userId, name);
   return name;
 }

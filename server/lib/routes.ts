@@ -16,7 +16,7 @@ export function withSession(routes: (app: Api) => Promise<void>): Routes {
     app.addHook('onRoute', (route) => {
       route.schema = { ...route.schema, security: [{ [SESSION_SCHEME]: [] }] };
     });
-    app.addHook('preHandler', requireUser(app.ctx.db));
+    app.addHook('preHandler', requireUser(app.ctx.repos.sessions));
     await routes(app);
   };
 }

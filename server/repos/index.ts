@@ -11,6 +11,7 @@ import { RebateListsRepo } from './rebate-lists.ts';
 import { RebatesRepo } from './rebates.ts';
 import { RegionsRepo } from './regions.ts';
 import { SearchHistoryRepo } from './search-history.ts';
+import { SessionsRepo } from './sessions.ts';
 import { SettingsRepo } from './settings.ts';
 import { TeamRepo } from './team.ts';
 import { TestDataRepo } from './test-data.ts';
@@ -32,6 +33,7 @@ export function openRepos(db: Db) {
     rebates: new RebatesRepo(db),
     regions: new RegionsRepo(db),
     searchHistory: new SearchHistoryRepo(db),
+    sessions: new SessionsRepo(db),
     settings: new SettingsRepo(db),
     team: new TeamRepo(db),
     testData: new TestDataRepo(db),

@@ -11,10 +11,12 @@ export class SearchHistoryRepo {
   private readonly clear;
   private readonly record;
   constructor(db: Db) {
-    this.put = db.prepare<[number, string]>(
-      `INSERT INTO search_history (user_id, keywords) VALUES (?, ?)
+    // The order is a sequence per user, not the time: two searches can fall in one millisecond.
+    this.put = db.prepare<[{ u: number; k: string }]>(
+      `INSERT INTO search_history (user_id, keywords) VALUES (@u, @k)
        ON CONFLICT (user_id, keywords)
-       DO UPDATE SET searched_at = strftime('%Y-%m-%d %H:%M:%f', 'now', 'localtime')`,
+       DO UPDATE SET searched_at = strftime('%Y-%m-%d %H:%M:%f', 'now', 'localtime'),
+         seq = (SELECT max(seq) + 1 FROM search_history WHERE user_id = @u)`,
     );
     this.trim = db.prepare<[{ u: number; n: number }]>(
       `DELETE FROM search_history WHERE user_id = @u AND keywords NOT IN (
@@ -27,7 +29,7 @@ export class SearchHistoryRepo {
     );
     this.clear = db.prepare<[number]>('DELETE FROM search_history WHERE user_id = ?');
     this.record = db.transaction((userId: number, keywords: string) => {
-      this.put.run(userId, keywords);
+      this.put.run({ u: userId, k: keywords });
       this.trim.run({ u: userId, n: HISTORY_SIZE });
     });
   }

@@ -40,6 +40,7 @@ export class UsersRepo {
   private readonly workStatusByPhone;
   private readonly photo;
   private readonly qrCode;
+  private readonly codes;
   private readonly nickname;
   private readonly wechat;
   private readonly alipay;
@@ -67,6 +68,9 @@ export class UsersRepo {
     this.workStatusByPhone = db.prepare<[number, string]>('UPDATE users SET work_status = ? WHERE phone = ?');
     this.photo = db.prepare<[string, number]>('UPDATE users SET photo = ? WHERE id = ?');
     this.qrCode = db.prepare<[string, number]>('UPDATE users SET qr_code = ? WHERE id = ?');
+    this.codes = db.prepare<[number], { selfCode: string; qrCode: string }>(
+      'SELECT self_code AS selfCode, qr_code AS qrCode FROM users WHERE id = ?',
+    );
     this.nickname = db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?');
     this.wechat = db.prepare<[string, number]>('UPDATE users SET wechat = ? WHERE id = ?');
     this.alipay = db.prepare<[string, number]>('UPDATE users SET alipay = ? WHERE id = ?');
@@ -138,6 +142,11 @@ export class UsersRepo {
 
   setPhoto(userId: number, fileName: string): void {
     this.photo.run(fileName, userId);
+  }
+
+  /** The user's referral code and the stored picture of its QR code ("" when none). */
+  codesOf(userId: number): { selfCode: string; qrCode: string } | undefined {
+    return this.codes.get(userId);
   }
 
   /** The stored picture of the user's invitation QR code. */

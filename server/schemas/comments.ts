@@ -40,8 +40,10 @@ export const JOB_COMMENT_GROUPS = { '1': 'live', '2': 'work', '3': 'salary' } as
 
 export const JobCommentPart = Type.Object({
   jobId: Type.Integer(),
+  star: commentFields.star,
+  content: commentFields.content,
   commentType: TextEnum(['1', '2', '3'] as const),
-  ...commentFields,
+  images: commentFields.images,
 });
 
 /** Food and lodging, work, pay: all three, in this order, in one request. */

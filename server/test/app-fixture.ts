@@ -19,6 +19,12 @@ export interface TestApp {
   post(path: string, payload?: unknown, token?: string): Promise<LightMyRequestResponse>;
   /** A picture upload as the phone sends it (one multipart file part). */
   upload(token?: string, bytes?: Buffer, filename?: string): Promise<LightMyRequestResponse>;
+  /** A new user of no team, with a session; optionally referred by another and credited an own return fee. */
+  newUser(options?: { referrerId?: number; creditYuan?: number }): {
+    id: number;
+    phone: string;
+    token: string;
+  };
   /** Any other method. */
   send(
     method: 'PUT' | 'DELETE',
@@ -47,6 +53,7 @@ export async function testApp(
     print: (line) => printed.push(line),
   });
   if (options.seed ?? true) await seedIfEmpty(app.ctx);
+  let newUsers = 0;
   const send = (method: string, path: string, payload?: unknown, token?: string) =>
     app.inject({
       method: method as 'GET',
@@ -69,10 +76,23 @@ export async function testApp(
         headers: { 'content-type': contentType, ...(token === undefined ? {} : { accesstoken: token }) },
       });
     },
+    newUser({ referrerId, creditYuan } = {}) {
+      const { users, testData } = app.ctx.repos;
+      const n = ++newUsers;
+      const phone = `188${String(n).padStart(8, '0')}`;
+      const id = users.add({
+        phone,
+        nickname: `用户${n}`,
+        selfCode: `U${phone}`,
+        referrerId: referrerId ?? null,
+      });
+      if (creditYuan) testData.creditIncome(id, Math.round(creditYuan * 100));
+      return { id, phone, token: issueSession(app.ctx.repos.sessions, id) };
+    },
     tokenFor(phone = DEMO.phone) {
       const userId = app.ctx.repos.users.idByPhone(phone);
       if (userId === undefined) throw new Error(`no user ${phone}`);
-      return issueSession(app.ctx.db, userId);
+      return issueSession(app.ctx.repos.sessions, userId);
     },
   };
 }

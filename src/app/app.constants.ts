@@ -19,6 +19,14 @@ export function imageUrl(fileName: string): string {
   return `${SERVER_API_URL}/common/getImage?fileName=${percentEncode(fileName)}`;
 }
 
+/** The picture shown for a user who has no photo. */
+export const DEFAULT_AVATAR = 'assets/imgs/mine/head.png';
+
+/** A user's photo by its stored file name, or the default picture when there is none. */
+export function avatarUrl(photo: string | null | undefined): string {
+  return photo ? imageUrl(photo) : DEFAULT_AVATAR;
+}
+
 /** The keys of the persistent key-value store, with the type each holds. */
 export const StorageKeys = {
   /** The session token from login or registration. */

@@ -9,7 +9,6 @@ import { RegisterPage } from '../pages/login/register/register.page';
 import type { FakeKvStore, FakeLoading } from '../testing/core-fakes';
 import { provideFakes } from '../testing/provide-fakes';
 import { NavService } from '../platform/nav/nav.service';
-import { LoadingService } from './loading.service';
 import { InterceptorProvider, REQUEST_TIME_LIMIT_MS } from './auth.interceptor';
 
 /** The three forms behind a blocking indicator, each filled in and sent. */
@@ -74,7 +73,6 @@ describe('forms behind a blocking indicator', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
-        { provide: LoadingService, useValue: loading },
         { provide: NavService, useValue: nav },
         { provide: ActionSheetController, useValue: {} },
       ],

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Raster, type Rgb } from './png.ts';
 
 /** The demo pictures: simple drawings of factories, dormitories, canteens and the like. */
@@ -98,16 +100,8 @@ export function avatarPicture(i: number): Buffer {
   return img.png();
 }
 
-/** The home screen's promotion banner. */
-export function bannerPicture(): Buffer {
-  const img = new Raster(750, 280);
-  img.gradient(0, 280, [255, 112, 67], [255, 183, 77]);
-  for (let k = 0; k < 5; k++) img.circle(80 + k * 150, 60 + (k % 2) * 160, 30 + k * 6, [255, 204, 128]);
-  img.rect(420, 120, 260, 110, WHITE).rect(440, 90, 40, 30, WHITE);
-  for (let k = 0; k < 5; k++) img.rect(440 + k * 48, 140, 28, 28, GLASS);
-  img.rect(60, 110, 300, 36, WHITE).rect(60, 162, 220, 24, [255, 236, 179]);
-  return img.png();
-}
+/** The home screen's promotion banner, drawn by scripts/draw-promotion-pictures.ts. */
+export const promotionBanner = (): Buffer => readFileSync(join(import.meta.dirname, 'promotion-banner.png'));
 
 /** A square code-like pattern standing in for a WeChat contact picture. */
 export function wechatPicture(i: number): Buffer {

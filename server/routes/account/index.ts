@@ -4,7 +4,7 @@ import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { PHONE, SmsCodes } from '../../lib/sms-codes.ts';
+import { PHONE } from '../../lib/sms-codes.ts';
 import {
   CodeLogin,
   NewPassword,
@@ -39,9 +39,8 @@ function assertCodeForm(code: string): void {
 /** Account access: SMS codes, login by password or code, registration, and the user's own record. */
 const accountRoutes: Routes = async (app) => {
   const { ctx } = app;
-  const { db, sms } = ctx;
-  const { users, messages } = ctx.repos;
-  const codes = new SmsCodes(db, sms);
+  const { db, codes } = ctx;
+  const { users, messages, sessions } = ctx.repos;
   const guard = new LoginGuard(db);
 
   app.get('/sendCode', { schema: { querystring: PhoneQuery, response: done } }, async (request) => {
@@ -72,7 +71,7 @@ const accountRoutes: Routes = async (app) => {
       const right = await verifyPassword(password, user?.password_hash ?? NO_PASSWORD);
       if (!user || !user.password_hash || !right) throw failure;
       guard.cleared(phone);
-      return ok(issueSession(db, user.id), '登录成功');
+      return ok(issueSession(sessions, user.id), '登录成功');
     },
   );
 
@@ -85,7 +84,7 @@ const accountRoutes: Routes = async (app) => {
     if (userId === undefined) throw new ApiError('该手机号尚未注册，请先注册');
     codes.use(codeId);
     guard.cleared(phone);
-    return ok(issueSession(db, userId), '登录成功');
+    return ok(issueSession(sessions, userId), '登录成功');
   });
 
   app.post('/register', { schema: { body: Registration, response: answers(Token) } }, async (request) => {
@@ -122,7 +121,7 @@ const accountRoutes: Routes = async (app) => {
       const qrCode = ctx.files.save(picture, userId);
       if (!qrCode) throw new Error('the QR picture was not stored');
       users.setQrCode(userId, qrCode);
-      return issueSession(db, userId);
+      return issueSession(sessions, userId);
     })();
     return ok(token, '注册成功');
   });
@@ -146,7 +145,7 @@ const accountRoutes: Routes = async (app) => {
           }
           const phone = users.setPassword(request.userId, await hashPassword(password));
           if (phone !== undefined) guard.cleared(phone);
-          endOtherSessions(db, request);
+          endOtherSessions(sessions, request);
           return ok(null, '修改密码成功');
         },
       );

@@ -8,8 +8,7 @@ let job: { id: number; factoryId: number };
 beforeEach(async () => {
   t = await testApp();
   token = t.tokenFor();
-  t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run('16600000009', 'EV1');
-  otherToken = t.tokenFor('16600000009');
+  otherToken = t.newUser().token;
   // A job nobody has evaluated yet.
   job = t.app.ctx.db
     .prepare<[], { id: number; factoryId: number }>(

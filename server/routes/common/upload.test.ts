@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../../app.ts';
+import type { Db } from '../../db/database.ts';
+import { QUOTA } from '../../lib/file-store.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 
 let t: TestApp;
@@ -93,3 +95,43 @@ describe('stored files', () => {
     expect(res.json().code).toBe(1);
   });
 });
+
+describe('what a user may upload', () => {
+  const upload = (bytes: Buffer, filename: string, token = t.tokenFor()) => t.upload(token, bytes, filename);
+  const riff = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
+
+  it.each([
+    ['a PNG named .pdf', PNG_1X1, 'scan.pdf', 0],
+    ['a JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'a.jpg', 0],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'a.gif', 0],
+    ['a WebP', riff, 'a.webp', 0],
+    ['a PDF named .png', Buffer.from('%PDF-1.7\n'), 'photo.png', 1],
+    ['an HTML page named .jpg', Buffer.from('<html><script>alert(1)</script>'), 'a.jpg', 1],
+  ])('judges %s by its content', async (_case, bytes, filename, code) => {
+    expect((await upload(bytes, filename)).json()).toMatchObject({ code });
+  });
+
+  it.each([
+    ['files', (db: Db, id: number) => insertFiles(db, id, QUOTA.files - 1, 1)],
+    ['bytes', (db: Db, id: number) => insertFiles(db, id, 1, QUOTA.bytes - PNG_1X1.length)],
+  ])('refuses an upload over the quota of %s with a clear message', async (_case, fill) => {
+    const id = t.app.ctx.db.prepare<[], { id: number }>('SELECT id FROM users ORDER BY id DESC').get()!.id;
+    const phone = t.app.ctx.db
+      .prepare<[number], { phone: string }>('SELECT phone FROM users WHERE id = ?')
+      .get(id)!.phone;
+    const token = t.tokenFor(phone);
+    t.app.ctx.db.prepare('DELETE FROM files WHERE owner_id = ?').run(id);
+    fill(t.app.ctx.db, id);
+    expect((await upload(PNG_1X1, 'a.png', token)).json()).toMatchObject({ code: 0 });
+    const refused = await upload(PNG_1X1, 'b.png', token);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ code: 1, message: expect.stringMatching(/已达上限/) });
+    // Another user is not held by this user's quota.
+    expect((await upload(PNG_1X1, 'c.png')).json()).toMatchObject({ code: 0 });
+  });
+});
+
+function insertFiles(db: Db, ownerId: number, count: number, size: number): void {
+  const insert = db.prepare('INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)');
+  for (let i = 0; i < count; i++) insert.run(`quota-${ownerId}-${i}.png`, 'image/png', size, ownerId);
+}

@@ -11,13 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-let users = 0;
 /** A user of its own for a test that changes data. */
-function newUser(): string {
-  const phone = `1660000${String(++users).padStart(4, '0')}`;
-  t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run(phone, `JB${users}`);
-  return t.tokenFor(phone);
-}
+const newUser = (): string => t.newUser().token;
 
 const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: unknown) => {
   const res = await t.app.inject({

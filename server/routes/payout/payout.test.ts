@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
-import { newUser } from '../../test/earnings-users.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -12,8 +11,8 @@ const call = async (method: Method, url: string, token: string, payload?: object
 
 describe('bank cards', () => {
   it('keeps the number as typed and answers each user only their own cards', async () => {
-    const a = newUser(t);
-    const b = newUser(t);
+    const a = t.newUser();
+    const b = t.newUser();
     expect(
       await call('POST', '/userBank', a.token, {
         bankId: '2',
@@ -56,7 +55,7 @@ describe('bank cards', () => {
     ['an empty number', { bankId: 1, bankAccount: '', accountName: '甲' }],
     ['no holder', { bankId: 1, bankAccount: '1' }],
   ])('refuses %s', async (_case, body) => {
-    const a = newUser(t);
+    const a = t.newUser();
     expect((await call('POST', '/userBank', a.token, body)).code).toBe(1);
     expect((await call('GET', '/userBank/mine', a.token)).data).toEqual([]);
   });
@@ -69,7 +68,7 @@ describe('bank cards', () => {
 
 describe('Alipay and WeChat accounts', () => {
   it('replaces an account but never clears it', async () => {
-    const a = newUser(t);
+    const a = t.newUser();
     expect(await call('GET', '/user/changeWechat?wechat=wx_1', a.token)).toMatchObject({ code: 0 });
     expect(await call('GET', '/user/changeAlipay?alipay=a%40pay.cn', a.token)).toMatchObject({ code: 0 });
     expect((await call('GET', '/user/changeWechat?wechat=', a.token)).code).toBe(1);

@@ -2,15 +2,14 @@ import { ApiError, ok } from '../../lib/envelope.ts';
 import { endOtherSessions } from '../../lib/auth.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
-import { PHONE, SmsCodes } from '../../lib/sms-codes.ts';
+import { PHONE } from '../../lib/sms-codes.ts';
 import { PhoneChange } from '../../schemas/account.ts';
 import { done } from '../../schemas/common.ts';
 
 /** Changing the account's phone number with a code sent to the new number. */
 const phoneRoutes: Routes = async (app) => {
-  const { db, sms } = app.ctx;
-  const { users } = app.ctx.repos;
-  const codes = new SmsCodes(db, sms);
+  const { db, codes } = app.ctx;
+  const { users, sessions } = app.ctx.repos;
 
   await app.register(
     withSession(async (mine) => {
@@ -30,7 +29,7 @@ const phoneRoutes: Routes = async (app) => {
             db.transaction(() => {
               users.setPhone(request.userId, phone);
               codes.use(codeId);
-              endOtherSessions(db, request);
+              endOtherSessions(sessions, request);
             })();
           } catch (error) {
             // Taken between the check and the update.

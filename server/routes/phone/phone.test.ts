@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { DEMO } from '../../db/demo.ts';
-import { SmsCodes } from '../../lib/sms-codes.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -12,7 +11,7 @@ const OTHER_USER = '13700137000';
 
 /** Sends a code to the phone as /sendCode does and returns it. */
 function sendCode(phone: string): string {
-  new SmsCodes(t.app.ctx.db, t.app.ctx.sms).send(phone);
+  t.app.ctx.codes.send(phone);
   return t.app.ctx.sms.lastCode(phone)!;
 }
 

@@ -56,8 +56,7 @@ describe('profile changes', () => {
   });
 
   it('refuses a photo the store never issued, or issued to someone else', async () => {
-    t.app.ctx.db.prepare('INSERT INTO users (phone, self_code) VALUES (?, ?)').run('16600000001', 'X1');
-    const theirs = await uploadAs(t.tokenFor('16600000001'));
+    const theirs = await uploadAs(t.newUser().token);
     const before = demo().photo;
     for (const filePath of [theirs, '../../varnel.db', `${'a'.repeat(32)}.png`]) {
       const res = await t.post(

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
-import { newUser } from '../../test/earnings-users.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -38,11 +37,11 @@ describe('team data', () => {
   });
 
   it('stops at the fourth generation and counts only the user’s own tree', async () => {
-    let parent = newUser(t);
+    let parent = t.newUser();
     const root = parent;
     const chain = [];
-    for (let g = 0; g < 5; g++) chain.push((parent = newUser(t, { referrerId: parent.id })));
-    newUser(t); // someone outside the tree
+    for (let g = 0; g < 5; g++) chain.push((parent = t.newUser({ referrerId: parent.id })));
+    t.newUser(); // someone outside the tree
     const data = (await get('/rebate/teamData', root.token)).data;
     expect([data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g.length)).toEqual([
       1, 1, 1, 1,
@@ -91,8 +90,8 @@ describe('return-fee proof', () => {
   };
 
   it('moves a current job to the proof-recorded state with the user’s own two pictures', async () => {
-    const user = newUser(t);
-    const other = newUser(t);
+    const user = t.newUser();
+    const other = t.newUser();
     const proof = (a: string, b: string) =>
       get(`/rebate/uploadPhoto?badgePhoto=${a}&certificatePhoto=${b}`, user.token);
     const [mine1, mine2, theirs] = [

@@ -9,8 +9,8 @@ import { earningsTestRoutes } from './earnings.ts';
 /** Test-only routes; they exist only when the test environment turns them on. */
 const testingRoutes: Routes = async (app) => {
   if (!app.ctx.config.testHooks) return;
-  const { db, sms } = app.ctx;
-  const { users, messages } = app.ctx.repos;
+  const { sms } = app.ctx;
+  const { users, messages, sessions } = app.ctx.repos;
   const userByPhone = (phone: string): number => {
     const id = users.idByPhone(phone);
     if (id === undefined) throw new ApiError('用户不存在', 404);
@@ -25,7 +25,7 @@ const testingRoutes: Routes = async (app) => {
 
   // A session for an existing user, so that a journey can start logged in.
   app.get('/__test/session', { schema: { querystring: PhoneQuery } }, async (request) =>
-    ok(issueSession(db, userByPhone(request.query.phone))),
+    ok(issueSession(sessions, userByPhone(request.query.phone))),
   );
 
   // A fresh user of the demo user's team, for journeys that change data.
@@ -38,7 +38,7 @@ const testingRoutes: Routes = async (app) => {
       selfCode: `T${suffix}`,
       referrerId: users.firstId() ?? null,
     });
-    return ok({ phone, token: issueSession(db, id) });
+    return ok({ phone, token: issueSession(sessions, id) });
   });
 
   // A user in the demo user's team without an SMS code, so that a journey can send its own code

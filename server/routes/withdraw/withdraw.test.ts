@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { DEMO_BALANCE } from '../../db/seed/100-5-earnings.ts';
-import { newUser } from '../../test/earnings-users.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -16,7 +15,7 @@ const withdraw = (token: string, money: string, account: string, type = 2) =>
   );
 
 function withAlipay(creditYuan: number) {
-  const user = newUser(t, { creditYuan });
+  const user = t.newUser({ creditYuan });
   t.app.ctx.db.prepare("UPDATE users SET alipay = 'a@pay.cn' WHERE id = ?").run(user.id);
   return user;
 }
@@ -68,7 +67,7 @@ describe('withdrawal requests', () => {
 
   it('refuses an account that is not the user’s, whatever its kind', async () => {
     const owner = withAlipay(100);
-    const other = newUser(t, { creditYuan: 100 });
+    const other = t.newUser({ creditYuan: 100 });
     t.app.ctx.db
       .prepare(
         "INSERT INTO user_banks (user_id, bank_id, bank_account, account_name) VALUES (?, 1, '6222 9999', '甲')",

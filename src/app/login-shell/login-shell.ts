@@ -27,10 +27,18 @@ export function adoptShellFields(fields: Record<string, (value: string) => void>
   return () => stops.forEach((stop) => stop());
 }
 
+let shown: () => void = () => undefined;
+/** Settles once the app's first screen is on screen and the shell is gone. */
+export const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));
+
 /** Removes the shell; a focused shell field passes its focus and caret to the field of that name in `root`. */
 export function removeShell(root: ParentNode): void {
   const el = shell();
-  if (!el) return;
+  if (el) handOver(el, root);
+  shown();
+}
+
+function handOver(el: HTMLElement, root: ParentNode): void {
   const active = document.activeElement;
   if (active instanceof HTMLInputElement && el.contains(active)) {
     const target = root.querySelector<HTMLInputElement>(`input[name="${active.name}"]`);

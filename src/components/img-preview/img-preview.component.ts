@@ -15,7 +15,7 @@ import { close } from 'ionicons/icons';
       <div class="layer">
         <img class="picture" [src]="src()" alt="" />
         <button type="button" class="close" aria-label="关闭" (click)="closePreview()">
-          <ion-icon name="close" />
+          <ion-icon aria-hidden="true" name="close" />
         </button>
       </div>
     }

@@ -4,16 +4,16 @@ import type { JobInfo } from '../../core/models/job.models';
 export interface JobCard {
   job: JobInfo;
   factoryName: string;
-  /** The condition, two non-breaking spaces, then the pay range or "-". */
-  condition: string;
+  /** The age and gender condition; the line shows it, two non-breaking spaces, then the pay. */
+  requirement: string;
+  /** The pay range or "-", kept whole on one line when the condition line wraps. */
+  pay: string;
   address: string;
   tags: string;
   salary: string;
   /** Long amounts are set smaller so that they fit the column. */
   smallSalary: boolean;
 }
-
-const NBSP2 = '\u00a0\u00a0';
 
 /** A return fee longer than 5 characters is set in the smaller type. */
 export function isLongSalary(salary: string | null | undefined): boolean {
@@ -36,7 +36,8 @@ export function toJobCard(job: JobInfo): JobCard {
   return {
     job,
     factoryName: job.factoryName ?? '',
-    condition: `${job.conditionAgeGender ?? ''}${NBSP2}${salaryRangeText(job.salaryRange)}`,
+    requirement: job.conditionAgeGender ?? '',
+    pay: salaryRangeText(job.salaryRange),
     address: job.address ?? '',
     tags: tagsText(job, '|'),
     salary,

@@ -30,12 +30,12 @@ describe('job card', () => {
   it('joins the tags with "|" and puts "-" for an empty pay range', () => {
     const card = toJobCard(job({ salaryRange: '' }));
     expect(card.tags).toBe('包吃|包住|长白班');
-    expect(card.condition).toBe('男女不限 18-45岁\u00a0\u00a0-');
+    expect(card).toMatchObject({ requirement: '男女不限 18-45岁', pay: '-' });
   });
 
   it('shows a record without salary, tags or condition as empty places', () => {
     const bare = { jobId: 3, factoryId: 4, factoryName: '甲' } as JobInfo;
-    expect(toJobCard(bare)).toMatchObject({ salary: '', tags: '', address: '', condition: '\u00a0\u00a0-' });
+    expect(toJobCard(bare)).toMatchObject({ salary: '', tags: '', address: '', requirement: '', pay: '-' });
   });
 });
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { ApiResult } from '../../core/api-result';
 import { deferred, ok, settle } from '../../testing/async';
 import type { FakeNav } from '../../testing/nav-fakes';
@@ -20,14 +19,13 @@ function setUp(
   home: Partial<Record<keyof HomeService, unknown>>,
   mine: Partial<Record<keyof MineService, unknown>>,
 ) {
-  const fakes = provideFakes(PIPELINE_FAKES, JOB_BOARD_DEVICE_FAKES, 'nav');
+  const fakes = provideFakes(PIPELINE_FAKES, JOB_BOARD_DEVICE_FAKES, 'nav', 'alerts');
   nav = fakes.nav;
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
       { provide: HomeService, useValue: home },
       { provide: MineService, useValue: mine },
-      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
     ],
   });
   return fakes;

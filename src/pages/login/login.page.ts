@@ -8,10 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageKeys } from '../../app/app.constants';
 import { Screens } from '../../app/screens';
 import { type ApiResult, isOk } from '../../core/api-result';
@@ -29,7 +25,9 @@ import { AccountFieldComponent } from './shared/account-field.component';
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, AccountFieldComponent],
+  imports: [AccountFieldComponent],
+  // Plain markup, no Ionic components: the first screen paints as soon as its own code has run.
+  host: { class: 'ion-page' },
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DEFAULT_AVATAR } from '../../app/app.constants';
 import { Screens } from '../../app/screens';
 import type { ApiResult } from '../../core/api-result';
 import { deferred, ok, settle } from '../../testing/async';
@@ -77,5 +78,19 @@ describe('MinePage', () => {
     expect(header.querySelector('.code')!.textContent).toBe('推荐码:VN1234');
     expect(header.querySelector('.avatar img')!.getAttribute('src')).toMatch(/getImage\?fileName=a\.png$/);
     expect(fixture.componentInstance.setInfo()).toBeNull();
+  });
+
+  it('shows the default picture for a user without a photo, and before the user has arrived', async () => {
+    const { fixture, nav, user } = setup();
+    nav.show();
+    await settle();
+    fixture.detectChanges();
+    const avatar = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.avatar img')!.getAttribute('src');
+    expect(avatar()).toBe(DEFAULT_AVATAR);
+    user.resolve(ok({ nickname: '李四', selfCode: 'VN1234', workStatus: 2, photo: '' } as UserInfo));
+    await settle();
+    fixture.detectChanges();
+    expect(avatar()).toBe(DEFAULT_AVATAR);
   });
 });

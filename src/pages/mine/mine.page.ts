@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { imageUrl } from '../../app/app.constants';
+import { avatarUrl } from '../../app/app.constants';
 import { Screens } from '../../app/screens';
 import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
@@ -45,10 +45,7 @@ export class MinePage {
   readonly userInfo = signal<UserInfo | null>(null);
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly statusLabel = computed(() => workStatusLabel(this.userInfo()));
-  readonly avatar = computed(() => {
-    const photo = this.userInfo()?.photo;
-    return photo ? imageUrl(photo) : '';
-  });
+  readonly avatar = computed(() => avatarUrl(this.userInfo()?.photo));
 
   readonly entries: readonly MineEntry[] = [
     { text: '返费名单更新', icon: 'rebate-list', open: () => this.go(Screens.ReturnFeeListPage) },

@@ -16,7 +16,7 @@ import { NavService } from './nav.service';
   template: `
     <ion-buttons>
       <ion-button class="back-button" aria-label="返回" (click)="back()">
-        <ion-icon slot="icon-only" name="chevron-back" />
+        <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back" />
       </ion-button>
     </ion-buttons>
   `,

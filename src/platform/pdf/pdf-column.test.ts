@@ -4,9 +4,11 @@ import { deferred, settle } from '../../testing/async';
 import { PdfColumn, type PdfDocument } from './pdf-column';
 
 /** A page of 600 × 900 points whose drawings finish when the test says. */
-function fakePage(log: string[], n: number) {
+function fakePage(log: string[], n: number, shared: [string, unknown][] = []) {
   const running: { width: number; done: () => void }[] = [];
   const page = {
+    // The renderer's shared objects of the page: fonts, and a message where a font failed.
+    commonObjs: shared,
     getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 900 * scale }),
     render: ({ viewport }: { viewport: { width: number } }) => {
       const d = deferred<void>();
@@ -76,5 +78,26 @@ describe('PdfColumn', () => {
     view.resize(300);
     await view.open('');
     await expect(view.ready).rejects.toMatchObject({ name: 'MissingPDFException' });
+  });
+
+  it('a page drawn without a font that failed to load fails `ready` with the font error', async () => {
+    const log: string[] = [];
+    const page = fakePage(log, 1, [
+      ['g_d0_f1', { loadedName: 'g_d0_f1' }],
+      ['g_d0_f2', 'Unknown CMap name: UniGB-UTF64-H'],
+    ]);
+    const doc: PdfDocument = { numPages: 1, getPage: () => Promise.resolve(page.page) };
+    const view = new PdfColumn(document.createElement('div'), () => ({
+      promise: Promise.resolve(doc),
+      destroy: () => undefined,
+    }));
+    view.resize(300);
+    void view.open('doc.pdf');
+    await settle();
+    page.running[0].done();
+    await expect(view.ready).rejects.toMatchObject({
+      name: 'DocumentFontError',
+      message: 'Unknown CMap name: UniGB-UTF64-H',
+    });
   });
 });

@@ -14,12 +14,43 @@ export interface PdfLoading {
   destroy(): Promise<void> | void;
 }
 
+/**
+ * Where the app keeps the renderer's character maps (for Chinese, Japanese and Korean text in fonts
+ * the document does not carry) and its standard fonts (for the 14 fonts every reader has). The
+ * renderer fetches a file from them only when a document asks for it.
+ */
+export const RENDERER_DATA = 'assets/pdfjs/';
+
 /** The renderer's own loading: one worker for the whole app, started with the first document. */
 export function loadPdf(url: string): PdfLoading {
   if (!GlobalWorkerOptions.workerPort) {
     GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
   }
-  return getDocument({ url });
+  // Absolute: the worker resolves them against its own address otherwise.
+  const data = new URL(RENDERER_DATA, document.baseURI);
+  return getDocument({
+    url,
+    cMapUrl: new URL('cmaps/', data).href,
+    cMapPacked: true,
+    standardFontDataUrl: new URL('standard_fonts/', data).href,
+  });
+}
+
+/** A font of the document that the renderer could not load: its text would be missing from the page. */
+export class DocumentFontError extends Error {
+  override readonly name = 'DocumentFontError';
+}
+
+/**
+ * The renderer draws a page whose font failed to load (an unknown character map, a broken font
+ * program) without that font's text, and only notes the failure among the page's shared objects,
+ * as its message in place of the font. Such a page counts as failed.
+ */
+export function fontFailure(page: Pick<PDFPageProxy, 'commonObjs'>): DocumentFontError | null {
+  for (const [, data] of page.commonObjs as unknown as Iterable<[string, unknown]>) {
+    if (typeof data === 'string') return new DocumentFontError(data);
+  }
+  return null;
 }
 
 /** A readable text for what failed: the renderer's error name and message. */
@@ -133,6 +164,8 @@ export class PdfColumn {
         this.running = this.running.filter((t) => t !== task);
       }
       if (generation !== this.generation) return;
+      const failure = fontFailure(page);
+      if (failure) throw failure;
     }
     this.settle.resolve();
   }

@@ -19,11 +19,12 @@ export class ScrollSlides {
   /** Moves to panel `index` in `ms` milliseconds (at once below 2 ms). */
   slideTo(index: number, ms: number): void {
     cancelAnimationFrame(this.frame);
-    const to = index * this.el.clientWidth;
-    if (ms < 2 || typeof requestAnimationFrame !== 'function') {
-      this.el.scrollLeft = to;
+    if (ms < 2) {
+      // At the next frame, when the layout is computed anyway, instead of forcing it now.
+      this.frame = requestAnimationFrame(() => (this.el.scrollLeft = index * this.el.clientWidth));
       return;
     }
+    const to = index * this.el.clientWidth;
     const from = this.el.scrollLeft;
     const start = performance.now();
     // Snapping would pull every intermediate position back to a panel.

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { imageUrl } from '../../../app/app.constants';
+import { avatarUrl, imageUrl } from '../../../app/app.constants';
 import type { CommentInfo } from '../../../core/models/job.models';
 import { formatMoment } from '../../../core/moment';
 
@@ -33,11 +33,14 @@ export class CommentListComponent {
   readonly entries = computed(() =>
     this.list().map((c) => {
       const images = Array.isArray(c.images) ? c.images.filter((n) => !!n) : [];
+      const stars = starsOf(c.star);
       return {
-        photo: c.photo ? imageUrl(c.photo) : 'assets/imgs/mine/head.png',
+        photo: avatarUrl(c.photo),
         nickname: c.nickname || '无名氏',
         time: formatMoment(c.createTime),
-        stars: starsOf(c.star),
+        stars,
+        /** What a screen reader says for the stars. */
+        rating: `评分:${stars.filter(Boolean).length}星`,
         content: c.content ?? '',
         images,
         thumbs: images.map(imageUrl),

@@ -30,19 +30,11 @@ import { type SwiperContainer, SlidesService } from '../../../platform/slides/sl
 import { MineService } from '../../mine/mine.service';
 import { WORK_STATUS } from '../../../core/models/user.models';
 import { HomeService } from '../home.service';
-import type { BackendFlag } from '../../../core/models/values';
+import { flagOn } from '../../../core/models/values';
 import type { CommentGroups, JobInfo } from '../../../core/models/job.models';
 import { CommentListComponent, type PictureTap } from './comment-list.component';
 import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
-
-/** "true or non-zero" is yes; false, zero, empty and anything else is no. */
-export function flagYes(value: BackendFlag | undefined): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
-  return false;
-}
 
 export const NAVBAR_LIST: readonly SegmentItem[] = [
   { type: 1, name: '岗位说明' },
@@ -170,7 +162,7 @@ export class PositionPage {
 
   async getCollection(): Promise<void> {
     const result = await this.home.hasFavorited(this.jobId());
-    if (isOk(result)) this.collectionInfo.set(flagYes(result.data));
+    if (isOk(result)) this.collectionInfo.set(flagOn(result.data));
   }
 
   async getApprise(): Promise<void> {

@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { imageUrl } from '../../../app/app.constants';
+import { avatarUrl, imageUrl } from '../../../app/app.constants';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
 import { ImgPreviewComponent } from '../../../components/img-preview/img-preview.component';
@@ -20,8 +20,6 @@ import { type UserInfo, WORK_STATUS } from '../../../core/models/user.models';
 
 /** What the screen holds before the first answer: no work status, nothing else. */
 type ShownUser = Partial<Omit<UserInfo, 'workStatus'>> & { workStatus: number | '' };
-
-export const DEFAULT_AVATAR = 'assets/imgs/person/avatar.svg';
 
 /** The user's profile: avatar, name and work status to change, the QR code to look at. */
 @Component({
@@ -64,8 +62,7 @@ export class PersonPage {
     return this.statuses.find((s) => shown !== '' && String(s.value) === String(shown))?.label ?? '';
   });
   readonly avatar = computed(() => {
-    const photo = this.user().photo;
-    return photo ? imageUrl(photo) : DEFAULT_AVATAR;
+    return avatarUrl(this.user().photo);
   });
   readonly qrCode = computed(() => {
     const qr = this.user().qrCode;

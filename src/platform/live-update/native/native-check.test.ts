@@ -190,9 +190,10 @@ describe('native live update', () => {
     for (const fake of [prepared, rolledBack]) expect(fake.plugin.downloadBundle).not.toHaveBeenCalled();
   });
 
-  it('keeps the running release when the plugin fails, leaving nothing half stored', async () => {
+  it('keeps the running and the prepared release when the plugin fails, leaving nothing half stored', async () => {
     const publisher = await keyPair();
     const served = await publish({ release: NEWER, files, key: publisher.privateKey });
+    const prepared = '2026.12.10-09.00.00';
     const cases: [string, (fake: ReturnType<typeof fakePlugin>) => void][] = [
       [
         'download fails',
@@ -201,13 +202,14 @@ describe('native live update', () => {
       ['switching fails', (fake) => fake.plugin.setNextBundle.mockRejectedValue(new Error('disk full'))],
     ];
     for (const [name, breakIt] of cases) {
-      const fake = fakePlugin();
-      breakIt(fake);
-      const report = await run(served, fake.plugin, publisher.publicJwk);
-      expect(report.state, name).toBe('unavailable');
-      expect(report.release, name).toBe(RUNNING);
-      expect(fake.bundles.has(NEWER), name).toBe(false);
-      expect(fake.next(), name).toBeNull();
+      for (const before of [{}, { bundles: [prepared], next: prepared }]) {
+        const fake = fakePlugin(before);
+        breakIt(fake);
+        const report = await run(served, fake.plugin, publisher.publicJwk);
+        expect(report.state, name).toBe('unavailable');
+        expect([...fake.bundles], name).toEqual(before.bundles ?? []);
+        expect(fake.next(), name).toBe(before.next ?? null);
+      }
     }
   });
 

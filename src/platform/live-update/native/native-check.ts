@@ -157,9 +157,9 @@ export async function checkNative(deps: NativeCheckDeps): Promise<LiveUpdateRepo
     await plugin.downloadBundle({ url: bundleUrl.href, bundleId: release, checksum });
     await plugin.setNextBundle({ bundleId: release });
   } catch (error) {
-    // Whatever the plugin kept of it goes; the prepared release, if any, stays as it was.
+    // Whatever the plugin kept of it goes; switching is the last step, so the prepared release, if
+    // any, is still the one the next start gets.
     await plugin.deleteBundle({ bundleId: release }).catch(() => undefined);
-    if (next && next !== release) await plugin.setNextBundle({ bundleId: next }).catch(() => undefined);
     return { state: 'unavailable', release: current, candidate: release, reason: String(error) };
   }
   return { state: 'installed', release };

@@ -42,6 +42,15 @@ export const SIGNATURE_ALGORITHM = 'ECDSA-P256-SHA256';
 export const SIGNING_KEY: EcKeyImportParams = { name: 'ECDSA', namedCurve: 'P-256' };
 export const SIGNING: EcdsaParams = { name: 'ECDSA', hash: 'SHA-256' };
 
+/**
+ * Folders of a release whose files are not downloaded with it: the PDF renderer's character maps
+ * and standard fonts, fetched from the app's origin the first time a document asks for one.
+ */
+const ON_DEMAND = ['assets/pdfjs/'];
+
+/** Whether a release file is left for the page to fetch when it needs it. */
+export const isOnDemand = (file: string): boolean => ON_DEMAND.some((folder) => file.startsWith(folder));
+
 const STAMP = /^\d{4}\.\d{2}\.\d{2}-\d{2}\.\d{2}\.\d{2}$/;
 const SEGMENT = /^[\w@+~-][\w.@+~-]*$/;
 const HASH = /^[0-9a-f]{64}$/;

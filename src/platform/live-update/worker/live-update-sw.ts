@@ -10,6 +10,7 @@ import {
   ReleaseRefused,
   SIGNATURE,
   isNewer,
+  isOnDemand,
   matchesEntry,
   parseDescriptor,
   parseManifest,
@@ -129,7 +130,10 @@ async function forEachLimited<T>(items: T[], limit: number, work: (item: T) => P
   if (failure) throw (failure as { error: unknown }).error;
 }
 
-/** Fills a cache with a release's files, each checked against the manifest; a failure leaves no cache. */
+/**
+ * Fills a cache with a release's files, each checked against the manifest; a failure leaves no cache.
+ * Files fetched on demand are left out: a page that needs one gets it from the network.
+ */
 async function fillCache(
   name: string,
   entries: ManifestEntry[],
@@ -139,7 +143,8 @@ async function fillCache(
   await caches.delete(name);
   const cache = await caches.open(name);
   try {
-    await forEachLimited(entries, PARALLEL_DOWNLOADS, async (entry) => {
+    const wanted = entries.filter((entry) => !isOnDemand(entry.file));
+    await forEachLimited(wanted, PARALLEL_DOWNLOADS, async (entry) => {
       const bytes = await fetchFile(entry);
       if (!(await matchesEntry(entry, bytes))) throw new ReleaseRefused(`file changed: ${entry.file}`);
       await cache.put(urlOf(entry.file), responseFor(entry.file, bytes));

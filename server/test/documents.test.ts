@@ -1,0 +1,147 @@
+import { join } from 'node:path';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readDocument } from '../db/assets/document-files.ts';
+import { makeSeededDocuments, wrap } from '../db/assets/documents.ts';
+import { testApp, type TestApp } from './app-fixture.ts';
+
+const PDFJS = join(import.meta.dirname, '../../node_modules/pdfjs-dist/');
+/** The width the viewer fits a page to on a 375 px phone. */
+const FITTED = 355;
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await testApp();
+});
+afterAll(() => t.app.close());
+
+/** Every seeded document: the settings' and the return-fee lists', by the title a reader sees. */
+async function seededDocuments(): Promise<{ title: string; bytes: Buffer }[]> {
+  const db = t.app.ctx.db;
+  const settings = db
+    .prepare<[], { key: string; value: string }>('SELECT key, value FROM settings')
+    .all()
+    .map(({ key, value }) => ({ title: key, file: JSON.parse(value) as unknown }))
+    .filter(
+      (s): s is { title: string; file: string } => typeof s.file === 'string' && s.file.endsWith('.pdf'),
+    );
+  const lists = db
+    .prepare<[], { title: string; file: string }>(
+      "SELECT child_name AS title, file_name AS file FROM rebate_list_children WHERE file_name != ''",
+    )
+    .all();
+  const docs = [];
+  for (const { title, file } of [...settings, ...lists]) {
+    const res = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${file}` });
+    docs.push({ title, bytes: res.rawPayload });
+  }
+  return docs;
+}
+
+interface FirstPage {
+  width: number;
+  text: string;
+  sizes: number[];
+}
+
+async function firstPage(bytes: Buffer): Promise<FirstPage> {
+  const doc = await getDocument({
+    data: new Uint8Array(bytes),
+    cMapUrl: join(PDFJS, 'cmaps/'),
+    cMapPacked: true,
+    standardFontDataUrl: join(PDFJS, 'standard_fonts/'),
+    verbosity: 0,
+  }).promise;
+  try {
+    const page = await doc.getPage(1);
+    const { items } = await page.getTextContent();
+    const runs = items.filter((i) => 'str' in i && i.str.trim());
+    return {
+      width: page.getViewport({ scale: 1 }).width,
+      text: runs.map((i) => ('str' in i ? i.str : '')).join(''),
+      sizes: runs.map((i) => ('transform' in i ? Math.hypot(i.transform[0], i.transform[1]) : 0)),
+    };
+  } finally {
+    await doc.destroy();
+  }
+}
+
+/** The fonts a PDF carries: their names and whether a font program is embedded. */
+async function fonts(bytes: Buffer): Promise<{ name: string; embedded: boolean }[]> {
+  const doc = await PDFDocument.load(bytes);
+  const out: { name: string; embedded: boolean }[] = [];
+  for (const [, obj] of doc.context.enumerateIndirectObjects()) {
+    if (!(obj instanceof PDFDict) || obj.get(PDFName.of('Type')) !== PDFName.of('FontDescriptor')) continue;
+    const embedded = ['FontFile', 'FontFile2', 'FontFile3'].some((k) => obj.has(PDFName.of(k)));
+    out.push({ name: String(obj.get(PDFName.of('FontName'))), embedded });
+  }
+  return out;
+}
+
+describe('the seeded documents', () => {
+  it('are Chinese, readable at a phone width, with the font embedded as a subset (one relies on the reader)', async () => {
+    const docs = await seededDocuments();
+    expect(docs.length).toBeGreaterThanOrEqual(10);
+    let readerFonts = 0;
+    for (const { title, bytes } of docs) {
+      const page = await firstPage(bytes);
+      const chinese = page.text.match(/[\u4e00-\u9fff]/g) ?? [];
+      expect(chinese.length, title).toBeGreaterThan(20);
+      // Every text run, footers included, is at least 12 CSS px once the page is fitted to 355 px.
+      const smallest = Math.min(...page.sizes) * (FITTED / page.width);
+      expect(smallest, title).toBeGreaterThanOrEqual(12);
+      const carried = await fonts(bytes);
+      expect(carried.length, title).toBeGreaterThan(0);
+      if (carried.every((f) => !f.embedded)) {
+        readerFonts++;
+        expect(carried.map((f) => f.name)).toEqual(['/STSong-Light']);
+      } else {
+        for (const f of carried) expect(f.name, title).toMatch(/^\/[A-Z]{6}\+/);
+        expect(bytes.length, title).toBeLessThan(120_000);
+      }
+    }
+    expect(readerFonts).toBe(1);
+  });
+
+  it('are the files the document script makes from the texts, byte for byte', async () => {
+    const made = await makeSeededDocuments();
+    expect(made.size).toBe(10);
+    for (const [name, bytes] of made)
+      expect(
+        bytes.equals(readDocument(name)),
+        `${name}.pdf is stale: run node scripts/make-documents.ts`,
+      ).toBe(true);
+  });
+});
+
+describe('line breaking', () => {
+  // Each character is 1 wide; lines are 6 wide.
+  const measure = (s: string) => [...s].length;
+  const cases: { name: string; text: string; lines: string[] }[] = [
+    {
+      name: 'breaks between any two Chinese characters',
+      text: '返费在职满天数后发放',
+      lines: ['返费在职满天', '数后发放'],
+    },
+    {
+      name: 'keeps a closing mark on the line before',
+      text: '入职满七天后，返费',
+      lines: ['入职满七天后，', '返费'],
+    },
+    {
+      name: 'moves an opening quote to the next line',
+      text: '请点击了你“返费”',
+      lines: ['请点击了你', '“返费”'],
+    },
+    {
+      name: 'keeps a Latin word or a number whole',
+      text: '热线400-820-8820',
+      lines: ['热线', '400-820-8820'],
+    },
+  ];
+  for (const c of cases)
+    it(c.name, () => {
+      expect(wrap(c.text, 6, measure)).toEqual(c.lines);
+    });
+});
