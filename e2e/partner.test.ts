@@ -45,6 +45,7 @@ test.describe('partner programme', () => {
     await expect(page.locator('page-view-pdf ion-title')).toHaveText('团队管理');
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(2);
     await back(page, 'page-view-pdf');
+    await expect(page.locator('page-view-pdf')).toHaveCount(0);
     await screen.locator('ion-item', { hasText: '股权激励' }).click();
     await expect(page.locator('page-view-pdf ion-title')).toHaveText('股权激励');
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(1);

@@ -36,7 +36,7 @@ export async function freshUser(request: APIRequestContext): Promise<{ phone: st
  * the floating button included. It comes with the settings, asked for as the app starts.
  */
 export async function closeDayWord(page: Page): Promise<void> {
-  await page.locator('page-home').waitFor();
+  await page.locator('page-home').waitFor({ state: 'attached' });
   const overlay = page.locator('.today-push');
   // It shows once the settings are in; a journey may hold them back, then there is none.
   const quiet = { timeout: 3000 };
