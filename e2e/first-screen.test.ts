@@ -136,12 +136,15 @@ test.describe('first screen', () => {
     const early = page.locator('#login-shell input[name=phone]');
     await early.click();
     await page.keyboard.type('13800');
+    // Enter submits nothing yet: no reload, nothing put into the address.
+    await page.keyboard.press('Enter');
     release();
 
     const field = page.locator('page-login .password-form input[name=phone]');
     await expect(page.locator('#login-shell')).toHaveCount(0);
     await expect(field).toHaveValue('13800');
     await expect(field).toBeFocused();
+    expect(new URL(page.url()).search).toBe('');
     await page.keyboard.type('138000');
     await expect(field).toHaveValue('13800138000');
   });

@@ -48,7 +48,7 @@ test.describe('partner programme', () => {
     await expect(page.locator('page-view-pdf')).toHaveCount(0);
     await screen.locator('ion-item', { hasText: '股权激励' }).click();
     await expect(page.locator('page-view-pdf ion-title')).toHaveText('股权激励');
-    await expect(page.locator('page-view-pdf canvas')).toHaveCount(1);
+    await expect(page.locator('page-view-pdf canvas')).toHaveCount(2);
     await back(page, 'page-view-pdf');
 
     // Other journeys add members to the demo team: the table follows the answer, row by row.
