@@ -225,4 +225,19 @@ test.describe('first screen budget', () => {
     expect(scripts.filter(([, d]) => d === 1).length, chain).toBeLessThanOrEqual(MAX_NAMED_SCRIPTS);
     expect(Math.max(...scripts.map(([, d]) => d)), chain).toBeLessThanOrEqual(MAX_DEPTH);
   });
+
+  test('a stored token has the code of the tabs and the home list preloaded before the app asks', async ({
+    page,
+  }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, 'any-token'), storageKey('AccessToken'));
+    const fetched = new Map<string, number>();
+    page.on('response', (r) => fetched.set(new URL(r.url()).pathname, r.status()));
+    await page.goto('/');
+    await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+    const session = await page
+      .locator('link[rel=modulepreload]:not([data-first-screen])')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(session.length).toBeGreaterThan(0);
+    for (const path of session) expect(fetched.get(path), path).toBe(200);
+  });
 });

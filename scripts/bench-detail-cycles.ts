@@ -7,6 +7,8 @@ import { chromiumPath, startStandIn } from './bench-stand-in.ts';
 const CYCLES = 50;
 /** Heap growth tolerated as noise of the collector and the JIT. */
 const HEAP_SLACK = 0.05;
+/** Nodes that come and go (a toast's text, a picture's placeholder); one leaked detail screen has hundreds. */
+const NODE_SLACK = 10;
 
 export interface DetailCycles {
   cycles: number;
@@ -68,7 +70,7 @@ export async function benchDetailCycles(port = 8393): Promise<DetailCycles> {
       heapAfter: after.heap,
       nodesBefore: before.nodes,
       nodesAfter: after.nodes,
-      grows: after.nodes > before.nodes || after.heap > before.heap * (1 + HEAP_SLACK),
+      grows: after.nodes > before.nodes + NODE_SLACK || after.heap > before.heap * (1 + HEAP_SLACK),
     };
   } finally {
     await browser.close();
