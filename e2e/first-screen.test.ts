@@ -136,12 +136,15 @@ test.describe('first screen', () => {
     const early = page.locator('#login-shell input[name=phone]');
     await early.click();
     await page.keyboard.type('13800');
+    // Enter submits nothing yet: no reload, nothing put into the address.
+    await page.keyboard.press('Enter');
     release();
 
     const field = page.locator('page-login .password-form input[name=phone]');
     await expect(page.locator('#login-shell')).toHaveCount(0);
     await expect(field).toHaveValue('13800');
     await expect(field).toBeFocused();
+    expect(new URL(page.url()).search).toBe('');
     await page.keyboard.type('138000');
     await expect(field).toHaveValue('13800138000');
   });
@@ -221,5 +224,20 @@ test.describe('first screen budget', () => {
     for (const path of preloaded) expect(depth.get(path), `${path}\n${chain}`).toBe(1);
     expect(scripts.filter(([, d]) => d === 1).length, chain).toBeLessThanOrEqual(MAX_NAMED_SCRIPTS);
     expect(Math.max(...scripts.map(([, d]) => d)), chain).toBeLessThanOrEqual(MAX_DEPTH);
+  });
+
+  test('a stored token has the code of the tabs and the home list preloaded before the app asks', async ({
+    page,
+  }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, 'any-token'), storageKey('AccessToken'));
+    const fetched = new Map<string, number>();
+    page.on('response', (r) => fetched.set(new URL(r.url()).pathname, r.status()));
+    await page.goto('/');
+    await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+    const session = await page
+      .locator('link[rel=modulepreload]:not([data-first-screen])')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(session.length).toBeGreaterThan(0);
+    for (const path of session) expect(fetched.get(path), path).toBe(200);
   });
 });

@@ -9,6 +9,12 @@ export const FIRST_SCREEN_ENTRIES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
 
+/** What a stored session opens at once instead: the tabs and the home list. */
+export const SESSION_ENTRIES = ['src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'];
+
+/** Where index.html's session check lists the chunks it preloads. */
+const SESSION_LIST = '[].forEach(function (href)';
+
 interface Metafile {
   outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
 }
@@ -30,14 +36,25 @@ export function firstScreenChunks(stats: Metafile, entries = FIRST_SCREEN_ENTRIE
   return [...found].filter((f) => f.endsWith('.js'));
 }
 
-/** Writes the links into the built index.html (once; a second run leaves it as it is). */
+/**
+ * Writes the links into the built index.html, and the session's chunks into its session check
+ * (once; a second run leaves the file as it is).
+ */
 export function preloadFirstScreen(dir: string, statsFile: string): string[] {
   if (!existsSync(statsFile)) throw new Error(`${statsFile} is missing: build with --stats-json.`);
-  const chunks = firstScreenChunks(JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile);
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
+  const chunks = firstScreenChunks(stats);
+  const session = firstScreenChunks(stats, SESSION_ENTRIES).filter((c) => !chunks.includes(c));
   const path = join(dir, 'index.html');
   const html = readFileSync(path, 'utf8');
   if (html.includes('data-first-screen')) return chunks;
+  if (!html.includes(SESSION_LIST)) throw new Error(`index.html lost its session check (${SESSION_LIST}).`);
   const links = chunks.map((c) => `<link rel="modulepreload" href="${c}" data-first-screen>`).join('');
-  writeFileSync(path, html.replace('</head>', `${links}</head>`));
+  writeFileSync(
+    path,
+    html
+      .replace('</head>', `${links}</head>`)
+      .replace(SESSION_LIST, `${JSON.stringify(session)}.forEach(function (href)`),
+  );
   return chunks;
 }

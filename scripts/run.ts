@@ -4,12 +4,13 @@ import { spawn } from 'node:child_process';
 export function run(
   command: string,
   args: string[],
-  options: { env?: NodeJS.ProcessEnv; capture?: boolean } = {},
+  options: { env?: NodeJS.ProcessEnv; capture?: boolean; cwd?: string } = {},
 ): Promise<{ code: number; output: string }> {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: options.capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, ...options.env },
+      cwd: options.cwd,
     });
     let output = '';
     const keep = (chunk: Buffer, to: NodeJS.WriteStream) => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireUser } from './auth.ts';
+import { NoSession } from '../schemas/common.ts';
 import { SESSION_SCHEME } from './contract.ts';
 
 /** A route module: every route's request and answer types come from its schemas. */
@@ -14,7 +15,11 @@ export type Api = Parameters<Routes>[0];
 export function withSession(routes: (app: Api) => Promise<void>): Routes {
   return async (app) => {
     app.addHook('onRoute', (route) => {
-      route.schema = { ...route.schema, security: [{ [SESSION_SCHEME]: [] }] };
+      route.schema = {
+        ...route.schema,
+        security: [{ [SESSION_SCHEME]: [] }],
+        response: { ...(route.schema?.response as object | undefined), 401: NoSession },
+      };
     });
     app.addHook('preHandler', requireUser(app.ctx.repos.sessions));
     await routes(app);

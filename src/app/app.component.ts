@@ -21,7 +21,7 @@ import { NavService } from '../platform/nav/nav.service';
 import { Screens } from './screens';
 import { KvStoreService } from '../platform/storage/kv-store.service';
 import { PRIMARY } from '../theme/colors';
-import { afterPaint, removeShell } from './login-shell/login-shell';
+import { afterPaint, nextTask, removeShell } from './login-shell/login-shell';
 
 /** The root: status bar and splash, the session gate, and the iOS 13 offset of the whole app area. */
 @Component({
@@ -81,6 +81,8 @@ export class MyApp {
    */
   async checkLogin(): Promise<void> {
     const token = await this.store.get(StorageKeys.AccessToken);
+    // Starting the app and drawing its first screen are two tasks, not one long one.
+    await nextTask();
     await this.nav.setRoot<unknown>(token ? Screens.TabsPage : Screens.LoginPage);
     await afterPaint();
     removeShell(this.rootNav().nativeElement);

@@ -50,6 +50,11 @@ function handOver(el: HTMLElement, root: ParentNode): void {
   el.remove();
 }
 
+/** Resolves in a later task, so the browser may paint and take input in between. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /** Resolves after the next frame has been painted. */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));

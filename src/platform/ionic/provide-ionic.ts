@@ -6,14 +6,14 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * Ionic's app-wide setup without the router: what `provideIonicAngular` provides, less its binding
  * of router data to component inputs. That binding names Angular's `Router`, which alone brings the
- * whole router into the first bundle, and this app navigates with `ion-nav` stacks only.
+ * whole router into the first bundle, and this app navigates with `ion-nav` stacks only. Nor does it
+ * provide the modal and popover controllers: the app opens neither, and the two components would
+ * weigh a sixth of the first bundle.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -24,7 +24,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

@@ -10,7 +10,7 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { HomeService } from '../home.service';
 import type { Id } from '../../../core/models/values';
-import { EvaluationPart, MIN_FACTORY_COMMENT } from './evaluate-form';
+import { EvaluationPart, MIN_FACTORY_COMMENT } from './evaluation-part';
 import { PhotoRowComponent } from './photo-row.component';
 import { StarRowComponent } from './star-row.component';
 

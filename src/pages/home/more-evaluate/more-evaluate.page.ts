@@ -8,7 +8,7 @@ import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
-import { EvaluationPart } from '../evaluate/evaluate-form';
+import { EvaluationPart } from '../evaluate/evaluation-part';
 import { PhotoRowComponent } from '../evaluate/photo-row.component';
 import { StarRowComponent } from '../evaluate/star-row.component';
 import { HomeService } from '../home.service';

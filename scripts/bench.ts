@@ -1,0 +1,60 @@
+// npm run bench: the first screen against the bare tabs starter, a returning user's start, the
+// 1 000-card list and 50 push/pop cycles of the job detail; prints the figures and writes them with
+// the date into docs/benchmarks.md. Not part of npm test: it takes minutes and needs a quiet machine.
+import { writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
+import { join } from 'node:path';
+import { run } from './run.ts';
+import { benchFirstScreen, firstScreenTable } from './bench-first-screen.ts';
+import { benchReturningUser, returningUserLine } from './bench-returning-user.ts';
+import { benchDetailCycles, detailCyclesLine } from './bench-detail-cycles.ts';
+
+const first = await benchFirstScreen();
+// The build the first-screen run made serves the rest.
+const returning = await benchReturningUser();
+const cards = await run('node', ['scripts/bench-job-cards.ts'], {
+  env: { E2E_SKIP_BUILD: '1' },
+  capture: true,
+});
+const cardsLine = /median .*$/m.exec(cards.output)?.[0] ?? 'did not finish';
+const cycles = await benchDetailCycles();
+
+const { ours, starter } = first;
+const goals = [
+  ['LCP ≤ 0.6 × the starter', ours.lcp <= 0.6 * starter.lcp],
+  ['transferred ≤ 0.8 × the starter', ours.kib <= 0.8 * starter.kib],
+  ['performance ≥ 99', ours.performance >= 99],
+  ['returning user: first cards within 1 s', returning.cards <= 1000],
+  ['detail cycles: no growth', !cycles.grows],
+] as const;
+
+const text = `# Benchmarks
+
+Measured ${new Date().toISOString().slice(0, 10)} with \`npm run bench\` on one machine, in one run. Lighthouse 13
+(mobile, simulated throttling), both apps built for production and served with gzip on loopback.
+Absolute times drift between machines; the ratios against the starter are the figures to compare.
+
+## A new user's first screen (the login screen) against the bare tabs starter
+
+${firstScreenTable(first)}
+
+## A returning user
+
+${returningUserLine(returning)}.
+
+## The 1 000-card list
+
+Main-thread work from the answer's arrival to the cards on screen: ${cardsLine}.
+
+## The job detail, pushed and popped
+
+${detailCyclesLine(cycles)} (after garbage collection).
+
+## Goals
+
+${goals.map(([goal, met]) => `- ${met ? 'met' : 'NOT met'}: ${goal}`).join('\n')}
+`;
+const file = join(import.meta.dirname, '..', 'docs', 'benchmarks.md');
+// Written as the repository's formatter would, so the lint stays green after a run.
+writeFileSync(file, await format(text, { ...(await resolveConfig(file)), filepath: file }));
+console.log(`\n${text}`);
