@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { addUnread, freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
 import { api } from './support/mine';
-import { DEMO_PHONE, openLoggedIn, tokenFor } from './support/session';
+import { DEMO_PHONE, closeDayWord, openLoggedIn, tokenFor } from './support/session';
 
 const DEMO_PASSWORD = 'varnel123';
 const ID_NUMBER = '11010119900307123X';
@@ -197,8 +197,8 @@ test.describe('registration', () => {
     const checked = page.waitForResponse(api('/verification'));
     await screen.locator('.submit').click();
     await checked;
-    await expect(toasts(page)).toHaveCount(1);
-    await expect(toasts(page)).toContainText('验证码错误');
+    // The code's own "发送成功" may still stand; the backend's message comes once.
+    await expect(toasts(page).filter({ hasText: '验证码错误' })).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(screen.locator('input[name=idcard]')).toHaveValue(ID_NUMBER);
     expect(registers).toBe(0);
@@ -231,6 +231,7 @@ test.describe('main tabs', () => {
     page.on('request', (r) => api('/message/unReadCount')(r) && asked++);
     await page.clock.install();
     await openLoggedIn(page, await tokenFor(request, phone));
+    await closeDayWord(page);
 
     const fab = page.locator('.fab');
     await expect(fab.locator('.bell')).toBeVisible();
@@ -255,6 +256,7 @@ test.describe('main tabs', () => {
     const phone = freshPhone();
     await makeUser(request, phone);
     await openLoggedIn(page, await tokenFor(request, phone));
+    await closeDayWord(page);
     await page.locator('.fab').click();
     await expect(page.locator('.shortcut.message')).toBeVisible();
     await expect(page.locator('.bell')).toHaveCount(0);

@@ -18,7 +18,16 @@ test.describe('home list', () => {
     expect(raws[0]).toBe('jobType=1&jobTarget=&address=&city=');
     expect(raws.every((q) => q === 'jobType=1&jobTarget=&address=&city=')).toBe(true);
     // The drawn pictures decode: the animated one behind the word, the header.
-    await expect(page.locator('page-home .today-push img')).toHaveJSProperty('naturalWidth', 260);
+    await expect(page.locator('.today-push img')).toHaveJSProperty('naturalWidth', 260);
+    // It covers the whole screen: a tap on the tab bar or the floating button lands on the overlay.
+    for (const below of [page.locator('ion-tab-button', { hasText: '我的' }), page.locator('.fab')]) {
+      const box = (await below.boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.today-push'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(true);
+    }
     await expect(page.locator('page-home .header-picture')).toHaveJSProperty('naturalWidth', 750);
     await closeTodayPush(page);
 
@@ -28,7 +37,7 @@ test.describe('home list', () => {
     await expect(page.locator('page-position')).toBeVisible();
     await page.locator('page-position app-back-button').click();
     await expect.poll(() => raws.length).toBeGreaterThan(before);
-    await expect(page.locator('page-home .today-push')).toHaveCount(0);
+    await expect(page.locator('.today-push')).toHaveCount(0);
   });
 
   test('a city chosen in the city selection and kind "差价工" go into the query', async ({

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { addUnread, freshPhone, makeUser, toasts } from './support/account';
 import { api, back, openShortcut } from './support/mine';
-import { openLoggedIn, tokenFor } from './support/session';
+import { closeDayWord, openLoggedIn, tokenFor } from './support/session';
 
 // Routes still answering when a journey ends must not fail it.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
@@ -17,6 +17,7 @@ test.describe('notification messages', () => {
     let counts = 0;
     page.on('request', (r) => api('/message/unReadCount')(r) && counts++);
     await openLoggedIn(page, await tokenFor(request, phone));
+    await closeDayWord(page);
     await expect(page.locator('.fab .bell')).toBeVisible();
     await page.locator('.fab').click();
     await expect(page.locator('.shortcut.message .badge')).toHaveText('3');

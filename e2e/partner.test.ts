@@ -1,9 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 import { toasts } from './support/account';
 import { back } from './support/mine';
-import { openLoggedIn, tokenFor } from './support/session';
+import { closeDayWord, openLoggedIn, tokenFor } from './support/session';
 
 async function openPartner(page: Page): Promise<void> {
+  await closeDayWord(page);
   await page.locator('ion-tab-button', { hasText: '钱包' }).click();
   await page.locator('page-money').getByText('Orvo合伙人').click();
   await expect(page.locator('page-orvo-team ion-title')).toHaveText('Orvo合伙人');
@@ -44,6 +45,7 @@ test.describe('partner programme', () => {
     await expect(page.locator('page-view-pdf ion-title')).toHaveText('团队管理');
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(2);
     await back(page, 'page-view-pdf');
+    await expect(page.locator('page-view-pdf')).toHaveCount(0);
     await screen.locator('ion-item', { hasText: '股权激励' }).click();
     await expect(page.locator('page-view-pdf ion-title')).toHaveText('股权激励');
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(2);

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { toast } from './support/earnings';
-import { freshUser, openLoggedIn } from './support/session';
+import { closeDayWord, freshUser, openLoggedIn } from './support/session';
 
 test('payout accounts: a card added, edited and deleted; Alipay set in place', async ({ page, request }) => {
   const user = await freshUser(request);
   await openLoggedIn(page, user.token);
+  await closeDayWord(page);
   await page.locator('ion-tab-bar').getByText('钱包', { exact: true }).click();
   await page.locator('page-money [data-test=balance]').click();
   await page.locator('page-my-wallet').getByText('立即提现').click();

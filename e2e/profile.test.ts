@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { noisePng } from './support/fixture-png';
-import { freshUser, openLoggedIn, tokenFor } from './support/session';
+import { closeDayWord, freshUser, openLoggedIn, tokenFor } from './support/session';
 import { slowProxy } from './support/slow-proxy';
 
 /** The profile is reached as a user does: the "我的" tab, then its header (the line with the referral code). */
 async function openProfile(page: Page, token: string, origin = '') {
   await openLoggedIn(page, token);
   if (origin) await page.goto(origin + '/');
+  await closeDayWord(page);
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
   const mine = page.locator('page-mine');
   await expect(mine).toBeVisible();
@@ -64,20 +65,53 @@ test.describe('profile', () => {
     }
   });
 
-  test('a refused upload shows the reason and no success', async ({ page, request }) => {
+  test('a file that is no picture gives "上传错误" and sends nothing', async ({ page, request }) => {
     const { token } = await freshUser(request);
     const person = await openProfile(page, token);
     const before = await person.locator('.avatar').getAttribute('src');
+    let uploads = 0;
+    page.on('request', (r) => void (r.url().includes('/common/uploadFile') && uploads++));
     await person.locator('.row-photo').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByText('拍照').click();
     await (
       await chooser
     ).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-    await expect(toast(page, '不支持的文件类型')).toBeVisible();
+    await expect(toast(page, '上传错误')).toBeVisible();
     await expect(toast(page, '上传成功')).toHaveCount(0);
     await expect(person.locator('.avatar')).toHaveAttribute('src', before!);
+    expect(uploads).toBe(0);
   });
+
+  // Width and height of a PNG, from its header.
+  const pngSize = (file: Buffer) => ({
+    png: file.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+    width: file.readUInt32BE(16),
+    height: file.readUInt32BE(20),
+  });
+
+  for (const [source, width, height, fitted] of [
+    ['拍照', 1600, 1200, { width: 375, height: 281 }],
+    ['从相册中选', 900, 2400, { width: 250, height: 667 }],
+  ] as const) {
+    test(`a large photo from "${source}" is stored as a PNG fitted within 375 × 667`, async ({
+      page,
+      request,
+    }) => {
+      const { token } = await freshUser(request);
+      const person = await openProfile(page, token);
+      await person.locator('.row-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByText(source).click();
+      const uploaded = page.waitForResponse('**/vrnl/common/uploadFile');
+      await (
+        await chooser
+      ).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: noisePng(width, height) });
+      const fileName = ((await (await uploaded).json()) as { data: string }).data;
+      const stored = await request.get(`/vrnl/common/getImage?fileName=${fileName}`);
+      expect(pngSize(await stored.body())).toEqual({ png: true, ...fitted });
+    });
+  }
 
   test('work status: only the pick sends a request, then the row shows the new status', async ({
     page,

@@ -40,6 +40,8 @@ test.describe('return-fee claim', () => {
       ['点击上传工牌照片', 'badge.png', 1],
       ['点击上传凭证照片', 'voucher.png', 2],
     ] as const) {
+      // The sheet of the last upload has gone before the next is opened.
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
       await screen.getByRole('button', { name: frame }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.locator('ion-action-sheet').getByText('从相册中选').click();

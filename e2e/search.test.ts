@@ -6,7 +6,7 @@ test.describe('search', () => {
   test("the day's word searches at once and shows its results", async ({ page, request }) => {
     const { token } = await freshUser(request);
     await openLoggedIn(page, token);
-    const word = page.locator('page-home .today-push .push-text');
+    const word = page.locator('.today-push .push-text');
     await expect(word).toBeVisible();
     const text = (await word.textContent())!.trim();
     await word.click();
@@ -29,7 +29,7 @@ test.describe('search', () => {
     const searches: string[] = [];
     page.on('request', (r) => r.url().includes('/historySearch/search') && searches.push(rawQuery(r.url())));
     await openLoggedIn(page, token);
-    await page.locator('page-home .today-push').click({ position: { x: 5, y: 5 } });
+    await page.locator('.today-push').click({ position: { x: 5, y: 5 } });
 
     // First visit: the three blocks and no search.
     await page.locator('page-home .search-box').click();

@@ -18,7 +18,7 @@ const server = spawn(process.execPath, ['server/server.ts'], {
     VARNEL_STATIC: join(dataDir, 'no-app'),
     VARNEL_TEST_HOOKS: '1',
     VARNEL_LOG: process.env['VARNEL_LOG'] ?? 'silent',
-    PORT: '0',
+    PORT: process.env['LOAD_PORT'] ?? '0',
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -26,11 +26,12 @@ const stop = () => {
   server.kill();
   rmSync(dataDir, { recursive: true, force: true });
 };
+process.on('exit', stop);
 
 const origin = await new Promise<string>((resolve, reject) => {
   server.stdout.on('data', (chunk: Buffer) => {
-    const found = /Varnel is running at (http:\/\/[^/\s]+)/.exec(chunk.toString());
-    if (found) resolve(found[1]!);
+    const found = /Varnel is running at http:\/\/([^/\s:]+):(\d+)/.exec(chunk.toString());
+    if (found) resolve(`http://${found[1]}:${process.env['LOAD_PORT'] ?? found[2]}`);
   });
   server.on('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
 });
@@ -77,7 +78,6 @@ async function worker(): Promise<void> {
 const started = performance.now();
 await Promise.all(Array.from({ length: CONCURRENCY }, worker));
 const seconds = (performance.now() - started) / 1000;
-stop();
 
 times.sort((a, b) => a - b);
 const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))]!.toFixed(1);

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { closeDayWord } from './session';
 
 /** Credits the user an own return fee, so that the wallet has a balance (test hooks only). */
 export async function credit(request: APIRequestContext, phone: string, money: number): Promise<void> {
@@ -31,6 +32,7 @@ export async function buildTeam(
 
 /** Opens the wallet tab. */
 export async function openWalletTab(page: Page): Promise<void> {
+  await closeDayWord(page);
   await page.locator('ion-tab-bar').getByText('钱包', { exact: true }).click();
   await expect(page.locator('page-money')).toBeVisible();
 }

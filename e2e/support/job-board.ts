@@ -35,7 +35,7 @@ export const rawQuery = (url: string) => url.slice(url.indexOf('?') + 1);
 
 /** Waits for the home list to show and the day's word overlay, then closes the overlay. */
 export async function closeTodayPush(page: Page): Promise<void> {
-  const overlay = page.locator('page-home .today-push');
+  const overlay = page.locator('.today-push');
   await expect(overlay).toBeVisible();
   await overlay.click({ position: { x: 10, y: 10 } });
   await expect(overlay).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
 
 export const DEMO_PHONE = '13800138000';
 
@@ -29,4 +29,22 @@ export async function openLoggedIn(page: Page, token: string): Promise<void> {
 export async function freshUser(request: APIRequestContext): Promise<{ phone: string; token: string }> {
   const answer = await request.post('/vrnl/__test/fresh-user');
   return ((await answer.json()) as { data: { phone: string; token: string } }).data;
+}
+
+/**
+ * Closes the day's word when the home screen shows it: it covers the whole screen, the tab bar and
+ * the floating button included. It comes with the settings, asked for as the app starts.
+ */
+export async function closeDayWord(page: Page): Promise<void> {
+  await page.locator('page-home').waitFor({ state: 'attached' });
+  const overlay = page.locator('.today-push');
+  // It shows once the settings are in; a journey may hold them back, then there is none.
+  const quiet = { timeout: 3000 };
+  await Promise.race([
+    overlay.waitFor({ state: 'visible', ...quiet }).catch(() => undefined),
+    page.waitForLoadState('networkidle', quiet).catch(() => undefined),
+  ]);
+  if (!(await overlay.isVisible())) return;
+  await overlay.click({ position: { x: 10, y: 10 } });
+  await expect(overlay).toHaveCount(0);
 }

@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageKeys, imageUrl } from '../../app/app.constants';
 import { Screens } from '../../app/screens';
+import { CoverScreenDirective } from '../../components/cover-screen/cover-screen.directive';
 import { JobListComponent } from '../../components/job-list/job-list.component';
 import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
@@ -20,7 +21,7 @@ import type { JobInfo, JobType } from '../../core/models/job.models';
 /** The home tab: the jobs of the chosen city by kind, the city selector, the search box and the day's word. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, JobListComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, JobListComponent, CoverScreenDirective],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,9 +8,14 @@ import {
   MediaTypeSelection,
 } from '@capacitor/camera';
 import { type LocalPicture, type PictureSource, pickInBrowser } from './browser-picker';
+import { PICTURE_BOX, asFittedPng } from './fit-picture';
 
 /** The picture request: quality 5 (of 100), scaled to fit within 375 × 667. */
-export const PICTURE_SIZE = { quality: 5, targetWidth: 375, targetHeight: 667 } as const;
+export const PICTURE_SIZE = {
+  quality: 5,
+  targetWidth: PICTURE_BOX.width,
+  targetHeight: PICTURE_BOX.height,
+} as const;
 
 /** The Camera plugin's two picture calls; a token so that tests can stand in for the device. */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>>(
@@ -21,16 +26,18 @@ export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'takePhoto' |
 /**
  * The camera and the photo library. On a device the Camera plugin (PNG from the camera, never
  * saved to the album); in a browser a file input, with the camera where the phone offers one.
- * Resolves null when the user cancels or the platform refuses; never throws.
+ * Whatever the source, the picture is read as a PNG fitted within 375 × 667; one that cannot be
+ * decoded fails on reading, before anything is sent. Resolves null when the user cancels or the
+ * platform refuses; never throws.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
   private readonly plugin = inject(CAMERA_PLUGIN);
 
   /** Call in the turn of the user's tap: a browser opens its chooser only then. */
-  getPicture(source: PictureSource): Promise<LocalPicture | null> {
-    if (!Capacitor.isNativePlatform()) return pickInBrowser(source);
-    return this.native(source);
+  async getPicture(source: PictureSource): Promise<LocalPicture | null> {
+    const picture = Capacitor.isNativePlatform() ? await this.native(source) : await pickInBrowser(source);
+    return picture && asFittedPng(picture);
   }
 
   private async native(source: PictureSource): Promise<LocalPicture | null> {

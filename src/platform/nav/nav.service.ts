@@ -101,37 +101,50 @@ export class NavService {
   }
 
   /** Replaces the whole root stack; the tabs and their stacks go with it. */
-  async setRoot<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    const component = await resolveScreen(screen);
-    this.rootDepth = 0;
-    await this.root?.setRoot(component, params as Record<string, unknown>);
+  setRoot<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
+    return this.showing(async () => {
+      const component = await resolveScreen(screen);
+      this.rootDepth = 0;
+      await this.root?.setRoot(component, params as Record<string, unknown>);
+    });
   }
 
   /** Pushes onto the stack the user sees: the selected tab's, or the root stack above the tabs. */
-  async push<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    const component = await resolveScreen(screen);
-    this.leaving();
-    if (this.tabsVisible()) {
-      const i = this.activeTabIndex();
-      this.tabDepths[i]++;
-      this.syncTabBar();
-      await this.tabs!.navs[i].push(component, params as Record<string, unknown>);
-    } else {
-      this.rootDepth++;
-      await this.root?.push(component, params as Record<string, unknown>);
-    }
+  push<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
+    return this.showing(async () => {
+      const component = await resolveScreen(screen);
+      this.leaving();
+      if (this.tabsVisible()) {
+        const i = this.activeTabIndex();
+        this.tabDepths[i]++;
+        this.syncTabBar();
+        await this.tabs!.navs[i].push(component, params as Record<string, unknown>);
+      } else {
+        this.rootDepth++;
+        await this.root?.push(component, params as Record<string, unknown>);
+      }
+    });
   }
 
   /** Pushes onto the root stack, covering the tabs (the floating button's shortcuts). */
-  async pushOverTabs<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    const component = await resolveScreen(screen);
-    this.leaving();
-    this.rootDepth++;
-    await this.root?.push(component, params as Record<string, unknown>);
+  pushOverTabs<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
+    return this.showing(async () => {
+      const component = await resolveScreen(screen);
+      this.leaving();
+      this.rootDepth++;
+      await this.root?.push(component, params as Record<string, unknown>);
+    });
   }
 
   /** Pops the visible stack; false when it is at its root. */
   async pop(): Promise<boolean> {
+    const mark = this.overlays.mark();
+    const popped = await this.popVisible();
+    if (popped) this.overlays.dismissAll(mark);
+    return popped;
+  }
+
+  private async popVisible(): Promise<boolean> {
     if (this.rootDepth > 0) {
       this.rootDepth--;
       await this.root?.pop();
@@ -162,6 +175,10 @@ export class NavService {
   async selectTab(index: number): Promise<void> {
     const tabs = this.tabs;
     if (!tabs || index === this.activeTabIndex()) return;
+    return this.showing(() => this.showTab(tabs, index));
+  }
+
+  private async showTab(tabs: TabsHost, index: number): Promise<void> {
     this.leaving();
     this.activeTabIndex.set(index);
     tabs.selected(index);
@@ -177,6 +194,20 @@ export class NavService {
     if (!top) return;
     this.run(top, 'will');
     requestAnimationFrame(() => this.run(top, 'did'));
+  }
+
+  /**
+   * Runs a change of the visible screen. Notices asked for before it (toasts, dismissible
+   * indicators) belong to the screen being left and close once the change is done, whether or not
+   * the new screen has load moments; those asked for from then on stay.
+   */
+  private async showing(change: () => Promise<void>): Promise<void> {
+    const mark = this.overlays.mark();
+    try {
+      await change();
+    } finally {
+      this.overlays.dismissAll(mark);
+    }
   }
 
   /** The hardware or browser back button. */
