@@ -69,11 +69,13 @@ test.describe('mine tab', () => {
     expect(await changed.json()).toMatchObject({ code: 0 });
     await back(page, 'page-person');
     await expect(mine.locator('.name')).toHaveText('新名字');
+    // The profile read the user once when it opened; the return read it again.
+    expect(loads).toBe(3);
 
     // A tab switch back counts as showing again.
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
     await openMineTab(page);
-    await expect.poll(() => loads).toBe(3);
+    await expect.poll(() => loads).toBe(4);
   });
 
   test('a document entry does nothing before the settings have arrived, and opens the viewer after', async ({
