@@ -15,7 +15,7 @@ describe('the envelope on every answer', () => {
       'a bad JSON body',
       {
         method: 'POST',
-        url: '/vrnl/common/uploadFile',
+        url: '/vrnl/loginByPassword',
         headers: { 'content-type': 'application/json' },
         payload: '{',
       },

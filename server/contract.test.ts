@@ -32,9 +32,9 @@ describe('the published contract', () => {
         method: method.toUpperCase() as 'GET',
         url: path.replace(/\{[^}]+\}/g, '1'),
       });
-      // The request's own checks come first, so a marked operation may refuse bad input with 400;
-      // it never answers without a session.
-      if (marked) expect([400, 401]).toContain(res.statusCode);
+      // The session is checked before anything else: a marked operation refuses even a request
+      // without any of its parameters with 401, not with a hint at what it expects.
+      if (marked) expect(res.statusCode).toBe(401);
       else expect(res.statusCode).not.toBe(401);
     });
   });

@@ -52,7 +52,7 @@ export function endOtherSessions(sessions: SessionsRepo, request: FastifyRequest
   sessions.endOthers(request.userId, request.sessionHash);
 }
 
-/** preHandler for every operation about "my" data: answers 401 with code 1 without a valid token. */
+/** onRequest hook for every operation about "my" data: answers 401 with code 1 without a valid token. */
 export function requireUser(sessions: SessionsRepo) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const header = request.headers['accesstoken'];

@@ -9,7 +9,8 @@ export type Api = Parameters<Routes>[0];
 
 /**
  * The operations about "my" data. Every route registered by `routes` answers 401 with code 1
- * without a live session (checked once for the whole scope, after the request's own checks), and
+ * without a live session (checked once for the whole scope, as the request arrives: before its body is
+ * read or its parameters are checked, so nobody without a session learns what a route expects), and
  * the contract marks it as needing the session header.
  */
 export function withSession(routes: (app: Api) => Promise<void>): Routes {
@@ -21,7 +22,7 @@ export function withSession(routes: (app: Api) => Promise<void>): Routes {
         response: { ...(route.schema?.response as object | undefined), 401: NoSession },
       };
     });
-    app.addHook('preHandler', requireUser(app.ctx.repos.sessions));
+    app.addHook('onRequest', requireUser(app.ctx.repos.sessions));
     await routes(app);
   };
 }
