@@ -274,6 +274,8 @@ test.describe('accessibility', () => {
     await visit(page, 'page-modify-phone', () => set.locator('ion-item', { hasText: '更换手机号' }).click());
     await set.locator('ion-item', { hasText: '关于我们' }).click();
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(1);
+    // The viewer's indicator fades out once the pages are drawn: audit the document, not the fade.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await audit(page, 'page-view-pdf');
   });
 });
