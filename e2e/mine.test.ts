@@ -73,7 +73,9 @@ test.describe('mine tab', () => {
     expect(loads).toBe(3);
 
     // A tab switch back counts as showing again.
+    // Switched away while the profile is still sliding off: the way back shows the tab's own screen.
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
     await openMineTab(page);
     await expect.poll(() => loads).toBe(4);
   });

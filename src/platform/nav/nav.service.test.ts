@@ -30,6 +30,8 @@ const load = (c: Type<unknown>) => async () => c;
 function fakeNav(nav: NavService, log: string[], onCreate?: (c: Type<unknown>, el: HTMLElement) => void) {
   const el = document.createElement('div') as unknown as HTMLIonNavElement;
   const pages: HTMLElement[] = [];
+  // A pop held here is still sliding off: the leaving page stays the active one until it ends.
+  let held: Promise<void> | undefined;
   const create = (c: Type<unknown>) => {
     const page = document.createElement('div');
     page.dataset['name'] = c.name;
@@ -60,8 +62,11 @@ function fakeNav(nav: NavService, log: string[], onCreate?: (c: Type<unknown>, e
       return true;
     },
     async pop() {
+      pages.at(-2)?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      await held;
+      held = undefined;
       pages.pop()?.remove();
-      enter(pages.at(-1));
+      pages.at(-1)?.dispatchEvent(new CustomEvent('ionViewDidEnter'));
       return true;
     },
     async getActive() {
@@ -77,7 +82,11 @@ function fakeNav(nav: NavService, log: string[], onCreate?: (c: Type<unknown>, e
     },
   });
   document.body.appendChild(el);
-  return { el, names: () => pages.map((p) => p.dataset['name']) };
+  return {
+    el,
+    names: () => pages.map((p) => p.dataset['name']),
+    holdPop: (until: Promise<void>) => (held = until),
+  };
 }
 
 describe('NavService', () => {
@@ -196,6 +205,24 @@ describe('NavService', () => {
     await step(() => nav.setRoot(load(Tabs)));
     expect(await step(() => nav.selectTab(2))).toEqual([]);
     expect(await step(() => nav.selectTab(0))).toEqual(['Home:will', 'Home:did']);
+  });
+
+  it('a tab left while a pop is still sliding off shows the uncovered screen on the way back', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    await step(() => nav.push(load(Detail)));
+    let slidOff!: () => void;
+    tabNavs[0].holdPop(new Promise<void>((done) => (slidOff = done)));
+    const popping = nav.pop();
+    await transitions();
+    await step(() => nav.selectTab(2));
+    log.length = 0;
+    const back = nav.selectTab(0);
+    await transitions();
+    slidOff();
+    await Promise.all([popping, back]);
+    await transitions();
+    expect(log).toContain('Home:will');
+    expect(log).not.toContain('Detail:will');
   });
 
   it('pushes above a pushed screen onto the same tab and pops them in turn', async () => {

@@ -41,6 +41,12 @@ export class NavService {
 
   private root?: HTMLIonNavElement;
   private tabs?: TabsHost;
+  /**
+   * The transition each tab's stack is still running. Until it ends, the stack's active screen is
+   * the one it is leaving: a tab switched away from during a pop and back again waits for the pop,
+   * so the screen shown is the one the pop uncovers, not the one it took away.
+   */
+  private readonly moving = new WeakMap<HTMLIonNavElement, Promise<unknown>>();
   /** Screens pushed on the root stack above its root (the tabs or the login screen). */
   private rootDepth = 0;
   /** Screens in each tab's stack (0 until the tab's root is created). */
@@ -118,7 +124,8 @@ export class NavService {
         const i = this.activeTabIndex();
         this.tabDepths[i]++;
         this.syncTabBar();
-        await this.tabs!.navs[i].push(component, params as Record<string, unknown>);
+        const nav = this.tabs!.navs[i];
+        await this.moves(nav, nav.push(component, params as Record<string, unknown>));
       } else {
         this.rootDepth++;
         await this.root?.push(component, params as Record<string, unknown>);
@@ -154,7 +161,8 @@ export class NavService {
     if (this.tabs && this.tabDepths[i] > 1) {
       this.tabDepths[i]--;
       this.syncTabBar();
-      await this.tabs.navs[i].pop();
+      const nav = this.tabs.navs[i];
+      await this.moves(nav, nav.pop());
       return true;
     }
     return false;
@@ -190,6 +198,8 @@ export class NavService {
       return;
     }
     // An existing tab is shown without a page transition; Ionic sends nothing, so we do.
+    await this.moving.get(tabs.navs[index]);
+    if (this.activeTabIndex() !== index) return;
     const top = (await tabs.navs[index].getActive())?.element;
     if (!top) return;
     this.run(top, 'will');
@@ -219,6 +229,17 @@ export class NavService {
    * The visible screen is about to be covered. A pushed screen without load moments never becomes
    * the current one, so forget the covered one now: the return to it is then a new showing.
    */
+  /** Runs a transition of a tab's stack, known as under way until it ends (or fails). */
+  private moves<T>(nav: HTMLIonNavElement, transition: Promise<T>): Promise<T> {
+    const settled = transition.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.moving.set(nav, settled);
+    void settled.then(() => this.moving.get(nav) === settled && this.moving.delete(nav));
+    return transition;
+  }
+
   private leaving(): void {
     this.current = undefined;
   }
