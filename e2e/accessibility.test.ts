@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { freshPhone, makeUser } from './support/account';
 import { audit } from './support/axe';
 import { buildTeam, credit, employ, openWalletTab } from './support/earnings';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { addUnread, freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
 import { api } from './support/mine';
 import { DEMO_PHONE, closeDayWord, openLoggedIn, tokenFor } from './support/session';

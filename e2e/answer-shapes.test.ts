@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
 
 /** `data` of a success answer that is not what any screen expects. */

@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FACTORY_NOTICE } from '../server/db/assets/document-texts.ts';
 import { nonEmbeddedFontPdf } from '../server/db/assets/documents.ts';
 import { openMineTab } from './support/mine';

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storageKey } from './support/session';
 
 // The login form that index.html paints before any script runs, and its hand-over to the app.

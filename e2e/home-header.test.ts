@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeTodayPush } from './support/job-board';
 import { openLoggedIn, tokenFor } from './support/session';
 

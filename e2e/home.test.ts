@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { api, closeTodayPush, jobListQueries, rawQuery } from './support/job-board';
 import { openLoggedIn, storageKey, tokenFor } from './support/session';
 

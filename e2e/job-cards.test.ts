@@ -1,4 +1,5 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeTodayPush } from './support/job-board';
 import { openShortcut } from './support/mine';
 import { openLoggedIn, tokenFor } from './support/session';

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storageKey } from './support/session';
 import { type ReleaseHost, buildRelease, flipOneByte, newKey, releaseHost, resign } from './support/releases';
 

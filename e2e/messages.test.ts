@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { addUnread, freshPhone, makeUser, toasts } from './support/account';
 import { api, back, openShortcut } from './support/mine';
 import { closeDayWord, openLoggedIn, tokenFor } from './support/session';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeTodayPush, toast } from './support/job-board';
 import { freshUser, openLoggedIn, tokenFor } from './support/session';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openJobAt, toast } from './support/job-board';
 import { freshUser, openLoggedIn } from './support/session';
 

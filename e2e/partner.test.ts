@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { toasts } from './support/account';
 import { back } from './support/mine';
 import { closeDayWord, openLoggedIn, tokenFor } from './support/session';

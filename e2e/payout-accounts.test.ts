@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { toast } from './support/earnings';
 import { closeDayWord, freshUser, openLoggedIn } from './support/session';
 

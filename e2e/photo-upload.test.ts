@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, test, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import { noisePng } from './support/fixture-png';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { findJob, openJobAt, toast } from './support/job-board';
 import { freshUser, openLoggedIn } from './support/session';
 

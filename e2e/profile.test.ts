@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { noisePng } from './support/fixture-png';
 import { closeDayWord, freshUser, openLoggedIn, tokenFor } from './support/session';
 import { slowProxy } from './support/slow-proxy';

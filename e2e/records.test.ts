@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { toasts } from './support/account';
 import { api, back, openMineTab } from './support/mine';
 import { freshUser, openLoggedIn, tokenFor } from './support/session';

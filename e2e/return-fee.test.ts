@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { employ, openWalletTab, toast } from './support/earnings';
 import { noisePng } from './support/fixture-png';
 import { freshUser, openLoggedIn } from './support/session';

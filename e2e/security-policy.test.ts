@@ -1,31 +1,10 @@
-import { type Page, expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeTodayPush } from './support/job-board';
 import { openMineTab } from './support/mine';
 import { openLoggedIn, tokenFor } from './support/session';
 
-/** Every breach of the page's content security policy, as the page itself reports it. */
-async function watchPolicy(page: Page): Promise<string[]> {
-  const breaches: string[] = [];
-  await page.exposeFunction('reportBreach', (text: string) => breaches.push(text));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      const report = (window as unknown as { reportBreach: (t: string) => void }).reportBreach;
-      report(
-        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
-      );
-    });
-  });
-  const fromConsole = (text: string) => {
-    if (/Content Security Policy/i.test(text)) breaches.push(text);
-  };
-  page.on('console', (m) => fromConsole(m.text()));
-  page.on('worker', (w) => w.on('console', (m) => fromConsole(m.text())));
-  return breaches;
-}
-
 test.describe('content security policy', () => {
   test('the app runs under its policy on the way through its main screens', async ({ page, request }) => {
-    const breaches = await watchPolicy(page);
     const first = await page.goto('/');
     expect(first!.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     await expect(page.locator('page-login')).toBeVisible();
@@ -54,7 +33,7 @@ test.describe('content security policy', () => {
       .click();
     await expect(page.locator('page-person img').first()).toBeVisible();
 
+    // Every journey's page is watched for breaches (support/test.ts); this one crosses the main screens.
     await page.waitForLoadState('networkidle');
-    expect(breaches).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { findJob, openJobAt, toast } from './support/job-board';
 import { freshUser, openLoggedIn } from './support/session';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { expect, test } from './support/test';
 import { buildTeam, openWalletTab } from './support/earnings';
 import { freshUser, openLoggedIn } from './support/session';
 

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { api, back, openMineTab } from './support/mine';
 import { openLoggedIn, tokenFor } from './support/session';
 
