@@ -36,7 +36,7 @@ export async function benchDetailCycles(port = 8393): Promise<DetailCycles> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(standIn.origin);
-    const overlay = page.locator('page-home .today-push');
+    const overlay = page.locator('.today-push');
     await overlay.click({ position: { x: 5, y: 5 } });
     await overlay.waitFor({ state: 'detached' });
 

@@ -83,7 +83,7 @@ await page.route('**/vrnl/job/byTypeAndTarget?*', async (route) => {
   await route.fulfill({ json: { code: 0, message: '成功', data: jobs(round).slice(0, size) } });
 });
 await page.goto(ORIGIN);
-await page.locator('page-home .today-push').click({ position: { x: 5, y: 5 } });
+await page.locator('.today-push').click({ position: { x: 5, y: 5 } });
 await page.locator('page-home .job-card').first().waitFor();
 held = true;
 
