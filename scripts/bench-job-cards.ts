@@ -3,38 +3,17 @@
 // Each round holds the job list request of a kind switch, takes Chromium's task counters, releases
 // an answer of 1 000 jobs and takes them again once the cards are on screen and a frame has passed.
 import { chromium } from '@playwright/test';
-import { spawn, execSync } from 'node:child_process';
+import { run } from './run.ts';
+import { chromiumPath, startStandIn } from './bench-stand-in.ts';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 8299);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROUNDS = 7;
 const CARDS = 1000;
 
-const server = spawn('node', ['scripts/e2e-server.ts'], {
-  env: { ...process.env, PORT: String(PORT) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stop = () => {
-  try {
-    process.kill(-server.pid!);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/vrnl/setting`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error('stand-in did not start');
+if (process.env['E2E_SKIP_BUILD'] !== '1' && (await run('node', ['scripts/build.ts'])).code !== 0) {
+  throw new Error('build failed');
 }
+const standIn = await startStandIn(PORT);
 
 function jobs(round: number) {
   return Array.from({ length: CARDS }, (_, i) => ({
@@ -49,12 +28,9 @@ function jobs(round: number) {
   }));
 }
 
-await waitForServer();
-const token = (
-  (await (await fetch(`${ORIGIN}/vrnl/__test/session?phone=13800138000`)).json()) as { data: string }
-).data;
+const token = await standIn.token();
 const browser = await chromium.launch({
-  executablePath: process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium').toString().trim(),
+  executablePath: chromiumPath(),
   args: ['--disable-gpu'],
 });
 const context = await browser.newContext({
@@ -82,7 +58,7 @@ await page.route('**/vrnl/job/byTypeAndTarget?*', async (route) => {
   await new Promise<void>((r) => (release = r));
   await route.fulfill({ json: { code: 0, message: '成功', data: jobs(round).slice(0, size) } });
 });
-await page.goto(ORIGIN);
+await page.goto(standIn.origin);
 await page.locator('.today-push').click({ position: { x: 5, y: 5 } });
 await page.locator('page-home .job-card').first().waitFor();
 held = true;
@@ -121,7 +97,7 @@ for (round = 1; round <= ROUNDS; round++) {
     console.log(PARTS.map((k) => `${k} ${((now[k] - last[k]) * 1000).toFixed(1)}`).join('  '));
 }
 await browser.close();
-stop();
+standIn.stop();
 costs.sort((a, b) => a - b);
 const median = costs[Math.floor(costs.length / 2)];
 console.log(`main-thread work for ${CARDS} cards (ms): ${costs.map((c) => c.toFixed(1)).join(', ')}`);
