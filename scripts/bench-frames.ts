@@ -1,6 +1,7 @@
 // The cheap phone of the benchmarks and the page-side clock that times what it shows: a thing
-// counts as shown in the first animation frame in which, at some point of it inside the viewport,
-// nothing that paints lies above it, and no ancestor of it is transparent or hidden.
+// counts as shown in the first animation frame in which part of it lies inside the viewport, no
+// ancestor of it is hidden or transparent, and no screen above it covers it whole. The check is
+// cheap (a few boxes a frame), so the clock adds little to what it measures.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 /** A phone four times slower than this machine, on a 150 ms, 1.6 Mbit/s network. */
@@ -38,56 +39,31 @@ declare global {
  */
 export async function installFrameClock(context: BrowserContext, watch: string[] = []): Promise<void> {
   await context.addInitScript((watch: string[]) => {
-    const anyTouch = document.createElement('style');
-    anyTouch.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
-    const attach = () => {
-      document.head.append(anyTouch);
-      anyTouch.disabled = true;
-    };
-    if (document.head) attach();
-    else addEventListener('DOMContentLoaded', attach, { once: true });
-    const hidden = (el: Element): boolean => {
-      for (
-        let e: Element | null = el;
-        e;
-        e = e.parentElement ?? (e.getRootNode() as ShadowRoot).host ?? null
-      ) {
-        const style = getComputedStyle(e);
-        if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return true;
-      }
-      return false;
-    };
-    // Something that hides what lies beneath: a solid background, a picture, a canvas (a dimmed
-    // backdrop lets it through).
-    const opaque = (e: Element): boolean => {
-      if (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) return true;
-      const style = getComputedStyle(e);
-      return style.backgroundImage !== 'none' || /^rgb\(/.test(style.backgroundColor);
-    };
+    const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const shows = (el: Element | null): boolean => {
-      if (!el || hidden(el)) return false;
-      const r = el.getBoundingClientRect();
+      if (!el || !seen(el)) return false;
+      // A screen is seen by its content, below its header.
+      const area = el.matches('.ion-page') ? (el.querySelector(':scope > ion-content') ?? el) : el;
+      const r = area.getBoundingClientRect();
       const left = Math.max(r.left, 0);
       const right = Math.min(r.right, innerWidth);
       const top = Math.max(r.top, 0);
       const bottom = Math.min(r.bottom, innerHeight);
       if (right - left < 1 || bottom - top < 1) return false;
-      const xs = [left + 0.5, (left + right) / 2, right - 0.5];
-      const ys = [top + 0.5, (top + bottom) / 2, bottom - 0.5];
-      // Seen at a point when, from the top down, it comes before anything of another screen that
-      // paints there. Screens in a transition take no touches; for the look they all count.
-      anyTouch.disabled = false;
-      const seen = xs.some((x) =>
-        ys.some((y) => {
-          for (const hit of document.elementsFromPoint(x, y)) {
-            if (el === hit || el.contains(hit)) return true;
-            if (opaque(hit) && !hit.contains(el)) return false;
-          }
-          return false;
-        }),
-      );
-      anyTouch.disabled = true;
-      return seen;
+      // Not seen while the content of a screen above it, in its stack or an outer one, covers it
+      // whole (as at the start of a pop, before the leaving screen has moved).
+      for (
+        let page = el.closest('.ion-page');
+        page;
+        page = page.parentElement?.closest('.ion-page') ?? null
+      ) {
+        for (let above = page.nextElementSibling; above; above = above.nextElementSibling) {
+          if (!above.classList.contains('ion-page') || !seen(above)) continue;
+          const c = (above.querySelector(':scope > ion-content') ?? above).getBoundingClientRect();
+          if (c.left <= left && c.right >= right && c.top <= top && c.bottom >= bottom) return false;
+        }
+      }
+      return true;
     };
     const firstFrame = (selector: string, limitMs: number, armed: () => boolean): Promise<number> =>
       new Promise((resolve, reject) => {

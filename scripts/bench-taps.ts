@@ -3,7 +3,8 @@
 // tab. As a returning user taps: the live-update worker installed, and each run a new start of the
 // app.
 //   node scripts/bench-taps.ts        (on a fresh build: npm run build first)
-import { chromium, type Page } from '@playwright/test';
+//   BENCH_COMPARE=<another build's dist/varnel/browser> times that build alongside, run for run
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath, startStandIn } from './bench-stand-in.ts';
 import { median } from './bench-first-screen.ts';
 import { cheapPhone, installFrameClock, installWorker, timeTap } from './bench-frames.ts';
@@ -53,6 +54,8 @@ export interface TapFigure {
   name: string;
   median: number;
   worst: number;
+  /** The median of the compared build, when there is one. */
+  compared?: number;
 }
 
 export interface Taps {
@@ -63,63 +66,94 @@ export interface Taps {
 /** Lets the transition end and the screen's answers arrive, so each tap starts from a quiet page. */
 const settle = (page: Page) => page.waitForTimeout(1200);
 
-export async function benchTaps(port = 8395): Promise<Taps> {
-  const standIn = await startStandIn(port);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const times = TAPS.map((): number[] => []);
-  try {
-    const token = await standIn.token();
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'allow',
-    });
-    await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.AccessToken', t), token);
-    await installFrameClock(context);
-    const page = await context.newPage();
-    await installWorker(page, standIn.origin);
-    await cheapPhone(context, page);
-    for (let run = 0; run < RUNS; run++) {
-      await page.goto(standIn.origin);
-      // The day's word covers the list once per start.
-      const overlay = page.locator('.today-push');
-      await overlay.click({ position: { x: 5, y: 5 } });
-      await overlay.waitFor({ state: 'detached' });
+/** One app on its own stand-in, opened as a returning user: worker installed, on the cheap phone. */
+async function openApp(browser: Browser, port: number, staticDir?: string) {
+  const standIn = await startStandIn(port, staticDir);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript(
+    (t) => localStorage.setItem('CapacitorStorage.AccessToken', t),
+    await standIn.token(),
+  );
+  await installFrameClock(context);
+  const page = await context.newPage();
+  await installWorker(page, standIn.origin);
+  await cheapPhone(context, page);
+  return { standIn, page };
+}
+
+/** A new start of the app, then every tap in turn; the time of each. */
+async function tapThrough(page: Page, origin: string): Promise<number[]> {
+  await page.goto(origin);
+  // The day's word covers the list once per start.
+  const overlay = page.locator('.today-push');
+  await overlay.click({ position: { x: 5, y: 5 } });
+  await overlay.waitFor({ state: 'detached' });
+  await settle(page);
+  const times: number[] = [];
+  for (const tap of TAPS) {
+    times.push(await timeTap(page, tap.target, tap.shows));
+    await settle(page);
+    if (tap.back) {
+      await page.locator(`${tap.shows} .back-button`).first().tap();
+      await page.locator(tap.shows).waitFor({ state: 'detached' });
       await settle(page);
-      for (const [i, tap] of TAPS.entries()) {
-        const ms = await timeTap(page, tap.target, tap.shows);
-        times[i].push(ms);
-        await settle(page);
-        if (tap.back) {
-          await page.locator(`${tap.shows} .back-button`).first().tap();
-          await page.locator(tap.shows).waitFor({ state: 'detached' });
-          await settle(page);
-        }
+    }
+  }
+  return times;
+}
+
+/**
+ * The taps on this build, and, with `compareDir` (another version's build), on that one too, the
+ * runs alternating so that the machine's drift hits both alike.
+ */
+export async function benchTaps(port = 8395, compareDir = process.env['BENCH_COMPARE']): Promise<Taps> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const apps: Awaited<ReturnType<typeof openApp>>[] = [];
+  const times = [TAPS.map((): number[] => []), TAPS.map((): number[] => [])];
+  try {
+    apps.push(await openApp(browser, port));
+    if (compareDir) apps.push(await openApp(browser, port + 1, compareDir));
+    for (let run = 0; run < RUNS; run++) {
+      for (const which of run % 2 ? [...apps.keys()].reverse() : apps.keys()) {
+        const app = apps[which];
+        const got = await tapThrough(app.page, app.standIn.origin);
+        got.forEach((ms, i) => times[which][i].push(ms));
+        console.log(
+          `taps run ${run + 1}${which ? ' (compared)' : ''}: ${TAPS.map((t, i) => `${t.name} ${got[i].toFixed(0)}`).join(', ')}`,
+        );
       }
-      console.log(
-        `taps run ${run + 1}: ${TAPS.map((t, i) => `${t.name} ${times[i][run].toFixed(0)}`).join(', ')}`,
-      );
     }
   } finally {
     await browser.close();
-    standIn.stop();
+    for (const app of apps) app.standIn.stop();
   }
   return {
     runs: RUNS,
-    taps: TAPS.map((t, i) => ({ name: t.name, median: median(times[i]), worst: Math.max(...times[i]) })),
+    taps: TAPS.map((t, i) => ({
+      name: t.name,
+      median: median(times[0][i]),
+      worst: Math.max(...times[0][i]),
+      ...(compareDir ? { compared: median(times[1][i]) } : {}),
+    })),
   };
 }
 
 export function tapsTable(r: Taps): string {
+  const compared = r.taps.some((t) => t.compared !== undefined);
   return [
     `From the touch to the first frame that shows the next screen, median of ${r.runs} runs (limit ${TAP_LIMIT_MS} ms).`,
     '',
-    '| Tap | Median | Worst | Within the limit |',
-    '|---|---|---|---|',
+    `| Tap | Median | Worst | Within the limit |${compared ? ' Compared build |' : ''}`,
+    `|---|---|---|---|${compared ? '---|' : ''}`,
     ...r.taps.map(
       (t) =>
-        `| ${t.name} | ${t.median.toFixed(0)} ms | ${t.worst.toFixed(0)} ms | ${t.median <= TAP_LIMIT_MS ? 'yes' : 'NO'} |`,
+        `| ${t.name} | ${t.median.toFixed(0)} ms | ${t.worst.toFixed(0)} ms | ${t.median <= TAP_LIMIT_MS ? 'yes' : 'NO'} |` +
+        (compared ? ` ${t.compared?.toFixed(0)} ms |` : ''),
     ),
   ].join('\n');
 }
