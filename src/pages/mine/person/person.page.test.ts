@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
 import { NavService } from '../../../platform/nav/nav.service';
@@ -46,7 +46,7 @@ describe('PersonPage', () => {
     ({ common, alerts, sheets } = photo);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         ...photo.providers,
       ],
