@@ -15,8 +15,8 @@ import {
   Token,
   UnreadCount,
   UserInfo,
-} from '../../schemas/account.ts';
-import { answers, done } from '../../schemas/common.ts';
+} from '../../../contract/account.ts';
+import { answers, done } from '../../../contract/common.ts';
 import { isIdNumber } from './id-number.ts';
 import { LoginGuard } from './login-guard.ts';
 
