@@ -20,11 +20,7 @@ describe('the request pipeline', () => {
     store = fakes.store;
     common = fakes.common;
     TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideRequestPipeline(),
-        provideHttpClientTesting(),
-      ],
+      providers: [...fakes.providers, provideRequestPipeline(), provideHttpClientTesting()],
     });
     backend = TestBed.inject(BackendService);
     http = TestBed.inject(HttpTestingController);

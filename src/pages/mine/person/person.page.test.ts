@@ -45,11 +45,7 @@ describe('PersonPage', () => {
     photo = provideFakes(PIPELINE_FAKES, 'takePicture', 'alerts', 'sheets');
     ({ common, alerts, sheets } = photo);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...photo.providers,
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...photo.providers],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(PersonPage);
