@@ -1,4 +1,5 @@
-import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
+import { SERVER_API_URL } from '../../../core/origin';
+import { imageUrl } from '../../../core/image-url';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
 import { EvaluatePage } from './evaluate.page';
