@@ -6,7 +6,8 @@ const angular = require('angular-eslint');
 
 const IONIC_BARREL = {
   name: '@ionic/angular',
-  message: "Import each Ionic piece from its own entry ('@ionic/angular/ion-content'): the barrel defeats tree shaking.",
+  message:
+    "Import each Ionic piece from its own entry ('@ionic/angular/ion-content'): the barrel defeats tree shaking.",
 };
 
 /** Device plugins and the toolkit's heavy libraries are reached only through our wrappers in src/platform/. */
@@ -96,7 +97,9 @@ const standInLayers = Object.entries(STAND_IN_LAYERS).map(([layer, { banned, roo
   files: [`server/${layer}/**/*.ts`],
   ignores: TESTS,
   rules: restrict([
-    ...banned.map((name) => into(name, `server/${layer}/ sits below server/${name}/: layers only point down.`)),
+    ...banned.map((name) =>
+      into(name, `server/${layer}/ sits below server/${name}/: layers only point down.`),
+    ),
     ...(root ? [STAND_IN_ROOT] : []),
   ]),
 }));

@@ -12,11 +12,9 @@ export const Screens = {
   SearchPage: () => import('./home/search/search.page').then((m) => m.SearchPage),
   PositionPage: () => import('./home/position/position.page').then((m) => m.PositionPage),
   SignUpPage: () => import('./home/sign-up/sign-up.page').then((m) => m.SignUpPage),
-  SignSuccessPage: () =>
-    import('./home/sign-success/sign-success.page').then((m) => m.SignSuccessPage),
+  SignSuccessPage: () => import('./home/sign-success/sign-success.page').then((m) => m.SignSuccessPage),
   EvaluatePage: () => import('./home/evaluate/evaluate.page').then((m) => m.EvaluatePage),
-  MoreEvaluatePage: () =>
-    import('./home/more-evaluate/more-evaluate.page').then((m) => m.MoreEvaluatePage),
+  MoreEvaluatePage: () => import('./home/more-evaluate/more-evaluate.page').then((m) => m.MoreEvaluatePage),
   HomeSharePage: () => import('./home/home-share/home-share.page').then((m) => m.HomeSharePage),
   MoneyPage: () => import('./money/money.page').then((m) => m.MoneyPage),
   ReturnFeePage: () => import('./money/return-fee/return-fee.page').then((m) => m.ReturnFeePage),
@@ -31,15 +29,12 @@ export const Screens = {
   MinePage: () => import('./mine/mine.page').then((m) => m.MinePage),
   PersonPage: () => import('./mine/person/person.page').then((m) => m.PersonPage),
   PayInfoPage: () => import('./mine/pay-info/pay-info.page').then((m) => m.PayInfoPage),
-  AddBankCardPage: () =>
-    import('./mine/add-bank-card/add-bank-card.page').then((m) => m.AddBankCardPage),
-  ModifyPhonePage: () =>
-    import('./mine/modify-phone/modify-phone.page').then((m) => m.ModifyPhonePage),
+  AddBankCardPage: () => import('./mine/add-bank-card/add-bank-card.page').then((m) => m.AddBankCardPage),
+  ModifyPhonePage: () => import('./mine/modify-phone/modify-phone.page').then((m) => m.ModifyPhonePage),
   SetPage: () => import('./mine/set/set.page').then((m) => m.SetPage),
   MessagePage: () => import('./mine/message/message.page').then((m) => m.MessagePage),
   CollectionPage: () => import('./mine/collection/collection.page').then((m) => m.CollectionPage),
-  HistoryEntryPage: () =>
-    import('./mine/history-entry/history-entry.page').then((m) => m.HistoryEntryPage),
+  HistoryEntryPage: () => import('./mine/history-entry/history-entry.page').then((m) => m.HistoryEntryPage),
   ReturnFeeListPage: () =>
     import('./mine/return-fee-list/return-fee-list.page').then((m) => m.ReturnFeeListPage),
   ReturnFileListPage: () =>
