@@ -118,6 +118,12 @@ const accountRoutes: Routes = async (app) => {
         },
       );
 
+      // Ends the session the request came with; the user's other sessions stay.
+      mine.post('/user/logout', { schema: { response: done } }, async (request) => {
+        sessions.end(request.sessionHash);
+        return ok(null, '已退出登录');
+      });
+
       mine.get('/message/unReadCount', { schema: { response: answers(UnreadCount) } }, async (request) =>
         ok(messages.unreadCount(request.userId)),
       );
