@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import type { HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { from, switchMap } from 'rxjs';
-import { SERVER_API_URL } from './origin';
+import { SERVER_API_URL } from './addresses';
 import { StorageKeys } from '../platform/storage/storage-keys';
 import { KvStoreService } from '../platform/storage/kv-store.service';
 

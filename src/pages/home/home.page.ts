@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageKeys } from '../../platform/storage/storage-keys';
-import { imageUrl } from '../../core/image-url';
+import { imageUrl } from '../../core/addresses';
 import { Screens } from '../screens';
 import { CoverScreenDirective } from '../../components/cover-screen/cover-screen.directive';
 import { JobListComponent } from '../../components/job-list/job-list.component';

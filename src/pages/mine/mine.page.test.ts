@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DEFAULT_AVATAR } from '../../core/image-url';
+import { DEFAULT_AVATAR } from '../../core/addresses';
 import { Screens } from '../screens';
 import type { ApiResult } from '../../core/api-result';
 import { deferred, ok, settle } from '../../testing/async';

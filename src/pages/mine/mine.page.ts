@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { avatarUrl } from '../../core/image-url';
+import { avatarUrl } from '../../core/addresses';
 import { Screens } from '../screens';
 import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
