@@ -21,7 +21,7 @@ const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, token?: stri
     headers: token ? { accesstoken: token } : {},
     ...(payload === undefined ? {} : { payload: payload as object }),
   });
-  return res.json() as { code: number; message: string; data: ReturnType<typeof JSON.parse> };
+  return res.json<{ code: number; message: string; data: ReturnType<typeof JSON.parse> }>();
 };
 const get = (url: string, token?: string) => call('GET', url, token);
 
