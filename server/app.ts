@@ -23,6 +23,7 @@ import { SmsCodes } from './lib/sms-codes.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
+import { typeAsContracted } from './lib/strict-types.ts';
 import { loggerOptions, logRequests, type LogOptions } from './lib/request-log.ts';
 import { securityHeaders } from './lib/security-headers.ts';
 import { openRepos } from './repos/index.ts';
@@ -133,6 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.addHook('preValidation', refuseControlCharacters);
+  app.addHook('preValidation', typeAsContracted);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);
