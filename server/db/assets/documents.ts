@@ -1,4 +1,3 @@
-import fontkit from '@pdf-lib/fontkit';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +13,8 @@ import {
   setStrokingColor,
   setTextRenderingMode,
 } from 'pdf-lib';
+import { cidFont } from './cid-font.ts';
+import { subsetFont } from './font-subset.ts';
 import {
   type Block,
   type DocText,
@@ -105,11 +106,13 @@ class Writer {
   private readonly font: PDFFont;
   private readonly text: DocText;
   private readonly known: Set<number>;
+  private readonly used: Set<string>;
 
-  constructor(doc: PDFDocument, font: PDFFont, text: DocText) {
+  constructor(doc: PDFDocument, font: PDFFont, text: DocText, used: Set<string>) {
     this.doc = doc;
     this.font = font;
     this.text = text;
+    this.used = used;
     this.known = new Set(font.getCharacterSet());
     this.newPage();
   }
@@ -142,6 +145,7 @@ class Writer {
       const code = ch.codePointAt(0)!;
       if (!/\s/.test(ch) && !this.known.has(code))
         throw new Error(`"${ch}" is not in the font subset: run node scripts/make-font-subset.ts`);
+      this.used.add(ch);
     }
     if (bold)
       this.page.pushOperators(
@@ -245,23 +249,36 @@ function subsetTag(title: string): string {
   return Array.from(digest.subarray(0, 6), (b) => String.fromCharCode(65 + (b % 26))).join('');
 }
 
-/** One document as PDF bytes. */
-export async function makePdf(text: DocText): Promise<Buffer> {
+/** The document laid out in `font`, each drawn character noted in `used`. */
+async function layOut(text: DocText, font: Uint8Array, used: Set<string>): Promise<PDFDocument> {
   const doc = await PDFDocument.create({ updateMetadata: false });
-  doc.registerFontkit(fontkit);
   doc.setTitle(text.title, { showInWindowTitleBar: true });
   doc.setAuthor('Varnel');
   doc.setProducer('Varnel');
   doc.setLanguage('zh-CN');
   doc.setCreationDate(new Date('2026-12-01T00:00:00Z'));
   doc.setModificationDate(new Date('2026-12-01T00:00:00Z'));
-  const font = await doc.embedFont(fontBytes(), {
-    subset: true,
-    customName: `${subsetTag(text.title)}+NotoSansCJKsc-Regular`,
-  });
-  const writer = new Writer(doc, font, text);
+  const embedded = cidFont(doc, font, `${subsetTag(text.title)}+NotoSansCJKsc-Regular`);
+  const writer = new Writer(doc, embedded, text, used);
   for (const block of text.blocks) writer.block(block);
   writer.footers();
+  await embedded.embed();
+  return doc;
+}
+
+/**
+ * One document as PDF bytes. It is laid out once in the committed font to learn which characters
+ * it draws, then again in HarfBuzz's subset of just those, which is the font the file carries:
+ * the same metrics, so the same layout.
+ */
+export async function makePdf(text: DocText): Promise<Buffer> {
+  const used = new Set<string>();
+  await layOut(text, fontBytes(), used);
+  const font = await subsetFont(fontBytes(), [...used].sort().join(''), {
+    noHinting: true,
+    desubroutinize: true,
+  });
+  const doc = await layOut(text, font, new Set());
   return Buffer.from(await doc.save({ useObjectStreams: false }));
 }
 
