@@ -22,6 +22,7 @@ const MINE: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unkn
   ['GET', '/user/currentUserInfo'],
   ['POST', '/user/modifyPassword', { password: 'abcdef12' }],
   ['GET', '/message/unReadCount'],
+  ['POST', '/user/logout'],
   ['POST', '/apply/', { realName: '张三', phone: '13800138000', entryTime: '2026-12-30', jobId: 1 }],
   ['GET', '/apply/hasApply/1'],
   [
