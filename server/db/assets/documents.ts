@@ -158,18 +158,38 @@ class Writer {
     if (bold) this.page.pushOperators(setTextRenderingMode(TextRenderingMode.Fill), popGraphicsState());
   }
 
-  private lines(text: string, x: number, size: number, indent = 0, color = INK): void {
+  /**
+   * A paragraph's lines, broken across pages so that neither page holds a single line of it: the
+   * break moves up a line to leave two for the next page, and a paragraph that cannot leave two
+   * on this one starts on the next. `first` draws beside the first line (a list's bullet).
+   */
+  private lines(text: string, x: number, size: number, indent = 0, first?: (y: number) => void): void {
     const step = size * LEADING;
-    wrap(text, TEXT_WIDTH - (x - MARGIN), (s) => this.width(s, size), indent).forEach((line, i) => {
-      this.need(step);
-      this.y -= step;
-      this.draw(line, x + (i === 0 ? indent : 0), this.y + size * 0.3, size, color);
-    });
+    const all = wrap(text, TEXT_WIDTH - (x - MARGIN), (s) => this.width(s, size), indent);
+    let i = 0;
+    while (i < all.length) {
+      const room = Math.floor((this.y - FOOTER) / step);
+      const left = all.length - i;
+      let take = Math.min(room, left);
+      if (take < left) {
+        if (left - take < 2) take = left - 2;
+        if (take < 2) take = 0;
+      }
+      if (take <= 0) {
+        this.newPage();
+        continue;
+      }
+      for (const end = i + take; i < end; i++) {
+        this.y -= step;
+        if (i === 0) first?.(this.y);
+        this.draw(all[i], x + (i === 0 ? indent : 0), this.y + size * 0.3, size);
+      }
+    }
   }
 
   block(block: Block): void {
     if ('h' in block) {
-      this.need(SIZES.heading * 2 + SIZES.body * LEADING * 2); // keep a heading with its first lines
+      this.need(SIZES.heading * 2 + SIZES.body * LEADING * 3); // keep a heading with its first lines
       this.y -= SIZES.heading * 1.9;
       this.draw(block.h, MARGIN, this.y + 4, SIZES.heading, BLUE, true);
       this.y -= 2;
@@ -177,14 +197,9 @@ class Writer {
       this.lines(block.p, MARGIN, SIZES.body, SIZES.body * 2);
       this.y -= 6;
     } else if ('li' in block) {
-      this.need(SIZES.body * LEADING);
-      this.page.drawCircle({
-        x: MARGIN + 4,
-        y: this.y - SIZES.body * LEADING + SIZES.body * 0.65,
-        size: 2.2,
-        color: BLUE,
-      });
-      this.lines(block.li, MARGIN + 14, SIZES.body);
+      this.lines(block.li, MARGIN + 14, SIZES.body, 0, (y) =>
+        this.page.drawCircle({ x: MARGIN + 4, y: y + SIZES.body * 0.65, size: 2.2, color: BLUE }),
+      );
       this.y -= 2;
     } else this.table(block.table.columns, block.table.rows);
   }
@@ -216,9 +231,12 @@ class Writer {
         BLUE,
         WHITE,
       );
+    // The header with two rows at least; a page break never leaves the last row alone.
+    this.need(height * Math.min(3, rows.length + 1));
     header();
     rows.forEach((cells, i) => {
-      if (this.y - height < FOOTER) {
+      const fits = (n: number) => this.y - n * height >= FOOTER;
+      if (!fits(1) || (i === rows.length - 2 && !fits(2) && i > 0)) {
         this.newPage();
         header();
       }
