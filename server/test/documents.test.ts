@@ -11,6 +11,9 @@ import { makePdf, makeSeededDocuments, wrap } from '../db/assets/documents.ts';
 import { testApp, type TestApp } from './app-fixture.ts';
 
 const PDFJS = join(import.meta.dirname, '../../node_modules/pdfjs-dist/');
+/** The blue title band at the top of a page, and the footer under the text, in points. */
+const BAND = 64;
+const FOOTER = 40;
 /** The width the viewer fits a page to on a 375 px phone. */
 const FITTED = 355;
 
@@ -129,6 +132,31 @@ async function blankCharacters(bytes: Buffer): Promise<string[]> {
   return [...blank];
 }
 
+/** Each page's text lines as baselines from the top of the page: the title band's and the body's. */
+async function pageLines(bytes: Buffer): Promise<{ band: number; body: number }[]> {
+  const doc = await open(bytes);
+  try {
+    const pages = [];
+    for (let n = 1; n <= doc.numPages; n++) {
+      const page = await doc.getPage(n);
+      const height = page.getViewport({ scale: 1 }).height;
+      const { items } = await page.getTextContent();
+      const tops = new Set<number>();
+      for (const i of items) if ('str' in i && i.str.trim()) tops.add(Math.round(height - i.transform[5]));
+      const lines = [...tops];
+      pages.push({
+        // A title sits in the band when its baseline is well inside it, not under an empty band.
+        band: lines.filter((y) => y < BAND * 0.75).length,
+        // Between the band and the page number at the foot.
+        body: lines.filter((y) => y >= BAND && y < height - FOOTER).length,
+      });
+    }
+    return pages;
+  } finally {
+    await doc.destroy();
+  }
+}
+
 /** What a poppler tool prints on stderr for the file: its complaints about fonts and syntax. */
 function popplerComplaints(tool: 'pdftotext' | 'pdffonts', bytes: Buffer): string {
   const dir = mkdtempSync(join(tmpdir(), 'doc-'));
@@ -172,6 +200,14 @@ describe('the seeded documents', () => {
   it('draw every character of every page with an outline from the font they carry', async () => {
     for (const { title, bytes } of await seededDocuments())
       expect((await blankCharacters(bytes)).join(''), title).toBe('');
+  });
+
+  it('carry their title in the top band of every page, and never a single line on a page', async () => {
+    for (const { title, bytes } of await seededDocuments())
+      (await pageLines(bytes)).forEach((page, i) => {
+        expect(page.band, `${title}, page ${i + 1}: the band`).toBeGreaterThan(0);
+        expect(page.body, `${title}, page ${i + 1}: the lines`).toBeGreaterThan(1);
+      });
   });
 
   it('pass poppler’s reading and font listing without a warning', async () => {

@@ -344,14 +344,16 @@ export function nonEmbeddedFontPdf(lines: string[], encoding = 'UniGB-UCS2-H'): 
     Array.from(s, (ch) => ch.codePointAt(0)!.toString(16).padStart(4, '0'))
       .join('')
       .toUpperCase();
-  const text = lines
-    .map((line, i) => {
-      const size = i === 0 ? 16 : SIZES.body;
-      const y = h - 60 - i * 30;
-      return `BT /F1 ${size} Tf ${MARGIN} ${y} Td <${hex(line)}> Tj ET`;
-    })
-    .join('\n');
-  const content = `0.15 0.27 0.6 rg 0 ${h - 30} ${w} 30 re f\n0 0 0 rg\n${text}\n`;
+  // The first line is the heading, in white on the blue band at the top, as on the other documents.
+  const [heading, ...body] = lines;
+  const text = [
+    `1 1 1 rg BT /F1 ${SIZES.heading} Tf ${MARGIN} ${h - BAND / 2 - SIZES.heading * 0.36} Td <${hex(heading)}> Tj ET`,
+    '0 0 0 rg',
+    ...body.map(
+      (line, i) => `BT /F1 ${SIZES.body} Tf ${MARGIN} ${h - BAND - 30 - i * 30} Td <${hex(line)}> Tj ET`,
+    ),
+  ].join('\n');
+  const content = `0.15 0.27 0.6 rg 0 ${h - BAND} ${w} ${BAND} re f\n${text}\n`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
