@@ -70,6 +70,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     ajv: VALIDATION,
+    // Many GET routes change data or send a code (as the app calls them); a HEAD twin would run
+    // them too, with a rate-limit budget of its own. A route that only reads may offer HEAD itself.
+    exposeHeadRoutes: false,
   });
   logRequests(app);
   securityHeaders(app, API_PREFIX);
