@@ -9,6 +9,7 @@ import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { registerContract } from './lib/contract.ts';
+import { fieldRefusal, VALIDATION } from './lib/field-refusals.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
@@ -51,7 +52,11 @@ async function loadRouteModules(): Promise<RouteModule[]> {
 
 function messageFor(error: FastifyError): { status: number; message: string } {
   if (error instanceof ApiError) return { status: error.status, message: error.message };
-  if (error.validation) return { status: 400, message: '请求参数错误' };
+  if (error.validation) {
+    // A field the user typed is refused like every refusal the user can act on: HTTP 200, code 1.
+    const words = fieldRefusal(error);
+    return words ? { status: 200, message: words } : { status: 400, message: '请求参数错误' };
+  }
   if (error.code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: '文件过大' };
   const status = error.statusCode ?? 500;
   return status < 500 ? { status, message: '请求无效' } : { status: 500, message: '服务器错误' };
@@ -64,6 +69,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Fastify's own request lines carry the whole URL; logRequests writes ours.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    ajv: VALIDATION,
+    // Many GET routes change data or send a code (as the app calls them); a HEAD twin would run
+    // them too, with a rate-limit budget of its own. A route that only reads may offer HEAD itself.
+    exposeHeadRoutes: false,
   });
   logRequests(app);
   securityHeaders(app, API_PREFIX);
