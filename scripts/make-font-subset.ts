@@ -1,6 +1,6 @@
 // Cuts the Chinese font that the seeded documents and the drawn pictures use down to the characters
 // they need: `node scripts/make-font-subset.ts`. Run it again after changing any of their texts
-// (the document maker and the drawing scripts refuse a character the subset lacks).
+// (the document maker and the picture drawer refuse a character the subset lacks).
 //
 // Source: Noto Sans CJK SC Regular (SIL Open Font License 1.1), as Debian's fonts-noto-cjk installs
 // it. Output: server/db/assets/fonts/NotoSansCJKsc-Subset.otf, an OpenType font with CFF outlines cut
@@ -23,10 +23,10 @@ const TEXT_SOURCES = [
   'server/db/assets/document-texts.ts',
   'server/db/assets/documents.ts',
   'server/db/seed/100-7-documents.ts',
-  'scripts/draw-home-pictures.ts',
-  'scripts/draw-mine-images.ts',
-  'scripts/draw-promotion-pictures.ts',
-  'scripts/picture-texts.ts',
+  'scripts/pictures/home.ts',
+  'scripts/pictures/mine.ts',
+  'scripts/pictures/promotion.ts',
+  'scripts/pictures/words.ts',
 ];
 
 function characters(): number[] {
