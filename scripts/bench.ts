@@ -11,6 +11,7 @@ import { benchFirstScreen, firstScreenTable } from './bench-first-screen.ts';
 import { CARD_AFTER_TABS_MS, benchReturningUser, returningUserTable } from './bench-returning-user.ts';
 import { TAP_LIMIT_MS, benchTaps, tapsTable } from './bench-taps.ts';
 import { benchDetailCycles, detailCyclesLine } from './bench-detail-cycles.ts';
+import { benchTeam, teamLines, teamGoals } from './bench-team.ts';
 
 const first = await benchFirstScreen();
 // The build the first-screen run made serves the rest.
@@ -22,6 +23,7 @@ const cards = await run('node', ['scripts/bench-job-cards.ts'], {
 });
 const cardsLine = /median .*$/m.exec(cards.output)?.[0] ?? 'did not finish';
 const cycles = await benchDetailCycles();
+const team = await benchTeam();
 
 const { ours, starter } = first;
 const goals = [
@@ -35,6 +37,7 @@ const goals = [
   ],
   [`every tap's next screen within ${TAP_LIMIT_MS} ms`, taps.taps.every((t) => t.median <= TAP_LIMIT_MS)],
   ['detail cycles: no growth', !cycles.grows],
+  ...teamGoals(team),
 ] as const;
 
 const text = `# Benchmarks
@@ -65,6 +68,10 @@ Main-thread work from the answer's arrival to the cards on screen: ${cardsLine}.
 ## The job detail, pushed and popped
 
 ${detailCyclesLine(cycles)} (after garbage collection).
+
+## A team of 20 000 on the stand-in
+
+${teamLines(team)}
 
 ## Goals
 

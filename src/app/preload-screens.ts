@@ -1,4 +1,4 @@
-import { Screens } from './screens';
+import { Screens } from '../pages/screens';
 
 type Loader = () => Promise<unknown>;
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { type Observable, catchError, firstValueFrom, map, of } from 'rxjs';
-import { SERVER_API_URL } from '../app/app.constants';
+import { SERVER_API_URL } from './addresses';
 import { type ApiResult, isApiResult, transportFailure } from './api-result';
 import { type QueryPairs, toQuery } from './data-format.service';
 
@@ -38,7 +38,7 @@ export class BackendService {
       request.pipe(
         map((body) => (isApiResult(body) ? (body as ApiResult<T>) : transportFailure())),
         catchError((error: unknown) => {
-          const body = error instanceof HttpErrorResponse ? error.error : undefined;
+          const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
           return of(
             transportFailure(isApiResult(body) && typeof body.message === 'string' ? body.message : ''),
           );

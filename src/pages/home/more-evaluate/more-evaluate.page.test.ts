@@ -1,4 +1,4 @@
-import { SERVER_API_URL } from '../../../app/app.constants';
+import { SERVER_API_URL } from '../../../core/addresses';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
 import { MoreEvaluatePage } from './more-evaluate.page';
@@ -25,7 +25,7 @@ describe('MoreEvaluatePage', () => {
     area.dispatchEvent(new Event('input'));
   };
   const photos = (type: string) => part(type).querySelectorAll('.photo').length;
-  const addTile = (type: string) => part(type).querySelector('.add') as HTMLElement | null;
+  const addTile = (type: string) => part(type).querySelector<HTMLElement>('.add');
   const addPhoto = async (type: string, name: string) => {
     addTile(type)!.click();
     photo.takePicture.uploaded(name);

@@ -1,0 +1,163 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { noisePng } from './support/fixture-png';
+import { closeDayWord, freshUser, openLoggedIn, tokenFor } from './support/session';
+import { slowProxy } from './support/slow-proxy';
+
+/** The profile is reached as a user does: the "我的" tab, then its header (the line with the referral code). */
+async function openProfile(page: Page, token: string, origin = '') {
+  await openLoggedIn(page, token);
+  if (origin) await page.goto(origin + '/');
+  await closeDayWord(page);
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  const mine = page.locator('page-mine');
+  await expect(mine).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const header = mine.getByText(/^推荐码:/);
+  await expect(header).toBeVisible();
+  await header.click();
+  const person = page.locator('page-person');
+  await expect(person.locator('.row-name .value')).not.toBeEmpty();
+  return person;
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+test.describe('profile', () => {
+  test('photo change: a real upload with its percent, "上传成功" then "修改成功", and the new avatar', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const { token } = await freshUser(request);
+    // A slow uplink, so that the indicator shows its percent on the way.
+    const proxy = await slowProxy(baseURL!, 1024 * 1024);
+    try {
+      // Preferences live per origin: the session is stored on the proxy's origin too.
+      const person = await openProfile(page, token, proxy.origin);
+      // Every toast's text, in the order they appear.
+      await page.evaluate(() => {
+        const seen: string[] = ((window as unknown as { toastTexts: string[] }).toastTexts = []);
+        new MutationObserver((changes) => {
+          for (const c of changes)
+            for (const n of Array.from(c.addedNodes))
+              if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
+                const message = (n as HTMLIonToastElement).message;
+                seen.push(typeof message === 'string' ? message : (message?.value ?? ''));
+              }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await person.locator('.row-photo').click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.locator('button')).toHaveText(['拍照', '从相册中选', '取消']);
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByText('从相册中选').click();
+      const uploaded = page.waitForResponse('**/vrnl/common/uploadFile');
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: noisePng(1600, 1600) });
+      await expect(page.locator('ion-loading')).toContainText(/上传中\.\.\.\d+(\.\d{1,2})?%/);
+      const fileName = ((await (await uploaded).json()) as { data: string }).data;
+      await expect(toast(page, '上传成功')).toBeVisible();
+      await expect(toast(page, '修改成功')).toBeVisible();
+      await expect(person.locator('.avatar')).toHaveAttribute('src', new RegExp(`fileName=${fileName}$`));
+      expect(await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts)).toEqual([
+        '上传成功',
+        '修改成功',
+      ]);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  test('a file that is no picture gives "上传错误" and sends nothing', async ({ page, request }) => {
+    const { token } = await freshUser(request);
+    const person = await openProfile(page, token);
+    const before = await person.locator('.avatar').getAttribute('src');
+    let uploads = 0;
+    page.on('request', (r) => void (r.url().includes('/common/uploadFile') && uploads++));
+    await person.locator('.row-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByText('拍照').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await expect(toast(page, '上传错误')).toBeVisible();
+    await expect(toast(page, '上传成功')).toHaveCount(0);
+    await expect(person.locator('.avatar')).toHaveAttribute('src', before!);
+    expect(uploads).toBe(0);
+  });
+
+  // Width and height of a PNG, from its header.
+  const pngSize = (file: Buffer) => ({
+    png: file.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+    width: file.readUInt32BE(16),
+    height: file.readUInt32BE(20),
+  });
+
+  for (const [source, width, height, fitted] of [
+    ['拍照', 1600, 1200, { width: 375, height: 281 }],
+    ['从相册中选', 900, 2400, { width: 250, height: 667 }],
+  ] as const) {
+    test(`a large photo from "${source}" is stored as a PNG fitted within 375 × 667`, async ({
+      page,
+      request,
+    }) => {
+      const { token } = await freshUser(request);
+      const person = await openProfile(page, token);
+      await person.locator('.row-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByText(source).click();
+      const uploaded = page.waitForResponse('**/vrnl/common/uploadFile');
+      await (
+        await chooser
+      ).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: noisePng(width, height) });
+      const fileName = ((await (await uploaded).json()) as { data: string }).data;
+      const stored = await request.get(`/vrnl/common/getImage?fileName=${fileName}`);
+      expect(pngSize(await stored.body())).toEqual({ png: true, ...fitted });
+    });
+  }
+
+  test('work status: only the pick sends a request, then the row shows the new status', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await freshUser(request);
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().includes('changeWorkStatus') && sent.push(r.url())));
+    const person = await openProfile(page, token);
+    await expect(person.locator('.row-status .value')).toHaveText('离职');
+    expect(sent).toEqual([]);
+    await person.locator('.row-status').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('button')).toHaveText(['在职', '离职', '取消']);
+    await sheet.getByText('在职').click();
+    await expect(toast(page, '更新工作状态成功')).toBeVisible();
+    await expect(person.locator('.row-status .value')).toHaveText('在职');
+    expect(sent.map((u) => new URL(u).search)).toEqual(['?workStatus=1']);
+  });
+
+  test('name dialog: empty stays open, blanks around a name are sent as typed', async ({ page, request }) => {
+    const { token } = await freshUser(request);
+    const person = await openProfile(page, token);
+    await person.locator('.row-name').click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('设置真实姓名');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toBeVisible();
+    const sent = page.waitForRequest('**/user/changeName*');
+    await dialog.getByPlaceholder('请输入您的真实姓名').fill(' 李 四 ');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    expect(new URL((await sent).url()).search).toBe('?name=%20%E6%9D%8E%20%E5%9B%9B%20');
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(person.locator('.row-name .value')).toHaveText('李 四');
+  });
+
+  test('QR code: the preview opens on the row and closes on its button', async ({ page, request }) => {
+    const person = await openProfile(page, await tokenFor(request));
+    await person.locator('.row-qr').click();
+    const preview = person.locator('app-img-preview .picture');
+    await expect(preview).toBeVisible();
+    expect(await preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await person.locator('app-img-preview .close').click();
+    await expect(preview).toHaveCount(0);
+  });
+});
