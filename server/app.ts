@@ -11,12 +11,19 @@ import { openDatabase } from './db/database.ts';
 import { registerContract } from './lib/contract.ts';
 import { fieldRefusal, VALIDATION } from './lib/field-refusals.ts';
 import { ApiError, fail } from './lib/envelope.ts';
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_STALL_MS,
+  guardConnections,
+  timeoutOptions,
+} from './lib/connections.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
 import { SmsCodes } from './lib/sms-codes.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
+import { typeAsContracted } from './lib/strict-types.ts';
 import { loggerOptions, logRequests, type LogOptions } from './lib/request-log.ts';
 import { securityHeaders } from './lib/security-headers.ts';
 import { openRepos } from './repos/index.ts';
@@ -70,7 +77,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     ajv: VALIDATION,
+    // Many GET routes change data or send a code (as the app calls them); a HEAD twin would run
+    // them too, with a rate-limit budget of its own. A route that only reads may offer HEAD itself.
+    exposeHeadRoutes: false,
+    ...timeoutOptions(config.stallMs ?? DEFAULT_STALL_MS),
   });
+  guardConnections(app, config.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
   logRequests(app);
   securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
@@ -122,6 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.addHook('preValidation', refuseControlCharacters);
+  app.addHook('preValidation', typeAsContracted);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);

@@ -6,7 +6,9 @@ import type { FastifyError, FastifyServerOptions } from 'fastify';
  * that a field's own words, given in its schema as `errorMessage`, replace the validator's.
  */
 export const VALIDATION: NonNullable<FastifyServerOptions['ajv']> = {
-  customOptions: { allErrors: true },
+  // No conversion by the validator: typeAsContracted (strict-types.ts) converts only what the
+  // contract allows, before validation.
+  customOptions: { allErrors: true, coerceTypes: false },
   // Without options: ajv-errors' option type does not fit Fastify's list of plugins.
   plugins: [(ajv: Parameters<typeof ajvErrors>[0]) => ajvErrors(ajv)],
 };

@@ -21,8 +21,8 @@ const jobPart = (commentType: string) => ({
 const MINE: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown][] = [
   ['GET', '/user/currentUserInfo'],
   ['POST', '/user/modifyPassword', { password: 'abcdef12' }],
-  ['GET', '/message/unReadCount'],
   ['POST', '/user/logout'],
+  ['GET', '/message/unReadCount'],
   ['POST', '/apply/', { realName: '张三', phone: '13800138000', entryTime: '2026-12-30', jobId: 1 }],
   ['GET', '/apply/hasApply/1'],
   [
