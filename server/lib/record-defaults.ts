@@ -97,7 +97,7 @@ export function defaultsSource(): string {
     '',
     ...RECORDS.map(
       ([name, schema, file, type]) =>
-        `export const ${name}: ${alias(file)}.${type} = ${JSON.stringify(defaultOf(schema as Schema))};`,
+        `export const ${name}: ${alias(file)}.${type} = ${JSON.stringify(defaultOf(schema))};`,
     ),
     '',
   ].join('\n');
