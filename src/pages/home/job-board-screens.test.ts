@@ -7,7 +7,7 @@ import { MineService } from '../mine/mine.service';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
 import { JobListHeadStart } from './job-list-head-start';
-import type { JobInfo, JobQuery } from '../../core/models/job.models';
+import type { JobInfo, JobQuery } from '@contract/jobs';
 import { PositionPage } from './position/position.page';
 import { SearchPage } from './search/search.page';
 

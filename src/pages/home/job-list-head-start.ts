@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
-import type { JobInfo, JobQuery } from '../../core/models/job.models';
+import type { JobInfo, JobQuery } from '@contract/jobs';
 import { HomeService } from './home.service';
 import { ALL_CITIES, FIRST_SELECTION, jobQuery } from './job-query';
 
