@@ -54,6 +54,14 @@ describe('SMS codes', () => {
     expect((await get(`/verification?phone=${NEW_PHONE}&code=${fresh}`)).json().code).toBe(0);
   });
 
+  it('keeps no code in clear: the database holds none of the digits sent', async () => {
+    const code = await codeFor(NEW_PHONE);
+    const rows = t.app.ctx.db.prepare('SELECT * FROM sms_codes WHERE phone = ?').all(NEW_PHONE);
+    expect(rows).toHaveLength(1);
+    expect(JSON.stringify(rows)).not.toContain(code);
+    expect((await get(`/verification?phone=${NEW_PHONE}&code=${code}`)).json().code).toBe(0);
+  });
+
   it('is valid five minutes', async () => {
     const code = await codeFor(DEMO.phone);
     later(5 * 60_000 - 1);
