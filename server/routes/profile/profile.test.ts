@@ -45,7 +45,7 @@ describe('profile changes', () => {
       ['张\u200b三', '姓名包含无效字符'],
       ['\u2067张三', '姓名包含无效字符'],
     ]) {
-      const res = await t.get(`/user/changeName?name=${encodeURIComponent(bad!)}`, token);
+      const res = await t.get(`/user/changeName?name=${encodeURIComponent(bad)}`, token);
       expect([bad, res.json()]).toMatchObject([bad, { code: 1, message }]);
     }
     expect(demo().nickname).toBe(name);
