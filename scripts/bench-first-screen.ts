@@ -103,13 +103,15 @@ function medians(runs: FirstScreen[]): FirstScreen {
   return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as FirstScreen;
 }
 
-export async function benchFirstScreen(): Promise<{ ours: FirstScreen; starter: FirstScreen; runs: number }> {
+export async function benchFirstScreen(
+  port = 8391,
+): Promise<{ ours: FirstScreen; starter: FirstScreen; runs: number }> {
   if (process.env['BENCH_SKIP_BUILD'] !== '1') {
     const { code } = await run('node', ['scripts/build.ts'], { capture: true });
     if (code !== 0) throw new Error('the app did not build');
   }
   const starter = await buildStarter();
-  const servers = [await serveBuild(BUILD_DIR, 8391), await serveBuild(starter.dist, 8392)];
+  const servers = [await serveBuild(BUILD_DIR, port), await serveBuild(starter.dist, port + 1)];
   const results: FirstScreen[][] = [[], []];
   try {
     for (let i = 0; i < RUNS; i++) {

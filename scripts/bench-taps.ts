@@ -111,7 +111,7 @@ async function tapThrough(page: Page, origin: string): Promise<number[]> {
  * The taps on this build, and, with `compareDir` (another version's build), on that one too, the
  * runs alternating so that the machine's drift hits both alike.
  */
-export async function benchTaps(port = 8395, compareDir = process.env['BENCH_COMPARE']): Promise<Taps> {
+export async function benchTaps(port = 8396, compareDir = process.env['BENCH_COMPARE']): Promise<Taps> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const apps: Awaited<ReturnType<typeof openApp>>[] = [];
   const times = [TAPS.map((): number[] => []), TAPS.map((): number[] => [])];
@@ -159,4 +159,4 @@ export function tapsTable(r: Taps): string {
 }
 
 if (import.meta.main)
-  console.log(`\n${tapsTable(await benchTaps(Number(process.env['BENCH_PORT'] ?? 8395)))}`);
+  console.log(`\n${tapsTable(await benchTaps(Number(process.env['BENCH_PORT'] ?? 8396)))}`);

@@ -13,16 +13,18 @@ import { TAP_LIMIT_MS, benchTaps, tapsTable } from './bench-taps.ts';
 import { benchDetailCycles, detailCyclesLine } from './bench-detail-cycles.ts';
 import { benchTeam, teamLines, teamGoals } from './bench-team.ts';
 
-const first = await benchFirstScreen();
+// Eight ports from BENCH_PORTS on, so two people's benches on one machine need not collide.
+const port = Number(process.env['BENCH_PORTS'] ?? 8391);
+const first = await benchFirstScreen(port);
 // The build the first-screen run made serves the rest.
-const returning = await benchReturningUser();
-const taps = await benchTaps();
+const returning = await benchReturningUser(port + 3);
+const taps = await benchTaps(port + 5);
 const cards = await run('node', ['scripts/bench-job-cards.ts'], {
-  env: { E2E_SKIP_BUILD: '1' },
+  env: { E2E_SKIP_BUILD: '1', BENCH_PORT: String(port + 7) },
   capture: true,
 });
 const cardsLine = /median .*$/m.exec(cards.output)?.[0] ?? 'did not finish';
-const cycles = await benchDetailCycles();
+const cycles = await benchDetailCycles(port + 2);
 const team = await benchTeam();
 
 const { ours, starter } = first;
