@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
+import { SERVER_API_URL, imageUrl } from '../../../core/addresses';
 import { NavService } from '../../../platform/nav/nav.service';
 import { settle } from '../../../testing/async';
 import { showScreen } from '../../../testing/nav-fakes';
@@ -45,11 +45,7 @@ describe('PersonPage', () => {
     photo = provideFakes(PIPELINE_FAKES, 'takePicture', 'alerts', 'sheets');
     ({ common, alerts, sheets } = photo);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        ...photo.providers,
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...photo.providers],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(PersonPage);

@@ -1,0 +1,23 @@
+import { Type } from 'typebox';
+import { Id, refusals } from './common.ts';
+import { LIMITS, PHONE_PATTERN } from './limits.ts';
+
+/** A sign-up as the form sends it; the interview day as yyyy-MM-dd. */
+export const ApplyForm = Type.Object({
+  realName: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.realName,
+    ...refusals({ minLength: '请输入姓名', maxLength: `姓名最多${LIMITS.realName}个字` }),
+  }),
+  phone: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.phone,
+    pattern: PHONE_PATTERN,
+    ...refusals({ minLength: '请输入手机号码', maxLength: '手机号码格式有误', pattern: '手机号码格式有误' }),
+  }),
+  entryTime: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$', ...refusals({ pattern: '面试时间无效' }) }),
+  jobId: Id,
+});
+
+/** 1 when the user has signed up for the job, else 0. */
+export const Applied = Type.Integer();

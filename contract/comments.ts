@@ -1,0 +1,66 @@
+import { Type, type Static } from 'typebox';
+import { refusals, TextEnum } from './common.ts';
+import { LIMITS } from './limits.ts';
+
+/** Longest evaluation text the stand-in keeps. */
+export const MAX_COMMENT = LIMITS.comment;
+export const MAX_IMAGES = LIMITS.images;
+
+/**
+ * An evaluation's star, text and pictures; `checkComment` counts the text again in 16-bit units,
+ * as the app counts, and checks that the pictures are the user's.
+ */
+const commentFields = {
+  star: Type.Integer({
+    minimum: 1,
+    maximum: 5,
+    ...refusals({ minimum: '请选择评价分数', maximum: '请选择评价分数' }),
+  }),
+  content: Type.String({
+    maxLength: MAX_COMMENT,
+    ...refusals({ maxLength: `评论内容不能超过${MAX_COMMENT}字` }),
+  }),
+  images: Type.Array(Type.String({ maxLength: 64 }), {
+    maxItems: MAX_IMAGES,
+    ...refusals({ maxItems: `最多上传${MAX_IMAGES}张图片` }),
+  }),
+};
+
+export const Comment = Type.Object({
+  photo: Type.String(),
+  nickname: Type.String(),
+  createTime: Type.String(),
+  star: Type.Integer(),
+  content: Type.String(),
+  images: Type.Array(Type.String()),
+});
+export type Comment = Static<typeof Comment>;
+
+/** The groups of a factory's evaluations: its own, and the three parts of its jobs' evaluations. */
+export const CommentGroups = Type.Object({
+  overview: Type.Array(Comment),
+  live: Type.Array(Comment),
+  work: Type.Array(Comment),
+  salary: Type.Array(Comment),
+});
+export type CommentGroup = keyof Static<typeof CommentGroups>;
+
+export const FactoryQuery = Type.Object({ factoryId: Type.Integer() });
+
+export const FactoryCommentForm = Type.Object({ factoryId: Type.Integer(), ...commentFields });
+
+/** The three parts of a job evaluation, by `commentType`. */
+export const JOB_COMMENT_GROUPS = { '1': 'live', '2': 'work', '3': 'salary' } as const;
+
+export const JobCommentPart = Type.Object({
+  jobId: Type.Integer(),
+  star: commentFields.star,
+  content: commentFields.content,
+  commentType: TextEnum(['1', '2', '3'] as const),
+  images: commentFields.images,
+});
+
+/** Food and lodging, work, pay: all three, in this order, in one request. */
+export const JobCommentForm = Type.Array(JobCommentPart, { minItems: 3, maxItems: 3 });
+
+export const JobCommentQuery = Type.Object({ jobId: Type.Integer() });

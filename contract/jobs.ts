@@ -1,0 +1,95 @@
+import { Type, type Static, type TString } from 'typebox';
+import { Id, IntEnum, refusals, TextEnum } from './common.ts';
+import { LIMITS } from './limits.ts';
+
+export const JobTag = Type.Object({ content: Type.String() });
+export type JobTag = Static<typeof JobTag>;
+
+const cardFields = {
+  jobId: Type.Integer(),
+  factoryId: Type.Integer(),
+  factoryName: Type.String(),
+  conditionAgeGender: Type.String(),
+  salaryRange: Type.String(),
+  address: Type.String(),
+  salary: Type.String(),
+  jobTargets: Type.Array(JobTag),
+};
+
+/** A job in a list. */
+export const JobCard = Type.Object(cardFields);
+export type JobCard = Static<typeof JobCard>;
+
+const DETAIL_TEXTS = [
+  'factoryImg',
+  'salaryStructure',
+  'payDate',
+  'jobContent',
+  'jobTime',
+  'standingSit',
+  'dustFreeClothing',
+  'food',
+  'accommodation',
+  'traffic',
+  'remark',
+  'conditionNation',
+  'conditionTattoo',
+  'conditionCheckUp',
+  'conditionEducation',
+  'conditionOther',
+  'temporaryId',
+  'nonMagneticId',
+  'leaveTheFactory',
+  'rebateMode',
+  'rebateRules',
+  'expectedListTime',
+  'expectedListDays',
+  'registrationNotice',
+  'meetUpTimeAndPlace',
+  'interviewTimeAndPlace',
+  'factoryManager',
+  'managerPhone',
+  'managerWechat',
+  'applyRemark',
+] as const;
+
+/** A job with everything its detail screen shows; `wechatPhoto` only when the job has one. */
+export const JobDetail = Type.Object({
+  ...cardFields,
+  ...(Object.fromEntries(DETAIL_TEXTS.map((k) => [k, Type.String()])) as Record<
+    (typeof DETAIL_TEXTS)[number],
+    TString
+  >),
+  wechatPhoto: Type.Optional(Type.String()),
+});
+export type JobDetail = Static<typeof JobDetail>;
+
+export const JobParams = Type.Object({ jobId: Id });
+export const JobQuery = Type.Object({ jobId: Id });
+
+const filterText = Type.Optional(Type.String({ maxLength: LIMITS.keywords, default: '' }));
+const kind = Type.Optional(TextEnum(['', '1', '2', '3'] as const, { default: '' }));
+
+/** The home list's filters, in the order the app sends them; empty means "all". */
+export const JobFilter = Type.Object({
+  jobType: kind,
+  jobTarget: kind,
+  address: filterText,
+  city: filterText,
+});
+
+export const SearchQuery = Type.Object({
+  keywords: Type.Optional(
+    Type.String({
+      maxLength: LIMITS.keywords,
+      default: '',
+      ...refusals({ maxLength: `关键词最多${LIMITS.keywords}个字` }),
+    }),
+  ),
+});
+
+export const HistoryWord = Type.Object({ keywords: Type.String() });
+export const Word = Type.Object({ content: Type.String() });
+
+/** 1 adds the job to the favourites, 0 removes it. */
+export const FavoriteQuery = Type.Object({ jobId: Id, option: IntEnum([0, 1] as const) });

@@ -1,0 +1,37 @@
+import { Type, type Static } from 'typebox';
+import { IntEnum, refusals } from './common.ts';
+import { LIMITS } from './limits.ts';
+
+export const Balance = Type.Object({
+  balance: Type.Number(),
+  checkMoney: Type.Number(),
+  history: Type.Number(),
+  onCheckIn: Type.Number(),
+});
+
+/** 1 WeChat, 2 Alipay, 3 a bank card. */
+export const CollectionType = IntEnum([1, 2, 3] as const);
+export type CollectionType = Static<typeof CollectionType>;
+
+export const Withdrawal = Type.Object({
+  createTime: Type.String(),
+  withdrawStatus: Type.Integer(),
+  withdrawMoney: Type.Number(),
+  collectionType: Type.Integer(),
+  collectionAccount: Type.String(),
+});
+export type Withdrawal = Static<typeof Withdrawal>;
+
+export const WithdrawRecording = Type.Object({
+  total: Type.Number(),
+  allWithdrawList: Type.Array(Withdrawal),
+  onWithdrawList: Type.Array(Withdrawal),
+  withdrawedList: Type.Array(Withdrawal),
+});
+
+/** A withdrawal request; the amount as typed. */
+export const WithdrawQuery = Type.Object({
+  money: Type.String({ maxLength: LIMITS.money, ...refusals({ maxLength: '请输入正确的提现金额' }) }),
+  collectionAccount: Type.String({ minLength: 1, maxLength: 64 }),
+  collectionType: CollectionType,
+});

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { SERVER_API_URL } from './addresses';
+import type { FakeCommonService, FakeKvStore } from '../testing/core-fakes';
+import { provideFakes } from '../testing/provide-fakes';
+import { TRANSPORT_FAILURE } from './api-result';
+import { provideRequestPipeline } from './request-pipeline';
+import { BackendService } from './backend.service';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+
+describe('the request pipeline', () => {
+  let backend: BackendService;
+  let http: HttpTestingController;
+  let store: FakeKvStore;
+  let common: FakeCommonService;
+
+  beforeEach(() => {
+    const fakes = provideFakes();
+    store = fakes.store;
+    common = fakes.common;
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, provideRequestPipeline(), provideHttpClientTesting()],
+    });
+    backend = TestBed.inject(BackendService);
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => http.verify());
+
+  describe('headers', () => {
+    it('adds the token and JSON content type to every backend request, GET included', async () => {
+      await store.set('AccessToken', 'tok-1');
+      const answer = backend.get('/user/currentUserInfo');
+      const req = await pending(`${SERVER_API_URL}/user/currentUserInfo`);
+      expect(req.request.headers.get('AccessToken')).toBe('tok-1');
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      req.flush({ code: 0, message: '', data: null });
+      await answer;
+    });
+
+    it('sends a POST without a token unchanged', async () => {
+      const answer = backend.post('/login', { phone: '1' });
+      const req = await pending(`${SERVER_API_URL}/login`);
+      expect(req.request.headers.has('AccessToken')).toBe(false);
+      expect(req.request.body).toEqual({ phone: '1' });
+      req.flush({ code: 0, data: 't' });
+      await answer;
+    });
+
+    it('reads the token anew for every request', async () => {
+      await store.set('AccessToken', 'old');
+      const first = backend.get('/a');
+      (await pending(`${SERVER_API_URL}/a`)).flush({ code: 0 });
+      await first;
+      await store.set('AccessToken', 'new');
+      const second = backend.get('/b');
+      const req = await pending(`${SERVER_API_URL}/b`);
+      expect(req.request.headers.get('AccessToken')).toBe('new');
+      req.flush({ code: 0 });
+      await second;
+    });
+
+    it('never sends the token to another origin', async () => {
+      await store.set('AccessToken', 'secret');
+      const client = TestBed.inject(HttpClient);
+      const answer = firstValueFrom(client.get('https://elsewhere.example/x'));
+      const req = await pending('https://elsewhere.example/x');
+      expect(req.request.headers.has('AccessToken')).toBe(false);
+      req.flush({});
+      await answer;
+    });
+  });
+
+  describe('answers', () => {
+    it.each([
+      ['HTTP 200, code 0', 200, { code: 0, message: 'ok', data: 5 }, [], 0],
+      ['HTTP 200, code 1', 200, { code: 1, message: '余额不足', data: null }, ['余额不足'], 1],
+      ['HTTP 200, code "1"', 200, { code: '1', message: '失败了' }, ['失败了'], '1'],
+      ['HTTP 200, code 2', 200, { code: 2, message: '别的' }, [], 2],
+      ['HTTP 200, code 1 without message', 200, { code: 1 }, [], 1],
+      [
+        'HTTP 500 with an envelope',
+        500,
+        { code: 1, message: '服务器错误' },
+        ['服务器错误'],
+        TRANSPORT_FAILURE,
+      ],
+      ['HTTP 502 with an HTML page', 502, '<html>Bad Gateway</html>', [], TRANSPORT_FAILURE],
+      ['HTTP 404 without a body', 404, null, [], TRANSPORT_FAILURE],
+      ['HTTP 200 with a body that is no envelope', 200, ['x'], [], TRANSPORT_FAILURE],
+    ] as const)('%s', async (_name, status, body, toasts, code) => {
+      const answer = backend.get('/x');
+      const req = await pending(`${SERVER_API_URL}/x`);
+      req.flush(body, { status, statusText: String(status) });
+      const result = await answer;
+      expect(common.toasts).toEqual(toasts);
+      expect(result.code).toBe(code);
+    });
+
+    it('toasts before the caller receives the answer', async () => {
+      const answer = backend.get('/x').then(() => [...common.toasts]);
+      (await pending(`${SERVER_API_URL}/x`)).flush({ code: 1, message: '先提示' });
+      expect(await answer).toEqual(['先提示']);
+    });
+
+    it('gives a failure without a toast when there is no connection', async () => {
+      const answer = backend.get('/x');
+      (await pending(`${SERVER_API_URL}/x`)).error(new ProgressEvent('error'));
+      expect((await answer).code).toBe(TRANSPORT_FAILURE);
+      expect(common.toasts).toEqual([]);
+    });
+  });
+
+  /** Waits for the request, which leaves only after the asynchronous token read. */
+  async function pending(url: string) {
+    for (let i = 0; i < 20; i++) {
+      const found = http.match(url);
+      if (found.length) return found[0];
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    return http.expectOne(url);
+  }
+});
