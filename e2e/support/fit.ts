@@ -171,8 +171,8 @@ export function fitFaults(page: Page, root: string): Promise<string[]> {
       };
       for (let i = 0; i < seen.length; i++)
         for (let j = i + 1; j < seen.length; j++) {
-          const a = seen[i]!;
-          const b = seen[j]!;
+          const a = seen[i];
+          const b = seen[j];
           if (a.text === b.text && a.el === b.el) continue;
           const o = cross(a.box, b.box);
           if (o.right - o.left <= SLACK || o.bottom - o.top <= SLACK) continue;
@@ -202,10 +202,10 @@ export function fitFaults(page: Page, root: string): Promise<string[]> {
             const v = c / 255;
             return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
           });
-          return 0.2126 * x! + 0.7152 * y! + 0.0722 * z!;
+          return 0.2126 * x + 0.7152 * y + 0.0722 * z;
         };
         const [hi, lo] = [lum(mixed), lum(base)].sort((p, q) => q - p);
-        return (hi! + 0.05) / (lo! + 0.05);
+        return (hi + 0.05) / (lo + 0.05);
       };
       const paint = (el: Node | null): string => {
         for (let n: Node | null = el; n; n = up(n)) {
