@@ -42,11 +42,12 @@ describe('preloadScreens', () => {
     expect(loaded).toEqual(['slow', 'next']);
   });
 
-  it('orders every screen once, the job detail first and the document viewer last', () => {
-    const order = preloadOrder();
-    expect(new Set(order).size).toBe(Object.keys(Screens).length);
-    expect(order.length).toBe(Object.keys(Screens).length);
-    expect(order[0]).toBe(Screens.PositionPage);
+  it('orders every screen once, the job detail and what it needs first, the document viewer last', () => {
+    const needs = async () => undefined;
+    const order = preloadOrder([needs]);
+    expect(new Set(order).size).toBe(Object.keys(Screens).length + 1);
+    expect(order.length).toBe(Object.keys(Screens).length + 1);
+    expect(order.slice(0, 2)).toEqual([Screens.PositionPage, needs]);
     expect(order.at(-1)).toBe(Screens.ViewPdfPage);
   });
 });

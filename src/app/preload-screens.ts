@@ -13,10 +13,14 @@ const SOONEST: readonly Loader[] = [
   Screens.SetPwdPage,
 ];
 
-/** Every screen, those of `SOONEST` first; the document viewer, the heaviest, last. */
-export function preloadOrder(): Loader[] {
+/**
+ * Every screen, those of `SOONEST` first, `detailNeeds` (code the job detail loads itself as it
+ * opens) right after the detail; the document viewer, the heaviest, last.
+ */
+export function preloadOrder(detailNeeds: readonly Loader[] = []): Loader[] {
   const rest = Object.values(Screens).filter((l) => !SOONEST.includes(l) && l !== Screens.ViewPdfPage);
-  return [...SOONEST, ...rest, Screens.ViewPdfPage];
+  const [detail, ...soon] = SOONEST;
+  return [detail, ...detailNeeds, ...soon, ...rest, Screens.ViewPdfPage];
 }
 
 /** Resolves when the browser has nothing else to do (or after a while at the latest). */
