@@ -18,6 +18,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { chatbubbles, heart, notifications } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
+import { preloadTabScreens } from '../preload-screens';
 import { Screens } from '../screens';
 import { TRANSPORT_FAILURE } from '../../core/api-result';
 import { EventBusService } from '../../platform/events/event-bus.service';
@@ -92,6 +93,8 @@ export class TabsPage {
 
   constructor() {
     addIcons({ heart, chatbubbles, notifications });
+    // So that no tap from here waits for a screen's code.
+    preloadTabScreens();
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const tabsHost: TabsHost = {

@@ -1,16 +1,17 @@
-import { Screens } from '../pages/screens';
+import { inject } from '@angular/core';
+import { firstScreenShown } from './login/login-shell/login-shell';
+import { Screens } from './screens';
+import { SlidesService } from '../platform/slides/slides.service';
 
 type Loader = () => Promise<unknown>;
 
-/** The screens the first screens open with one tap, soonest first: the job detail, the other tabs. */
+/** The screens the tabs open with one tap, soonest first: the job detail, the other tabs, the shortcuts. */
 const SOONEST: readonly Loader[] = [
   Screens.PositionPage,
   Screens.MoneyPage,
   Screens.MinePage,
-  Screens.TabsPage,
-  Screens.HomePage,
-  Screens.RegisterPage,
-  Screens.SetPwdPage,
+  Screens.CollectionPage,
+  Screens.MessagePage,
 ];
 
 /**
@@ -45,4 +46,18 @@ export async function preloadScreens(
     await idle();
     await load().catch(() => undefined);
   }
+}
+
+let preloading = false;
+
+/**
+ * Called by the tabs as they are created: once the app's first screen is up, the code of every
+ * screen is fetched at idle, once per run. Not before the tabs: a new user on the login screen
+ * fetches nothing beyond that screen.
+ */
+export function preloadTabScreens(): void {
+  const slides = inject(SlidesService);
+  if (preloading) return;
+  preloading = true;
+  void firstScreenShown.then(() => preloadScreens(preloadOrder([() => slides.ready()])));
 }

@@ -1,5 +1,5 @@
 import { preloadOrder, preloadScreens } from './preload-screens';
-import { Screens } from '../pages/screens';
+import { Screens } from './screens';
 import { deferred } from '../testing/async';
 
 describe('preloadScreens', () => {
