@@ -55,7 +55,11 @@ ${firstScreenTable(first)}
 ## A returning user on a cheap phone
 
 CPU four times slower, 150 ms round trip, 1.6 Mbit/s (CDP emulation); each figure is the first
-animation frame in which the thing is visible.
+animation frame in which the thing is visible.${
+  process.env['BENCH_COMPARE']
+    ? ` The compared build, timed run for run beside this one: ${process.env['BENCH_COMPARE_NAME'] ?? process.env['BENCH_COMPARE']}.`
+    : ''
+}
 
 ${returningUserTable(returning)}
 
