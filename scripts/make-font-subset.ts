@@ -44,8 +44,7 @@ function characters(): number[] {
 
 const source = readFileSync(SOURCE);
 const collection = fontkit.create(source);
-const fonts =
-  'fonts' in collection ? (collection as unknown as { fonts: Font[] }).fonts : [collection as Font];
+const fonts = 'fonts' in collection ? (collection as unknown as { fonts: Font[] }).fonts : [collection];
 const face = fonts.findIndex((f) => f.postscriptName === FACE);
 if (face < 0) throw new Error(`${FACE} is not in ${SOURCE}`);
 
@@ -54,7 +53,7 @@ const missing = codes.filter((c) => fonts[face].glyphForCodePoint(c).id === 0);
 if (missing.length) throw new Error(`not in ${FACE}: ${String.fromCodePoint(...missing)}`);
 const file = await subsetFont(source, String.fromCodePoint(...codes), { face, dropTables: UNUSED_TABLES });
 writeFileSync(OUT, file);
-const made = fontkit.create(file) as Font;
+const made = fontkit.create(file);
 console.log(
   `${OUT.slice(ROOT.length + 1)}\t${codes.length} characters, ${made.numGlyphs} glyphs, ${file.length} bytes`,
 );

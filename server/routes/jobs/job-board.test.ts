@@ -21,7 +21,7 @@ const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, token?: stri
     headers: token ? { accesstoken: token } : {},
     ...(payload === undefined ? {} : { payload: payload as object }),
   });
-  return res.json() as { code: number; message: string; data: ReturnType<typeof JSON.parse> };
+  return res.json<{ code: number; message: string; data: ReturnType<typeof JSON.parse> }>();
 };
 const get = (url: string, token?: string) => call('GET', url, token);
 
@@ -146,7 +146,7 @@ describe('sign-up', () => {
 
   const formFor = async (change: object = {}) => {
     const [job] = await list('jobType=1&jobTarget=&address=&city=');
-    return { realName: '  ', phone: '13912345678', entryTime: '2026-03-02', jobId: job!.jobId, ...change };
+    return { realName: '  ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId, ...change };
   };
   const rows = (jobId: number) =>
     t.app.ctx.db.prepare('SELECT count(*) AS n FROM applications WHERE job_id = ?').get(jobId) as {

@@ -111,7 +111,7 @@ export class NavService {
     return this.showing(async () => {
       const component = await resolveScreen(screen);
       this.rootDepth = 0;
-      await this.root?.setRoot(component, params as Record<string, unknown>);
+      await this.root?.setRoot(component, params);
     });
   }
 
@@ -128,7 +128,7 @@ export class NavService {
         await this.moves(nav, nav.push(component, params as Record<string, unknown>));
       } else {
         this.rootDepth++;
-        await this.root?.push(component, params as Record<string, unknown>);
+        await this.root?.push(component, params);
       }
     });
   }
@@ -139,7 +139,7 @@ export class NavService {
       const component = await resolveScreen(screen);
       this.leaving();
       this.rootDepth++;
-      await this.root?.push(component, params as Record<string, unknown>);
+      await this.root?.push(component, params);
     });
   }
 
