@@ -27,7 +27,7 @@ export function issueSession(sessions: SessionsRepo, userId: number, now = Date.
 }
 
 /** The user of a live session, which counts as used now; null for an unknown or expired token. */
-export function sessionForToken(
+function sessionForToken(
   sessions: SessionsRepo,
   token: string | undefined,
   now = Date.now(),

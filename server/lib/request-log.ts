@@ -12,7 +12,7 @@ export interface LogOptions {
  * this is the net under anything logged by hand.
  */
 const SECRETS = ['accesstoken', 'authorization', 'cookie', 'token', 'password', 'idcard', 'idNumber'];
-export const REDACT_PATHS = [
+const REDACT_PATHS = [
   ...SECRETS,
   ...SECRETS.map((s) => `*.${s}`),
   ...SECRETS.map((s) => `req.headers.${s}`),

@@ -2,9 +2,9 @@ import type { Db } from '../../db/database.ts';
 import { ApiError } from '../../lib/envelope.ts';
 
 /** Wrong passwords in a row that are allowed before the phone is locked. */
-export const FREE_FAILURES = 4;
+const FREE_FAILURES = 4;
 /** How long a lock lasts. A lock never grows: the owner must not be shut out for long by someone else. */
-export const LOCK_MS = 15 * 60 * 1000;
+const LOCK_MS = 15 * 60 * 1000;
 
 const lockMessage = (ms: number) => `密码错误次数过多，请${Math.ceil(ms / 60000)}分钟后再试`;
 

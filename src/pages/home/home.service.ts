@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
 import { HomeAnswers } from './home.answers';
-import { percentEncode } from '../../core/data-format.service';
+import { percentEncode } from '../../core/query';
 import type {
   ApplyForm,
   CommentGroups,
