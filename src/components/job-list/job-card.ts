@@ -1,4 +1,4 @@
-import type { JobInfo } from '../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 
 /** What one job card shows, worked out once per record. */
 export interface JobCard {

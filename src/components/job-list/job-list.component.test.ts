@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { JobInfo } from '../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 import { isLongSalary, toJobCard } from './job-card';
 import { FIRST_CARDS, JobListComponent } from './job-list.component';
 

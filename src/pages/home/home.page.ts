@@ -13,11 +13,11 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
 import { MineService } from '../mine/mine.service';
-import type { SettingInfo } from '../../core/models/user.models';
-import { flagOn } from '../../core/models/values';
+import type { SettingInfo } from '@contract/setting';
+import { flagOn } from '../../core/backend-values';
+import type { JobInfo, JobType } from '@contract/jobs';
 import { ALL_CITIES, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
 import { HomeService } from './home.service';
-import type { JobInfo, JobType } from '../../core/models/job.models';
 
 /** The home tab: the jobs of the chosen city by kind, the city selector, the search box and the day's word. */
 @Component({
@@ -40,11 +40,11 @@ export class HomePage {
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly isShowTodayPush = signal(false);
 
-  readonly todayPush = computed(() => this.setInfo()?.todayPush ?? '');
+  readonly todayPush = computed(() => String(this.setInfo()?.todayPush ?? ''));
   readonly bannerUrl = computed(() => {
     const info = this.setInfo();
     return info && flagOn(info.limitedTimePromotion, { strict: true }) && info.limitedTimePromotionImage
-      ? imageUrl(info.limitedTimePromotionImage)
+      ? imageUrl(String(info.limitedTimePromotionImage))
       : '';
   });
 

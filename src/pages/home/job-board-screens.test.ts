@@ -6,7 +6,7 @@ import { JOB_BOARD_DEVICE_FAKES, PIPELINE_FAKES, provideFakes } from '../../test
 import { MineService } from '../mine/mine.service';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
-import type { JobInfo, JobQuery } from '../../core/models/job.models';
+import type { JobInfo, JobQuery } from '@contract/jobs';
 import { PositionPage } from './position/position.page';
 import { SearchPage } from './search/search.page';
 

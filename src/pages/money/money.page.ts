@@ -8,7 +8,7 @@ import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { MoneyService } from './money.service';
-import type { BalanceInfo } from '../../core/models/earnings.models';
+import type { BalanceInfo } from '@contract/withdraw';
 
 /** The wallet tab's root: the two figures and the entries to the earnings screens. */
 @Component({
@@ -26,7 +26,7 @@ export class MoneyPage {
   /** The accruing return fee as it comes, "-" when empty or 0. */
   readonly onCheckIn = computed(() => {
     const v = this.balanceInfo()?.onCheckIn;
-    return v === undefined || v === null || v === '' || Number(v) === 0 ? '-' : String(v);
+    return v === undefined || v === null || Number(v) === 0 ? '-' : String(v);
   });
   readonly balance = computed(() => {
     const v = this.balanceInfo()?.balance;

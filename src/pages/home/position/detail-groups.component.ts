@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LineFeedPipe } from '../../../pipes/line-feed.pipe';
-import type { JobInfo } from '../../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 import { type DetailGroup, fieldText } from './position-sections';
 
 /** Groups of rows: the label on the left, the field's lines on the right (shown as text). */

@@ -15,7 +15,8 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { HomeService } from '../../home/home.service';
 import { MineService } from '../mine.service';
-import { EVALUATION_INVITATION, type MessageInfo } from '../../../core/models/user.models';
+import { EVALUATION_INVITATION } from '../../../core/codes';
+import type { MessageInfo } from '@contract/messages';
 import { formatMoment } from '../../../core/moment';
 
 /** Whether a message invites the user to evaluate its job. */

@@ -12,7 +12,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
-import type { RebateListInfo } from '../../../core/models/user.models';
+import type { RebateListInfo } from '@contract/rebate-list';
 
 /** The return-fee lists the platform publishes. */
 @Component({

@@ -13,7 +13,8 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
 import { MoneyService } from '../money.service';
-import type { BalanceInfo, IncomeSummaryInfo } from '../../../core/models/earnings.models';
+import type { BalanceInfo } from '@contract/withdraw';
+import type { IncomeSummaryInfo } from '@contract/money';
 
 /** Referral income by generation, keyed "genNo1" to "genNo4". */
 type GenMap = Partial<Record<string, number | null | undefined>>;
