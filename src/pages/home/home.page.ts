@@ -16,7 +16,8 @@ import { MineService } from '../mine/mine.service';
 import type { SettingInfo } from '@contract/setting';
 import { flagOn } from '../../core/backend-values';
 import type { JobInfo, JobType } from '@contract/jobs';
-import { ALL_CITIES, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
+import { ALL_CITIES, FIRST_SELECTION, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
+import { JobListHeadStart } from './job-list-head-start';
 import { HomeService } from './home.service';
 
 /** The home tab: the jobs of the chosen city by kind, the city selector, the search box and the day's word. */
@@ -32,10 +33,11 @@ export class HomePage {
   private readonly mine = inject(MineService);
   private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
+  private readonly headStart = inject(JobListHeadStart);
 
   readonly kinds = JOB_KINDS;
   readonly jobList = signal<readonly JobInfo[]>([]);
-  readonly obj = signal<JobSelection>({ jobType: '1', jobTarget: '' });
+  readonly obj = signal<JobSelection>(FIRST_SELECTION);
   readonly address = signal(ALL_CITIES);
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly isShowTodayPush = signal(false);
@@ -52,11 +54,14 @@ export class HomePage {
   private created: Promise<void> = Promise.resolve();
   /** Only the newest list request may replace the list (an older answer can arrive last). */
   private listRequest = 0;
+  /** The first showing has loaded the list already; its own city read reloads only for another city. */
+  private firstShowing = false;
 
   constructor() {
     onScreen({
       firstShown: () => {
         this.created = this.store.set(StorageKeys.location, ALL_CITIES).catch(() => undefined);
+        this.firstShowing = true;
         void this.getJobList();
         void this.getSetting();
       },
@@ -65,16 +70,19 @@ export class HomePage {
   }
 
   private async readCity(): Promise<void> {
+    const first = this.firstShowing;
+    this.firstShowing = false;
     await this.created;
     const city = await this.store.get(StorageKeys.location);
-    if (!city) return;
+    if (!city || (first && city === this.address())) return;
     this.address.set(city);
     await this.getJobList();
   }
 
   async getJobList(): Promise<void> {
     const request = ++this.listRequest;
-    const result = await this.home.byTypeAndTarget(jobQuery(this.obj(), this.address()));
+    const query = jobQuery(this.obj(), this.address());
+    const result = await (this.headStart.take(query) ?? this.home.byTypeAndTarget(query));
     if (request !== this.listRequest) return;
     if (isOk(result)) this.jobList.set(Array.isArray(result.data) ? result.data : []);
   }

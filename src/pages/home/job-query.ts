@@ -9,6 +9,9 @@ export interface JobSelection {
   jobTarget: JobQuery['jobTarget'];
 }
 
+/** The selection when the home screen is created: the first kind. */
+export const FIRST_SELECTION: JobSelection = { jobType: '1', jobTarget: '' };
+
 /** The job kinds in the order of the home screen's tabs. */
 export const JOB_KINDS: readonly { jobType: JobType; name: string }[] = [
   { jobType: '1', name: '返费工' },
