@@ -1,7 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 
 /** Waits until no finite animation (page transitions, overlays opening, details sliding) still runs. */
-export async function settle(page: Page): Promise<void> {
+async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -20,7 +20,7 @@ export async function settle(page: Page): Promise<void> {
  * - "hint cut": an empty field whose placeholder is wider than the field;
  * - "no boundary": a field that neither it nor its line shows by a border or a background of its own.
  */
-export function fitFaults(page: Page, root: string): Promise<string[]> {
+function fitFaults(page: Page, root: string): Promise<string[]> {
   return page.evaluate((rootSelector) => {
     // Up the composed tree: a slotted node belongs to the slot's box, a shadow root to its host.
     const up = (n: Node): Node | null =>

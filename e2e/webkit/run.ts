@@ -69,7 +69,16 @@ async function attempt(service: WebDriverService, origin: string, journey: Journ
   let hung = false;
   try {
     session = await within(30_000, '[webkit] starting MiniBrowser', openSession(service.address));
-    const work = runJourney(webDriverDriver(session, origin), journey);
+    const driver = webDriverDriver(session, origin);
+    const work = runJourney(driver, {
+      name: journey.name,
+      async run(d) {
+        await journey.run(d);
+        const breaches = await driver.policyBreaches();
+        if (breaches.length)
+          throw new Error(`breaches of the content security policy: ${breaches.join('; ')}`);
+      },
+    });
     await within(JOURNEY_TIMEOUT, `[webkit] ${journey.name}`, work).catch((error: unknown) => {
       hung = error instanceof Error && error.message.endsWith(`over ${JOURNEY_TIMEOUT / 1000} s`);
       throw error;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
 import { Answers } from '../../core/answers';
-import { percentEncode } from '../../core/data-format.service';
+import { percentEncode } from '../../core/query';
 import type { ApplyForm } from '@contract/apply';
 import type { CommentGroups, FactoryCommentForm, JobCommentForm } from '@contract/comments';
 import type { CurrentAddressInfo, RegionInfo } from '@contract/region';
