@@ -4,6 +4,7 @@ import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
+import { NOTICES } from '../../lib/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
 import { nameRefusal } from '../../lib/text-input.ts';
 import {
@@ -136,6 +137,7 @@ const accountRoutes: Routes = async (app) => {
           const phone = users.setPassword(request.userId, await hashPassword(password));
           if (phone !== undefined) guard.cleared(phone);
           endOtherSessions(sessions, request);
+          if (phone !== undefined) ctx.sms.notify(phone, NOTICES.password);
           return ok(null, '修改密码成功');
         },
       );
