@@ -1,7 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 
 /** Waits until no finite animation (page transitions, overlays opening, details sliding) still runs. */
-export async function settle(page: Page): Promise<void> {
+async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -22,7 +22,7 @@ export async function settle(page: Page): Promise<void> {
  * - "no boundary": a field that does not stand out from its page by a fill, a frame or an underline;
  * - "nothing shown": no element matches `root`, or none is shown.
  */
-export function fitFaults(page: Page, root: string): Promise<string[]> {
+function fitFaults(page: Page, root: string): Promise<string[]> {
   return page.evaluate((rootSelector) => {
     // Up the composed tree: a slotted node belongs to the slot's box, a shadow root to its host.
     const up = (n: Node): Node | null =>
