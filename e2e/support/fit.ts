@@ -1,7 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 
 /** Waits until no finite animation (page transitions, overlays opening, details sliding) still runs. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
