@@ -1,7 +1,7 @@
 // The main journeys in WebKit: WebKitGTK's MiniBrowser driven through its WebDriver, on a fresh
 // stand-in of its own. The same journeys run in Chromium as e2e/journeys.test.ts.
 // Usage: node e2e/webkit/run.ts [words a journey's name must contain]
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 import { journeys } from '../journeys/journeys.ts';
 import { type Journey, runJourney } from '../journeys/journey.ts';
@@ -100,6 +100,7 @@ async function attempt(service: WebDriverService, origin: string, journey: Journ
 async function main(): Promise<number> {
   const words = process.argv.slice(2).join(' ');
   const chosen = journeys.filter((j) => j.name.includes(words));
+  rmSync(RESULTS, { recursive: true, force: true });
   mkdirSync(RESULTS, { recursive: true });
   const origin = await startStandIn(Number(process.env['E2E_WEBKIT_PORT'] ?? (await freePort())));
   const services = await Promise.all(
