@@ -54,7 +54,8 @@ test.describe('sign-up', () => {
   });
 
   test("a complete form signs up; the confirmation's back lands on the detail", async ({ page, request }) => {
-    await openForm(page, request, '2026-03-10T09:30:00');
+    // A day still to come for the stand-in, which takes interview days from its own today on.
+    await openForm(page, request, '2036-03-10T09:30:00');
     const form = page.locator('page-sign-up');
     await form.locator('.sign-up-submit').click();
     await expect(toast(page, '请输入完整信息')).toBeVisible();
@@ -63,13 +64,13 @@ test.describe('sign-up', () => {
     await form.locator('input[name="realName"]').fill('  ');
     await form.locator('input[name="phone"]').fill('13912345678');
     await form.locator('[role="button"]').click();
-    await daySheet(page).locator('button', { hasText: '2026-03-12' }).click();
+    await daySheet(page).locator('button', { hasText: '2036-03-12' }).click();
     await form.locator('.sign-up-submit').click();
 
     const done = page.locator('page-sign-success');
     await expect(done).toBeVisible();
     await expect(toast(page, '报名成功')).toBeVisible();
-    await expect(done.locator('.time')).toHaveText('2026-03-12');
+    await expect(done.locator('.time')).toHaveText('2036-03-12');
     await expect(done.locator('.text')).toContainText('当天准时前往面试点参加面试');
     await done.locator('app-back-button').click();
     await expect(page.locator('page-position')).toBeVisible();
