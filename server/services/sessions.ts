@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionsRepo } from '../repos/sessions.ts';
-import { ApiError } from './envelope.ts';
+import { ApiError } from '../lib/envelope.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -44,6 +44,11 @@ export function sessionForToken(
   }
   if (now - session.lastUsedMs >= TOUCH_EVERY_MS) sessions.markUsed(hash, now);
   return { userId: session.userId, hash };
+}
+
+/** Deletes the sessions that ended by not being used; gives their number. */
+export function pruneSessions(sessions: SessionsRepo, now = Date.now()): number {
+  return sessions.prune(now - SESSION_IDLE_MS);
 }
 
 /**
