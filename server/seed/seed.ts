@@ -12,7 +12,7 @@ export interface SeedCtx {
   files: FileStore;
 }
 
-export type SeedStep = (ctx: SeedCtx) => void | Promise<void>;
+type SeedStep = (ctx: SeedCtx) => void | Promise<void>;
 
 /**
  * Fills an empty database with the demo data: every file under seed/ in name order, each
