@@ -13,7 +13,7 @@ declare module 'fastify' {
 }
 
 /** A session ends after this long without a request. */
-export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 /** Sessions one user may hold; a new one beyond them ends the oldest. */
 const MAX_SESSIONS = 20;
 /** A session's last use is written at most this often, not on every request. */
