@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import type { Routes } from '../lib/routes.ts';
+import type { Routes } from '../plugins/routes.ts';
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 
@@ -23,7 +23,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** The newest complete release folder (descriptor and signature present), by its stamp. */
-export function newestRelease(dir: string): string | null {
+function newestRelease(dir: string): string | null {
   if (!existsSync(dir)) return null;
   const ready = readdirSync(dir)
     .filter((name) => STAMP.test(name))

@@ -65,7 +65,7 @@ const FIELDS: [Limit, Type<unknown>, string][] = [
 
 /** The fields of the dialogs, opened by the screen's own action. */
 const DIALOGS: [Limit, Type<unknown>, string][] = [
-  ['name', PersonPage, 'editName'],
+  ['nickname', PersonPage, 'editName'],
   ['alipay', PayInfoPage, 'editAlipay'],
   ['wechat', PayInfoPage, 'editWechat'],
 ];

@@ -4,7 +4,7 @@ import { CommonService } from '../../core/common.service';
 import { CODE_BUTTON_READY, Countdown } from '../../core/countdown';
 import { LoginService } from './login.service';
 
-export const COUNTDOWN_FROM = 60;
+const COUNTDOWN_FROM = 60;
 const INITIAL = CODE_BUTTON_READY.text;
 
 /**

@@ -20,12 +20,12 @@ import type { MessageInfo } from '@contract/messages';
 import { formatMoment } from '../../../core/moment';
 
 /** Whether a message invites the user to evaluate its job. */
-export function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
+function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
   return Number(message.messageType) === EVALUATION_INVITATION;
 }
 
 /** Whether a `hasComment` answer says the job was evaluated already (true or non-zero). */
-export function alreadyEvaluated(data: unknown): boolean {
+function alreadyEvaluated(data: unknown): boolean {
   if (typeof data === 'boolean') return data;
   if (typeof data === 'number') return data !== 0;
   if (typeof data === 'string') return data !== '' && data !== 'false' && Number(data) !== 0;

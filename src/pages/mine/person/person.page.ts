@@ -119,7 +119,7 @@ export class PersonPage {
           name: 'name',
           type: 'text',
           placeholder: '请输入您的真实姓名',
-          attributes: { maxlength: LIMITS.name },
+          attributes: { maxlength: LIMITS.nickname },
         },
       ],
       buttons: [

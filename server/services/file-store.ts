@@ -1,0 +1,99 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FilesRepo } from '../repos/files.ts';
+import { ApiError } from '../lib/envelope.ts';
+
+/** What one user may keep in the store. */
+export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
+
+/** The kinds of file the store accepts, recognised by their first bytes. */
+const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
+  {
+    ext: 'png',
+    type: 'image/png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'gif', type: 'image/gif', test: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  { ext: 'pdf', type: 'application/pdf', test: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-' },
+];
+
+/** Names the store issues: 32 hex digits and a known extension, nothing else. */
+const NAME_PATTERN = /^[0-9a-f]{32}\.(png|jpg|gif|webp|pdf)$/;
+
+function sniffKind(bytes: Buffer): { ext: string; type: string } | null {
+  return KINDS.find((k) => k.test(bytes)) ?? null;
+}
+
+export class FileStore {
+  private readonly records: FilesRepo;
+  private readonly dir: string;
+
+  constructor(records: FilesRepo, dir: string) {
+    this.records = records;
+    this.dir = dir;
+    mkdirSync(dir, { recursive: true });
+  }
+
+  /**
+   * Deletes the files of the store's own names that have no record: a stand-in stopped between
+   * writing an upload and recording it leaves one. Run at start, before any upload. Gives their number.
+   */
+  reclaim(): number {
+    let reclaimed = 0;
+    for (const name of readdirSync(this.dir)) {
+      if (!NAME_PATTERN.test(name) || this.records.has(name)) continue;
+      rmSync(join(this.dir, name), { force: true });
+      reclaimed++;
+    }
+    return reclaimed;
+  }
+
+  /**
+   * Stores the bytes under a new random name; null when the content is not an accepted kind.
+   * A user's files must be pictures and stay within the quota; files of no owner (the seed's own)
+   * may also be PDFs.
+   */
+  save(bytes: Buffer, ownerId: number | null = null): string | null {
+    const kind = sniffKind(bytes);
+    if (!kind || (ownerId !== null && !kind.type.startsWith('image/'))) return null;
+    if (ownerId !== null) this.assertRoom(ownerId, bytes.length);
+    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+    writeFileSync(join(this.dir, name), bytes);
+    this.records.add(name, kind.type, bytes.length, ownerId);
+    return name;
+  }
+
+  private assertRoom(ownerId: number, adding: number): void {
+    const used = this.records.usageOf(ownerId);
+    if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) {
+      throw new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
+    }
+  }
+
+  /** The file behind a name the store issued; null for any other name. */
+  read(name: string): { bytes: Buffer; type: string } | null {
+    if (!NAME_PATTERN.test(name)) return null;
+    const row = this.records.find(name);
+    if (!row) return null;
+    try {
+      return { bytes: readFileSync(join(this.dir, name)), type: row.contentType };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether the name was issued by this store (and, when given, to this owner). */
+  issued(name: string, ownerId?: number): boolean {
+    if (!NAME_PATTERN.test(name)) return false;
+    const row = this.records.find(name);
+    return !!row && (ownerId === undefined || row.ownerId === ownerId || row.ownerId === null);
+  }
+}

@@ -1,0 +1,85 @@
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { SmsCodesRepo } from '../repos/sms-codes.ts';
+import { PHONE_PATTERN } from '../../contract/limits.ts';
+import { ApiError } from '../lib/envelope.ts';
+import type { SmsOutbox } from './sms.ts';
+
+/** A code is valid this long after it was sent. */
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** A phone gets at most one new code in this time. */
+const RESEND_INTERVAL_MS = 60 * 1000;
+/** Wrong tries after which a code is void (six digits must not be guessable within its lifetime). */
+const MAX_CODE_FAILURES = 5;
+
+export const PHONE = new RegExp(PHONE_PATTERN);
+
+/** How long an expired code is kept (it still tells when the phone may get the next one). */
+const KEEP_EXPIRED_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * What is stored of a code: its hash keyed with a secret this process never writes down, so that
+ * neither the database nor its copies give a live code away (six digits hashed without a secret
+ * are found by trying them all). A restart voids the codes sent before it; they live minutes.
+ */
+function codeHasher(): (phone: string, code: string) => Buffer {
+  const key = randomBytes(32);
+  return (phone, code) => createHmac('sha256', key).update(`${phone}\n${code}`).digest();
+}
+
+/**
+ * One-time SMS codes, for logging in, registering and changing the phone number. Every phone has
+ * at most one live code: the newest unused one.
+ */
+export class SmsCodes {
+  private readonly codes: SmsCodesRepo;
+  private readonly sms: SmsOutbox;
+  private readonly hash = codeHasher();
+
+  constructor(codes: SmsCodesRepo, sms: SmsOutbox) {
+    this.codes = codes;
+    this.sms = sms;
+  }
+
+  send(phone: string, now = Date.now()): void {
+    if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
+    const last = this.codes.newest(phone);
+    if (last && now - last.created_ms < RESEND_INTERVAL_MS) {
+      const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_ms)) / 1000);
+      throw new ApiError(`验证码发送过于频繁，请${wait}秒后再试`);
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.replace(phone, this.hash(phone, code).toString('hex'), now, now + CODE_LIFETIME_MS);
+    this.sms.send(phone, code);
+  }
+
+  /**
+   * Throws unless `code` is the phone's live code. A wrong try counts against the code; after
+   * MAX_CODE_FAILURES wrong tries it is void. Returns the code's id for `use`.
+   */
+  check(phone: string, code: string, now = Date.now()): number {
+    const row = this.codes.newest(phone);
+    if (!row || row.used_ms !== null || row.failures >= MAX_CODE_FAILURES) {
+      throw new ApiError('验证码无效，请重新获取');
+    }
+    if (now >= row.expires_ms) throw new ApiError('验证码已过期，请重新获取');
+    const stored = Buffer.from(row.code, 'hex');
+    const given = this.hash(phone, code);
+    if (stored.length !== given.length || !timingSafeEqual(stored, given)) {
+      this.codes.countFailure(row.id);
+      throw new ApiError(
+        row.failures + 1 >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误',
+      );
+    }
+    return row.id;
+  }
+
+  /** Spends a checked code; a code spent once can never be used again. */
+  use(id: number, now = Date.now()): void {
+    if (!this.codes.spend(id, now)) throw new ApiError('验证码无效，请重新获取');
+  }
+
+  /** Deletes the codes a day past their expiry; gives their number. */
+  prune(now = Date.now()): number {
+    return this.codes.prune(now - KEEP_EXPIRED_MS);
+  }
+}
