@@ -9,6 +9,8 @@ import { TransientOverlaysService } from '../platform/nav/transient-overlays.ser
 export class CommonService {
   private readonly injector = inject(Injector);
   private readonly overlays = inject(TransientOverlaysService);
+  /** The alerts being opened or open, by kind and text: an identical one is not opened over them. */
+  private readonly openAlerts = new Set<string>();
 
   private async toasts() {
     const { ToastController } = await import('@ionic/angular/toast-controller');
@@ -34,6 +36,10 @@ export class CommonService {
 
   /** With a callback a confirmation ("取消" / "确定"); without one a plain message with "确定". */
   alert(message: string, callback?: () => void): void {
+    // A double tap asks twice: the second confirmation would run its callback a second time.
+    const key = `${callback ? 'confirm' : 'message'}:${message}`;
+    if (this.openAlerts.has(key)) return;
+    this.openAlerts.add(key);
     const buttons = callback
       ? [
           { text: '取消', role: 'cancel' },
@@ -42,6 +48,10 @@ export class CommonService {
       : [{ text: '确定' }];
     void this.alerts()
       .then((c) => c.create({ header: callback ? '提示' : undefined, message, buttons }))
-      .then((alert) => alert.present());
+      .then(async (alert) => {
+        await alert.present();
+        await alert.onDidDismiss();
+      })
+      .finally(() => this.openAlerts.delete(key));
   }
 }

@@ -21,6 +21,7 @@ import { CodeButton } from './code-button';
 import { LoginService } from './login.service';
 import type { CodeLogin, PasswordLogin } from '../../core/models/account.models';
 import { AccountFieldComponent } from './shared/account-field.component';
+import { untilSettled } from '../../core/until-settled';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
@@ -85,13 +86,13 @@ export class LoginPage {
     void this.code.getCode(this.codeObj().phone);
   }
 
-  loginByPhone(): Promise<void> {
+  readonly loginByPhone = untilSettled(() => {
     return this.enter(() => this.loginService.loginByPassword(this.phoneObj()));
-  }
+  });
 
-  loginByCode(): Promise<void> {
+  readonly loginByCode = untilSettled(() => {
     return this.enter(() => this.loginService.login(this.codeObj()));
-  }
+  });
 
   register(): void {
     void this.nav.push(Screens.RegisterPage);

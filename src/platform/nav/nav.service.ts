@@ -47,6 +47,11 @@ export class NavService {
    * so the screen shown is the one the pop uncovers, not the one it took away.
    */
   private readonly moving = new WeakMap<HTMLIonNavElement, Promise<unknown>>();
+  /**
+   * The push or pop under way. Until it has ended, another push or pop is ignored: a double tap on
+   * a card, or a tap during a push, takes effect once.
+   */
+  private stepping?: Promise<unknown>;
   /** Screens pushed on the root stack above its root (the tabs or the login screen). */
   private rootDepth = 0;
   /** Screens in each tab's stack (0 until the tab's root is created). */
@@ -108,6 +113,8 @@ export class NavService {
 
   /** Replaces the whole root stack; the tabs and their stacks go with it. */
   setRoot<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
+    // A new root drops every stack, and with them whatever push or pop was still under way.
+    this.stepping = undefined;
     return this.showing(async () => {
       const component = await resolveScreen(screen);
       this.rootDepth = 0;
@@ -117,38 +124,54 @@ export class NavService {
 
   /** Pushes onto the stack the user sees: the selected tab's, or the root stack above the tabs. */
   push<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    return this.showing(async () => {
-      const component = await resolveScreen(screen);
-      this.leaving();
-      if (this.tabsVisible()) {
-        const i = this.activeTabIndex();
-        this.tabDepths[i]++;
-        this.syncTabBar();
-        const nav = this.tabs!.navs[i];
-        await this.moves(nav, nav.push(component, params as Record<string, unknown>));
-      } else {
-        this.rootDepth++;
-        await this.root?.push(component, params as Record<string, unknown>);
-      }
-    });
+    return this.step(undefined, () =>
+      this.showing(async () => {
+        const component = await resolveScreen(screen);
+        this.leaving();
+        if (this.tabsVisible()) {
+          const i = this.activeTabIndex();
+          this.tabDepths[i]++;
+          this.syncTabBar();
+          const nav = this.tabs!.navs[i];
+          await this.moves(nav, nav.push(component, params as Record<string, unknown>));
+        } else {
+          this.rootDepth++;
+          await this.root?.push(component, params as Record<string, unknown>);
+        }
+      }),
+    );
   }
 
   /** Pushes onto the root stack, covering the tabs (the floating button's shortcuts). */
   pushOverTabs<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    return this.showing(async () => {
-      const component = await resolveScreen(screen);
-      this.leaving();
-      this.rootDepth++;
-      await this.root?.push(component, params as Record<string, unknown>);
-    });
+    return this.step(undefined, () =>
+      this.showing(async () => {
+        const component = await resolveScreen(screen);
+        this.leaving();
+        this.rootDepth++;
+        await this.root?.push(component, params as Record<string, unknown>);
+      }),
+    );
   }
 
   /** Pops the visible stack; false when it is at its root. */
-  async pop(): Promise<boolean> {
-    const mark = this.overlays.mark();
-    const popped = await this.popVisible();
-    if (popped) this.overlays.dismissAll(mark);
-    return popped;
+  pop(): Promise<boolean> {
+    return this.step(false, async () => {
+      const mark = this.overlays.mark();
+      const popped = await this.popVisible();
+      if (popped) this.overlays.dismissAll(mark);
+      return popped;
+    });
+  }
+
+  /** Runs a push or pop, unless another is still under way: then `ignored` at once. */
+  private step<T>(ignored: T, change: () => Promise<T>): Promise<T> {
+    if (this.stepping) return Promise.resolve(ignored);
+    const running = change().finally(() => {
+      if (this.stepping === running) this.stepping = undefined;
+    });
+    this.stepping = running;
+    return running;
   }
 
   private async popVisible(): Promise<boolean> {

@@ -35,6 +35,7 @@ import type { CommentGroups, JobInfo } from '../../../core/models/job.models';
 import { CommentListComponent, type PictureTap } from './comment-list.component';
 import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 export const NAVBAR_LIST: readonly SegmentItem[] = [
   { type: 1, name: '岗位说明' },
@@ -115,7 +116,6 @@ export class PositionPage {
   });
 
   private readonly slidesRef = viewChild<ElementRef<SwiperContainer>>('slides');
-  private signing = false;
   private galleryOpen: GalleryHandle | null = null;
 
   constructor() {
@@ -208,12 +208,12 @@ export class PositionPage {
     void this.gallery.open(photos, index).then((handle) => (this.galleryOpen = handle));
   }
 
-  async collection(option: 0 | 1): Promise<void> {
+  readonly collection = untilSettled(async (option: 0 | 1) => {
     const result = await this.home.favorite(this.jobId(), option);
     if (!isOk(result)) return;
     this.common.toast(option === 0 ? '取消收藏成功' : '收藏成功');
     await this.getCollection();
-  }
+  });
 
   async copyNumber(kind: 'phone' | 'wechat'): Promise<void> {
     const job = this.job();
@@ -226,31 +226,24 @@ export class PositionPage {
     this.common.toast(copied ? '已经复制到剪切板' : '复制失败');
   }
 
-  async goToSign(): Promise<void> {
+  readonly goToSign = untilSettled(async () => {
     const job = this.job();
     if (!this.isLoad() || !job) {
       this.common.toast('信息加载中...');
       return;
     }
-    // One tap at a time: a second tap while the user is being fetched would open the form twice.
-    if (this.signing) return;
-    this.signing = true;
-    try {
-      const result = await this.mine.currentUserInfo();
-      if (!isOk(result) || !result.data) return;
-      if (Number(result.data.workStatus) === WORK_STATUS.employed) {
-        await this.employedNotice();
-        return;
-      }
-      await this.nav.push(Screens.SignUpPage, {
-        jobId: this.jobId(),
-        applyRemark: job.applyRemark ?? '',
-        job,
-      });
-    } finally {
-      this.signing = false;
+    const result = await this.mine.currentUserInfo();
+    if (!isOk(result) || !result.data) return;
+    if (Number(result.data.workStatus) === WORK_STATUS.employed) {
+      await this.employedNotice();
+      return;
     }
-  }
+    await this.nav.push(Screens.SignUpPage, {
+      jobId: this.jobId(),
+      applyRemark: job.applyRemark ?? '',
+      job,
+    });
+  });
 
   private async employedNotice(): Promise<void> {
     const alert = await this.alerts.create({
@@ -261,7 +254,7 @@ export class PositionPage {
         { text: '去修改', handler: () => void this.nav.push(Screens.PersonPage) },
       ],
     });
-    await alert.present();
+    await presentedUntilClosed(alert);
   }
 
   goToEvaluate(): void {

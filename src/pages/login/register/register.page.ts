@@ -19,6 +19,7 @@ import { AccountFieldComponent } from '../shared/account-field.component';
 import { LoginService } from '../login.service';
 import type { RegisterRecord, Role } from '../../../core/models/account.models';
 import { registrationProblem } from './registration-check';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Registration with an SMS code, a referral code and an identity number. */
 @Component({
@@ -65,7 +66,7 @@ export class RegisterPage {
     void this.code.getCode(this.obj().phone);
   }
 
-  async checkCode(): Promise<void> {
+  readonly checkCode = untilSettled(async () => {
     const obj = this.obj();
     const problem = registrationProblem(obj);
     if (problem) {
@@ -79,7 +80,7 @@ export class RegisterPage {
       return;
     }
     await this.register(obj, () => indicator.close());
-  }
+  });
 
   async register(obj: RegisterRecord, done: () => void): Promise<void> {
     const result = await this.loginService.register(obj);

@@ -9,6 +9,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { MineService } from '../../mine/mine.service';
 import { AccountFieldComponent } from '../shared/account-field.component';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Where the password screen was opened from. */
 export type SetPwdSource = 'register' | 'set';
@@ -29,7 +30,7 @@ export class SetPwdPage {
   readonly source = input<SetPwdSource>('set');
   readonly obj = signal({ password: '' });
 
-  async sure(): Promise<void> {
+  readonly sure = untilSettled(async () => {
     const result = await this.mine.modifyPassword(this.obj().password);
     if (!isOk(result)) return;
     this.common.toast('修改密码成功');
@@ -38,5 +39,5 @@ export class SetPwdPage {
       await this.nav.removeBelow(1);
     }
     await this.nav.pop();
-  }
+  });
 }

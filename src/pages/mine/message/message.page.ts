@@ -17,6 +17,7 @@ import { HomeService } from '../../home/home.service';
 import { MineService } from '../mine.service';
 import { EVALUATION_INVITATION, type MessageInfo } from '../../../core/models/user.models';
 import { formatMoment } from '../../../core/moment';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Whether a message invites the user to evaluate its job. */
 export function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
@@ -64,13 +65,13 @@ export class MessagePage {
     });
   }
 
-  async goEvaluate(message: MessageInfo): Promise<void> {
+  readonly goEvaluate = untilSettled(async (message: MessageInfo) => {
     const jobId = message.jobId ?? '';
     const result = await this.home.hasComment(jobId);
     if (isOk(result) && alreadyEvaluated(result.data)) {
       this.common.toast('您已经评价过该岗位');
       return;
     }
-    void this.nav.push(Screens.MoreEvaluatePage, { objectId: jobId });
-  }
+    await this.nav.push(Screens.MoreEvaluatePage, { objectId: jobId });
+  });
 }

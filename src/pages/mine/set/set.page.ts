@@ -18,6 +18,7 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService } from '../mine.service';
 import type { SettingInfo } from '../../../core/models/user.models';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Settings: password and phone changes, two documents, the version and logout. */
 @Component({
@@ -74,8 +75,8 @@ export class SetPage {
   }
 
   /** Clears the whole store (token and city with it) and hands over to the main tabs. */
-  async logout(): Promise<void> {
+  readonly logout = untilSettled(async () => {
     await this.store.clear();
     this.events.publish('toLogin');
-  }
+  });
 }

@@ -14,6 +14,7 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
 import { MoneyService } from '../money.service';
 import type { BalanceInfo, IncomeSummaryInfo } from '../../../core/models/earnings.models';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** Referral income by generation, keyed "genNo1" to "genNo4". */
 type GenMap = Partial<Record<string, number | null | undefined>>;
@@ -84,7 +85,7 @@ export class MyWalletPage {
     return v === undefined || v === null || Number(v) === 0 ? '0' : String(v);
   }
 
-  async goToWithDraw(): Promise<void> {
+  readonly goToWithDraw = untilSettled(async () => {
     const toPayInfo = { text: '现在登记', handler: () => void this.nav.push(Screens.PayInfoPage) };
     const alert = this.hasPayInfo()
       ? await this.alerts.create({
@@ -103,8 +104,8 @@ export class MyWalletPage {
           message: '您还未登记支付信息',
           buttons: [{ text: '暂不登记', role: 'cancel' }, toPayInfo],
         });
-    await alert.present();
-  }
+    await presentedUntilClosed(alert);
+  });
 
   goToWithDrawHistory(): void {
     void this.nav.push(Screens.WithdrawHistoryPage);
