@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
-import { Done } from '../schemas/common.ts';
+import { Done } from '../../contract/common.ts';
 import { ApiError } from './envelope.ts';
 
 /** The routes anyone can call to send codes or try credentials; each is limited per client address. */

@@ -1,5 +1,5 @@
 import type { Ctx } from '../context.ts';
-import { MAX_COMMENT, MAX_IMAGES } from '../schemas/comments.ts';
+import { MAX_COMMENT, MAX_IMAGES } from '../../contract/comments.ts';
 import { ApiError } from './envelope.ts';
 
 /**

@@ -1,7 +1,7 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { UPLOAD_BODY } from '../schemas/files.ts';
+import { UPLOAD_BODY } from '../../contract/files.ts';
 import { join } from 'node:path';
 
 /** The published contract, committed so that a team building the real backend can read it. */

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireUser } from './auth.ts';
-import { NoSession } from '../schemas/common.ts';
+import { NoSession } from '../../contract/common.ts';
 import { SESSION_SCHEME } from './contract.ts';
 
 /** A route module: every route's request and answer types come from its schemas. */

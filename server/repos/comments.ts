@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { Comment, CommentGroup } from '../schemas/comments.ts';
+import type { Comment, CommentGroup } from '../../contract/comments.ts';
 
 /** A new evaluation part; `images` is the JSON list of its pictures. */
 export interface NewComment {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { JobCard, JobDetail, JobTag } from '../schemas/jobs.ts';
+import type { JobCard, JobDetail, JobTag } from '../../contract/jobs.ts';
 
 /** A row of job_cards: the tag list is JSON. */
 export type JobCardRow = Omit<JobCard, 'jobTargets'> & { jobTargets: string };

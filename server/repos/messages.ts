@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { Message } from '../schemas/messages.ts';
+import type { Message } from '../../contract/messages.ts';
 
 /** The user's notification messages. */
 export class MessagesRepo {

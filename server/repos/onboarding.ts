@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { OnboardingRecord } from '../schemas/onboarding.ts';
+import type { OnboardingRecord } from '../../contract/onboarding.ts';
 
 export class OnboardingRepo {
   private readonly mine;

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { RebateList, RebateListChild } from '../schemas/rebate-list.ts';
+import type { RebateList, RebateListChild } from '../../contract/rebate-list.ts';
 
 /** The published return-fee lists (the same for every user) and the documents of each. */
 export class RebateListsRepo {

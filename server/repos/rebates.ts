@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { GenerationIncome, IncomeRecord } from '../schemas/money.ts';
+import type { GenerationIncome, IncomeRecord } from '../../contract/money.ts';
 
 export interface CurrentEmployment {
   id: number;

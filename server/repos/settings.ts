@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { SETTING_KEYS, type SettingKey } from '../schemas/setting.ts';
+import { SETTING_KEYS, type SettingKey } from '../../contract/setting.ts';
 
 /** The administered settings, each stored as JSON. */
 export class SettingsRepo {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { CollectionType, Withdrawal } from '../schemas/withdraw.ts';
+import type { CollectionType, Withdrawal } from '../../contract/withdraw.ts';
 
 export interface Balance {
   balance: number;

@@ -1,6 +1,5 @@
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { InterceptorProvider } from '../core/auth.interceptor';
+import { provideRequestPipeline } from '../core/request-pipeline';
 import { provideIonic } from '../platform/ionic/provide-ionic';
 
 /** The app-wide configuration: the iOS look everywhere and the request pipeline. */
@@ -14,7 +13,6 @@ export const AppModule: ApplicationConfig = {
       statusTap: false,
       useSetInputAPI: true,
     }),
-    provideHttpClient(withInterceptorsFromDi()),
-    { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
+    provideRequestPipeline(),
   ],
 };

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { SERVER_API_URL } from '../app/app.constants';
@@ -9,7 +8,8 @@ import { RegisterPage } from '../pages/login/register/register.page';
 import type { FakeKvStore, FakeLoading } from '../testing/core-fakes';
 import { provideFakes } from '../testing/provide-fakes';
 import { NavService } from '../platform/nav/nav.service';
-import { InterceptorProvider, REQUEST_TIME_LIMIT_MS } from './auth.interceptor';
+import { provideRequestPipeline } from './request-pipeline';
+import { REQUEST_TIME_LIMIT_MS } from './time-limit.interceptor';
 
 /** The three forms behind a blocking indicator, each filled in and sent. */
 const FORMS = [
@@ -70,9 +70,8 @@ describe('forms behind a blocking indicator', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(withInterceptorsFromDi()),
+        provideRequestPipeline(),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
         { provide: NavService, useValue: nav },
         { provide: ActionSheetController, useValue: {} },
       ],

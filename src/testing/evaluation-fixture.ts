@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavService } from '../platform/nav/nav.service';
@@ -25,7 +25,7 @@ export async function openEvaluationScreen<T>(
   const nav = { pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClient(),
       provideHttpClientTesting(),
       ...fakes.providers,
       { provide: NavService, useValue: nav },

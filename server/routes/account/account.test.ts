@@ -239,6 +239,21 @@ describe('my account', () => {
     });
   });
 
+  it('logs out the session it is sent with, and only that one', async () => {
+    const [mine, other] = [t.tokenFor(), t.tokenFor()];
+    // As the app sends it: no body, the JSON content type all the same.
+    const logout = (token: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/vrnl/user/logout',
+        headers: { accesstoken: token, 'content-type': 'application/json' },
+      });
+    expect((await logout(mine)).json()).toEqual({ code: 0, message: '已退出登录', data: null });
+    expect((await get('/user/currentUserInfo', mine)).statusCode).toBe(401);
+    expect((await get('/user/currentUserInfo', other)).json().code).toBe(0);
+    expect((await logout(mine)).statusCode).toBe(401);
+  });
+
   it.each(['/user/currentUserInfo', '/message/unReadCount'])('%s needs a session', async (url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(401);

@@ -15,8 +15,8 @@ import {
   Token,
   UnreadCount,
   UserInfo,
-} from '../../schemas/account.ts';
-import { answers, done } from '../../schemas/common.ts';
+} from '../../../contract/account.ts';
+import { answers, done } from '../../../contract/common.ts';
 import { isIdNumber } from './id-number.ts';
 import { LoginGuard } from './login-guard.ts';
 
@@ -149,6 +149,12 @@ const accountRoutes: Routes = async (app) => {
           return ok(null, '修改密码成功');
         },
       );
+
+      // Ends the session the request came with; the user's other sessions stay.
+      mine.post('/user/logout', { schema: { response: done } }, async (request) => {
+        sessions.end(request.sessionHash);
+        return ok(null, '已退出登录');
+      });
 
       mine.get('/message/unReadCount', { schema: { response: answers(UnreadCount) } }, async (request) =>
         ok(messages.unreadCount(request.userId)),

@@ -1,8 +1,8 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { Applied, ApplyForm } from '../../schemas/apply.ts';
-import { answers, done } from '../../schemas/common.ts';
-import { JobParams } from '../../schemas/jobs.ts';
+import { Applied, ApplyForm } from '../../../contract/apply.ts';
+import { answers, done } from '../../../contract/common.ts';
+import { JobParams } from '../../../contract/jobs.ts';
 
 /** yyyy-MM-dd naming a day that exists (no 2026-02-30). */
 export function isCalendarDay(value: string): boolean {

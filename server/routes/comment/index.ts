@@ -2,8 +2,8 @@ import { checkComment } from '../../lib/comment-input.ts';
 import { isCheckViolation } from '../../lib/sqlite-errors.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { CommentGroups, FactoryCommentForm, FactoryQuery } from '../../schemas/comments.ts';
-import { answers, done } from '../../schemas/common.ts';
+import { CommentGroups, FactoryCommentForm, FactoryQuery } from '../../../contract/comments.ts';
+import { answers, done } from '../../../contract/common.ts';
 
 const MIN_FACTORY_COMMENT = 15;
 

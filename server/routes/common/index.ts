@@ -1,8 +1,8 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
-import { answers } from '../../schemas/common.ts';
-import { ImageQuery, StoredName } from '../../schemas/files.ts';
+import { answers } from '../../../contract/common.ts';
+import { ImageQuery, StoredName } from '../../../contract/files.ts';
 
 /** A file's own name: at most 255 characters, no path and no control characters. */
 function plainFileName(name: string): boolean {

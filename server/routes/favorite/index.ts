@@ -2,8 +2,8 @@ import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { jobRecord } from '../../repos/jobs.ts';
-import { answers, done } from '../../schemas/common.ts';
-import { FavoriteQuery, JobCard, JobParams } from '../../schemas/jobs.ts';
+import { answers, done } from '../../../contract/common.ts';
+import { FavoriteQuery, JobCard, JobParams } from '../../../contract/jobs.ts';
 
 const favoriteRoutes: Routes = async (app) => {
   const { favorites, jobs } = app.ctx.repos;

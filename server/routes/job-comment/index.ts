@@ -3,8 +3,8 @@ import { checkComment } from '../../lib/comment-input.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { JOB_COMMENT_GROUPS, JobCommentForm, JobCommentQuery } from '../../schemas/comments.ts';
-import { answers, done } from '../../schemas/common.ts';
+import { JOB_COMMENT_GROUPS, JobCommentForm, JobCommentQuery } from '../../../contract/comments.ts';
+import { answers, done } from '../../../contract/common.ts';
 
 /** Job evaluations: whether the user has evaluated a job, and the evaluation in three parts. */
 const jobCommentRoutes: Routes = async (app) => {

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { jobRecord } from '../../repos/jobs.ts';
-import { answers, done } from '../../schemas/common.ts';
+import { answers, done } from '../../../contract/common.ts';
 import {
   HistoryWord,
   JobCard,
@@ -11,7 +11,7 @@ import {
   JobParams,
   SearchQuery,
   Word,
-} from '../../schemas/jobs.ts';
+} from '../../../contract/jobs.ts';
 import { matches } from './search.ts';
 
 const jobRoutes: Routes = async (app) => {

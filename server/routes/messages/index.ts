@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 import { ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { answers, done } from '../../schemas/common.ts';
-import { Message } from '../../schemas/messages.ts';
+import { answers, done } from '../../../contract/common.ts';
+import { Message } from '../../../contract/messages.ts';
 
 /** The user's notification messages. The unread count lives with the account routes. */
 const messageRoutes: Routes = async (app) => {

@@ -1,7 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { answers, done } from '../../schemas/common.ts';
-import { IncomeDetail, IncomeSummary, ProofPhotos, RebateInfo } from '../../schemas/money.ts';
+import { answers, done } from '../../../contract/common.ts';
+import { IncomeDetail, IncomeSummary, ProofPhotos, RebateInfo } from '../../../contract/money.ts';
 
 const NOT_WORKING = {
   isWorking: 0,

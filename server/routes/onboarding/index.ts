@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 import { ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { answers } from '../../schemas/common.ts';
-import { OnboardingRecord } from '../../schemas/onboarding.ts';
+import { answers } from '../../../contract/common.ts';
+import { OnboardingRecord } from '../../../contract/onboarding.ts';
 
 /** The user's employment history, newest entry first. */
 const onboardingRoutes: Routes = async (app) => {

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { answers, done } from '../../schemas/common.ts';
+import { answers, done } from '../../../contract/common.ts';
 import {
   AlipayQuery,
   Bank,
@@ -10,7 +10,7 @@ import {
   NewCard,
   UserBank,
   WechatQuery,
-} from '../../schemas/payout.ts';
+} from '../../../contract/payout.ts';
 
 /** The payout accounts: the Alipay and WeChat accounts of the user, and the bank cards. */
 const payoutRoutes: Routes = async (app) => {

@@ -3,8 +3,8 @@ import { endOtherSessions } from '../../lib/auth.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { PHONE } from '../../lib/sms-codes.ts';
-import { PhoneChange } from '../../schemas/account.ts';
-import { done } from '../../schemas/common.ts';
+import { PhoneChange } from '../../../contract/account.ts';
+import { done } from '../../../contract/common.ts';
 
 /** Changing the account's phone number with a code sent to the new number. */
 const phoneRoutes: Routes = async (app) => {

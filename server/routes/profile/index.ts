@@ -1,7 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { done } from '../../schemas/common.ts';
-import { NameQuery, PhotoQuery, WorkStatusQuery } from '../../schemas/profile.ts';
+import { done } from '../../../contract/common.ts';
+import { NameQuery, PhotoQuery, WorkStatusQuery } from '../../../contract/profile.ts';
 
 /** Changes of the user's own profile: work status, photo and name. */
 const profileRoutes: Routes = async (app) => {

@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 import { ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { answers } from '../../schemas/common.ts';
-import { ChildrenQuery, RebateList, RebateListChild } from '../../schemas/rebate-list.ts';
+import { answers } from '../../../contract/common.ts';
+import { ChildrenQuery, RebateList, RebateListChild } from '../../../contract/rebate-list.ts';
 
 /** The published return-fee lists (the same for every user) and the documents of each. */
 const rebateListRoutes: Routes = async (app) => {

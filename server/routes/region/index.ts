@@ -1,8 +1,8 @@
 import { ok } from '../../lib/envelope.ts';
 import type { Routes } from '../../lib/routes.ts';
 import type { City } from '../../repos/regions.ts';
-import { answers } from '../../schemas/common.ts';
-import { CurrentAddress, Position, Region } from '../../schemas/region.ts';
+import { answers } from '../../../contract/common.ts';
+import { CurrentAddress, Position, Region } from '../../../contract/region.ts';
 import { Type } from 'typebox';
 
 /** Beyond this distance from every known city the lookup names no place. */

@@ -1,7 +1,7 @@
 import { ok } from '../../lib/envelope.ts';
 import type { Routes } from '../../lib/routes.ts';
-import { answers } from '../../schemas/common.ts';
-import { Settings } from '../../schemas/setting.ts';
+import { answers } from '../../../contract/common.ts';
+import { Settings } from '../../../contract/setting.ts';
 
 const settingRoutes: Routes = async (app) => {
   const { settings } = app.ctx.repos;

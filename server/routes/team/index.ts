@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 import { ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { answers } from '../../schemas/common.ts';
-import { DirectReferral, Team } from '../../schemas/team.ts';
+import { answers } from '../../../contract/common.ts';
+import { DirectReferral, Team } from '../../../contract/team.ts';
 
 /** The user's referral team down to the fourth generation, and the first generation on its own. */
 const teamRoutes: Routes = async (app) => {

@@ -1,6 +1,6 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import type { Api } from '../../lib/routes.ts';
-import { TestCredit, TestEmployment, TestTeam } from '../../schemas/testing.ts';
+import { TestCredit, TestEmployment, TestTeam } from '../../../contract/testing.ts';
 
 let serial = 0;
 

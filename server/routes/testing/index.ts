@@ -3,7 +3,7 @@ import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword } from '../../lib/password.ts';
 import type { Routes } from '../../lib/routes.ts';
 import { PHONE } from '../../lib/sms-codes.ts';
-import { PhoneQuery, TestMessages, TestUser, TestWorkStatus } from '../../schemas/testing.ts';
+import { PhoneQuery, TestMessages, TestUser, TestWorkStatus } from '../../../contract/testing.ts';
 import { earningsTestRoutes } from './earnings.ts';
 
 /** Test-only routes; they exist only when the test environment turns them on. */

@@ -1,8 +1,8 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import type { WithdrawRefusal } from '../../repos/withdrawals.ts';
-import { answers, done } from '../../schemas/common.ts';
-import { Balance, WithdrawQuery, WithdrawRecording } from '../../schemas/withdraw.ts';
+import { answers, done } from '../../../contract/common.ts';
+import { Balance, WithdrawQuery, WithdrawRecording } from '../../../contract/withdraw.ts';
 
 const REFUSALS: Record<WithdrawRefusal, string> = {
   'nothing-to-withdraw': '可提现余额为0',

@@ -1,4 +1,4 @@
-import type { InputSignalWithTransform, Type } from '@angular/core';
+import { type InputSignalWithTransform, type Type, reflectComponentType } from '@angular/core';
 
 /** A screen class, or a loader that brings it in lazily with its chunk. */
 export type ScreenRef<C = unknown> = Type<C> | (() => Promise<Type<C>>);
@@ -21,6 +21,10 @@ export interface ScreenHooks {
 }
 
 export async function resolveScreen<C>(ref: ScreenRef<C>): Promise<Type<C>> {
-  // A component class has the ɵcmp marker; anything else is a loader.
-  return 'ɵcmp' in ref ? (ref as Type<C>) : (ref as () => Promise<Type<C>>)();
+  return isComponent(ref) ? ref : ref();
+}
+
+/** Angular describes a component class; a loader it knows nothing of. */
+function isComponent<C>(ref: ScreenRef<C>): ref is Type<C> {
+  return reflectComponentType(ref as Type<C>) !== null;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
 import { NavService } from '../../../platform/nav/nav.service';
@@ -45,11 +45,7 @@ describe('PersonPage', () => {
     photo = provideFakes(PIPELINE_FAKES, 'takePicture', 'alerts', 'sheets');
     ({ common, alerts, sheets } = photo);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        ...photo.providers,
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...photo.providers],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(PersonPage);

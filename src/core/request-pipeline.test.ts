@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SERVER_API_URL } from '../app/app.constants';
 import type { FakeCommonService, FakeKvStore } from '../testing/core-fakes';
 import { provideFakes } from '../testing/provide-fakes';
 import { TRANSPORT_FAILURE } from './api-result';
-import { InterceptorProvider } from './auth.interceptor';
+import { provideRequestPipeline } from './request-pipeline';
 import { BackendService } from './backend.service';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
@@ -21,12 +20,7 @@ describe('the request pipeline', () => {
     store = fakes.store;
     common = fakes.common;
     TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
-      ],
+      providers: [...fakes.providers, provideRequestPipeline(), provideHttpClientTesting()],
     });
     backend = TestBed.inject(BackendService);
     http = TestBed.inject(HttpTestingController);

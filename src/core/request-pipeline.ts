@@ -1,0 +1,20 @@
+import type { EnvironmentProviders } from '@angular/core';
+import { type HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { failureNoticeInterceptor } from './failure-notice.interceptor';
+import { timeLimitInterceptor } from './time-limit.interceptor';
+import { tokenInterceptor } from './token.interceptor';
+
+/**
+ * The path of every request, outermost first: the failure notice sees every answer and error, the
+ * token is read before the request leaves, and the time limit runs from the moment it has left.
+ */
+export const REQUEST_PIPELINE: readonly HttpInterceptorFn[] = [
+  failureNoticeInterceptor,
+  tokenInterceptor,
+  timeLimitInterceptor,
+];
+
+/** The HTTP client with the request pipeline in its path. */
+export function provideRequestPipeline(): EnvironmentProviders {
+  return provideHttpClient(withInterceptors([...REQUEST_PIPELINE]));
+}
