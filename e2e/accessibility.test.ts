@@ -170,7 +170,7 @@ test.describe('accessibility', () => {
     await closeTodayPush(page);
     await openWalletTab(page);
     // The balance holds the team's income too.
-    await expect(page.locator('page-money [data-test=balance] .figure')).not.toHaveText('0元');
+    await expect(page.locator('page-money [data-test=balance] .figure')).not.toHaveText(/^(0元|--)$/);
     await audit(page, 'page-money');
 
     await visit(page, 'page-return-fee', () => page.locator('page-money [data-test=check-in]').click());

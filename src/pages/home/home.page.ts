@@ -17,11 +17,20 @@ import { flagOn } from '../../core/models/values';
 import { ALL_CITIES, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
 import { HomeService } from './home.service';
 import type { JobInfo, JobType } from '../../core/models/job.models';
+import { ListStateComponent } from '../../components/list-state/list-state.component';
 
 /** The home tab: the jobs of the chosen city by kind, the city selector, the search box and the day's word. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, JobListComponent, CoverScreenDirective],
+  imports: [
+    ListStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    JobListComponent,
+    CoverScreenDirective,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,7 +42,8 @@ export class HomePage {
   private readonly nav = inject(NavService);
 
   readonly kinds = JOB_KINDS;
-  readonly jobList = signal<readonly JobInfo[]>([]);
+  /** The jobs of the chosen city and kind; null until the first answer. */
+  readonly jobList = signal<readonly JobInfo[] | null>(null);
   readonly obj = signal<JobSelection>({ jobType: '1', jobTarget: '' });
   readonly address = signal(ALL_CITIES);
   readonly setInfo = signal<SettingInfo | null>(null);
@@ -60,6 +70,11 @@ export class HomePage {
         void this.getSetting();
       },
       willShow: () => void this.readCity(),
+      // The chosen city stays; the day's word is asked for only if it never came.
+      backOnline: () => {
+        void this.getJobList();
+        if (!this.setInfo()) void this.getSetting();
+      },
     });
   }
 

@@ -58,7 +58,7 @@ describe('HomePage', () => {
     await settle();
     answers[0].resolve(ok([job(1)]));
     await settle();
-    expect(page.jobList().map((j) => j.jobId)).toEqual([2]);
+    expect(page.jobList()?.map((j) => j.jobId)).toEqual([2]);
   });
 });
 
@@ -138,7 +138,7 @@ describe('SearchPage', () => {
     await settle();
     answers[0].resolve(ok([job(1, { salary: '100' })]));
     await settle();
-    expect(page.list().map((j) => j.jobId)).toEqual([2]);
+    expect(page.list()?.map((j) => j.jobId)).toEqual([2]);
     expect(page.isSearch()).toBe(true);
   });
 });

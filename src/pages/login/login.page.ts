@@ -62,6 +62,8 @@ export class LoginPage {
       destroyRef.onDestroy(() => slides.destroy());
     });
     onScreen({
+      // Nothing to load: the form stays as it is.
+      backOnline: () => undefined,
       willShow: () => {
         this.type.set(0);
         this.slides?.slideTo(0, 1);

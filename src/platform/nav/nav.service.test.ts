@@ -264,6 +264,17 @@ describe('NavService', () => {
     },
   );
 
+  it('runs the load moments of the visible screen only when the device is back online', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    await step(() => nav.push(load(Detail)));
+    await step(() => nav.selectTab(1));
+    expect(await step(async () => window.dispatchEvent(new Event('online')))).toEqual([
+      'Money:first',
+      'Money:will',
+      'Money:did',
+    ]);
+  });
+
   it('removes screens below the top without showing them', async () => {
     await step(() => nav.setRoot(load(Login)));
     await step(() => nav.push(load(Detail)));

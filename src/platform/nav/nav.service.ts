@@ -75,6 +75,18 @@ export class NavService {
         void this.back();
       });
     }
+    if (typeof window !== 'undefined') window.addEventListener('online', () => this.reconnected());
+  }
+
+  /** Back online: the visible screen loads again what it may have missed while the network was gone. */
+  private reconnected(): void {
+    const element = this.current;
+    const hooks = element && this.hooks.get(element);
+    if (!hooks) return;
+    if (hooks.backOnline) return hooks.backOnline();
+    hooks.firstShown?.();
+    hooks.willShow?.();
+    hooks.didShow?.();
   }
 
   attachRoot(nav: HTMLIonNavElement): void {

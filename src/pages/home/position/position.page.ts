@@ -21,6 +21,7 @@ import { Screens } from '../../../app/screens';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
+import { NETWORK_DOWN, NetworkNoticeService } from '../../../core/network-notice.service';
 import { ClipboardService } from '../../../platform/clipboard/clipboard.service';
 import { type GalleryHandle, GalleryService } from '../../../platform/gallery/gallery.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
@@ -36,6 +37,7 @@ import { CommentListComponent, type PictureTap } from './comment-list.component'
 import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 export const NAVBAR_LIST: readonly SegmentItem[] = [
   { type: 1, name: '岗位说明' },
@@ -64,6 +66,7 @@ const GROUP_OF: Record<CommentFilter, keyof CommentGroups> = {
 @Component({
   selector: 'page-position',
   imports: [
+    ListStateComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -87,6 +90,7 @@ export class PositionPage {
   private readonly slides = inject(SlidesService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavService);
+  private readonly network = inject(NetworkNoticeService);
 
   /** The list record the screen was opened with. */
   readonly item = input<JobInfo | null | undefined>(undefined);
@@ -229,7 +233,8 @@ export class PositionPage {
   readonly goToSign = untilSettled(async () => {
     const job = this.job();
     if (!this.isLoad() || !job) {
-      this.common.toast('信息加载中...');
+      // Without the network the wait would never end: say so instead.
+      this.common.toast(this.network.unreachable() ? NETWORK_DOWN : '信息加载中...');
       return;
     }
     const result = await this.mine.currentUserInfo();

@@ -21,6 +21,7 @@ import type {
   SearchHistoryInfo,
   SpecialRequirementInfo,
 } from '../../../core/models/job.models';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** Whether a key event asks for a search: the Enter key, once any input-method composition is over. */
 export function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode' | 'isComposing'>): boolean {
@@ -30,7 +31,7 @@ export function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode' | 'isCo
 /** Keyword search over the jobs, with suggested words and the user's recent searches before the first one. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
+  imports: [ListStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,12 +49,13 @@ export class SearchPage {
   readonly specialList = signal<readonly SpecialRequirementInfo[]>([]);
   readonly hotList = signal<readonly HotSearchInfo[]>([]);
   readonly searchHistory = signal<readonly SearchHistoryInfo[]>([]);
-  readonly list = signal<readonly JobInfo[]>([]);
+  /** The results of the last search answered; null before any. */
+  readonly list = signal<readonly JobInfo[] | null>(null);
   readonly isSearch = signal(false);
 
   /** Results without a return fee are left out. */
   readonly cards = computed(() =>
-    this.list()
+    (this.list() ?? [])
       .filter((job) => !!job?.salary)
       .map((job) => ({
         job,
@@ -74,6 +76,11 @@ export class SearchPage {
           this.keywords.set(word);
           void this.runSearch();
         }
+        this.loadWords();
+      },
+      // The word in the field stays, whatever the screen was opened with.
+      backOnline: () => {
+        if (this.keywords()) void this.runSearch();
         this.loadWords();
       },
     });

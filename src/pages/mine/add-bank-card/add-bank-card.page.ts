@@ -59,6 +59,8 @@ export class AddBankCardPage {
           });
         void this.getBanks();
       },
+      // What was typed stays.
+      backOnline: () => void this.getBanks(),
     });
   }
 

@@ -18,6 +18,7 @@ import { MineService } from '../mine.service';
 import { EVALUATION_INVITATION, type MessageInfo } from '../../../core/models/user.models';
 import { formatMoment } from '../../../core/moment';
 import { untilSettled } from '../../../core/until-settled';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** Whether a message invites the user to evaluate its job. */
 export function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
@@ -35,7 +36,7 @@ export function alreadyEvaluated(data: unknown): boolean {
 /** The notification messages; opening them marks all read and has the badge refreshed. */
 @Component({
   selector: 'page-message',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
+  imports: [ListStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
   templateUrl: './message.page.html',
   styleUrl: './message.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,7 +48,8 @@ export class MessagePage {
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);
 
-  readonly list = signal<readonly MessageInfo[]>([]);
+  /** The messages; null until the backend has sent them. */
+  readonly list = signal<readonly MessageInfo[] | null>(null);
   readonly formatMoment = formatMoment;
   readonly invitesEvaluation = invitesEvaluation;
 

@@ -13,6 +13,7 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
 import { MoneyService } from '../money.service';
+import { PLACEHOLDER, PlaceholderPipe } from '../../../pipes/placeholder.pipe';
 import type { BalanceInfo, IncomeSummaryInfo } from '../../../core/models/earnings.models';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
@@ -22,7 +23,16 @@ type GenMap = Partial<Record<string, number | null | undefined>>;
 /** The wallet: balance and payouts, the income summary, and the way to withdraw. */
 @Component({
   selector: 'page-my-wallet',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonButton, BackButtonComponent],
+  imports: [
+    PlaceholderPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonButton,
+    BackButtonComponent,
+  ],
   templateUrl: './my-wallet.page.html',
   styleUrl: './my-wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,10 +89,14 @@ export class MyWalletPage {
     this.gen.set(gen);
   }
 
-  /** The value of one generation's line: "0" in place of an absent, empty or zero figure. */
+  /**
+   * The value of one generation's line: "¥0" in place of an absent, empty or zero figure once the
+   * summary has come, the placeholder before.
+   */
   genValue(key: string): string {
+    if (!this.income()) return PLACEHOLDER;
     const v = this.gen()[key];
-    return v === undefined || v === null || Number(v) === 0 ? '0' : String(v);
+    return v === undefined || v === null || Number(v) === 0 ? '¥0' : `¥${v}`;
   }
 
   readonly goToWithDraw = untilSettled(async () => {

@@ -17,6 +17,7 @@ import {
   RebateTypes,
   type TeamIncomeInfo,
 } from '../../../core/models/earnings.models';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [
@@ -40,7 +41,16 @@ const LABELS: Readonly<Record<number, string>> = {
 /** Every amount credited to the user, in three lists; referral records open to their details. */
 @Component({
   selector: 'page-team-income',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavabrComponent, DatePipe, BackButtonComponent],
+  imports: [
+    ListStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    NavabrComponent,
+    DatePipe,
+    BackButtonComponent,
+  ],
   templateUrl: './team-income.page.html',
   styleUrl: './team-income.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

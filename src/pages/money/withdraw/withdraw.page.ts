@@ -22,11 +22,12 @@ import {
   type PayoutChoice,
 } from './withdraw.rules';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
 
 /** Choosing a payout account and an amount, and asking for the withdrawal. */
 @Component({
   selector: 'page-withdraw',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [PlaceholderPipe, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './withdraw.page.html',
   styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,6 +62,11 @@ export class WithdrawPage {
     onScreen({
       willShow: () => void this.buildAccounts(),
       didShow: () => void this.getSetting(),
+      // The account chosen stays when the list has come already.
+      backOnline: () => {
+        if (!this.bankCard().length) void this.buildAccounts();
+        void this.getSetting();
+      },
     });
   }
 
