@@ -20,6 +20,16 @@ import { MineService } from '../mine.service';
 import type { SettingInfo } from '../../../core/models/user.models';
 import { untilSettled } from '../../../core/until-settled';
 
+/** How long the logout waits for the backend before the user is logged out anyway. */
+export const LOGOUT_WAIT_MS = 2000;
+
+/** Resolves when `work` has settled or `ms` have passed, whichever comes first. */
+function within(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((r) => (timer = setTimeout(r, ms)));
+  return Promise.race([work.then(() => undefined), waited]).finally(() => clearTimeout(timer));
+}
+
 /** Settings: password and phone changes, two documents, the version and logout. */
 @Component({
   selector: 'page-set',
@@ -74,8 +84,13 @@ export class SetPage {
     void this.nav.push(Screens.ViewPdfPage, { fileUrl: settings[field] ?? '', title });
   }
 
-  /** Clears the whole store (token and city with it) and hands over to the main tabs. */
+  /**
+   * Ends the session on the backend, then clears the whole store (token and city with it) and
+   * hands over to the main tabs. The backend's answer is not needed: a failure changes nothing,
+   * and the user waits for it at most `LOGOUT_WAIT_MS`.
+   */
   readonly logout = untilSettled(async () => {
+    await within(this.mine.logout(), LOGOUT_WAIT_MS);
     await this.store.clear();
     this.events.publish('toLogin');
   });
