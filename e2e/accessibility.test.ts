@@ -93,7 +93,7 @@ test.describe('accessibility', () => {
     await expect(search.locator('.words .chip').first()).toBeVisible();
     await audit(page, 'search (words)');
     await search.locator('.words .chip').first().click();
-    await expect(search.locator('.result, .empty').first()).toBeVisible();
+    await expect(search.locator('.result, app-list-state .list-state').first()).toBeVisible();
     await audit(page, 'search (results)');
     await back(page, 'page-search');
 

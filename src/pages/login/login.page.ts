@@ -41,7 +41,10 @@ export class LoginPage {
   private readonly slidesEl = viewChild.required('slides', { read: ElementRef<HTMLElement> });
   private slides?: ScrollSlides;
 
-  /** The highlighted mode: 0 password, 1 code. A swipe moves the form, not this. */
+  /**
+   * The highlighted mode and the form shown: 0 password, 1 code. The other form is inert, out of
+   * the focus order and the accessibility tree, so the next-field key never leads into it.
+   */
   readonly type = signal<0 | 1>(0);
   readonly phoneObj = signal<PasswordLogin>({ password: '', phone: '' });
   readonly codeObj = signal<CodeLogin>({ phone: '', code: '' });
@@ -57,7 +60,10 @@ export class LoginPage {
       }),
     );
     afterNextRender(() => {
-      const slides = new ScrollSlides(this.slidesEl().nativeElement);
+      // The mode follows the form shown, however it came into view.
+      const slides = new ScrollSlides(this.slidesEl().nativeElement, (index) =>
+        this.type.set(index === 1 ? 1 : 0),
+      );
       this.slides = slides;
       destroyRef.onDestroy(() => slides.destroy());
     });

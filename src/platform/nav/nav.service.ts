@@ -21,6 +21,9 @@ export interface TabsHost {
 
 type Phase = 'will' | 'did';
 
+/** The longest a push or pop keeps the next one waiting. */
+const STEP_GATE_MS = 1000;
+
 /**
  * Owns every navigation stack: the root stack (login or tabs, plus screens pushed over the tabs)
  * and one stack per tab. Screens never touch an ion-nav themselves.
@@ -48,10 +51,11 @@ export class NavService {
    */
   private readonly moving = new WeakMap<HTMLIonNavElement, Promise<unknown>>();
   /**
-   * The push or pop under way. Until it has ended, another push or pop is ignored: a double tap on
-   * a card, or a tap during a push, takes effect once.
+   * The push or pop under way. Until it has ended, another of the same kind is ignored: a double tap
+   * on a card or on a back button, or a tap during a push, takes effect once. A push during a pop
+   * (a tap on the screen being uncovered) and a pop during a push (back at once) go ahead.
    */
-  private stepping?: Promise<unknown>;
+  private stepping?: { kind: 'push' | 'pop'; since: number; running: Promise<unknown> };
   /** Screens pushed on the root stack above its root (the tabs or the login screen). */
   private rootDepth = 0;
   /** Screens in each tab's stack (0 until the tab's root is created). */
@@ -136,9 +140,11 @@ export class NavService {
 
   /** Pushes onto the stack the user sees: the selected tab's, or the root stack above the tabs. */
   push<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    return this.step(undefined, () =>
+    return this.step('push', undefined, () =>
       this.showing(async () => {
-        const component = await resolveScreen(screen);
+        // Its code cannot be fetched without the network: the tap then changes nothing.
+        const component = await resolveScreen(screen).catch(() => null);
+        if (!component) return;
         this.leaving();
         if (this.tabsVisible()) {
           const i = this.activeTabIndex();
@@ -156,9 +162,11 @@ export class NavService {
 
   /** Pushes onto the root stack, covering the tabs (the floating button's shortcuts). */
   pushOverTabs<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    return this.step(undefined, () =>
+    return this.step('push', undefined, () =>
       this.showing(async () => {
-        const component = await resolveScreen(screen);
+        // Its code cannot be fetched without the network: the tap then changes nothing.
+        const component = await resolveScreen(screen).catch(() => null);
+        if (!component) return;
         this.leaving();
         this.rootDepth++;
         await this.root?.push(component, params as Record<string, unknown>);
@@ -168,7 +176,7 @@ export class NavService {
 
   /** Pops the visible stack; false when it is at its root. */
   pop(): Promise<boolean> {
-    return this.step(false, async () => {
+    return this.step('pop', false, async () => {
       const mark = this.overlays.mark();
       const popped = await this.popVisible();
       if (popped) this.overlays.dismissAll(mark);
@@ -176,13 +184,16 @@ export class NavService {
     });
   }
 
-  /** Runs a push or pop, unless another is still under way: then `ignored` at once. */
-  private step<T>(ignored: T, change: () => Promise<T>): Promise<T> {
-    if (this.stepping) return Promise.resolve(ignored);
-    const running = change().finally(() => {
-      if (this.stepping === running) this.stepping = undefined;
+  /** Runs a push or pop, unless one it must wait for is still under way: then `ignored` at once. */
+  private step<T>(kind: 'push' | 'pop', ignored: T, change: () => Promise<T>): Promise<T> {
+    const under = this.stepping;
+    // A transition that never reports its end does not hold the navigation for longer.
+    const busy = under && performance.now() - under.since < STEP_GATE_MS;
+    if (busy && under.kind === kind) return Promise.resolve(ignored);
+    const running: Promise<T> = change().finally(() => {
+      if (this.stepping?.running === running) this.stepping = undefined;
     });
-    this.stepping = running;
+    this.stepping = { kind, since: performance.now(), running };
     return running;
   }
 
@@ -222,6 +233,8 @@ export class NavService {
   }
 
   private async showTab(tabs: TabsHost, index: number): Promise<void> {
+    // Another tab is another stack: what was under way on the one left holds nothing here.
+    this.stepping = undefined;
     this.leaving();
     this.activeTabIndex.set(index);
     tabs.selected(index);
