@@ -1,20 +1,61 @@
 import { Type } from 'typebox';
+import { Code, Phone, refusals } from './common.ts';
+import { LIMITS, PHONE_PATTERN } from './limits.ts';
 
-export const PhoneQuery = Type.Object({ phone: Type.String() });
-export const PhoneCodeQuery = Type.Object({ phone: Type.String(), code: Type.String() });
+export const PhoneQuery = Type.Object({ phone: Phone });
+export const PhoneCodeQuery = Type.Object({ phone: Phone, code: Code });
 
-export const PasswordLogin = Type.Object({ password: Type.String(), phone: Type.String() });
-export const CodeLogin = Type.Object({ phone: Type.String(), code: Type.String() });
+const password = { maxLength: LIMITS.password } as const;
+
+/** Both fields are needed before their form is looked at. */
+export const PasswordLogin = Type.Object({
+  password: Type.String({
+    ...password,
+    minLength: 1,
+    ...refusals({ minLength: '请输入手机号和密码', maxLength: `密码不能超过${LIMITS.password}位` }),
+  }),
+  phone: Type.String({
+    maxLength: LIMITS.phone,
+    minLength: 1,
+    pattern: PHONE_PATTERN,
+    ...refusals({
+      minLength: '请输入手机号和密码',
+      maxLength: '手机号码格式有误',
+      pattern: '手机号码格式有误',
+    }),
+  }),
+});
+export const CodeLogin = Type.Object({ phone: Phone, code: Code });
 
 /** "2" employee, "1" agent or labour company; `nickname` only once the user has typed one. */
 export const Registration = Type.Object({
-  code: Type.String(),
-  phone: Type.String(),
+  phone: Phone,
+  code: Code,
+  referralCode: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.referralCode,
+    // Longer than any code issued: no such code.
+    ...refusals({ minLength: '请输入推荐码', maxLength: '推荐码不存在' }),
+  }),
+  idcard: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.idcard,
+    ...refusals({ minLength: '请输入身份证号', maxLength: '身份证号有误' }),
+  }),
   // One schema of two types, not a union: a union would let the text branch turn null into "".
-  role: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'] })),
-  referralCode: Type.String(),
-  idcard: Type.String(),
-  nickname: Type.Optional(Type.String()),
+  role: Type.Optional(
+    Type.Unsafe<'1' | '2' | null>({
+      type: ['string', 'null'],
+      enum: ['1', '2', null],
+      ...refusals({ enum: '请选择正确的身份' }),
+    }),
+  ),
+  nickname: Type.Optional(
+    Type.String({
+      maxLength: LIMITS.nickname,
+      ...refusals({ maxLength: `用户名不能超过${LIMITS.nickname}个字` }),
+    }),
+  ),
 });
 
 /** The session token of a login or registration. */
@@ -31,12 +72,21 @@ export const UserInfo = Type.Object({
   wechat: Type.String(),
 });
 
-export const NewPassword = Type.Object({ password: Type.String() });
+/** An empty password is asked for; any other outside the range is of the wrong length. */
+export const NewPassword = Type.Object({
+  password: Type.String({
+    ...password,
+    minLength: LIMITS.minPassword,
+    not: { const: '' },
+    ...refusals({
+      not: '请输入密码',
+      minLength: `密码长度应为${LIMITS.minPassword}到${LIMITS.password}位`,
+      maxLength: `密码长度应为${LIMITS.minPassword}到${LIMITS.password}位`,
+    }),
+  }),
+});
 
 export const UnreadCount = Type.Integer();
 
 /** The new number and the code sent to it. */
-export const PhoneChange = Type.Object({
-  phone: Type.String({ maxLength: 32 }),
-  code: Type.String({ maxLength: 16 }),
-});
+export const PhoneChange = Type.Object({ phone: Phone, code: Code });

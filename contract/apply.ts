@@ -1,11 +1,20 @@
 import { Type } from 'typebox';
-import { Id } from './common.ts';
+import { Id, refusals } from './common.ts';
+import { LIMITS } from './limits.ts';
 
 /** A sign-up as the form sends it; the interview day as yyyy-MM-dd. */
 export const ApplyForm = Type.Object({
-  realName: Type.String({ minLength: 1, maxLength: 50 }),
-  phone: Type.String({ minLength: 1, maxLength: 20 }),
-  entryTime: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+  realName: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.realName,
+    ...refusals({ minLength: '请输入姓名', maxLength: `姓名最多${LIMITS.realName}个字` }),
+  }),
+  phone: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.phone,
+    ...refusals({ minLength: '请输入手机号码', maxLength: '手机号码格式有误' }),
+  }),
+  entryTime: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$', ...refusals({ pattern: '面试时间无效' }) }),
   jobId: Id,
 });
 

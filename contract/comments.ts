@@ -1,15 +1,29 @@
 import { Type, type Static } from 'typebox';
-import { TextEnum } from './common.ts';
+import { refusals, TextEnum } from './common.ts';
+import { LIMITS } from './limits.ts';
 
 /** Longest evaluation text the stand-in keeps. */
-export const MAX_COMMENT = 500;
-export const MAX_IMAGES = 3;
+export const MAX_COMMENT = LIMITS.comment;
+export const MAX_IMAGES = LIMITS.images;
 
-/** An evaluation's star, text and pictures (checked further by `checkComment`). */
+/**
+ * An evaluation's star, text and pictures; `checkComment` counts the text again in 16-bit units,
+ * as the app counts, and checks that the pictures are the user's.
+ */
 const commentFields = {
-  star: Type.Integer(),
-  content: Type.String({ maxLength: MAX_COMMENT * 2 }),
-  images: Type.Array(Type.String({ maxLength: 64 })),
+  star: Type.Integer({
+    minimum: 1,
+    maximum: 5,
+    ...refusals({ minimum: '请选择评价分数', maximum: '请选择评价分数' }),
+  }),
+  content: Type.String({
+    maxLength: MAX_COMMENT,
+    ...refusals({ maxLength: `评论内容不能超过${MAX_COMMENT}字` }),
+  }),
+  images: Type.Array(Type.String({ maxLength: 64 }), {
+    maxItems: MAX_IMAGES,
+    ...refusals({ maxItems: `最多上传${MAX_IMAGES}张图片` }),
+  }),
 };
 
 export const Comment = Type.Object({

@@ -1,4 +1,31 @@
 import { Type, type TSchema } from 'typebox';
+import { CODE_PATTERN, LIMITS, PHONE_PATTERN } from './limits.ts';
+
+/**
+ * What the user reads when a value breaks one of a field's limits, by the limit's keyword. The
+ * stand-in answers the first such refusal of a request with these words (`errorMessage`, read by
+ * ajv-errors); a break of a limit without words is a malformed request ("请求参数错误").
+ */
+export type Refusals = Partial<
+  Record<'minLength' | 'maxLength' | 'pattern' | 'minimum' | 'maximum' | 'maxItems' | 'enum' | 'not', string>
+>;
+
+/** The schema option that carries a field's refusals. */
+export const refusals = (words: Refusals) => ({ errorMessage: words });
+
+/** A mobile number as the user types it. */
+export const Phone = Type.String({
+  maxLength: LIMITS.phone,
+  pattern: PHONE_PATTERN,
+  ...refusals({ maxLength: '手机号码格式有误', pattern: '手机号码格式有误' }),
+});
+
+/** An SMS code as the user types it. */
+export const Code = Type.String({
+  maxLength: LIMITS.code,
+  pattern: CODE_PATTERN,
+  ...refusals({ maxLength: '请输入6位数验证码', pattern: '请输入6位数验证码' }),
+});
 
 /** The envelope of every answer: code 0 with the data, or code 1 with a message and no data. */
 export const Answer = <T extends TSchema>(data: T) =>

@@ -1,5 +1,6 @@
 import { Type, type Static, type TString } from 'typebox';
-import { Id, IntEnum, TextEnum } from './common.ts';
+import { Id, IntEnum, refusals, TextEnum } from './common.ts';
+import { LIMITS } from './limits.ts';
 
 export const JobTag = Type.Object({ content: Type.String() });
 export type JobTag = Static<typeof JobTag>;
@@ -66,7 +67,7 @@ export type JobDetail = Static<typeof JobDetail>;
 export const JobParams = Type.Object({ jobId: Id });
 export const JobQuery = Type.Object({ jobId: Id });
 
-const filterText = Type.Optional(Type.String({ maxLength: 50, default: '' }));
+const filterText = Type.Optional(Type.String({ maxLength: LIMITS.keywords, default: '' }));
 const kind = Type.Optional(TextEnum(['', '1', '2', '3'] as const, { default: '' }));
 
 /** The home list's filters, in the order the app sends them; empty means "all". */
@@ -78,7 +79,13 @@ export const JobFilter = Type.Object({
 });
 
 export const SearchQuery = Type.Object({
-  keywords: Type.Optional(Type.String({ maxLength: 50, default: '' })),
+  keywords: Type.Optional(
+    Type.String({
+      maxLength: LIMITS.keywords,
+      default: '',
+      ...refusals({ maxLength: `关键词最多${LIMITS.keywords}个字` }),
+    }),
+  ),
 });
 
 export const HistoryWord = Type.Object({ keywords: Type.String() });

@@ -1,4 +1,6 @@
 import { Type } from 'typebox';
+import { refusals } from './common.ts';
+import { LIMITS } from './limits.ts';
 
 export const Bank = Type.Object({ id: Type.Integer(), bankName: Type.String() });
 
@@ -15,13 +17,29 @@ const AnyId = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '
 
 const cardFields = {
   bankId: AnyId,
-  bankAccount: Type.String({ minLength: 1, maxLength: 40 }),
-  accountName: Type.String({ minLength: 1, maxLength: 30 }),
+  bankAccount: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.bankAccount,
+    ...refusals({ minLength: '请输入银行卡号', maxLength: `银行卡号最多${LIMITS.bankAccount}位` }),
+  }),
+  accountName: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.accountName,
+    ...refusals({ minLength: '请输入开户人姓名', maxLength: `开户人姓名最多${LIMITS.accountName}个字` }),
+  }),
 };
 
 export const NewCard = Type.Object(cardFields);
 export const ChangedCard = Type.Object({ ...cardFields, id: AnyId });
 export const CardParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,12}$' }) });
 
-export const WechatQuery = Type.Object({ wechat: Type.String({ minLength: 1, maxLength: 64 }) });
-export const AlipayQuery = Type.Object({ alipay: Type.String({ minLength: 1, maxLength: 64 }) });
+/** A payout account: something other than blanks, which the stand-in trims off. */
+const account = (label: string, max: number) =>
+  Type.String({
+    maxLength: max,
+    pattern: '\\S',
+    ...refusals({ pattern: `请输入${label}`, maxLength: `${label}最多${max}个字` }),
+  });
+
+export const WechatQuery = Type.Object({ wechat: account('微信账号', LIMITS.wechat) });
+export const AlipayQuery = Type.Object({ alipay: account('支付宝账号', LIMITS.alipay) });

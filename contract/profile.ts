@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { IntEnum } from './common.ts';
+import { IntEnum, refusals } from './common.ts';
+import { LIMITS } from './limits.ts';
 
 /** 1 at work, 2 looking for work. */
 export const WorkStatusQuery = Type.Object({ workStatus: IntEnum([1, 2] as const) });
@@ -7,4 +8,16 @@ export const WorkStatusQuery = Type.Object({ workStatus: IntEnum([1, 2] as const
 /** The avatar: a picture the store issued; the name travels in the query, the body is empty. */
 export const PhotoQuery = Type.Object({ filePath: Type.String({ minLength: 1, maxLength: 64 }) });
 
-export const NameQuery = Type.Object({ name: Type.String({ minLength: 1, maxLength: 200 }) });
+/** A name is stored as typed (blanks included); control characters have no place in it. */
+export const NameQuery = Type.Object({
+  name: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.name,
+    pattern: '^[^\\u0000-\\u001f\\u007f]*$',
+    ...refusals({
+      minLength: '请输入姓名',
+      maxLength: `姓名不能超过${LIMITS.name}个字`,
+      pattern: '姓名包含无效字符',
+    }),
+  }),
+});

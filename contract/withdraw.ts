@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { IntEnum } from './common.ts';
+import { IntEnum, refusals } from './common.ts';
+import { LIMITS } from './limits.ts';
 
 export const Balance = Type.Object({
   balance: Type.Number(),
@@ -30,7 +31,7 @@ export const WithdrawRecording = Type.Object({
 
 /** A withdrawal request; the amount as typed. */
 export const WithdrawQuery = Type.Object({
-  money: Type.String({ maxLength: 20 }),
+  money: Type.String({ maxLength: LIMITS.money, ...refusals({ maxLength: '请输入正确的提现金额' }) }),
   collectionAccount: Type.String({ minLength: 1, maxLength: 64 }),
   collectionType: CollectionType,
 });

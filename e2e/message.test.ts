@@ -51,6 +51,14 @@ test.describe('notification messages', () => {
     await page.route('**/vrnl/message/readAll', (r) =>
       r.fulfill({ json: { code: 0, message: '', data: null } }),
     );
+    // A message whose text holds markup, as a backend might send it: shown as the text it is.
+    const MARKUP = '<b>春节</b>期间提现顺延至节后处理 & 到账时间以银行为准';
+    await page.route('**/vrnl/message', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { content: string }[] };
+      body.data.at(-1)!.content = MARKUP;
+      await route.fulfill({ response: answer, json: body });
+    });
     await openLoggedIn(page, await tokenFor(request));
     const answer = page.waitForResponse(api('/message'));
     await openShortcut(page, 'message');
@@ -60,9 +68,7 @@ test.describe('notification messages', () => {
     const messages = ((await (await answer).json()) as { data: unknown[] }).data;
     await expect(cards).toHaveCount(messages.length);
     await expect(cards.first().locator('.title')).toHaveText('返费进度提醒');
-    await expect(cards.last().locator('.content')).toHaveText(
-      '<b>春节</b>期间提现顺延至节后处理 & 到账时间以银行为准',
-    );
+    await expect(cards.last().locator('.content')).toHaveText(MARKUP);
     await expect(cards.last().locator('b')).toHaveCount(0);
     const times = await screen.locator('.time').allTextContents();
     for (const t of times) expect(t).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);

@@ -71,6 +71,12 @@ test('every seeded document draws its first page with text at the fitted width',
   const token = await tokenFor(request);
   const docs = await seededDocuments(request, token);
   expect(docs.map((d) => d.title)).toContain('瑞丰食品返费名单');
+  // Chromium's font sanitiser (OTS) reports a font it refuses on the console; pdf.js then draws
+  // the text some other way, or not at all.
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/OTS parsing error|Failed to decode downloaded font/i.test(m.text())) refused.push(m.text());
+  });
   await openLoggedIn(page, token);
   for (const doc of docs) {
     await page.unrouteAll({ behavior: 'wait' });
@@ -84,6 +90,7 @@ test('every seeded document draws its first page with text at the fitted width',
     await page.goBack();
     await expect(page.locator('page-view-pdf')).toHaveCount(0);
   }
+  expect(refused).toEqual([]);
 });
 
 test.describe('a document in a font it does not carry', () => {

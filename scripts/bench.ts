@@ -8,6 +8,7 @@ import { run } from './run.ts';
 import { benchFirstScreen, firstScreenTable } from './bench-first-screen.ts';
 import { benchReturningUser, returningUserLine } from './bench-returning-user.ts';
 import { benchDetailCycles, detailCyclesLine } from './bench-detail-cycles.ts';
+import { benchTeam, teamLines, teamGoals } from './bench-team.ts';
 
 const first = await benchFirstScreen();
 // The build the first-screen run made serves the rest.
@@ -18,6 +19,7 @@ const cards = await run('node', ['scripts/bench-job-cards.ts'], {
 });
 const cardsLine = /median .*$/m.exec(cards.output)?.[0] ?? 'did not finish';
 const cycles = await benchDetailCycles();
+const team = await benchTeam();
 
 const { ours, starter } = first;
 const goals = [
@@ -26,6 +28,7 @@ const goals = [
   ['performance ≥ 99', ours.performance >= 99],
   ['returning user: first cards within 1 s', returning.cards <= 1000],
   ['detail cycles: no growth', !cycles.grows],
+  ...teamGoals(team),
 ] as const;
 
 const text = `# Benchmarks
@@ -49,6 +52,10 @@ Main-thread work from the answer's arrival to the cards on screen: ${cardsLine}.
 ## The job detail, pushed and popped
 
 ${detailCyclesLine(cycles)} (after garbage collection).
+
+## A team of 20 000 on the stand-in
+
+${teamLines(team)}
 
 ## Goals
 

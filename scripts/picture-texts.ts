@@ -3,7 +3,7 @@
 /** The home screen's promotion banner (the backend's picture; the stand-in seeds this one). */
 export const PROMOTION_BANNER = {
   headline: '邀请好友 赚推荐费',
-  detail: '好友入职满7天，每人最高奖励200元',
+  detail: '好友领到返费，推荐费四代平分',
   action: '立即邀请',
 };
 
@@ -11,8 +11,8 @@ export const PROMOTION_BANNER = {
 export const HOME_SHARE = {
   headline: '推荐好友入职',
   headline2: '轻松赚取推荐费',
-  lead: '好友入职满7天 · 推荐费最高200元/人',
-  steps: ['打开“我的 > 分享APP赚钱”', '好友扫你的二维码注册', '好友报名入职，推荐费到账'],
+  lead: '好友领到返费 · 推荐费四代平分',
+  steps: ['打开“我的 > 分享APP赚钱”', '好友扫你的二维码注册', '好友领到返费，推荐费到账'],
   team: '团队最多四代 · 收益持续到账',
   action: '立即分享赚钱',
   footnote: '在“我的”页面点“分享APP赚钱”出示二维码',

@@ -30,6 +30,14 @@ function playwrightCounts(): { passed: number; failed: number } {
   }
 }
 
+/** The WebKit run's closing line: "webkit: 14 passed, 0 failed". */
+function webkitCounts(output: string): { passed: number; failed: number } {
+  const line = /^webkit: (\d+) passed, (\d+) failed$/m.exec(output);
+  return line ? { passed: Number(line[1]), failed: Number(line[2]) } : { passed: 0, failed: 1 };
+}
+
+const only = process.argv[2];
+
 const layers: Layer[] = [
   { name: 'unit', command: 'ng', args: ['test', '--watch=false'], count: vitestCounts },
   {
@@ -45,9 +53,15 @@ const layers: Layer[] = [
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_REPORT },
     count: playwrightCounts,
   },
+  {
+    // The main journeys again, in WebKit; the browser layer has just built the app for it.
+    name: 'webkit',
+    command: 'node',
+    args: ['e2e/webkit/run.ts'],
+    env: only ? {} : { E2E_SKIP_BUILD: '1' },
+    count: webkitCounts,
+  },
 ];
-
-const only = process.argv[2];
 let passed = 0;
 let failed = 0;
 rmSync(E2E_REPORT, { force: true });

@@ -96,3 +96,45 @@ describe('the app on the same origin', () => {
     expect(warnings.map((w) => w.name)).not.toContain('MaxListenersExceededWarning');
   });
 });
+
+describe('HEAD', () => {
+  /** Every row of every table, to tell whether anything at all changed. */
+  const everything = () => {
+    const { db } = t.app.ctx;
+    const tables = db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .all();
+    return tables.map(({ name }) => db.prepare(`SELECT * FROM "${name}"`).all());
+  };
+
+  it('runs none of the GET routes that change data or send a code', async () => {
+    const token = t.tokenFor();
+    const before = everything();
+    const urls = [
+      '/sendCode?phone=13900002222',
+      `/verification?phone=13800138000&code=123456`,
+      '/withdraw/do?money=1&collectionAccount=zhangxm%40example.com&collectionType=2',
+      '/user/changeName?name=%E6%96%B0%E5%90%8D',
+      '/user/changeWorkStatus?workStatus=1',
+      '/user/changeWechat?wechat=wx-head',
+      '/user/changeAlipay?alipay=head%40example.com',
+      '/favorite/?jobId=9&option=1',
+      '/message/readAll',
+      '/historySearch/search?keywords=head',
+    ];
+    for (const url of urls) {
+      const res = await t.app.inject({ method: 'HEAD', url: `/vrnl${url}`, headers: { accesstoken: token } });
+      expect([url, res.statusCode]).toEqual([url, 404]);
+    }
+    expect(t.printed).toEqual([]);
+    expect(everything()).toEqual(before);
+  });
+
+  it('tells a picture’s type and size without its bytes', async () => {
+    const name = (await t.upload(t.tokenFor())).json().data;
+    const res = await t.app.inject({ method: 'HEAD', url: `/vrnl/common/getImage?fileName=${name}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.body).toBe('');
+  });
+});

@@ -9,13 +9,21 @@ import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { registerContract } from './lib/contract.ts';
+import { fieldRefusal, VALIDATION } from './lib/field-refusals.ts';
 import { ApiError, fail } from './lib/envelope.ts';
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_STALL_MS,
+  guardConnections,
+  timeoutOptions,
+} from './lib/connections.ts';
 import { FileStore } from './lib/file-store.ts';
 import { SmsOutbox } from './lib/sms.ts';
 import { SmsCodes } from './lib/sms-codes.ts';
 import { registerAccountLimits } from './lib/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
+import { typeAsContracted } from './lib/strict-types.ts';
 import { loggerOptions, logRequests, type LogOptions } from './lib/request-log.ts';
 import { securityHeaders } from './lib/security-headers.ts';
 import { openRepos } from './repos/index.ts';
@@ -51,7 +59,11 @@ async function loadRouteModules(): Promise<RouteModule[]> {
 
 function messageFor(error: FastifyError): { status: number; message: string } {
   if (error instanceof ApiError) return { status: error.status, message: error.message };
-  if (error.validation) return { status: 400, message: '请求参数错误' };
+  if (error.validation) {
+    // A field the user typed is refused like every refusal the user can act on: HTTP 200, code 1.
+    const words = fieldRefusal(error);
+    return words ? { status: 200, message: words } : { status: 400, message: '请求参数错误' };
+  }
   if (error.code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: '文件过大' };
   const status = error.statusCode ?? 500;
   return status < 500 ? { status, message: '请求无效' } : { status: 500, message: '服务器错误' };
@@ -64,7 +76,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Fastify's own request lines carry the whole URL; logRequests writes ours.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    ajv: VALIDATION,
+    // Many GET routes change data or send a code (as the app calls them); a HEAD twin would run
+    // them too, with a rate-limit budget of its own. A route that only reads may offer HEAD itself.
+    exposeHeadRoutes: false,
+    ...timeoutOptions(config.stallMs ?? DEFAULT_STALL_MS),
   });
+  guardConnections(app, config.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
   logRequests(app);
   securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
@@ -116,6 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.addHook('preValidation', refuseControlCharacters);
+  app.addHook('preValidation', typeAsContracted);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_STALL_MS } from './lib/connections.ts';
 
 export interface ServerConfig {
   /** SQLite file, or ':memory:' for tests. */
@@ -20,6 +21,10 @@ export interface ServerConfig {
    * credentials; DEFAULT_ACCOUNT_LIMIT when not given.
    */
   accountLimitPerMinute?: number;
+  /** How long headers may take and a connection may stay silent; DEFAULT_STALL_MS when not given. */
+  stallMs?: number;
+  /** Open connections one client address may hold; DEFAULT_CONNECTIONS_PER_ADDRESS when not given. */
+  connectionsPerAddress?: number;
 }
 
 /** Whole numbers from the environment; anything else is the default. */
@@ -43,5 +48,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     testHooks: env['VARNEL_TEST_HOOKS'] === '1',
     seed: env['VARNEL_SEED'] !== '0',
     accountLimitPerMinute: count(env['VARNEL_ACCOUNT_LIMIT'], DEFAULT_ACCOUNT_LIMIT),
+    stallMs: count(env['VARNEL_STALL_MS'], DEFAULT_STALL_MS),
+    connectionsPerAddress: count(env['VARNEL_CONNECTIONS_PER_ADDRESS'], DEFAULT_CONNECTIONS_PER_ADDRESS),
   };
 }

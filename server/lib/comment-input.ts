@@ -1,11 +1,11 @@
 import type { Ctx } from '../context.ts';
-import { MAX_COMMENT, MAX_IMAGES } from '../../contract/comments.ts';
+import { MAX_COMMENT } from '../../contract/comments.ts';
 import { ApiError } from './envelope.ts';
 
 /**
- * The checks every evaluation part passes: a whole star 1 to 5, a text of at least `minLength`
- * (counted in 16-bit units, as the app counts), and at most three pictures the store issued to
- * this user (or that it ships itself).
+ * The checks every evaluation part passes beyond its schema: a text of at least `minLength` and
+ * at most the longest (counted in 16-bit units, as the app counts), and pictures the store issued
+ * to this user (or that it ships itself).
  */
 export function checkComment(
   ctx: Ctx,
@@ -13,12 +13,10 @@ export function checkComment(
   part: { star: number; content: string; images: string[] },
   minLength: number,
 ): string {
-  if (!Number.isInteger(part.star) || part.star < 1 || part.star > 5) throw new ApiError('请选择评价分数');
   if (part.content.length < minLength) {
     throw new ApiError(minLength > 1 ? `评论内容至少${minLength}字` : '请输入评论');
   }
   if (part.content.length > MAX_COMMENT) throw new ApiError(`评论内容不能超过${MAX_COMMENT}字`);
-  if (part.images.length > MAX_IMAGES) throw new ApiError(`最多上传${MAX_IMAGES}张图片`);
   for (const name of part.images) {
     if (!/\.(png|jpg|gif|webp)$/.test(name) || !ctx.files.issued(name, userId)) {
       throw new ApiError('图片不存在，请重新上传');

@@ -21,6 +21,7 @@ const jobPart = (commentType: string) => ({
 const MINE: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown][] = [
   ['GET', '/user/currentUserInfo'],
   ['POST', '/user/modifyPassword', { password: 'abcdef12' }],
+  ['POST', '/user/logout'],
   ['GET', '/message/unReadCount'],
   ['POST', '/apply/', { realName: '张三', phone: '13800138000', entryTime: '2026-12-30', jobId: 1 }],
   ['GET', '/apply/hasApply/1'],

@@ -67,6 +67,13 @@ async function text(payload: unknown): Promise<string | null> {
   return null;
 }
 
+/** The headers every answer carries, also the HTTP parser's own refusals. */
+export const EVERY_ANSWER = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+} as const;
+
 /**
  * Security headers on every answer: no sniffing, no framing, no referrer. Pages get the app's
  * policy, computed from the very page sent; the API's answers get DATA_POLICY. Other files (scripts,
@@ -75,9 +82,7 @@ async function text(payload: unknown): Promise<string | null> {
  */
 export function securityHeaders(app: FastifyInstance, apiPrefix: string): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Referrer-Policy', 'no-referrer');
+    reply.headers(EVERY_ANSWER);
     if (reply.hasHeader('Content-Security-Policy')) return payload;
     const type = String(reply.getHeader('Content-Type') ?? '');
     if (type.startsWith('text/html')) {

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.ts';
+import { PHONE_PATTERN } from '../../contract/limits.ts';
 import { ApiError } from './envelope.ts';
 import type { SmsOutbox } from './sms.ts';
 
@@ -10,7 +11,7 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 /** Wrong tries after which a code is void (six digits must not be guessable within its lifetime). */
 export const MAX_CODE_FAILURES = 5;
 
-export const PHONE = /^1\d{10}$/;
+export const PHONE = new RegExp(PHONE_PATTERN);
 
 interface CodeRow {
   id: number;

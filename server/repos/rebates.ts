@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { nextTurn } from '../lib/next-turn.ts';
 import type { GenerationIncome, IncomeRecord } from '../../contract/money.ts';
 
 export interface CurrentEmployment {
@@ -11,6 +12,9 @@ export interface CurrentEmployment {
   rebateMode: string;
   rebateRules: string;
 }
+
+/** Income records read in one statement; a long list is read in steps of this many. */
+const RECORDS_PER_STEP = 2000;
 
 /** Income credited to users (their own return fees and their referral income) and the current job. */
 export class RebatesRepo {
@@ -34,9 +38,18 @@ export class RebatesRepo {
     this.credited = db.prepare<[number], { total: number }>(
       'SELECT coalesce(sum(money_fen), 0) / 100.0 AS total FROM rebates WHERE user_id = ?',
     );
-    this.records = db.prepare<[number], IncomeRecord>(
-      `SELECT createTime, rebateType, money, collectionType, referee, factoryName, totalMoney
-         FROM income_records WHERE userId = ? ORDER BY createTime DESC, id DESC`,
+    // Keyed pages, newest first: each page goes on below the last record of the page before, first
+    // within that record's moment (many records can share one), then before it; both halves seek
+    // the index instead of walking past the pages already read.
+    const columns = 'id, createTime, rebateType, money, collectionType, referee, factoryName, totalMoney';
+    this.records = db.prepare<{ userId: number; time: string; id: number }, IncomeRecord & { id: number }>(
+      `SELECT * FROM (SELECT ${columns} FROM income_records
+                       WHERE userId = @userId AND createTime = @time AND id < @id
+                       ORDER BY id DESC LIMIT ${RECORDS_PER_STEP})
+       UNION ALL
+       SELECT * FROM (SELECT ${columns} FROM income_records WHERE userId = @userId AND createTime < @time
+                       ORDER BY createTime DESC, id DESC LIMIT ${RECORDS_PER_STEP})
+       LIMIT ${RECORDS_PER_STEP}`,
     );
     this.current = db.prepare<[number], CurrentEmployment>(
       `SELECT id, isUploadCertificate, currentDays, totalDays, factoryName, managerPhone, rebateMode, rebateRules
@@ -63,9 +76,19 @@ export class RebatesRepo {
     return this.credited.get(userId)?.total ?? 0;
   }
 
-  /** Every income record, newest first. */
-  incomeRecords(userId: number): IncomeRecord[] {
-    return this.records.all(userId);
+  /** Every income record, newest first, read in steps that let other requests through. */
+  async incomeRecords(userId: number): Promise<IncomeRecord[]> {
+    const all: (IncomeRecord & { id: number })[] = [];
+    // Above every moment the store writes ("yyyy-MM-dd HH:mm:ss").
+    let after = { time: '~', id: 0 };
+    for (;;) {
+      const page = this.records.all({ userId, ...after });
+      for (const record of page) all.push(record);
+      const last = page.at(-1);
+      if (!last || page.length < RECORDS_PER_STEP) return all;
+      after = { time: last.createTime, id: last.id };
+      await nextTurn();
+    }
   }
 
   currentEmployment(userId: number): CurrentEmployment | undefined {

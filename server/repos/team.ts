@@ -1,27 +1,52 @@
 import type { Db } from '../db/database.ts';
+import { nextTurn } from '../lib/next-turn.ts';
 
 export interface TeamMemberRow {
-  genNo: number;
+  id: number;
+  /** Who referred the member: a member of the generation above. */
+  parentId: number;
   nickname: string;
   phone: string;
-  joinDate: string;
+  /** The joining moment, "yyyy-MM-dd HH:mm:ss". */
+  joinedAt: string;
   workStatus: number;
-  childCount: number;
 }
 
-/** The referral tree below a user, down to the fourth generation. */
+/** Referrers looked up in one statement; a step of the walk is no longer than this many. */
+const PARENTS_PER_STEP = 500;
+
+const byJoining = (a: TeamMemberRow, b: TeamMemberRow) =>
+  a.joinedAt < b.joinedAt ? -1 : a.joinedAt > b.joinedAt ? 1 : a.id - b.id;
+
+/**
+ * The referral tree below a user, read from that user down: the work grows with the user's own
+ * team, not with the whole platform, and is split into steps that let other requests through.
+ */
 export class TeamRepo {
-  private readonly below;
+  private readonly referred;
 
   constructor(db: Db) {
-    this.below = db.prepare<[number], TeamMemberRow>(
-      `SELECT genNo, nickname, phone, substr(joinDate, 1, 10) AS joinDate, workStatus, childCount
-         FROM team_members WHERE ancestorId = ? AND memberId <> ancestorId ORDER BY genNo, joinDate, memberId`,
+    // In joining order already, so that sorting a generation's steps together only merges them.
+    this.referred = db.prepare<[string], TeamMemberRow>(
+      `SELECT id, referrer_id AS parentId, nickname, phone, created_at AS joinedAt, work_status AS workStatus
+         FROM users WHERE referrer_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, id`,
     );
   }
 
-  /** By generation, then by joining date. */
-  members(userId: number): TeamMemberRow[] {
-    return this.below.all(userId);
+  /** The first `depth` generations below the user (the first one first), each by joining moment, then by id. */
+  async generations(userId: number, depth: number): Promise<TeamMemberRow[][]> {
+    const generations: TeamMemberRow[][] = [];
+    let parents = [userId];
+    for (let genNo = 1; genNo <= depth; genNo++) {
+      const members: TeamMemberRow[] = [];
+      for (let i = 0; i < parents.length; i += PARENTS_PER_STEP) {
+        if (genNo > 1 || i > 0) await nextTurn();
+        const step = JSON.stringify(parents.slice(i, i + PARENTS_PER_STEP));
+        for (const member of this.referred.all(step)) members.push(member);
+      }
+      generations.push(members.sort(byJoining));
+      parents = members.map((m) => m.id);
+    }
+    return generations;
   }
 }

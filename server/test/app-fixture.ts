@@ -36,7 +36,14 @@ export interface TestApp {
 
 /** A fresh stand-in on an in-memory database; seeded with the demo data unless told otherwise. */
 export async function testApp(
-  options: { seed?: boolean; testHooks?: boolean; staticDir?: string; accountLimitPerMinute?: number } = {},
+  options: {
+    seed?: boolean;
+    testHooks?: boolean;
+    staticDir?: string;
+    accountLimitPerMinute?: number;
+    stallMs?: number;
+    connectionsPerAddress?: number;
+  } = {},
 ): Promise<TestApp> {
   const printed: string[] = [];
   const app = await buildApp({
@@ -49,6 +56,8 @@ export async function testApp(
       staticDir: options.staticDir,
       // Tests log in far more often than a person; the limits have tests of their own.
       accountLimitPerMinute: options.accountLimitPerMinute ?? 100_000,
+      stallMs: options.stallMs,
+      connectionsPerAddress: options.connectionsPerAddress,
     },
     print: (line) => printed.push(line),
   });

@@ -1,12 +1,19 @@
+import fontkit from '@pdf-lib/fontkit';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDocument } from '../db/assets/document-files.ts';
-import { makeSeededDocuments, wrap } from '../db/assets/documents.ts';
+import { makePdf, makeSeededDocuments, wrap } from '../db/assets/documents.ts';
 import { testApp, type TestApp } from './app-fixture.ts';
 
 const PDFJS = join(import.meta.dirname, '../../node_modules/pdfjs-dist/');
+/** The blue title band at the top of a page, and the footer under the text, in points. */
+const BAND = 64;
+const FOOTER = 40;
 /** The width the viewer fits a page to on a 375 px phone. */
 const FITTED = 355;
 
@@ -45,14 +52,20 @@ interface FirstPage {
   sizes: number[];
 }
 
-async function firstPage(bytes: Buffer): Promise<FirstPage> {
-  const doc = await getDocument({
+const open = (bytes: Buffer, fonts = false) =>
+  getDocument({
     data: new Uint8Array(bytes),
     cMapUrl: join(PDFJS, 'cmaps/'),
     cMapPacked: true,
     standardFontDataUrl: join(PDFJS, 'standard_fonts/'),
     verbosity: 0,
+    // Keeps each font as the renderer loads it (pdf.js's own OpenType rewrite), for its outlines.
+    fontExtraProperties: fonts,
+    disableFontFace: fonts,
   }).promise;
+
+async function firstPage(bytes: Buffer): Promise<FirstPage> {
+  const doc = await open(bytes);
   try {
     const page = await doc.getPage(1);
     const { items } = await page.getTextContent();
@@ -79,6 +92,86 @@ async function fonts(bytes: Buffer): Promise<{ name: string; embedded: boolean }
   return out;
 }
 
+interface DrawnGlyph {
+  unicode: string;
+  fontChar: string;
+  isSpace: boolean;
+  isInFont: boolean;
+}
+
+/**
+ * The characters drawn on every page that the renderer would draw blank: glyphs missing from the
+ * embedded font, or present with an empty outline (as "÷" once was).
+ */
+async function blankCharacters(bytes: Buffer): Promise<string[]> {
+  const doc = await open(bytes, true);
+  const blank = new Set<string>();
+  try {
+    for (let n = 1; n <= doc.numPages; n++) {
+      const page = await doc.getPage(n);
+      const ops = await page.getOperatorList();
+      let outlines: ReturnType<typeof fontkit.create> | null = null;
+      for (let i = 0; i < ops.fnArray.length; i++) {
+        const args = ops.argsArray[i] as unknown[];
+        if (ops.fnArray[i] === OPS.setFont) {
+          const font = page.commonObjs.get(args[0] as string) as { data?: Uint8Array; missingFile: boolean };
+          outlines = font.data && !font.missingFile ? fontkit.create(Buffer.from(font.data)) : null;
+        }
+        if (ops.fnArray[i] !== OPS.showText || !outlines) continue;
+        for (const g of args[0] as (DrawnGlyph | number)[]) {
+          if (typeof g === 'number' || g.isSpace || !g.unicode.trim()) continue;
+          const glyph = outlines.glyphForCodePoint(g.fontChar.codePointAt(0)!);
+          const drawn = (glyph.path as unknown as { commands: unknown[] }).commands.length > 0;
+          if (!g.isInFont || !drawn) blank.add(g.unicode);
+        }
+      }
+    }
+  } finally {
+    await doc.destroy();
+  }
+  return [...blank];
+}
+
+/** Each page's text lines as baselines from the top of the page: the title band's and the body's. */
+async function pageLines(bytes: Buffer): Promise<{ band: number; body: number }[]> {
+  const doc = await open(bytes);
+  try {
+    const pages = [];
+    for (let n = 1; n <= doc.numPages; n++) {
+      const page = await doc.getPage(n);
+      const height = page.getViewport({ scale: 1 }).height;
+      const { items } = await page.getTextContent();
+      const tops = new Set<number>();
+      for (const i of items) if ('str' in i && i.str.trim()) tops.add(Math.round(height - i.transform[5]));
+      const lines = [...tops];
+      pages.push({
+        // A title sits in the band when its baseline is well inside it, not under an empty band.
+        band: lines.filter((y) => y < BAND * 0.75).length,
+        // Between the band and the page number at the foot.
+        body: lines.filter((y) => y >= BAND && y < height - FOOTER).length,
+      });
+    }
+    return pages;
+  } finally {
+    await doc.destroy();
+  }
+}
+
+/** What a poppler tool prints on stderr for the file: its complaints about fonts and syntax. */
+function popplerComplaints(tool: 'pdftotext' | 'pdffonts', bytes: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'doc-'));
+  try {
+    const file = join(dir, 'doc.pdf');
+    writeFileSync(file, bytes);
+    const args = tool === 'pdftotext' ? [file, '-'] : [file];
+    const run = spawnSync(tool, args, { encoding: 'utf8' });
+    if (run.error) throw run.error; // poppler-utils not installed
+    return run.stderr;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 describe('the seeded documents', () => {
   it('are Chinese, readable at a phone width, with the font embedded as a subset (one relies on the reader)', async () => {
     const docs = await seededDocuments();
@@ -102,6 +195,31 @@ describe('the seeded documents', () => {
       }
     }
     expect(readerFonts).toBe(1);
+  });
+
+  it('draw every character of every page with an outline from the font they carry', async () => {
+    for (const { title, bytes } of await seededDocuments())
+      expect((await blankCharacters(bytes)).join(''), title).toBe('');
+  });
+
+  it('carry their title in the top band of every page, and never a single line on a page', async () => {
+    for (const { title, bytes } of await seededDocuments())
+      (await pageLines(bytes)).forEach((page, i) => {
+        expect(page.band, `${title}, page ${i + 1}: the band`).toBeGreaterThan(0);
+        expect(page.body, `${title}, page ${i + 1}: the lines`).toBeGreaterThan(1);
+      });
+  });
+
+  it('pass poppler’s reading and font listing without a warning', async () => {
+    for (const { title, bytes } of await seededDocuments())
+      for (const tool of ['pdftotext', 'pdffonts'] as const)
+        expect(popplerComplaints(tool, bytes), `${tool} on ${title}`).toBe('');
+  });
+
+  it('are not made from a text with a character the font subset lacks, which is named', async () => {
+    await expect(
+      makePdf({ title: '返费规则', byline: '说明', blocks: [{ p: '入职满七天返费齉' }] }),
+    ).rejects.toThrow(/"齉" is not in the font subset/);
   });
 
   it('are the files the document script makes from the texts, byte for byte', async () => {

@@ -11,17 +11,17 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { StorageKeys } from './app.constants';
-import { AppService } from './app.service';
+import { StorageKeys } from '../platform/storage/storage-keys';
+import { AppService } from '../core/app.service';
 import { type IOSFlags, NO_IOS_FLAGS, nextIOSFlags } from './ios-offset';
 import { currentDevice } from '../platform/device/device-info';
 import { SplashService } from '../platform/device/splash.service';
 import { StatusBarService } from '../platform/device/status-bar.service';
 import { NavService } from '../platform/nav/nav.service';
-import { Screens } from './screens';
+import { Screens } from '../pages/screens';
 import { KvStoreService } from '../platform/storage/kv-store.service';
 import { PRIMARY } from '../theme/colors';
-import { afterPaint, nextTask, removeShell } from './login-shell/login-shell';
+import { afterPaint, nextTask, removeShell } from '../pages/login/login-shell/login-shell';
 
 /** The root: status bar and splash, the session gate, and the iOS 13 offset of the whole app area. */
 @Component({

@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../platform/device/device-info';
 import { isIOS13, isIphoneX, isIphoneXR } from '../platform/device/device-info';
 import { type IOSFlags, NO_IOS_FLAGS, nextIOSFlags } from './ios-offset';
-import type { IOSValue } from './app.service';
+import type { IOSValue } from '../core/app.service';
 
 const ua = (version: string) =>
   `Mozilla/5.0 (iPhone; CPU iPhone OS ${version} like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148`;

@@ -1,5 +1,5 @@
 import { type DeviceInfo, isIOS13, isIphoneX, isIphoneXR } from '../platform/device/device-info';
-import type { IOSValue } from './app.service';
+import type { IOSValue } from '../core/app.service';
 
 export interface IOSFlags {
   isIOS: boolean;

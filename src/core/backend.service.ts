@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { type Observable, catchError, firstValueFrom, map, of } from 'rxjs';
-import { SERVER_API_URL } from '../app/app.constants';
+import { SERVER_API_URL } from './addresses';
 import { type ApiResult, isApiResult, transportFailure } from './api-result';
 import { type QueryPairs, toQuery } from './data-format.service';
 

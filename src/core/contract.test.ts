@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import contract from '../../docs/openapi.json';
-import { SERVER_API_URL } from '../app/app.constants';
+import { SERVER_API_URL } from './addresses';
 import { SERVICE_OPERATIONS } from '../testing/service-operations';
 
 /** The parts of the published document this check reads. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { SERVER_API_URL } from '../app/app.constants';
+import { SERVER_API_URL } from './addresses';
 import type { FakeCommonService, FakeKvStore } from '../testing/core-fakes';
 import { provideFakes } from '../testing/provide-fakes';
 import { TRANSPORT_FAILURE } from './api-result';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { SERVER_API_URL } from '../app/app.constants';
+import { SERVER_API_URL } from './addresses';
 import { SignUpPage } from '../pages/home/sign-up/sign-up.page';
 import { LoginPage } from '../pages/login/login.page';
 import { RegisterPage } from '../pages/login/register/register.page';

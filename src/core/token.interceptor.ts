@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
 import type { HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { from, switchMap } from 'rxjs';
-import { SERVER_API_URL, StorageKeys } from '../app/app.constants';
+import { SERVER_API_URL } from './addresses';
+import { StorageKeys } from '../platform/storage/storage-keys';
 import { KvStoreService } from '../platform/storage/kv-store.service';
 
 /** Reads the session token anew for every request and adds it to requests for the backend only. */

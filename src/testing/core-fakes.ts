@@ -1,4 +1,4 @@
-import type { StorageKey } from '../app/app.constants';
+import type { StorageKey } from '../platform/storage/storage-keys';
 import type { LoadingHandle } from '../core/loading.service';
 
 /** An in-memory key-value store. */

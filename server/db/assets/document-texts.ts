@@ -175,24 +175,24 @@ export const SETTING_TEXTS: Record<string, DocText> = {
       ),
       h('二、推荐费的计算'),
       p(
-        '团队成员入职并在职满 7 天后，平台按岗位设定的推荐费标准发放推荐费。同一位成员的推荐费由上级各代共同分享：',
+        '团队成员领到入职返费后，平台为他发放一笔推荐费放入分红池，由他上面的一、二、三、四代推荐人均等平分：',
       ),
       {
         table: {
           columns: [
             ['代数', 1],
             ['分享比例', 1],
-            ['示例（推荐费 200 元）', 1.6],
+            ['示例（分红池 400 元）', 1.6],
           ],
           rows: [
-            ['一代', '50%', '100 元'],
-            ['二代', '25%', '50 元'],
-            ['三代', '15%', '30 元'],
-            ['四代', '10%', '20 元'],
+            ['一代', '25%', '100 元'],
+            ['二代', '25%', '100 元'],
+            ['三代', '25%', '100 元'],
+            ['四代', '25%', '100 元'],
           ],
         },
       },
-      p('推荐费在“钱包 > 团队收益”中按日期列出，月度汇总以每月最后一天 24:00 为准。'),
+      p('新用户注册的推荐费同样由四代平分。每一笔都列在“钱包 > 我的收入明细”中。'),
       h('三、带好团队的建议'),
       ...li(
         '推荐前先了解岗位情况，实事求是地介绍工资和工作强度。',
@@ -249,13 +249,18 @@ export interface RebateSheet {
 const SURNAMES = '王李张刘陈杨黄赵周吴徐孙马朱胡郭何林罗高';
 const GIVEN = '伟芳娜敏静磊洋勇艳杰涛明超秀兰霞平刚桂英华';
 
-/** Names shown as the lists print them: surname, a star, the last character. */
-function workers(seed: number, count: number, month: string, yuan: number): RebateSheet['workers'] {
+/** Names shown as the lists print them (surname, a star, the last character), each past the job's term. */
+function workers(
+  seed: number,
+  count: number,
+  month: string,
+  term: { days: number; yuan: number },
+): RebateSheet['workers'] {
   return Array.from({ length: count }, (_, k) => {
     const s = (seed * 7 + k * 13) % SURNAMES.length;
     const g = (seed * 3 + k * 11) % GIVEN.length;
     const day = String(1 + ((seed + k * 3) % 27)).padStart(2, '0');
-    return [`${SURNAMES[s]}*${GIVEN[g]}`, `${month}-${day}`, 45 + ((seed + k * 5) % 30), yuan];
+    return [`${SURNAMES[s]}*${GIVEN[g]}`, `${month}-${day}`, term.days + ((seed + k * 5) % 15), term.yuan];
   });
 }
 
@@ -263,22 +268,22 @@ function workers(seed: number, count: number, month: string, yuan: number): Reba
 export const REBATE_SHEETS: Record<string, RebateSheet> = {
   'rebate-huaxing': {
     title: '华星电子返费名单（第一批）',
-    factory: '华星电子（昆山）有限公司',
+    factory: '华星电子（深圳）有限公司',
     month: '2026年12月',
     batch: '第一批',
-    workers: workers(1, 18, '2026-10', 3000),
+    workers: workers(1, 18, '2026-10', { days: 30, yuan: 1000 }),
   },
   'rebate-jinqiao': {
     title: '金桥汽车配件返费名单',
-    factory: '金桥汽车配件有限公司',
+    factory: '金桥汽车配件（苏州）',
     month: '2026年12月',
-    workers: workers(2, 12, '2026-10', 2500),
+    workers: workers(2, 12, '2026-10', { days: 60, yuan: 1500 }),
   },
   'rebate-hongyuan': {
     title: '鸿远精密返费名单',
-    factory: '鸿远精密制造有限公司',
+    factory: '鸿远精密制造（东莞）',
     month: '2026年11月',
-    workers: workers(3, 14, '2026-09', 2800),
+    workers: workers(3, 14, '2026-09', { days: 60, yuan: 2500 }),
   },
 };
 
@@ -287,12 +292,12 @@ export const FACTORY_NOTICE = {
   file: 'rebate-ruifeng',
   title: '瑞丰食品返费名单',
   lines: [
-    '瑞丰食品 2026年10月返费名单',
+    '瑞丰食品（广州） 2026年10月返费名单',
     '以下员工在职满60天，返费已于11月5日发放。',
-    '王*伟  2026-08-03  在职72天  2000元',
-    '李*芳  2026-08-05  在职70天  2000元',
-    '张*明  2026-08-11  在职64天  2000元',
-    '刘*静  2026-08-12  在职63天  2000元',
+    '王*伟  2026-08-03  在职72天  1500元',
+    '李*芳  2026-08-05  在职70天  1500元',
+    '张*明  2026-08-11  在职64天  1500元',
+    '刘*静  2026-08-12  在职63天  1500元',
     '如有疑问请联系人事部：0512-6688 1234',
   ],
 };

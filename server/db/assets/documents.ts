@@ -1,4 +1,3 @@
-import fontkit from '@pdf-lib/fontkit';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +13,8 @@ import {
   setStrokingColor,
   setTextRenderingMode,
 } from 'pdf-lib';
+import { cidFont } from './cid-font.ts';
+import { subsetFont } from './font-subset.ts';
 import {
   type Block,
   type DocText,
@@ -105,11 +106,13 @@ class Writer {
   private readonly font: PDFFont;
   private readonly text: DocText;
   private readonly known: Set<number>;
+  private readonly used: Set<string>;
 
-  constructor(doc: PDFDocument, font: PDFFont, text: DocText) {
+  constructor(doc: PDFDocument, font: PDFFont, text: DocText, used: Set<string>) {
     this.doc = doc;
     this.font = font;
     this.text = text;
+    this.used = used;
     this.known = new Set(font.getCharacterSet());
     this.newPage();
   }
@@ -142,6 +145,7 @@ class Writer {
       const code = ch.codePointAt(0)!;
       if (!/\s/.test(ch) && !this.known.has(code))
         throw new Error(`"${ch}" is not in the font subset: run node scripts/make-font-subset.ts`);
+      this.used.add(ch);
     }
     if (bold)
       this.page.pushOperators(
@@ -154,18 +158,38 @@ class Writer {
     if (bold) this.page.pushOperators(setTextRenderingMode(TextRenderingMode.Fill), popGraphicsState());
   }
 
-  private lines(text: string, x: number, size: number, indent = 0, color = INK): void {
+  /**
+   * A paragraph's lines, broken across pages so that neither page holds a single line of it: the
+   * break moves up a line to leave two for the next page, and a paragraph that cannot leave two
+   * on this one starts on the next. `first` draws beside the first line (a list's bullet).
+   */
+  private lines(text: string, x: number, size: number, indent = 0, first?: (y: number) => void): void {
     const step = size * LEADING;
-    wrap(text, TEXT_WIDTH - (x - MARGIN), (s) => this.width(s, size), indent).forEach((line, i) => {
-      this.need(step);
-      this.y -= step;
-      this.draw(line, x + (i === 0 ? indent : 0), this.y + size * 0.3, size, color);
-    });
+    const all = wrap(text, TEXT_WIDTH - (x - MARGIN), (s) => this.width(s, size), indent);
+    let i = 0;
+    while (i < all.length) {
+      const room = Math.floor((this.y - FOOTER) / step);
+      const left = all.length - i;
+      let take = Math.min(room, left);
+      if (take < left) {
+        if (left - take < 2) take = left - 2;
+        if (take < 2) take = 0;
+      }
+      if (take <= 0) {
+        this.newPage();
+        continue;
+      }
+      for (const end = i + take; i < end; i++) {
+        this.y -= step;
+        if (i === 0) first?.(this.y);
+        this.draw(all[i], x + (i === 0 ? indent : 0), this.y + size * 0.3, size);
+      }
+    }
   }
 
   block(block: Block): void {
     if ('h' in block) {
-      this.need(SIZES.heading * 2 + SIZES.body * LEADING * 2); // keep a heading with its first lines
+      this.need(SIZES.heading * 2 + SIZES.body * LEADING * 3); // keep a heading with its first lines
       this.y -= SIZES.heading * 1.9;
       this.draw(block.h, MARGIN, this.y + 4, SIZES.heading, BLUE, true);
       this.y -= 2;
@@ -173,14 +197,9 @@ class Writer {
       this.lines(block.p, MARGIN, SIZES.body, SIZES.body * 2);
       this.y -= 6;
     } else if ('li' in block) {
-      this.need(SIZES.body * LEADING);
-      this.page.drawCircle({
-        x: MARGIN + 4,
-        y: this.y - SIZES.body * LEADING + SIZES.body * 0.65,
-        size: 2.2,
-        color: BLUE,
-      });
-      this.lines(block.li, MARGIN + 14, SIZES.body);
+      this.lines(block.li, MARGIN + 14, SIZES.body, 0, (y) =>
+        this.page.drawCircle({ x: MARGIN + 4, y: y + SIZES.body * 0.65, size: 2.2, color: BLUE }),
+      );
       this.y -= 2;
     } else this.table(block.table.columns, block.table.rows);
   }
@@ -212,9 +231,12 @@ class Writer {
         BLUE,
         WHITE,
       );
+    // The header with two rows at least; a page break never leaves the last row alone.
+    this.need(height * Math.min(3, rows.length + 1));
     header();
     rows.forEach((cells, i) => {
-      if (this.y - height < FOOTER) {
+      const fits = (n: number) => this.y - n * height >= FOOTER;
+      if (!fits(1) || (i === rows.length - 2 && !fits(2) && i > 0)) {
         this.newPage();
         header();
       }
@@ -245,23 +267,36 @@ function subsetTag(title: string): string {
   return Array.from(digest.subarray(0, 6), (b) => String.fromCharCode(65 + (b % 26))).join('');
 }
 
-/** One document as PDF bytes. */
-export async function makePdf(text: DocText): Promise<Buffer> {
+/** The document laid out in `font`, each drawn character noted in `used`. */
+async function layOut(text: DocText, font: Uint8Array, used: Set<string>): Promise<PDFDocument> {
   const doc = await PDFDocument.create({ updateMetadata: false });
-  doc.registerFontkit(fontkit);
   doc.setTitle(text.title, { showInWindowTitleBar: true });
   doc.setAuthor('Varnel');
   doc.setProducer('Varnel');
   doc.setLanguage('zh-CN');
   doc.setCreationDate(new Date('2026-12-01T00:00:00Z'));
   doc.setModificationDate(new Date('2026-12-01T00:00:00Z'));
-  const font = await doc.embedFont(fontBytes(), {
-    subset: true,
-    customName: `${subsetTag(text.title)}+NotoSansCJKsc-Regular`,
-  });
-  const writer = new Writer(doc, font, text);
+  const embedded = cidFont(doc, font, `${subsetTag(text.title)}+NotoSansCJKsc-Regular`);
+  const writer = new Writer(doc, embedded, text, used);
   for (const block of text.blocks) writer.block(block);
   writer.footers();
+  await embedded.embed();
+  return doc;
+}
+
+/**
+ * One document as PDF bytes. It is laid out once in the committed font to learn which characters
+ * it draws, then again in HarfBuzz's subset of just those, which is the font the file carries:
+ * the same metrics, so the same layout.
+ */
+export async function makePdf(text: DocText): Promise<Buffer> {
+  const used = new Set<string>();
+  await layOut(text, fontBytes(), used);
+  const font = await subsetFont(fontBytes(), [...used].sort().join(''), {
+    noHinting: true,
+    desubroutinize: true,
+  });
+  const doc = await layOut(text, font, new Set());
   return Buffer.from(await doc.save({ useObjectStreams: false }));
 }
 
@@ -309,14 +344,16 @@ export function nonEmbeddedFontPdf(lines: string[], encoding = 'UniGB-UCS2-H'): 
     Array.from(s, (ch) => ch.codePointAt(0)!.toString(16).padStart(4, '0'))
       .join('')
       .toUpperCase();
-  const text = lines
-    .map((line, i) => {
-      const size = i === 0 ? 16 : SIZES.body;
-      const y = h - 60 - i * 30;
-      return `BT /F1 ${size} Tf ${MARGIN} ${y} Td <${hex(line)}> Tj ET`;
-    })
-    .join('\n');
-  const content = `0.15 0.27 0.6 rg 0 ${h - 30} ${w} 30 re f\n0 0 0 rg\n${text}\n`;
+  // The first line is the heading, in white on the blue band at the top, as on the other documents.
+  const [heading, ...body] = lines;
+  const text = [
+    `1 1 1 rg BT /F1 ${SIZES.heading} Tf ${MARGIN} ${h - BAND / 2 - SIZES.heading * 0.36} Td <${hex(heading)}> Tj ET`,
+    '0 0 0 rg',
+    ...body.map(
+      (line, i) => `BT /F1 ${SIZES.body} Tf ${MARGIN} ${h - BAND - 30 - i * 30} Td <${hex(line)}> Tj ET`,
+    ),
+  ].join('\n');
+  const content = `0.15 0.27 0.6 rg 0 ${h - BAND} ${w} ${BAND} re f\n${text}\n`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

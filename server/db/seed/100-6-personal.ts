@@ -56,7 +56,7 @@ export default function seedPersonal({ db }: Ctx): void {
     );
     const left = current.totalDays - current.currentDays;
     const messages: [string, string, number, number | null, 0 | 1, string][] = [
-      ['系统通知', '<b>春节</b>期间提现顺延至节后处理 & 到账时间以银行为准', 0, null, 1, ago(200)],
+      ['系统通知', '春节期间提现顺延至节后处理，到账时间以银行为准。', 0, null, 1, ago(200)],
       [
         '邀请您评价岗位',
         '您已在该岗位工作满一段时间，欢迎分享您的真实感受。',

@@ -4,7 +4,6 @@ import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
-import { PHONE } from '../../lib/sms-codes.ts';
 import {
   CodeLogin,
   NewPassword,
@@ -20,21 +19,8 @@ import { answers, done } from '../../../contract/common.ts';
 import { isIdNumber } from './id-number.ts';
 import { LoginGuard } from './login-guard.ts';
 
-/** Longest password accepted; scrypt gets nothing larger. */
-export const MAX_PASSWORD = 64;
-export const MIN_PASSWORD = 6;
-export const MAX_NICKNAME = 20;
-
 /** Compared against when the phone has no account or no password, so both cost the same time. */
 const NO_PASSWORD = await hashPassword(`no-account-${randomInt(1e9)}`);
-
-function assertPhone(phone: string): void {
-  if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
-}
-
-function assertCodeForm(code: string): void {
-  if (!/^\d{6}$/.test(code)) throw new ApiError('请输入6位数验证码');
-}
 
 /** Account access: SMS codes, login by password or code, registration, and the user's own record. */
 const accountRoutes: Routes = async (app) => {
@@ -51,8 +37,6 @@ const accountRoutes: Routes = async (app) => {
   // Only checks: the code stays valid for the registration that follows.
   app.get('/verification', { schema: { querystring: PhoneCodeQuery, response: done } }, async (request) => {
     const { phone, code } = request.query;
-    assertPhone(phone);
-    assertCodeForm(code);
     codes.check(phone, code);
     return ok(null);
   });
@@ -62,9 +46,6 @@ const accountRoutes: Routes = async (app) => {
     { schema: { body: PasswordLogin, response: answers(Token) } },
     async (request) => {
       const { phone, password } = request.body;
-      if (!phone || !password) throw new ApiError('请输入手机号和密码');
-      assertPhone(phone);
-      if (password.length > MAX_PASSWORD) throw new ApiError(`密码不能超过${MAX_PASSWORD}位`);
       const failure = guard.reserve(phone);
       const user = users.loginByPhone(phone);
       // The same work and the same answer for an unknown phone as for a wrong password.
@@ -77,8 +58,6 @@ const accountRoutes: Routes = async (app) => {
 
   app.post('/login', { schema: { body: CodeLogin, response: answers(Token) } }, async (request) => {
     const { phone, code } = request.body;
-    assertPhone(phone);
-    assertCodeForm(code);
     const codeId = codes.check(phone, code);
     const userId = users.idByPhone(phone);
     if (userId === undefined) throw new ApiError('该手机号尚未注册，请先注册');
@@ -89,14 +68,7 @@ const accountRoutes: Routes = async (app) => {
 
   app.post('/register', { schema: { body: Registration, response: answers(Token) } }, async (request) => {
     const { code, phone, role = null, referralCode, idcard, nickname = '' } = request.body;
-    assertPhone(phone);
-    assertCodeForm(code);
-    if (!referralCode) throw new ApiError('请输入推荐码');
-    if (referralCode.length > 7) throw new ApiError('推荐码不存在');
-    if (!idcard) throw new ApiError('请输入身份证号');
     if (!isIdNumber(idcard)) throw new ApiError('身份证号有误');
-    if (role !== null && role !== '1' && role !== '2') throw new ApiError('请选择正确的身份');
-    if (nickname.length > MAX_NICKNAME) throw new ApiError(`用户名不能超过${MAX_NICKNAME}个字`);
     const codeId = codes.check(phone, code);
     const referrerId = users.idBySelfCode(referralCode);
     if (referrerId === undefined) throw new ApiError('推荐码不存在');
@@ -139,10 +111,6 @@ const accountRoutes: Routes = async (app) => {
         { schema: { body: NewPassword, response: done } },
         async (request) => {
           const { password } = request.body;
-          if (!password) throw new ApiError('请输入密码');
-          if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
-            throw new ApiError(`密码长度应为${MIN_PASSWORD}到${MAX_PASSWORD}位`);
-          }
           const phone = users.setPassword(request.userId, await hashPassword(password));
           if (phone !== undefined) guard.cleared(phone);
           endOtherSessions(sessions, request);

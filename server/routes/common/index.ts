@@ -13,22 +13,27 @@ function plainFileName(name: string): boolean {
 const commonRoutes: Routes = async (app) => {
   const { files } = app.ctx;
 
-  app.get('/common/getImage', { schema: { querystring: ImageQuery } }, async (request, reply) => {
-    const file = files.read(request.query.fileName);
-    if (!file) throw new ApiError('文件不存在', 404);
-    return (
-      reply
-        .header('Content-Type', file.type)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'public, max-age=31536000, immutable')
-        // Pictures show in place; anything else (the seeded PDFs) is a download when opened directly.
-        .header(
-          'Content-Disposition',
-          file.type.startsWith('image/') ? 'inline' : `attachment; filename="${request.query.fileName}"`,
-        )
-        .send(file.bytes)
-    );
-  });
+  // Only reads: a HEAD tells a picture's size and type without its bytes.
+  app.get(
+    '/common/getImage',
+    { exposeHeadRoute: true, schema: { querystring: ImageQuery } },
+    async (request, reply) => {
+      const file = files.read(request.query.fileName);
+      if (!file) throw new ApiError('文件不存在', 404);
+      return (
+        reply
+          .header('Content-Type', file.type)
+          .header('X-Content-Type-Options', 'nosniff')
+          .header('Cache-Control', 'public, max-age=31536000, immutable')
+          // Pictures show in place; anything else (the seeded PDFs) is a download when opened directly.
+          .header(
+            'Content-Disposition',
+            file.type.startsWith('image/') ? 'inline' : `attachment; filename="${request.query.fileName}"`,
+          )
+          .send(file.bytes)
+      );
+    },
+  );
 
   await app.register(
     withSession(async (mine) => {

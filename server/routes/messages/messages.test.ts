@@ -24,7 +24,7 @@ describe('messages', () => {
     for (const m of data.filter((m: { messageType: number }) => m.messageType === 5)) {
       expect(m.jobId).toEqual(expect.any(Number));
     }
-    expect(data.at(-1).content).toContain('<b>春节</b>');
+    expect(data.at(-1).content).toContain('春节期间提现顺延');
   });
 
   it("readAll marks only the caller's messages read, and the unread count follows", async () => {

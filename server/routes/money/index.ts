@@ -1,7 +1,14 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
+import { longList, sendLong } from '../../lib/long-answer.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
-import { IncomeDetail, IncomeSummary, ProofPhotos, RebateInfo } from '../../../contract/money.ts';
+import {
+  IncomeDetail,
+  IncomeSummary,
+  ProofPhotos,
+  RebateInfo,
+  type IncomeRecord,
+} from '../../../contract/money.ts';
 
 const NOT_WORKING = {
   isWorking: 0,
@@ -13,6 +20,17 @@ const NOT_WORKING = {
   rebateMode: '',
   rebateRules: '',
 };
+
+const incomeRecord = (r: IncomeRecord) =>
+  JSON.stringify({
+    createTime: r.createTime,
+    rebateType: r.rebateType,
+    money: r.money,
+    collectionType: r.collectionType,
+    referee: r.referee,
+    factoryName: r.factoryName,
+    totalMoney: r.totalMoney,
+  });
 
 /** The return fee of the current job and its proof, the income summary and the income records. */
 const moneyRoutes: Routes = async (app) => {
@@ -49,15 +67,31 @@ const moneyRoutes: Routes = async (app) => {
         },
       );
 
-      mine.get('/rebate/teamDataDetail', { schema: { response: answers(IncomeDetail) } }, async (request) => {
-        const total = rebates.incomeRecords(request.userId);
-        return ok({
-          totalMoney: rebates.creditedYuan(request.userId),
-          total,
-          referralFee: total.filter((r) => r.rebateType === 2 || r.rebateType === 4),
-          myFee: total.filter((r) => r.rebateType === 1 || r.rebateType === 3),
-        });
-      });
+      // A big team brings thousands of records: written in steps (sendLong), each record once.
+      mine.get(
+        '/rebate/teamDataDetail',
+        { schema: { response: answers(IncomeDetail) } },
+        async (request, reply) => {
+          // Each record is written once, when the first list reaches it, and copied into the other.
+          const total = (await rebates.incomeRecords(request.userId)).map((record) => ({
+            record,
+            json: '',
+          }));
+          const json = (r: { record: IncomeRecord; json: string }) => (r.json ||= incomeRecord(r.record));
+          return sendLong(reply, {
+            totalMoney: JSON.stringify(rebates.creditedYuan(request.userId)),
+            total: longList(total, json),
+            referralFee: longList(
+              total.filter((r) => r.record.rebateType === 2 || r.record.rebateType === 4),
+              json,
+            ),
+            myFee: longList(
+              total.filter((r) => r.record.rebateType === 1 || r.record.rebateType === 3),
+              json,
+            ),
+          });
+        },
+      );
     }),
   );
 };

@@ -54,9 +54,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeWechat',
         { schema: { querystring: WechatQuery, response: done } },
         async (request) => {
-          const account = request.query.wechat.trim();
-          if (!account) throw new ApiError('请输入微信账号');
-          users.setPayoutAccount(request.userId, 'wechat', account);
+          users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
           return ok(null, '修改成功');
         },
       );
@@ -65,9 +63,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeAlipay',
         { schema: { querystring: AlipayQuery, response: done } },
         async (request) => {
-          const account = request.query.alipay.trim();
-          if (!account) throw new ApiError('请输入支付宝账号');
-          users.setPayoutAccount(request.userId, 'alipay', account);
+          users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
           return ok(null, '修改成功');
         },
       );

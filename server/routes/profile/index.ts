@@ -37,12 +37,7 @@ const profileRoutes: Routes = async (app) => {
         '/user/changeName',
         { schema: { querystring: NameQuery, response: done } },
         async (request) => {
-          // Stored as typed (blanks included); control characters have no place in a name.
-          const name = request.query.name;
-          if (name.length > 30) throw new ApiError('姓名不能超过30个字');
-          // eslint-disable-next-line no-control-regex
-          if (/[\u0000-\u001f\u007f]/.test(name)) throw new ApiError('姓名包含无效字符');
-          users.setNickname(request.userId, name);
+          users.setNickname(request.userId, request.query.name);
           return ok(null, '修改成功');
         },
       );

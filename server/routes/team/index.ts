@@ -1,8 +1,13 @@
 import { Type } from 'typebox';
-import { ok } from '../../lib/envelope.ts';
+import { longList, sendLong } from '../../lib/long-answer.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
+import type { TeamMemberRow } from '../../repos/team.ts';
 import { answers } from '../../../contract/common.ts';
 import { DirectReferral, Team } from '../../../contract/team.ts';
+
+const day = (moment: string) => moment.slice(0, 10);
+const member = (genNo: number) => (m: TeamMemberRow) =>
+  JSON.stringify({ genNo, nickname: m.nickname, joinDate: day(m.joinedAt), workStatus: m.workStatus });
 
 /** The user's referral team down to the fourth generation, and the first generation on its own. */
 const teamRoutes: Routes = async (app) => {
@@ -10,22 +15,40 @@ const teamRoutes: Routes = async (app) => {
 
   await app.register(
     withSession(async (mine) => {
-      mine.get('/rebate/teamData', { schema: { response: answers(Team) } }, async (request) => {
-        const members = team.members(request.userId);
-        const of = (g: number) => members.filter((m) => m.genNo === g);
-        return ok({
-          genOne: of(1),
-          genTwo: of(2),
-          genThree: of(3),
-          genFour: of(4),
-          gen: rebates.generationIncome(request.userId),
+      // Thousands of members are written in steps (sendLong), so they hold up no other request.
+      mine.get('/rebate/teamData', { schema: { response: answers(Team) } }, async (request, reply) => {
+        const [genOne = [], genTwo = [], genThree = [], genFour = []] = await team.generations(
+          request.userId,
+          4,
+        );
+        return sendLong(reply, {
+          genOne: longList(genOne, member(1)),
+          genTwo: longList(genTwo, member(2)),
+          genThree: longList(genThree, member(3)),
+          genFour: longList(genFour, member(4)),
+          gen: JSON.stringify(rebates.generationIncome(request.userId)),
         });
       });
 
       mine.get(
         '/rebate/genOne',
         { schema: { response: answers(Type.Array(DirectReferral)) } },
-        async (request) => ok(team.members(request.userId).filter((m) => m.genNo === 1)),
+        async (request, reply) => {
+          const [direct = [], below = []] = await team.generations(request.userId, 2);
+          const referred = new Map<number, number>();
+          for (const m of below) referred.set(m.parentId, (referred.get(m.parentId) ?? 0) + 1);
+          return sendLong(
+            reply,
+            longList(direct, (m) =>
+              JSON.stringify({
+                nickname: m.nickname,
+                phone: m.phone,
+                joinDate: day(m.joinedAt),
+                childCount: referred.get(m.id) ?? 0,
+              }),
+            ),
+          );
+        },
       );
     }),
   );

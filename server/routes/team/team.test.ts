@@ -53,6 +53,59 @@ describe('team data', () => {
   });
 });
 
+describe('a big team', () => {
+  // 600 referred directly, each of whom referred one; joining moments run against the ids, so that
+  // the order by joining is not the order of insertion.
+  const growTeam = (rootId: number) =>
+    t.app.ctx.db
+      .prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1200)
+         INSERT INTO users (id, phone, self_code, nickname, referrer_id, created_at)
+         SELECT 100000 + i, 'big' || i, 'BIG' || i, 'm' || i,
+                CASE WHEN i <= 600 THEN @root ELSE 100000 + i - 600 END,
+                datetime('2026-01-01', '-' || i || ' minutes')
+           FROM n`,
+      )
+      .run({ root: rootId });
+
+  it('walks every generation of the asking user, in joining order, with each direct member’s referrals', async () => {
+    const root = t.newUser();
+    growTeam(root.id);
+    const data = (await get('/rebate/teamData', root.token)).data;
+    expect([data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g.length)).toEqual([
+      600, 600, 0, 0,
+    ]);
+    expect(data.genOne[0]).toMatchObject({ genNo: 1, nickname: 'm600', joinDate: '2025-12-31' });
+    expect(data.genTwo.at(-1)).toMatchObject({ genNo: 2, nickname: 'm601' });
+    const genOne = (await get('/rebate/genOne', root.token)).data;
+    expect(genOne).toHaveLength(600);
+    expect(new Set(genOne.map((m: { childCount: number }) => m.childCount))).toEqual(new Set([1]));
+    // A direct member sees one generation below, and nothing of the root's.
+    const member = (await get('/rebate/teamData', t.tokenFor('big1'))).data;
+    expect(member.genOne.map((m: { nickname: string }) => m.nickname)).toEqual(['m601']);
+  });
+
+  it('lists thousands of income records newest first, each once, across records of one moment', async () => {
+    const root = t.newUser();
+    growTeam(root.id);
+    // 4 500 registration shares over three moments, so that pages end inside a moment.
+    t.app.ctx.db
+      .prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 4500)
+         INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, pool_fen, created_at)
+         SELECT @root, 2, i, 1, 100001, 100000, '2026-01-0' || (1 + i % 3) || ' 08:00:00' FROM n`,
+      )
+      .run({ root: root.id });
+    t.app.ctx.repos.testData.creditIncome(root.id, 100);
+    const data = (await get('/rebate/teamDataDetail', root.token)).data;
+    expect([data.total.length, data.referralFee.length, data.myFee.length]).toEqual([4501, 4500, 1]);
+    const money = data.referralFee.map((r: { money: number }) => Math.round(r.money * 100));
+    expect(new Set(money).size).toBe(4500);
+    const times = data.total.map((r: { createTime: string }) => r.createTime);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+});
+
 describe('income records', () => {
   it('lists the four kinds, referral ones with their generation, referee, factory and pool', async () => {
     const data = (await get('/rebate/teamDataDetail', t.tokenFor())).data;

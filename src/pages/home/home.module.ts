@@ -1,4 +1,4 @@
-import { Screens } from '../../app/screens';
+import { Screens } from '../screens';
 
 /** The job board's screens, each loaded lazily. */
 export const HomeModule = [

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { SERVER_API_URL } from '../../app/app.constants';
+import { SERVER_API_URL } from '../../core/addresses';
 import type { ApiResult } from '../../core/api-result';
 import { HomeService } from './home.service';
 import type { FactoryCommentForm, JobCommentForm } from '../../core/models/job.models';

@@ -8,15 +8,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { StorageKeys } from '../../app/app.constants';
-import { Screens } from '../../app/screens';
+import { StorageKeys } from '../../platform/storage/storage-keys';
+import { Screens } from '../screens';
 import { type ApiResult, isOk } from '../../core/api-result';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { ScrollSlides } from '../../platform/slides/scroll-slides';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
-import { adoptShellFields } from '../../app/login-shell/login-shell';
+import { adoptShellFields } from './login-shell/login-shell';
 import { CodeButton } from './code-button';
 import { LoginService } from './login.service';
 import type { CodeLogin, PasswordLogin } from '../../core/models/account.models';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DEFAULT_AVATAR } from '../../app/app.constants';
-import { Screens } from '../../app/screens';
+import { DEFAULT_AVATAR } from '../../core/addresses';
+import { Screens } from '../screens';
 import type { ApiResult } from '../../core/api-result';
 import { deferred, ok, settle } from '../../testing/async';
 import { provideFakes } from '../../testing/provide-fakes';

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppService } from '../../app/app.service';
-import { Screens } from '../../app/screens';
+import { AppService } from '../../core/app.service';
+import { Screens } from '../screens';
 import { type ApiResult, transportFailure } from '../../core/api-result';
 import { EventBusService } from '../../platform/events/event-bus.service';
 import { NavService } from '../../platform/nav/nav.service';

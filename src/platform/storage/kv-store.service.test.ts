@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StorageKeys } from '../../app/app.constants';
+import { StorageKeys } from './storage-keys';
 import { KvStoreService, PREFERENCES_PLUGIN } from './kv-store.service';
 
 describe('KvStoreService', () => {

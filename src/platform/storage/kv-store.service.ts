@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import type { StorageKey } from '../../app/app.constants';
+import type { StorageKey } from './storage-keys';
 
 /** The Preferences plugin; a token so that tests can stand in for the device. */
 export const PREFERENCES_PLUGIN = new InjectionToken<

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SERVER_API_URL, StorageKeys } from '../../app/app.constants';
+import { SERVER_API_URL } from '../../core/addresses';
+import { StorageKeys } from '../../platform/storage/storage-keys';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
 import type { LocalPicture } from '../../platform/camera/browser-picker';
 import { type TransferAnswer, sendMultipart } from './xhr-upload';

@@ -1,6 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppService, type IOSValue } from '../../app/app.service';
+import { AppService, type IOSValue } from '../../core/app.service';
 import type { ApiResult } from '../../core/api-result';
 import { settle } from '../../testing/async';
 import { picture } from '../../testing/photo-fakes';

@@ -1,6 +1,6 @@
 import { type DestroyRef, Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AppService } from '../../app/app.service';
+import { AppService } from '../../core/app.service';
 import type { ApiResult } from '../../core/api-result';
 import { presentedUntilClosed, untilSettled } from '../../core/until-settled';
 import { CommonService } from '../../core/common.service';

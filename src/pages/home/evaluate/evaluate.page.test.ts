@@ -1,4 +1,4 @@
-import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
+import { SERVER_API_URL, imageUrl } from '../../../core/addresses';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
 import { EvaluatePage } from './evaluate.page';

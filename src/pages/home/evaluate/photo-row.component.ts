@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { imageUrl } from '../../../app/app.constants';
+import { imageUrl } from '../../../core/addresses';
 
 /** Photos an evaluation part may carry. */
 export const MAX_PHOTOS = 3;

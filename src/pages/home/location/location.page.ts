@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { StorageKeys } from '../../../app/app.constants';
+import { StorageKeys } from '../../../platform/storage/storage-keys';
 import { isOk } from '../../../core/api-result';
 import { GeolocationService } from '../../../platform/geolocation/geolocation.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';

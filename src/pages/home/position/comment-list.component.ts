@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { avatarUrl, imageUrl } from '../../../app/app.constants';
+import { avatarUrl, imageUrl } from '../../../core/addresses';
 import type { CommentInfo } from '../../../core/models/job.models';
 import { formatMoment } from '../../../core/moment';
 

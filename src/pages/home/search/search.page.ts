@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline, trashOutline } from 'ionicons/icons';
-import { Screens } from '../../../app/screens';
+import { Screens } from '../../screens';
 import { isLongSalary, salaryRangeText, tagsText } from '../../../components/job-list/job-card';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { Screens } from '../../../app/screens';
+import { Screens } from '../../screens';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
 import { LoadingService } from '../../../core/loading.service';

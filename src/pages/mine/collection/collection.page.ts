@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Screens } from '../../../app/screens';
+import { Screens } from '../../screens';
 import { isOk } from '../../../core/api-result';
 import { JobListComponent } from '../../../components/job-list/job-list.component';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppService } from '../../../app/app.service';
-import { Screens } from '../../../app/screens';
+import { AppService } from '../../../core/app.service';
+import { Screens } from '../../screens';
 import type { ApiResult } from '../../../core/api-result';
 import { deferred, ok, settle } from '../../../testing/async';
 import { provideFakes } from '../../../testing/provide-fakes';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { SERVER_API_URL, imageUrl } from '../../../app/app.constants';
+import { SERVER_API_URL, imageUrl } from '../../../core/addresses';
 import { NavService } from '../../../platform/nav/nav.service';
 import { settle } from '../../../testing/async';
 import { showScreen } from '../../../testing/nav-fakes';

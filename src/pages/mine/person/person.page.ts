@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { avatarUrl, imageUrl } from '../../../app/app.constants';
+import { avatarUrl, imageUrl } from '../../../core/addresses';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
 import { ImgPreviewComponent } from '../../../components/img-preview/img-preview.component';

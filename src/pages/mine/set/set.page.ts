@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Screens } from '../../../app/screens';
+import { Screens } from '../../screens';
 import { isOk } from '../../../core/api-result';
 import { AppInfoService } from '../../../platform/app-info/app-info.service';
 import { EventBusService } from '../../../platform/events/event-bus.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Screens } from '../../../app/screens';
+import { Screens } from '../../screens';
 import { ok, settle } from '../../../testing/async';
 import { provideFakes } from '../../../testing/provide-fakes';
 import { MineService } from '../../mine/mine.service';

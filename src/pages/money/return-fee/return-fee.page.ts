@@ -13,7 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { imageUrl } from '../../../app/app.constants';
+import { imageUrl } from '../../../core/addresses';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';

@@ -1,4 +1,5 @@
-import { percentEncode } from '../core/data-format.service';
+// Where the backend is, and where its stored files are.
+import { percentEncode } from './data-format.service';
 
 declare const VARNEL_BACKEND_ORIGIN: string | undefined;
 
@@ -26,13 +27,3 @@ export const DEFAULT_AVATAR = 'assets/imgs/mine/head.png';
 export function avatarUrl(photo: string | null | undefined): string {
   return photo ? imageUrl(photo) : DEFAULT_AVATAR;
 }
-
-/** The keys of the persistent key-value store, with the type each holds. */
-export const StorageKeys = {
-  /** The session token from login or registration. */
-  AccessToken: 'AccessToken',
-  /** The chosen city, or "全国". */
-  location: 'location',
-} as const;
-
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,0 +1,31 @@
+/**
+ * The limits of the fields a person types, shared by the schemas that enforce them and the app's
+ * input fields that stop at them. Plain values only: the app imports this file without TypeBox.
+ * Lengths count characters (code points) on the backend; an input field counts UTF-16 units, so a
+ * field that stops at the limit never sends more than the backend takes.
+ */
+export const LIMITS = {
+  phone: 11,
+  code: 6,
+  password: 64,
+  minPassword: 6,
+  referralCode: 7,
+  idcard: 18,
+  nickname: 20,
+  name: 30,
+  realName: 50,
+  keywords: 50,
+  wechat: 64,
+  alipay: 64,
+  bankAccount: 40,
+  accountName: 30,
+  comment: 500,
+  images: 3,
+  money: 20,
+} as const;
+
+/** A mainland mobile number: 1 and ten more digits. */
+export const PHONE_PATTERN = '^1\\d{10}$';
+
+/** An SMS code: six digits. */
+export const CODE_PATTERN = '^\\d{6}$';

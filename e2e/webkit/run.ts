@@ -1,0 +1,118 @@
+// The main journeys in WebKit: WebKitGTK's MiniBrowser driven through its WebDriver, on a fresh
+// stand-in of its own. The same journeys run in Chromium as e2e/journeys.test.ts.
+// Usage: node e2e/webkit/run.ts [words a journey's name must contain]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { Builder, type WebDriver } from 'selenium-webdriver';
+import { journeys } from '../journeys/journeys.ts';
+import { type Journey, runJourney } from '../journeys/journey.ts';
+import { webDriverDriver } from '../journeys/webdriver-driver.ts';
+import { freePort, miniBrowser, startStandIn, startWebDriver, stopAll } from './services.ts';
+
+const WIDTH = 375;
+const HEIGHT = 812;
+const JOURNEY_TIMEOUT = 45_000;
+const WORKERS = Number(process.env['WEBKIT_WORKERS'] ?? 3);
+const RETRIES = process.env['CI'] ? 1 : 0;
+const SHOTS = 'test-results/webkit';
+
+/** A MiniBrowser session whose page is a phone's width and height. */
+async function openSession(address: string): Promise<WebDriver> {
+  const session = await new Builder()
+    .usingServer(address)
+    .withCapabilities({
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': {
+        binary: miniBrowser(),
+        args: ['--automation', '--time-zone=Asia/Shanghai'],
+      },
+    })
+    .build();
+  // The window holds a toolbar above the page: size it so that the page itself gets the phone's size.
+  await session.manage().window().setRect({ x: 0, y: 0, width: WIDTH, height: HEIGHT });
+  const inner = await session.executeScript<[number, number]>(() => [innerWidth, innerHeight]);
+  await session
+    .manage()
+    .window()
+    .setRect({ width: WIDTH, height: 2 * HEIGHT - inner[1] });
+  const [width, height] = await session.executeScript<[number, number]>(() => [innerWidth, innerHeight]);
+  if (width !== WIDTH || height !== HEIGHT)
+    throw new Error(`the page is ${width} × ${height}, not ${WIDTH} × ${HEIGHT}`);
+  return session;
+}
+
+const slug = (name: string) => name.replace(/[^\w]+/g, '-').slice(0, 80);
+
+/** One journey in a session of its own; resolves to its failure, or null. */
+async function attempt(address: string, origin: string, journey: Journey): Promise<Error | null> {
+  let session: WebDriver | undefined;
+  try {
+    session = await openSession(address);
+    const driver = webDriverDriver(session, origin);
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`[webkit] ${journey.name}: over ${JOURNEY_TIMEOUT / 1000} s`)),
+        JOURNEY_TIMEOUT,
+      );
+    });
+    await Promise.race([runJourney(driver, journey), late]).finally(() => clearTimeout(timer));
+    return null;
+  } catch (error) {
+    if (session) {
+      mkdirSync(SHOTS, { recursive: true });
+      await session
+        .takeScreenshot()
+        .then((png) => writeFileSync(`${SHOTS}/${slug(journey.name)}.png`, png, 'base64'))
+        .catch(() => undefined);
+    }
+    return error instanceof Error ? error : new Error(String(error));
+  } finally {
+    await session?.quit().catch(() => undefined);
+  }
+}
+
+async function main(): Promise<number> {
+  const words = process.argv.slice(2).join(' ');
+  const chosen = journeys.filter((j) => j.name.includes(words));
+  const origin = await startStandIn(Number(process.env['E2E_WEBKIT_PORT'] ?? (await freePort())));
+  const addresses = await Promise.all(
+    Array.from({ length: Math.min(WORKERS, chosen.length) }, () => startWebDriver(WIDTH, HEIGHT)),
+  );
+  console.log(`Running ${chosen.length} journeys in WebKit (MiniBrowser) using ${addresses.length} workers`);
+  const queue = [...chosen];
+  let passed = 0;
+  let failed = 0;
+  await Promise.all(
+    addresses.map(async (address) => {
+      for (let journey = queue.shift(); journey; journey = queue.shift()) {
+        const began = Date.now();
+        let failure = await attempt(address, origin, journey);
+        let tries = 1;
+        while (failure && tries <= RETRIES) {
+          tries++;
+          failure = await attempt(address, origin, journey);
+        }
+        const took = `${((Date.now() - began) / 1000).toFixed(1)}s`;
+        if (failure) {
+          failed++;
+          console.log(`  ✘ [webkit] ${journey.name} (${took})\n    ${failure.stack ?? failure.message}`);
+        } else {
+          passed++;
+          console.log(`  ✓ [webkit] ${journey.name} (${took}${tries > 1 ? ', flaky' : ''})`);
+        }
+      }
+    }),
+  );
+  console.log(`webkit: ${passed} passed, ${failed} failed`);
+  return failed > 0 || chosen.length === 0 ? 1 : 0;
+}
+
+let code = 1;
+try {
+  code = await main();
+} catch (error) {
+  console.error(error);
+} finally {
+  stopAll();
+}
+process.exit(code);

@@ -1,0 +1,136 @@
+// The team of 20 000 (5 000 referred directly, 15 000 one level down) under the demo user: how long
+// the four team operations take, and the p99 of /setting alone and while they run. Run on its own
+// with `node scripts/bench-team.ts`, or as part of npm run bench.
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface TeamFigures {
+  /** Median and slowest answer of each operation, in ms. */
+  operations: { path: string; median: number; max: number }[];
+  /** p99 of /setting in ms, on its own and while the team operations run. */
+  settingAlone: number;
+  settingMeanwhile: number;
+}
+
+const DIRECT = 5_000;
+const BELOW = 15_000;
+const OPERATIONS = ['/rebate/teamData', '/rebate/genOne', '/rebate/incomeSummary', '/rebate/teamDataDetail'];
+
+/** The team in two statements, with a registration share for the demo user from every member. */
+function growTeam(dbFile: string): void {
+  const db = new Database(dbFile);
+  const root = db.prepare<[], { id: number }>("SELECT id FROM users WHERE phone = '13800138000'").get()!.id;
+  db.transaction(() => {
+    db.prepare(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${DIRECT + BELOW})
+       INSERT INTO users (phone, self_code, nickname, referrer_id)
+       SELECT 'team' || i, 'TEAM' || i, '成员' || i, CASE WHEN i <= ${DIRECT} THEN ? END FROM n`,
+    ).run(root);
+    // Every member past the direct ones is referred by one of them, in turn.
+    db.prepare(
+      `UPDATE users SET referrer_id = (SELECT id FROM users d WHERE d.phone = 'team' || (1 + (CAST(substr(users.phone, 5) AS INTEGER) - 1) % ${DIRECT}))
+        WHERE phone LIKE 'team%' AND referrer_id IS NULL`,
+    ).run();
+    db.prepare(
+      `INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, pool_fen)
+       SELECT ?, 2, 1000, CASE WHEN referrer_id = ? THEN 1 ELSE 2 END, id, 4000 FROM users WHERE phone LIKE 'team%'`,
+    ).run(root, root);
+  })();
+  db.close();
+}
+
+const p = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+const round = (ms: number) => Math.round(ms * 10) / 10;
+
+export async function benchTeam(): Promise<TeamFigures> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'varnel-team-'));
+  const server = spawn(process.execPath, ['server/server.ts'], {
+    env: {
+      ...process.env,
+      VARNEL_DATA_DIR: dataDir,
+      VARNEL_STATIC: join(dataDir, 'no-app'),
+      VARNEL_TEST_HOOKS: '1',
+      VARNEL_LOG: 'silent',
+      PORT: process.env['BENCH_PORT'] ?? '0',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    const origin = await new Promise<string>((resolve, reject) => {
+      server.stdout.on('data', (chunk: Buffer) => {
+        const found = /Varnel is running at (http:\/\/[^/\s]+)/.exec(chunk.toString());
+        if (found) resolve(found[1]!);
+      });
+      server.on('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
+    });
+    growTeam(join(dataDir, 'varnel.db'));
+    const token = (
+      (await (await fetch(`${origin}/vrnl/__test/session?phone=13800138000`)).json()) as { data: string }
+    ).data;
+    const timed = async (path: string, withToken = true): Promise<number> => {
+      const started = performance.now();
+      const res = await fetch(`${origin}/vrnl${path}`, { headers: withToken ? { AccessToken: token } : {} });
+      await res.arrayBuffer();
+      if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+      return performance.now() - started;
+    };
+    const operations = [];
+    for (const path of OPERATIONS) {
+      for (let i = 0; i < 3; i++) await timed(path);
+      const times: number[] = [];
+      for (let i = 0; i < 20; i++) times.push(await timed(path));
+      times.sort((a, b) => a - b);
+      operations.push({ path, median: round(p(times, 0.5)), max: round(times.at(-1)!) });
+    }
+    // /setting one after another every 2 ms, first alone, then while two clients run the team
+    // operations without pause.
+    const settings = async (): Promise<number> => {
+      const times: number[] = [];
+      for (let i = 0; i < 500; i++) {
+        times.push(await timed('/setting', false));
+        await new Promise((r) => setTimeout(r, 2));
+      }
+      return round(
+        p(
+          times.sort((a, b) => a - b),
+          0.99,
+        ),
+      );
+    };
+    const settingAlone = await settings();
+    let running = true;
+    const busy = async () => {
+      for (let i = 0; running; i++) await timed(OPERATIONS[i % OPERATIONS.length]!);
+    };
+    const clients = [busy(), busy()];
+    const settingMeanwhile = await settings();
+    running = false;
+    await Promise.all(clients);
+    return { operations, settingAlone, settingMeanwhile };
+  } finally {
+    server.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export const teamLines = (f: TeamFigures): string =>
+  [
+    `${DIRECT} members referred directly, ${BELOW} one level down, each with a registration share; 20 requests of each operation in a row after 3 to warm up.`,
+    '',
+    '| Operation | median | slowest |',
+    '| --- | --- | --- |',
+    ...f.operations.map((o) => `| \`${o.path}\` | ${o.median} ms | ${o.max} ms |`),
+    '',
+    `p99 of \`/setting\`: ${f.settingAlone} ms alone, ${f.settingMeanwhile} ms while two clients run the team operations.`,
+  ].join('\n');
+
+export const teamGoals = (f: TeamFigures): (readonly [string, boolean])[] => [
+  ['team operations within 100 ms (median)', f.operations.every((o) => o.median <= 100)],
+  ['/setting p99 under 50 ms while they run', f.settingMeanwhile < 50],
+];
+
+if (import.meta.main) console.log(teamLines(await benchTeam()));

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FACTORY_NOTICE, REBATE_SHEETS, SETTING_TEXTS } from './assets/document-texts.ts';
+import type { Db } from './database.ts';
+import { testApp, type TestApp } from '../test/app-fixture.ts';
+
+// The seeded demo data read as a worker or a reviewer reads them: the documents, the figures and
+// the words must tell one story.
+
+let t: TestApp;
+let db: Db;
+beforeAll(async () => {
+  t = await testApp();
+  db = t.app.ctx.db;
+});
+afterAll(() => t.app.close());
+
+const all = <T>(sql: string) => db.prepare(sql).all() as T[];
+
+describe('the seed agrees with itself', () => {
+  it('pays every referral fee at the share the team-management document gives its generation', () => {
+    const table = SETTING_TEXTS['teamManage'].blocks.find((b) => 'table' in b);
+    if (!table || !('table' in table)) throw new Error('the team-management document has no share table');
+    const share = new Map(table.table.rows.map(([gen, percent]) => [gen, parseFloat(percent) / 100]));
+    const GENERATIONS = ['一代', '二代', '三代', '四代'];
+    expect([...share.keys()]).toEqual(GENERATIONS);
+    const fees = all<{ generation: number; money: number; pool: number }>(
+      'SELECT generation, money_fen AS money, pool_fen AS pool FROM rebates WHERE kind IN (2, 4)',
+    );
+    expect(fees.length).toBeGreaterThan(4);
+    for (const f of fees) {
+      const expected = share.get(GENERATIONS[f.generation - 1])! * f.pool;
+      expect(Math.abs(f.money - expected), JSON.stringify(f)).toBeLessThanOrEqual(1); // within a fen
+    }
+  });
+
+  it('gives evaluations stars that match their words', () => {
+    const PRAISE = ['值得推荐', '准时', '按时', '耐心', '方便', '舒服', '安静', '不累', '不错', '照顾'];
+    const COMPLAINT = [
+      '不建议',
+      '很差',
+      '太累',
+      '太快',
+      '拖',
+      '扣',
+      '睡不好',
+      '吃不饱',
+      '就走了',
+      '被组长骂',
+    ];
+    const comments = all<{ star: number; content: string }>('SELECT star, content FROM comments');
+    const said = (words: string[], text: string) => words.filter((w) => text.includes(w));
+    for (const { star, content } of comments) {
+      if (star <= 2) {
+        expect(said(PRAISE, content), `${star} stars: ${content}`).toEqual([]);
+        expect(said(COMPLAINT, content), `${star} stars: ${content}`).not.toEqual([]);
+      }
+      if (star >= 4) expect(said(COMPLAINT, content), `${star} stars: ${content}`).toEqual([]);
+    }
+    expect(new Set(comments.map((c) => c.star)).size, 'poor evaluations among the good').toBe(5);
+  });
+
+  it('places every factory in one city, in its name, its postings and its return-fee lists', () => {
+    const cities = all<{ name: string }>('SELECT name FROM cities').map((c) => c.name.replace(/市$/, ''));
+    const factories = all<{ id: number; name: string; city: string }>(
+      `SELECT DISTINCT f.id, f.name, c.name AS city FROM factories f
+         JOIN jobs j ON j.factory_id = f.id JOIN cities c ON c.id = j.city_id`,
+    );
+    expect(new Set(factories.map((f) => f.id)).size, 'a factory with jobs in two cities').toBe(
+      factories.length,
+    );
+    const named = (text: string) => cities.filter((c) => text.includes(c));
+    const jobTexts = db.prepare<[number], Record<string, unknown>>('SELECT * FROM jobs WHERE factory_id = ?');
+    for (const f of factories) {
+      const own = f.city.replace(/市$/, '');
+      const texts = [f.name, ...jobTexts.all(f.id).flatMap((j) => Object.values(j).map(String))];
+      for (const text of texts) for (const c of named(text)) expect(c, `${f.name}: ${text}`).toBe(own);
+    }
+    const names = new Set(factories.map((f) => f.name));
+    for (const sheet of Object.values(REBATE_SHEETS)) expect(names, sheet.title).toContain(sheet.factory);
+    const notice = FACTORY_NOTICE.lines[0];
+    expect(
+      [...names].some((n) => notice.startsWith(n)),
+      notice,
+    ).toBe(true);
+  });
+
+  it("lists on each return-fee list the fee of one of the factory's postings, to workers past its term", () => {
+    const modes = db.prepare<[string], { mode: string }>(
+      'SELECT j.rebate_mode AS mode FROM jobs j JOIN factories f ON f.id = j.factory_id WHERE f.name = ?',
+    );
+    const terms = (factory: string) =>
+      modes
+        .all(factory)
+        .map(({ mode }) => /在职满(\d+)天返(\d+)元/.exec(mode))
+        .filter((m) => m !== null)
+        .map((m) => ({ days: Number(m[1]), yuan: Number(m[2]) }));
+    const lists = Object.values(REBATE_SHEETS).map((s) => ({
+      title: s.title,
+      factory: s.factory,
+      paid: s.workers.map(([, , days, yuan]) => ({ days, yuan })),
+    }));
+    const notice = FACTORY_NOTICE.lines.slice(1).flatMap((line) => {
+      const m = /在职(\d+)天\s+(\d+)元/.exec(line);
+      return m ? [{ days: Number(m[1]), yuan: Number(m[2]) }] : [];
+    });
+    const noticeFactory = all<{ name: string }>('SELECT name FROM factories').find((f) =>
+      FACTORY_NOTICE.lines[0].startsWith(f.name),
+    )!.name;
+    lists.push({ title: FACTORY_NOTICE.title, factory: noticeFactory, paid: notice });
+    for (const list of lists) {
+      expect(list.paid.length, list.title).toBeGreaterThan(0);
+      const fits = terms(list.factory).some((term) =>
+        list.paid.every((p) => p.yuan === term.yuan && p.days >= term.days),
+      );
+      expect(fits, `${list.title}: ${JSON.stringify(list.paid[0])}`).toBe(true);
+    }
+  });
+
+  it('holds no markup in any seeded text', () => {
+    const tables = all<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    );
+    const MARKUP = /<\/?[a-z][^>]*>|&[a-z]+;|&#\d+;/i;
+    let texts = 0;
+    for (const { name } of tables)
+      for (const row of all<Record<string, unknown>>(`SELECT * FROM "${name}"`))
+        for (const value of Object.values(row))
+          if (typeof value === 'string') {
+            texts++;
+            expect(value, `${name}: ${value}`).not.toMatch(MARKUP);
+          }
+    expect(texts).toBeGreaterThan(100);
+  });
+});

@@ -1,0 +1,22 @@
+import ajvErrors from 'ajv-errors';
+import type { FastifyError, FastifyServerOptions } from 'fastify';
+
+/**
+ * The validator's options: every limit of a request is checked (ajv-errors needs all errors) so
+ * that a field's own words, given in its schema as `errorMessage`, replace the validator's.
+ */
+export const VALIDATION: NonNullable<FastifyServerOptions['ajv']> = {
+  // No conversion by the validator: typeAsContracted (strict-types.ts) converts only what the
+  // contract allows, before validation.
+  customOptions: { allErrors: true, coerceTypes: false },
+  // Without options: ajv-errors' option type does not fit Fastify's list of plugins.
+  plugins: [(ajv: Parameters<typeof ajvErrors>[0]) => ajvErrors(ajv)],
+};
+
+/**
+ * The words of the first refused field of a request whose schema gives them, or undefined when
+ * the request broke only limits without words (a request no form of the app sends).
+ */
+export function fieldRefusal(error: FastifyError): string | undefined {
+  return error.validation?.find((e) => e.keyword === 'errorMessage')?.message;
+}

@@ -1,0 +1,68 @@
+import { Readable } from 'node:stream';
+import type { FastifyReply } from 'fastify';
+import { nextTurn } from './next-turn.ts';
+
+/** Records written in one step; a long list is written in steps of this many. */
+const RECORDS_PER_STEP = 1000;
+
+/** A list whose records are written one step at a time. */
+export interface LongList {
+  parts(): AsyncGenerator<string>;
+}
+
+/** The records as a long list, each written by `each` (the record's JSON). */
+export const longList = <T>(items: readonly T[], each: (item: T) => string): LongList => ({
+  parts: () => listParts(items, each),
+});
+
+async function* listParts<T>(items: readonly T[], each: (item: T) => string): AsyncGenerator<string> {
+  yield '[';
+  for (let i = 0; i < items.length; i += RECORDS_PER_STEP) {
+    if (i > 0) await nextTurn();
+    yield (
+      (i > 0 ? ',' : '') +
+      items
+        .slice(i, i + RECORDS_PER_STEP)
+        .map(each)
+        .join(',')
+    );
+  }
+  yield ']';
+}
+
+const isList = (value: object): value is LongList => typeof (value as Partial<LongList>).parts === 'function';
+
+/**
+ * A success envelope whose `data` is a long list, or an object of long lists and ready JSON texts,
+ * written as a stream in steps: writing a team of thousands at once would hold up every other
+ * request for as long.
+ */
+export function longAnswer(data: LongList | Record<string, LongList | string>): Readable {
+  return Readable.from(
+    (async function* () {
+      yield '{"code":0,"message":"成功","data":';
+      if (isList(data)) {
+        yield* data.parts();
+      } else {
+        yield '{';
+        let comma = '';
+        for (const [key, value] of Object.entries(data)) {
+          yield `${comma}${JSON.stringify(key)}:`;
+          comma = ',';
+          if (typeof value === 'string') yield value;
+          else yield* value.parts();
+        }
+        yield '}';
+      }
+      yield '}';
+    })(),
+  );
+}
+
+/** Sends `longAnswer(data)` as the route's JSON answer (the route's schema still describes it). */
+export function sendLong(
+  reply: FastifyReply,
+  data: LongList | Record<string, LongList | string>,
+): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(longAnswer(data));
+}
