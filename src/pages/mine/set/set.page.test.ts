@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { SERVER_API_URL } from '../../../app/app.constants';
+import { SERVER_API_URL } from '../../../core/addresses';
 import { provideRequestPipeline } from '../../../core/request-pipeline';
 import { EventBusService } from '../../../platform/events/event-bus.service';
 import { provideFakes } from '../../../testing/provide-fakes';
