@@ -90,6 +90,7 @@ export class PositionPage {
   private readonly slides = inject(SlidesService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly network = inject(NetworkNoticeService);
 
   /** The list record the screen was opened with. */
@@ -135,7 +136,7 @@ export class PositionPage {
       // Measured while hidden the slides are 0 wide: lay them out again once shown.
       didShow: () => this.swiper()?.update(),
     });
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     // A gallery still open when the screen goes (a back gesture) goes with it.
     destroyRef.onDestroy(() => this.galleryOpen?.close());
     afterNextRender(() => {
@@ -204,7 +205,12 @@ export class PositionPage {
 
   /** The section area takes the height of the section shown, once the new content is laid out. */
   private remeasure(): void {
-    requestAnimationFrame(() => this.swiper()?.updateAutoHeight(0));
+    requestAnimationFrame(() => {
+      // An answer that came as the screen was left finds the slides taken down: nothing to measure.
+      if (this.destroyRef.destroyed) return;
+      const swiper = this.swiper();
+      if (swiper && !swiper.destroyed) swiper.updateAutoHeight(0);
+    });
   }
 
   showBigImage({ images, index }: PictureTap): void {
