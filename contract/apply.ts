@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { Id, refusals } from './common.ts';
-import { LIMITS } from './limits.ts';
+import { LIMITS, PHONE_PATTERN } from './limits.ts';
 
 /** A sign-up as the form sends it; the interview day as yyyy-MM-dd. */
 export const ApplyForm = Type.Object({
@@ -12,7 +12,8 @@ export const ApplyForm = Type.Object({
   phone: Type.String({
     minLength: 1,
     maxLength: LIMITS.phone,
-    ...refusals({ minLength: '请输入手机号码', maxLength: '手机号码格式有误' }),
+    pattern: PHONE_PATTERN,
+    ...refusals({ minLength: '请输入手机号码', maxLength: '手机号码格式有误', pattern: '手机号码格式有误' }),
   }),
   entryTime: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$', ...refusals({ pattern: '面试时间无效' }) }),
   jobId: Id,

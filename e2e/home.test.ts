@@ -17,8 +17,17 @@ test.describe('home list', () => {
     await expect(page.locator('page-home .job-card').first()).toBeVisible();
     expect(raws[0]).toBe('jobType=1&jobTarget=&address=&city=');
     expect(raws.every((q) => q === 'jobType=1&jobTarget=&address=&city=')).toBe(true);
-    // The drawn pictures decode: the animated one behind the word, the header.
-    await expect(page.locator('.today-push img')).toHaveJSProperty('naturalWidth', 260);
+    // The pictures behind the word decode, drawn at three times their size on the screen; the
+    // burst turns.
+    for (const picture of ['.push-disc', '.push-rays']) {
+      const img = page.locator(`.today-push ${picture}`);
+      await expect(img).toHaveJSProperty('naturalWidth', 780);
+      expect(await img.evaluate((el) => (el as HTMLElement).offsetWidth)).toBe(260);
+    }
+    const turning = page
+      .locator('.today-push .push-rays')
+      .evaluate((el) => el.getAnimations().some((a) => a.playState === 'running'));
+    expect(await turning).toBe(true);
     // It covers the whole screen: a tap on the tab bar or the floating button lands on the overlay.
     for (const below of [page.locator('ion-tab-button', { hasText: '我的' }), page.locator('.fab')]) {
       const box = (await below.boundingBox())!;

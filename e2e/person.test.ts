@@ -41,8 +41,10 @@ test.describe('profile', () => {
         new MutationObserver((changes) => {
           for (const c of changes)
             for (const n of Array.from(c.addedNodes))
-              if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-                seen.push(String((n as HTMLIonToastElement).message));
+              if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
+                const message = (n as HTMLIonToastElement).message;
+                seen.push(typeof message === 'string' ? message : (message?.value ?? ''));
+              }
         }).observe(document.body, { childList: true, subtree: true });
       });
       await person.locator('.row-photo').click();

@@ -42,8 +42,7 @@ function growTeam(dbFile: string): void {
   db.close();
 }
 
-const p = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+const p = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
 export async function benchTeam(): Promise<TeamFigures> {
@@ -63,7 +62,7 @@ export async function benchTeam(): Promise<TeamFigures> {
     const origin = await new Promise<string>((resolve, reject) => {
       server.stdout.on('data', (chunk: Buffer) => {
         const found = /Varnel is running at (http:\/\/[^/\s]+)/.exec(chunk.toString());
-        if (found) resolve(found[1]!);
+        if (found) resolve(found[1]);
       });
       server.on('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
     });
@@ -104,7 +103,7 @@ export async function benchTeam(): Promise<TeamFigures> {
     const settingAlone = await settings();
     let running = true;
     const busy = async () => {
-      for (let i = 0; running; i++) await timed(OPERATIONS[i % OPERATIONS.length]!);
+      for (let i = 0; running; i++) await timed(OPERATIONS[i % OPERATIONS.length]);
     };
     const clients = [busy(), busy()];
     const settingMeanwhile = await settings();

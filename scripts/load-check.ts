@@ -62,7 +62,7 @@ let errors = 0;
 let next = 0;
 async function worker(): Promise<void> {
   while (next < READS) {
-    const read = reads[next++ % reads.length]!;
+    const read = reads[next++ % reads.length];
     const started = performance.now();
     try {
       const res = await fetch(origin + read.path, { headers: read.token ? { AccessToken: read.token } : {} });
@@ -80,7 +80,7 @@ await Promise.all(Array.from({ length: CONCURRENCY }, worker));
 const seconds = (performance.now() - started) / 1000;
 
 times.sort((a, b) => a - b);
-const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))]!.toFixed(1);
+const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(1);
 console.log(
   `${READS} reads at concurrency ${CONCURRENCY}: ${errors} errors (${((errors / READS) * 100).toFixed(2)} %), ` +
     `p50 ${at(0.5)} ms, p99 ${at(0.99)} ms, ${Math.round(READS / seconds)} requests a second`,

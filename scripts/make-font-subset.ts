@@ -1,6 +1,6 @@
 // Cuts the Chinese font that the seeded documents and the drawn pictures use down to the characters
 // they need: `node scripts/make-font-subset.ts`. Run it again after changing any of their texts
-// (the document maker and the drawing scripts refuse a character the subset lacks).
+// (the document maker and the picture drawer refuse a character the subset lacks).
 //
 // Source: Noto Sans CJK SC Regular (SIL Open Font License 1.1), as Debian's fonts-noto-cjk installs
 // it. Output: server/db/assets/fonts/NotoSansCJKsc-Subset.otf, an OpenType font with CFF outlines cut
@@ -23,10 +23,10 @@ const TEXT_SOURCES = [
   'server/db/assets/document-texts.ts',
   'server/db/assets/documents.ts',
   'server/db/seed/100-7-documents.ts',
-  'scripts/draw-home-pictures.ts',
-  'scripts/draw-mine-images.ts',
-  'scripts/draw-promotion-pictures.ts',
-  'scripts/picture-texts.ts',
+  'scripts/pictures/home.ts',
+  'scripts/pictures/mine.ts',
+  'scripts/pictures/promotion.ts',
+  'scripts/pictures/words.ts',
 ];
 
 function characters(): number[] {
@@ -44,8 +44,7 @@ function characters(): number[] {
 
 const source = readFileSync(SOURCE);
 const collection = fontkit.create(source);
-const fonts =
-  'fonts' in collection ? (collection as unknown as { fonts: Font[] }).fonts : [collection as Font];
+const fonts = 'fonts' in collection ? (collection as unknown as { fonts: Font[] }).fonts : [collection];
 const face = fonts.findIndex((f) => f.postscriptName === FACE);
 if (face < 0) throw new Error(`${FACE} is not in ${SOURCE}`);
 
@@ -54,7 +53,7 @@ const missing = codes.filter((c) => fonts[face].glyphForCodePoint(c).id === 0);
 if (missing.length) throw new Error(`not in ${FACE}: ${String.fromCodePoint(...missing)}`);
 const file = await subsetFont(source, String.fromCodePoint(...codes), { face, dropTables: UNUSED_TABLES });
 writeFileSync(OUT, file);
-const made = fontkit.create(file) as Font;
+const made = fontkit.create(file);
 console.log(
   `${OUT.slice(ROOT.length + 1)}\t${codes.length} characters, ${made.numGlyphs} glyphs, ${file.length} bytes`,
 );

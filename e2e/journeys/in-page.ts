@@ -85,6 +85,8 @@ export function requestedUrls(path: string): string[] {
 export function holdFileChooser(hold: boolean): void {
   const proto = HTMLInputElement.prototype as HTMLInputElement & { nativeClick?: () => void };
   if (hold && !proto.nativeClick) {
+    // Kept to be called again with its element as `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     proto.nativeClick = proto.click;
     proto.click = function (this: HTMLInputElement) {
       if (this.type !== 'file') proto.nativeClick!.call(this);

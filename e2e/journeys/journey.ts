@@ -7,7 +7,7 @@ export interface Journey {
 }
 
 /** A failure that names its engine, so that one failing in one engine only says where. */
-export function inEngine(d: Driver, name: string, error: unknown): Error {
+function inEngine(d: Driver, name: string, error: unknown): Error {
   const message = error instanceof Error ? error.message : String(error);
   const named = new Error(`[${d.engine}] ${name}: ${message}`);
   if (error instanceof Error) named.stack = `${named.message}\n${error.stack ?? ''}`;

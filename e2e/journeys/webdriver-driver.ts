@@ -81,7 +81,7 @@ export function webDriverDriver(session: WebDriver, origin: string): Driver {
     },
     async attribute(aim, name) {
       const el = await first(aim);
-      return name === 'value' ? (el.getProperty('value') as Promise<string>) : el.getAttribute(name);
+      return name === 'value' ? el.getProperty('value') : el.getAttribute(name);
     },
     stored(key) {
       return session.executeScript<string | null>((k: string) => localStorage.getItem(k), key);

@@ -6,14 +6,30 @@ import { Builder, type WebDriver } from 'selenium-webdriver';
 import { journeys } from '../journeys/journeys.ts';
 import { type Journey, runJourney } from '../journeys/journey.ts';
 import { webDriverDriver } from '../journeys/webdriver-driver.ts';
-import { freePort, miniBrowser, startStandIn, startWebDriver, stopAll } from './services.ts';
+import {
+  type WebDriverService,
+  freePort,
+  miniBrowser,
+  startStandIn,
+  startWebDriver,
+  stopAll,
+} from './services.ts';
 
 const WIDTH = 375;
 const HEIGHT = 812;
 const JOURNEY_TIMEOUT = 45_000;
 const WORKERS = Number(process.env['WEBKIT_WORKERS'] ?? 3);
 const RETRIES = process.env['CI'] ? 1 : 0;
-const SHOTS = 'test-results/webkit';
+const RESULTS = 'test-results/webkit';
+
+/** `work`, or a failure naming `what` once it takes longer than `ms`. */
+function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 /** A MiniBrowser session whose page is a phone's width and height. */
 async function openSession(address: string): Promise<WebDriver> {
@@ -35,62 +51,66 @@ async function openSession(address: string): Promise<WebDriver> {
     .window()
     .setRect({ width: WIDTH, height: 2 * HEIGHT - inner[1] });
   const [width, height] = await session.executeScript<[number, number]>(() => [innerWidth, innerHeight]);
-  if (width !== WIDTH || height !== HEIGHT)
+  if (width !== WIDTH || height !== HEIGHT) {
+    await session.quit();
     throw new Error(`the page is ${width} × ${height}, not ${WIDTH} × ${HEIGHT}`);
+  }
   return session;
 }
 
 const slug = (name: string) => name.replace(/[^\w]+/g, '-').slice(0, 80);
 
-/** One journey in a session of its own; resolves to its failure, or null. */
-async function attempt(address: string, origin: string, journey: Journey): Promise<Error | null> {
+/**
+ * One journey in a session of its own; resolves to its failure, or null. A session that stops
+ * answering has its driver restarted, so that the next journey starts clean.
+ */
+async function attempt(service: WebDriverService, origin: string, journey: Journey): Promise<Error | null> {
   let session: WebDriver | undefined;
+  let hung = false;
   try {
-    session = await openSession(address);
-    const driver = webDriverDriver(session, origin);
-    let timer: NodeJS.Timeout | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`[webkit] ${journey.name}: over ${JOURNEY_TIMEOUT / 1000} s`)),
-        JOURNEY_TIMEOUT,
-      );
+    session = await within(30_000, '[webkit] starting MiniBrowser', openSession(service.address));
+    const work = runJourney(webDriverDriver(session, origin), journey);
+    await within(JOURNEY_TIMEOUT, `[webkit] ${journey.name}`, work).catch((error: unknown) => {
+      hung = error instanceof Error && error.message.endsWith(`over ${JOURNEY_TIMEOUT / 1000} s`);
+      throw error;
     });
-    await Promise.race([runJourney(driver, journey), late]).finally(() => clearTimeout(timer));
     return null;
   } catch (error) {
-    if (session) {
-      mkdirSync(SHOTS, { recursive: true });
-      await session
-        .takeScreenshot()
-        .then((png) => writeFileSync(`${SHOTS}/${slug(journey.name)}.png`, png, 'base64'))
-        .catch(() => undefined);
+    if (session && !hung) {
+      const png = await within(5_000, 'a screenshot', session.takeScreenshot()).catch(() => '');
+      if (png) writeFileSync(`${RESULTS}/${slug(journey.name)}.png`, png, 'base64');
     }
+    if (!session) hung = true;
     return error instanceof Error ? error : new Error(String(error));
   } finally {
-    await session?.quit().catch(() => undefined);
+    if (session) await within(10_000, 'closing MiniBrowser', session.quit()).catch(() => (hung = true));
+    if (hung) await service.restart();
   }
 }
 
 async function main(): Promise<number> {
   const words = process.argv.slice(2).join(' ');
   const chosen = journeys.filter((j) => j.name.includes(words));
+  mkdirSync(RESULTS, { recursive: true });
   const origin = await startStandIn(Number(process.env['E2E_WEBKIT_PORT'] ?? (await freePort())));
-  const addresses = await Promise.all(
-    Array.from({ length: Math.min(WORKERS, chosen.length) }, () => startWebDriver(WIDTH, HEIGHT)),
+  const services = await Promise.all(
+    Array.from({ length: Math.min(WORKERS, chosen.length) }, (_, i) =>
+      startWebDriver(WIDTH, HEIGHT, `${RESULTS}/driver-${i + 1}.log`),
+    ),
   );
-  console.log(`Running ${chosen.length} journeys in WebKit (MiniBrowser) using ${addresses.length} workers`);
+  console.log(`Running ${chosen.length} journeys in WebKit (MiniBrowser) using ${services.length} workers`);
   const queue = [...chosen];
   let passed = 0;
   let failed = 0;
   await Promise.all(
-    addresses.map(async (address) => {
+    services.map(async (service) => {
       for (let journey = queue.shift(); journey; journey = queue.shift()) {
         const began = Date.now();
-        let failure = await attempt(address, origin, journey);
+        let failure = await attempt(service, origin, journey);
         let tries = 1;
         while (failure && tries <= RETRIES) {
           tries++;
-          failure = await attempt(address, origin, journey);
+          failure = await attempt(service, origin, journey);
         }
         const took = `${((Date.now() - began) / 1000).toFixed(1)}s`;
         if (failure) {
@@ -106,6 +126,12 @@ async function main(): Promise<number> {
   console.log(`webkit: ${passed} passed, ${failed} failed`);
   return failed > 0 || chosen.length === 0 ? 1 : 0;
 }
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => {
+    stopAll();
+    process.exit(1);
+  });
 
 let code = 1;
 try {

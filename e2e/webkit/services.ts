@@ -2,7 +2,7 @@
 // WebKitGTK's WebDriver on it. Ports and displays are free ones picked here, so that runs side by
 // side never meet.
 import { type ChildProcess, type StdioOptions, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,15 +35,17 @@ async function answers(url: string, what: string, seconds: number): Promise<void
 
 const started: ChildProcess[] = [];
 
-/** Starts a process in its own group, so that it ends with everything it started. */
-function start(
-  command: string,
-  args: string[],
-  env: NodeJS.ProcessEnv,
-  output: 'none' | 'log-less' = 'none',
-) {
-  // The stand-in logs every request: only its errors (a failed build among them) are shown.
-  const stdio: StdioOptions = output === 'none' ? 'ignore' : ['ignore', 'ignore', 'inherit'];
+/**
+ * Starts a process in its own group, so that it ends with everything it started. Its output is
+ * dropped, or only its errors shown, or written to the open file `output`.
+ */
+function start(command: string, args: string[], env: NodeJS.ProcessEnv, output: 'none' | 'errors' | number) {
+  const stdio: StdioOptions =
+    output === 'none'
+      ? 'ignore'
+      : output === 'errors'
+        ? ['ignore', 'ignore', 'inherit']
+        : ['ignore', output, output];
   const child: ChildProcess = spawn(command, args, {
     env: { ...process.env, ...env },
     detached: true,
@@ -53,20 +55,25 @@ function start(
   return child;
 }
 
-/** Ends every process this run started, with what they started. */
+/** Ends a process this run started, with what it started. */
+function stop(child: ChildProcess): void {
+  if (child.pid && child.exitCode === null)
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+}
+
+/** Ends every process this run started. */
 export function stopAll(): void {
-  for (const child of started.splice(0))
-    if (child.pid && child.exitCode === null)
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // Already gone.
-      }
+  for (const child of started.splice(0)) stop(child);
 }
 
 /** A fresh seeded stand-in serving the built app, as the Chromium suite has; resolves to its origin. */
 export async function startStandIn(port: number): Promise<string> {
-  const child = start('node', ['scripts/e2e-server.ts'], { PORT: String(port) }, 'log-less');
+  // The stand-in logs every request: only its errors (a failed build among them) are shown.
+  const child = start('node', ['scripts/e2e-server.ts'], { PORT: String(port) }, 'errors');
   const origin = `http://127.0.0.1:${port}`;
   await Promise.race([
     answers(`${origin}/vrnl/setting`, 'the stand-in', 240),
@@ -110,14 +117,33 @@ function gtkConfig(): string {
   return dir;
 }
 
-/** Starts WebKitWebDriver on its own virtual screen; resolves to its address. */
-export async function startWebDriver(width: number, height: number): Promise<string> {
+/** A WebKitWebDriver on a virtual screen of its own, restarted when a session of it hangs. */
+export interface WebDriverService {
+  address: string;
+  restart(): Promise<void>;
+}
+
+/** Starts WebKitWebDriver on its own virtual screen, its output in `log`. */
+export async function startWebDriver(width: number, height: number, log: string): Promise<WebDriverService> {
   const display = await startScreen(width, height + 100);
-  const port = await freePort();
-  start('WebKitWebDriver', [`--port=${port}`], { DISPLAY: display, XDG_CONFIG_HOME: gtkConfig() });
-  const address = `http://127.0.0.1:${port}`;
-  await answers(`${address}/status`, 'WebKitWebDriver', 20);
-  return address;
+  const service = { address: '', restart };
+  let driver: ChildProcess | undefined;
+  async function restart(): Promise<void> {
+    if (driver) stop(driver);
+    const port = await freePort();
+    const output = openSync(log, 'a');
+    driver = start(
+      'WebKitWebDriver',
+      [`--port=${port}`],
+      { DISPLAY: display, XDG_CONFIG_HOME: gtkConfig() },
+      output,
+    );
+    closeSync(output);
+    service.address = `http://127.0.0.1:${port}`;
+    await answers(`${service.address}/status`, 'WebKitWebDriver', 20);
+  }
+  await restart();
+  return service;
 }
 
 /** WebKitGTK's MiniBrowser, as Debian installs it (or where MINIBROWSER_PATH says). */

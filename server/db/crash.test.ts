@@ -33,7 +33,7 @@ function start(): { child: ChildProcess; running: Promise<number>; exited: Promi
   });
   child = c;
   const running = new Promise<number>((resolve) => {
-    c.stdout!.on('data', (chunk: Buffer) => {
+    c.stdout.on('data', (chunk: Buffer) => {
       const port = /Varnel is running at http:\/\/[^:]+:(\d+)/.exec(chunk.toString())?.[1];
       if (port) resolve(Number(port));
     });

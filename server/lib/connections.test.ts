@@ -85,7 +85,7 @@ describe('the HTTP parser’s own refusals', () => {
     expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     expect(answer).toMatch(/X-Content-Type-Options: nosniff/);
     expect(answer).toMatch(/Content-Security-Policy: default-src 'none'/);
-    expect(JSON.parse(answer.split('\r\n\r\n')[1]!)).toMatchObject({ code: 1, data: null });
+    expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({ code: 1, data: null });
   });
 });
 
@@ -96,7 +96,7 @@ describe('connections per address', () => {
     const setting = 'GET /vrnl/setting HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
     expect((await exchange(setting)).answer).toBe('');
     expect((await exchange(setting, '127.0.0.2')).answer).toMatch(/^HTTP\/1\.1 200 /);
-    held[0]!.destroy();
+    held[0].destroy();
     await new Promise((r) => setTimeout(r, 50));
     expect((await exchange(setting)).answer).toMatch(/^HTTP\/1\.1 200 /);
     for (const socket of held) socket.destroy();

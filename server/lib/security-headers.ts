@@ -18,8 +18,8 @@ const decodeAttribute = (value: string) =>
  */
 export function inlineHashes(html: string): { scripts: string[]; handlers: string[] } {
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
-    .filter((m) => !/\bsrc\s*=/i.test(m[1]!))
-    .map((m) => sha256(m[2]!));
+    .filter((m) => !/\bsrc\s*=/i.test(m[1]))
+    .map((m) => sha256(m[2]));
   const handlers = [...html.matchAll(/<[a-z][^>]*>/gi)].flatMap((tag) =>
     [...tag[0].matchAll(/\son[a-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((a) =>
       sha256(decodeAttribute(a[1] ?? a[2] ?? '')),

@@ -9,7 +9,12 @@ export interface NewComment {
   star: number;
   content: string;
   images: string;
+  /** The platform's day of a factory evaluation (one per user, factory and day); null for a job's. */
+  day: string | null;
 }
+
+/** The newest evaluations of each group that a factory's detail gets, so that its answer stays small. */
+export const COMMENTS_PER_GROUP = 30;
 
 /** Evaluations of factories and of jobs (a job's evaluation counts for its factory too). */
 export class CommentsRepo {
@@ -20,12 +25,14 @@ export class CommentsRepo {
 
   constructor(db: Db) {
     this.byFactory = db.prepare<[number], Omit<Comment, 'images'> & { images: string; grp: CommentGroup }>(
-      `SELECT photo, nickname, createTime, star, content, images, grp
-         FROM comment_cards WHERE factoryId = ? ORDER BY createTime DESC, id DESC`,
+      `SELECT photo, nickname, createTime, star, content, images, grp FROM (
+         SELECT *, row_number() OVER (PARTITION BY grp ORDER BY createTime DESC, id DESC) AS n
+           FROM comment_cards WHERE factoryId = ?)
+        WHERE n <= ${COMMENTS_PER_GROUP} ORDER BY createTime DESC, id DESC`,
     );
     this.insert = db.prepare<[NewComment & { userId: number }]>(
-      `INSERT INTO comments (factory_id, job_id, user_id, grp, star, content, images)
-       VALUES (@factoryId, @jobId, @userId, @grp, @star, @content, @images)`,
+      `INSERT INTO comments (factory_id, job_id, user_id, grp, star, content, images, day)
+       VALUES (@factoryId, @jobId, @userId, @grp, @star, @content, @images, @day)`,
     );
     this.byJob = db.prepare<[number, number]>(
       'SELECT 1 FROM comments WHERE user_id = ? AND job_id = ? LIMIT 1',
@@ -35,7 +42,7 @@ export class CommentsRepo {
     });
   }
 
-  /** A factory's evaluations by group, newest first. */
+  /** A factory's newest evaluations by group (COMMENTS_PER_GROUP each), newest first. */
   groupsOf(factoryId: number): Record<CommentGroup, Comment[]> {
     const groups: Record<CommentGroup, Comment[]> = { overview: [], live: [], work: [], salary: [] };
     for (const { grp, images, ...row } of this.byFactory.all(factoryId)) {
@@ -46,7 +53,7 @@ export class CommentsRepo {
 
   /**
    * Stores the parts of one evaluation together or none of them. Throws SQLite's unique violation
-   * for a part the user has evaluated before, and its check violation for a text the table finds short.
+   * for a part the user has evaluated before (or a factory evaluated that day), and its check violation for a text the table finds short.
    */
   add(userId: number, parts: NewComment[]): void {
     this.addAll(userId, parts);

@@ -52,7 +52,9 @@ export class MyApp {
   private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
   private readonly app = inject(AppService);
-  private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly rootNav = viewChild.required<unknown, ElementRef<HTMLIonNavElement>>('rootNav', {
+    read: ElementRef,
+  });
 
   /** The iOS 13 compensation; starts clear at every start and is never stored. */
   readonly flags = signal<IOSFlags>(NO_IOS_FLAGS);

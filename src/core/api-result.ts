@@ -29,7 +29,7 @@ export function isFailureCode(result: ApiResult): boolean {
 /** Whether a value has the envelope's shape (a `code` that is a number or a numeric text). */
 export function isApiResult(value: unknown): value is ApiResult {
   if (typeof value !== 'object' || value === null || !('code' in value)) return false;
-  const code = (value as { code: unknown }).code;
+  const code = value.code;
   return typeof code === 'number' || (typeof code === 'string' && code.trim() !== '' && !isNaN(Number(code)));
 }
 

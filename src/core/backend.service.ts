@@ -38,7 +38,7 @@ export class BackendService {
       request.pipe(
         map((body) => (isApiResult(body) ? (body as ApiResult<T>) : transportFailure())),
         catchError((error: unknown) => {
-          const body = error instanceof HttpErrorResponse ? error.error : undefined;
+          const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
           return of(
             transportFailure(isApiResult(body) && typeof body.message === 'string' ? body.message : ''),
           );

@@ -78,7 +78,7 @@ function documented(sent: Sent): string[] {
 function keysOf(body: unknown): Sent['body'] {
   if (body === null || body === undefined) return null;
   if (Array.isArray(body)) return { list: true, keys: Object.keys((body[0] ?? {}) as object) };
-  return { list: false, keys: Object.keys(body as object) };
+  return { list: false, keys: Object.keys(body) };
 }
 
 describe('the client speaks the published contract', () => {

@@ -55,7 +55,7 @@ export class FakeNav {
  * shows it, so that its load moments run as they do in the app.
  */
 export function showScreen(nav: NavService, element: HTMLElement): void {
-  const root = document.createElement('ion-nav') as HTMLIonNavElement;
+  const root = document.createElement('ion-nav');
   document.body.appendChild(root);
   nav.attachRoot(root);
   root.appendChild(element);

@@ -75,6 +75,6 @@ class CidFontEmbedder extends CustomFontEmbedder {
  * drawn and before saving: the document does not know this font and will not embed it by itself.
  */
 export function cidFont(doc: PDFDocument, bytes: Uint8Array, customName: string): PDFFont {
-  const font = fontkit.create(bytes) as unknown as KitFont;
+  const font = fontkit.create(bytes);
   return PDFFont.of(doc.context.nextRef(), doc, new CidFontEmbedder(font, bytes, customName));
 }

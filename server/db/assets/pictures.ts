@@ -100,7 +100,7 @@ export function avatarPicture(i: number): Buffer {
   return img.png();
 }
 
-/** The home screen's promotion banner, drawn by scripts/draw-promotion-pictures.ts. */
+/** The home screen's promotion banner, drawn by scripts/draw-pictures.ts. */
 export const promotionBanner = (): Buffer => readFileSync(join(import.meta.dirname, 'promotion-banner.png'));
 
 /** A square code-like pattern standing in for a WeChat contact picture. */

@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
 
@@ -67,31 +67,8 @@ export class Raster {
 
   /** Encodes the raster as an 8-bit RGB PNG. */
   png(): Buffer {
-    const row = this.width * 3 + 1;
-    const raw = Buffer.alloc(row * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * row] = 0; // filter: none
-      raw.set(this.px.subarray(y * this.width * 3, (y + 1) * this.width * 3), y * row + 1);
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 2; // colour type: RGB
-    return Buffer.concat([
-      Buffer.from('89504e470d0a1a0a', 'hex'),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 6 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    const image = new PNG({ width: this.width, height: this.height, colorType: 2, inputColorType: 2 });
+    image.data = Buffer.from(this.px);
+    return PNG.sync.write(image, { colorType: 2, inputColorType: 2 });
   }
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
 }

@@ -1,4 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
+import { platformDay } from '../../lib/platform-day.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { Applied, ApplyForm } from '../../../contract/apply.ts';
 import { answers, done } from '../../../contract/common.ts';
@@ -18,9 +19,12 @@ const applyRoutes: Routes = async (app) => {
   await app.register(
     withSession(async (mine) => {
       mine.post('/apply/', { schema: { body: ApplyForm, response: done } }, async (request) => {
+        const today = platformDay();
         if (!isCalendarDay(request.body.entryTime)) throw new ApiError('面试时间无效');
+        if (request.body.entryTime < today) throw new ApiError('面试时间不能早于今天');
         if (!jobs.exists(request.body.jobId)) throw new ApiError('岗位不存在');
-        applications.add(request.userId, request.body);
+        // A repeat while the first is pending answers as the first did.
+        applications.add(request.userId, request.body, today);
         return ok(null, '报名成功');
       });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 
 let t: TestApp;
@@ -81,6 +81,41 @@ describe('factory evaluations', () => {
       expect((await groupsOf(job.factoryId)).overview.length).toBe(before);
     },
   );
+
+  it('takes one evaluation of a factory per user and day, in the platform’s time zone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-01T15:00:00Z')); // 23:00 in UTC+8
+      const form = { factoryId: job.factoryId, star: 5, content: FIFTEEN, images: [] };
+      expect((await post('/comment/createComment', form)).json()).toMatchObject({ code: 0 });
+      expect((await post('/comment/createComment', form)).json()).toMatchObject({
+        code: 1,
+        message: '您今天已经评价过该厂区，请明天再来',
+      });
+      expect((await post('/comment/createComment', form, otherToken)).json()).toMatchObject({ code: 0 });
+      vi.setSystemTime(new Date('2026-03-01T16:00:00Z')); // the next day there
+      expect((await post('/comment/createComment', form)).json()).toMatchObject({ code: 0 });
+      expect(
+        (await groupsOf(job.factoryId)).overview.filter((c: { content: string }) => c.content === FIFTEEN),
+      ).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lists at most the 30 newest of each group, however many a factory has', async () => {
+    t.app.ctx.db
+      .prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200)
+         INSERT INTO comments (factory_id, user_id, grp, star, content, created_at)
+         SELECT ?, (SELECT min(id) FROM users), 'overview', 5, printf('%03d', i) || ? , datetime('2030-01-01', '+' || i || ' minutes') FROM n`,
+      )
+      .run(job.factoryId, FIFTEEN);
+    const { overview, live } = await groupsOf(job.factoryId);
+    expect(overview).toHaveLength(30);
+    expect(overview[0].content).toBe(`200${FIFTEEN}`);
+    expect(live.length).toBeGreaterThan(0);
+  });
 
   it('needs a logged-in user to evaluate', async () => {
     const res = await t.app.inject({

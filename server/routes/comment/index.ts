@@ -1,5 +1,6 @@
 import { checkComment } from '../../lib/comment-input.ts';
-import { isCheckViolation } from '../../lib/sqlite-errors.ts';
+import { isCheckViolation, isUniqueViolation } from '../../lib/sqlite-errors.ts';
+import { platformDay } from '../../lib/platform-day.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { CommentGroups, FactoryCommentForm, FactoryQuery } from '../../../contract/comments.ts';
@@ -29,12 +30,13 @@ const commentRoutes: Routes = async (app) => {
           const images = checkComment(ctx, request.userId, request.body, MIN_FACTORY_COMMENT);
           try {
             comments.add(request.userId, [
-              { factoryId, jobId: null, grp: 'overview', star, content, images },
+              { factoryId, jobId: null, grp: 'overview', star, content, images, day: platformDay() },
             ]);
           } catch (error) {
             // The table counts characters, not 16-bit units: a text of emoji can be long enough here and
             // still too short there.
             if (isCheckViolation(error)) throw new ApiError(`评论内容至少${MIN_FACTORY_COMMENT}字`);
+            if (isUniqueViolation(error)) throw new ApiError('您今天已经评价过该厂区，请明天再来');
             throw error;
           }
           return ok(null, '评价成功');

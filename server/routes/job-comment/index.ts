@@ -36,6 +36,7 @@ const jobCommentRoutes: Routes = async (app) => {
             star: p.star,
             content: p.content,
             images: checkComment(ctx, request.userId, p, 1),
+            day: null,
           }));
           try {
             comments.add(request.userId, rows);

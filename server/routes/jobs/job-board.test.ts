@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../db/demo.ts';
 import { PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 import { HISTORY_SIZE } from '../../repos/search-history.ts';
@@ -21,7 +21,7 @@ const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, token?: stri
     headers: token ? { accesstoken: token } : {},
     ...(payload === undefined ? {} : { payload: payload as object }),
   });
-  return res.json() as { code: number; message: string; data: ReturnType<typeof JSON.parse> };
+  return res.json<{ code: number; message: string; data: ReturnType<typeof JSON.parse> }>();
 };
 const get = (url: string, token?: string) => call('GET', url, token);
 
@@ -134,27 +134,73 @@ describe('favourites and sign-ups', () => {
     expect((await get(`/favorite/?jobId=${job.jobId}&option=2`, me)).code).toBe(1);
     expect((await get('/favorite/list')).code).toBe(1);
   });
+});
 
-  it('records a sign-up; hasApply then answers 1', async () => {
-    const me = newUser();
+describe('sign-up', () => {
+  // 00:30 on 2 March in the platform's time zone (UTC+8), still 1 March in UTC.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T16:30:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const formFor = async (change: object = {}) => {
     const [job] = await list('jobType=1&jobTarget=&address=&city=');
-    expect((await get(`/apply/hasApply/${job.jobId}`, me)).data).toBe(0);
-    const form = { realName: '  ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId };
+    return { realName: '  ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId, ...change };
+  };
+  const rows = (jobId: number) =>
+    t.app.ctx.db.prepare('SELECT count(*) AS n FROM applications WHERE job_id = ?').get(jobId) as {
+      n: number;
+    };
+
+  it('records a sign-up for the platform’s today; hasApply then answers 1', async () => {
+    const me = newUser();
+    const form = await formFor();
+    expect((await get(`/apply/hasApply/${form.jobId}`, me)).data).toBe(0);
     expect(await call('POST', '/apply/', me, form)).toMatchObject({ code: 0 });
-    expect((await get(`/apply/hasApply/${job.jobId}`, me)).data).toBe(1);
+    expect((await get(`/apply/hasApply/${form.jobId}`, me)).data).toBe(1);
+  });
+
+  it('keeps one pending sign-up of 20 sent at once and 3 in a row, each answered as the first', async () => {
+    const me = newUser();
+    const form = await formFor();
+    const before = rows(form.jobId).n;
+    const answers = await Promise.all(Array.from({ length: 20 }, () => call('POST', '/apply/', me, form)));
+    for (let i = 0; i < 3; i++)
+      answers.push(await call('POST', '/apply/', me, { ...form, entryTime: '2026-03-04' }));
+    expect(new Set(answers.map((a) => `${a.code} ${a.message}`))).toEqual(new Set(['0 报名成功']));
+    expect(rows(form.jobId).n).toBe(before + 1);
+  });
+
+  it('takes a new sign-up once the pending one’s day has passed', async () => {
+    const me = newUser();
+    const form = await formFor();
+    await call('POST', '/apply/', me, form);
+    vi.setSystemTime(new Date('2026-03-03T16:30:00Z'));
+    const before = rows(form.jobId).n;
+    expect(await call('POST', '/apply/', me, { ...form, entryTime: '2026-03-04' })).toMatchObject({
+      code: 0,
+    });
+    expect(rows(form.jobId).n).toBe(before + 1);
   });
 
   it.each([
     ['an empty name', { realName: '' }],
     ['a day that does not exist', { entryTime: '2026-02-30' }],
     ['a day in another form', { entryTime: '2026/03/02' }],
+    ['yesterday in the platform’s time zone', { entryTime: '2026-03-01' }],
+    ['a day long past', { entryTime: '1999-01-01' }],
+    ['a phone of 10 digits', { phone: '1391234567' }],
+    ['a phone not starting with 1', { phone: '23912345678' }],
+    ['a phone with a letter', { phone: '1391234567a' }],
     ['an unknown job', { jobId: 999999 }],
   ])('refuses a sign-up with %s', async (_name, change) => {
     const me = newUser();
-    const [job] = await list('jobType=1&jobTarget=&address=&city=');
-    const form = { realName: '张三', phone: '139', entryTime: '2026-03-02', jobId: job.jobId, ...change };
-    expect((await call('POST', '/apply/', me, form)).code).toBe(1);
-    expect((await get(`/apply/hasApply/${job.jobId}`, me)).data).toBe(0);
+    const form = await formFor(change);
+    const answer = await call('POST', '/apply/', me, form);
+    expect(answer.code).toBe(1);
+    expect(answer.message).toMatch(/[\u4e00-\u9fa5]/);
+    expect((await get(`/apply/hasApply/${form.jobId}`, me)).data).toBe(0);
   });
 });
 

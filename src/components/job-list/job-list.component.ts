@@ -47,21 +47,24 @@ export class JobListComponent {
   constructor() {
     const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
     const destroyRef = inject(DestroyRef);
-    afterNextRender(async () => {
-      if (typeof IntersectionObserver === 'undefined') return;
-      const content = host.closest('ion-content');
-      const root = content ? await content.getScrollElement().catch(() => null) : null;
-      if (destroyRef.destroyed) return;
-      const observer = new IntersectionObserver(
-        (entries) => {
-          if (entries.some((e) => e.isIntersecting)) this.more();
-        },
-        { root, rootMargin: `0px 0px ${AHEAD} 0px` },
-      );
-      const el = this.sentinel()?.nativeElement;
-      if (el) observer.observe(el);
-      destroyRef.onDestroy(() => observer.disconnect());
-    });
+    afterNextRender(() => void this.watchSentinel(host, destroyRef));
+  }
+
+  /** Builds more cards whenever the sentinel below the last one comes within range, until the list ends. */
+  private async watchSentinel(host: HTMLElement, destroyRef: DestroyRef): Promise<void> {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const content = host.closest('ion-content');
+    const root = content ? await content.getScrollElement().catch(() => null) : null;
+    if (destroyRef.destroyed) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) this.more();
+      },
+      { root, rootMargin: `0px 0px ${AHEAD} 0px` },
+    );
+    const el = this.sentinel()?.nativeElement;
+    if (el) observer.observe(el);
+    destroyRef.onDestroy(() => observer.disconnect());
   }
 
   /** Builds the next cards; the sentinel moves down and is observed again as it stays in range. */

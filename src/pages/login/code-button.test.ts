@@ -63,7 +63,7 @@ describe('CodeButton', () => {
     ['a failure answer', { code: 1, message: '验证码发送过于频繁', data: null }],
     ['no answer at all', transportFailure()],
   ])('is enabled again at once after %s', async (_n, result) => {
-    await sent(result as ApiResult<null>);
+    await sent(result);
     expect(state()).toEqual(['获取验证码', false]);
     expect(toast).not.toHaveBeenCalled();
     vi.advanceTimersByTime(61_000);

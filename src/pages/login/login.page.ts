@@ -38,7 +38,9 @@ export class LoginPage {
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
-  private readonly slidesEl = viewChild.required('slides', { read: ElementRef<HTMLElement> });
+  private readonly slidesEl = viewChild.required<unknown, ElementRef<HTMLElement>>('slides', {
+    read: ElementRef,
+  });
   private slides?: ScrollSlides;
 
   /**

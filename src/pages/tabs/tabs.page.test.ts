@@ -79,7 +79,7 @@ describe('TabsPage unread count', () => {
     const fixture = await open({ code: 0, data: 3 });
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.bell')).not.toBeNull();
-    answers = [second as ApiResult<number>];
+    answers = [second];
     (el.querySelector('.fab') as HTMLButtonElement).click();
     await render(fixture);
     expect(el.querySelector('.bell')).toBeNull();

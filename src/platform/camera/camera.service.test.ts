@@ -19,7 +19,7 @@ describe('CameraService on a device', () => {
       uri: 'content://media/images/IMG1?17',
       webPath: 'http://localhost/_capacitor_/IMG1',
       saved: false,
-    } as never);
+    });
     const picture = await camera.getPicture('camera');
     expect(takePhoto).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -37,7 +37,7 @@ describe('CameraService on a device', () => {
     const choose = plugin.chooseFromGallery
       .mockResolvedValueOnce({
         results: [{ type: 0, uri: 'file:///tmp/photo_001.png', saved: false }],
-      } as never)
+      })
       .mockRejectedValueOnce(new Error('User cancelled photos app'));
     expect((await camera.getPicture('album'))?.address).toBe('file:///tmp/photo_001.png');
     expect(choose).toHaveBeenCalledWith(

@@ -17,7 +17,7 @@ export class EventBusService {
     name: K,
     ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]
   ): void {
-    this.events.next({ name, payload: payload[0] } as Envelope);
+    this.events.next({ name, payload: payload[0] });
   }
 
   on<K extends keyof AppEvents>(name: K): Observable<AppEvents[K]> {

@@ -85,7 +85,9 @@ function fakeNav(nav: NavService, log: string[], onCreate?: (c: Type<unknown>, e
   return {
     el,
     names: () => pages.map((p) => p.dataset['name']),
-    holdPop: (until: Promise<void>) => (held = until),
+    holdPop: (until: Promise<void>) => {
+      held = until;
+    },
   };
 }
 

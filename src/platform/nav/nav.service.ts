@@ -134,7 +134,7 @@ export class NavService {
     return this.showing(async () => {
       const component = await resolveScreen(screen);
       this.rootDepth = 0;
-      await this.root?.setRoot(component, params as Record<string, unknown>);
+      await this.root?.setRoot(component, params);
     });
   }
 
@@ -154,7 +154,7 @@ export class NavService {
           await this.moves(nav, nav.push(component, params as Record<string, unknown>));
         } else {
           this.rootDepth++;
-          await this.root?.push(component, params as Record<string, unknown>);
+          await this.root?.push(component, params);
         }
       }),
     );
@@ -169,7 +169,7 @@ export class NavService {
         if (!component) return;
         this.leaving();
         this.rootDepth++;
-        await this.root?.push(component, params as Record<string, unknown>);
+        await this.root?.push(component, params);
       }),
     );
   }

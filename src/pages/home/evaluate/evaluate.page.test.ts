@@ -16,7 +16,7 @@ describe('EvaluatePage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const stars = () => Array.from(el.querySelectorAll('.star')) as HTMLElement[];
+  const stars = () => Array.from(el.querySelectorAll<HTMLElement>('.star'));
   const type = async (text: string) => {
     const area = el.querySelector('textarea')!;
     area.value = text;
@@ -28,7 +28,7 @@ describe('EvaluatePage', () => {
     await settle();
   };
   const tiles = () => Array.from(el.querySelectorAll('.photo > img')).map((i) => (i as HTMLImageElement).src);
-  const addTile = () => el.querySelector('.add') as HTMLElement | null;
+  const addTile = () => el.querySelector<HTMLElement>('.add');
 
   beforeEach(async () => {
     ({ http, common, photo, nav, fixture, el } = await openEvaluationScreen(EvaluatePage, { factoryId: 7 }));

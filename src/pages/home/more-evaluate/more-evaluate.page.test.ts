@@ -25,7 +25,7 @@ describe('MoreEvaluatePage', () => {
     area.dispatchEvent(new Event('input'));
   };
   const photos = (type: string) => part(type).querySelectorAll('.photo').length;
-  const addTile = (type: string) => part(type).querySelector('.add') as HTMLElement | null;
+  const addTile = (type: string) => part(type).querySelector<HTMLElement>('.add');
   const addPhoto = async (type: string, name: string) => {
     addTile(type)!.click();
     photo.takePicture.uploaded(name);

@@ -100,7 +100,7 @@ export class AddBankCardPage {
     this.setField(field, (event.target as HTMLInputElement).value);
   }
 
-  setField(field: keyof UserBankForm, value: unknown): void {
+  setField(field: keyof UserBankForm, value: string | number | null | undefined): void {
     this.form.update((f) => ({ ...f, [field]: value === null || value === undefined ? '' : String(value) }));
   }
 

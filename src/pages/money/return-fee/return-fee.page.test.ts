@@ -74,7 +74,7 @@ describe('ReturnFeePage', () => {
     page.takePhoto('badgePhoto');
     // A cancelled capture and an answer without a name leave the voucher empty.
     page.takePhoto('certificatePhoto');
-    pictures.answers.push({ code: 1, message: '上传失败', data: null as unknown as string });
+    pictures.answers.push({ code: 1, message: '上传失败', data: null });
     page.takePhoto('certificatePhoto');
     await page.submit();
     expect(common.toasts).toEqual(['请上传相关照片']);

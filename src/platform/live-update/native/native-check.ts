@@ -29,7 +29,7 @@ export class NotPublished extends Error {}
 export interface NativeCheckDeps {
   plugin: BundlePlugin;
   /** GETs a URL; rejects with NotPublished on 404 and with an Error on any other failure. */
-  fetchBytes(url: URL): Promise<Bytes>;
+  fetchBytes: (url: URL) => Promise<Bytes>;
   /** The key releases must be signed with. */
   publicKey: JsonWebKey;
   /** Where the running release's own files are served in the shell. */

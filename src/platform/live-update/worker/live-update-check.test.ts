@@ -24,7 +24,7 @@ const DESCRIPTOR = {
 const INDEX = bytes('<!doctype html><title>Varnel</title>');
 
 async function keyPair(): Promise<{ privateKey: CryptoKey; publicJwk: JsonWebKey }> {
-  const pair = (await crypto.subtle.generateKey(SIGNING_KEY, true, ['sign', 'verify'])) as CryptoKeyPair;
+  const pair = await crypto.subtle.generateKey(SIGNING_KEY, true, ['sign', 'verify']);
   return { privateKey: pair.privateKey, publicJwk: await crypto.subtle.exportKey('jwk', pair.publicKey) };
 }
 

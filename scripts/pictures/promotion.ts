@@ -1,15 +1,10 @@
-// Draws the pictures that carry words: the promotion banner the stand-in seeds, the share screen's
-// picture, the home header behind the city selector and the search box, and the default avatar.
-// `node scripts/draw-promotion-pictures.ts` renders the SVG drawings below with the Chromium the
-// browser tests use; the words are outlines from the committed font subset (scripts/svg-text.ts).
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { HOME_HEADER, HOME_SHARE, PROMOTION_BANNER } from './picture-texts.ts';
-import { text, textWidth } from './svg-text.ts';
-
-const ROOT = join(import.meta.dirname, '..');
+// The pictures that advertise the referral programme: the promotion banner that the stand-in seeds
+// as the backend's picture, and the share screen's picture behind it. Neither draws a button: the
+// banner as a whole is what the home screen lets the user tap, and the share screen has no control.
+// Also the avatar of a user without a photo.
+import { appPicture, type Drawing } from './kit.ts';
+import { text, textWidth } from './text.ts';
+import { HOME_SHARE, PROMOTION_BANNER } from './words.ts';
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
@@ -69,7 +64,7 @@ function promotionBanner(): string {
   );
 }
 
-/** The share screen's picture: the offer, the three steps and the call to share. */
+/** The share screen's picture: the offer, the three steps, and where to find the code to share. */
 function homeShare(): string {
   const t = HOME_SHARE;
   const step = (i: number, words: string) => {
@@ -82,12 +77,12 @@ function homeShare(): string {
   };
   return svg(
     750,
-    1200,
+    1140,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0.3" y2="1">
        <stop offset="0" stop-color="#1d3577"/><stop offset="1" stop-color="#4f7fe0"/></linearGradient></defs>
-     <rect width="750" height="1200" fill="url(#g)"/>
+     <rect width="750" height="1140" fill="url(#g)"/>
      <circle cx="660" cy="110" r="200" fill="#fff" opacity="0.06"/>
-     <circle cx="60" cy="1120" r="240" fill="#fff" opacity="0.05"/>
+     <circle cx="60" cy="1060" r="240" fill="#fff" opacity="0.05"/>
      ${coin(86, 112, 30)}${coin(684, 150, 26)}
      ${text(t.headline, 375, 210, { size: 76, fill: '#fff', anchor: 'middle', bold: true, spacing: 0.04 })}
      ${text(t.headline2, 375, 310, { size: 76, fill: '#ffd43b', anchor: 'middle', bold: true, spacing: 0.04 })}
@@ -97,40 +92,7 @@ function homeShare(): string {
      <path d="M160 592v56M160 712v56" stroke="#c5d0ea" stroke-width="4" stroke-dasharray="6 8"/>
      ${t.steps.map((s, i) => step(i, s)).join('')}
      ${text(t.team, 375, 980, { size: 30, fill: '#fff', anchor: 'middle' })}
-     ${pill(375, 1016, 96, t.action, 40, '#ffd43b', '#1d3577')}
-     ${text(t.footnote, 375, 1166, { size: 24, fill: '#c5d3ff', anchor: 'middle' })}`,
-  );
-}
-
-/**
- * The home header, 375 × 105 at 2×. The city selector and the search box sit on its lower band
- * (from y 110 down), so that band is plain; the slogan and the skyline keep above it, and nothing
- * important sits in the last 24 px, which a wider screen cuts off.
- */
-function homeHeader(): string {
-  const skyline = [
-    [520, 96, 40, 44],
-    [566, 96, 24, 70],
-    [596, 96, 56, 36],
-    [658, 96, 22, 58],
-    [686, 96, 44, 30],
-  ]
-    .map(([x, y, w, h]) => `<rect x="${x}" y="${y - h}" width="${w}" height="${h}" rx="3"/>`)
-    .join('');
-  return svg(
-    750,
-    210,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-       <stop offset="0" stop-color="#274699"/><stop offset="1" stop-color="#4b70cf"/></linearGradient>
-       <clipPath id="top"><rect width="750" height="100"/></clipPath></defs>
-     <rect width="750" height="210" fill="url(#g)"/>
-     <g clip-path="url(#top)">
-       <circle cx="700" cy="-10" r="110" fill="#fff" opacity="0.06"/>
-       <g fill="#fff" opacity="0.16">${skyline}
-         <path d="M598 60v-22l18-12v12l18-12v12l18-12v34z"/><rect x="573" y="8" width="10" height="22" rx="2"/></g>
-       <path d="M500 96h240" stroke="#fff" stroke-opacity="0.22" stroke-width="2"/>
-     </g>
-     ${text(HOME_HEADER.slogan, 26, 64, { size: 30, fill: '#fff', bold: true, spacing: 0.06 })}`,
+     ${text(t.footnote, 375, 1064, { size: 28, fill: '#ffd43b', anchor: 'middle' })}`,
   );
 }
 
@@ -148,22 +110,13 @@ function defaultAvatar(): string {
   );
 }
 
-const PICTURES: { file: string; svg: string }[] = [
-  { file: 'server/db/assets/promotion-banner.png', svg: promotionBanner() },
-  { file: 'src/assets/imgs/mine/home-share.png', svg: homeShare() },
-  { file: 'src/assets/imgs/home/banner.png', svg: homeHeader() },
-  { file: 'src/assets/imgs/mine/head.png', svg: defaultAvatar() },
+export const PROMOTION: Drawing[] = [
+  {
+    name: 'seed/promotion-banner',
+    png: 'server/db/assets/promotion-banner.png',
+    width: 750,
+    svg: promotionBanner(),
+  },
+  appPicture('mine/home-share', 750, homeShare()),
+  appPicture('mine/head', 192, defaultAvatar()),
 ];
-
-const executablePath =
-  process.env['CHROMIUM_PATH'] ??
-  execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage();
-for (const { file, svg: drawing } of PICTURES) {
-  mkdirSync(dirname(join(ROOT, file)), { recursive: true });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
-  await page.locator('svg').screenshot({ path: join(ROOT, file), omitBackground: true });
-  console.log(`wrote ${file}`);
-}
-await browser.close();

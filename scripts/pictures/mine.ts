@@ -1,14 +1,8 @@
-// Renders the PNG pictures of the personal centre and the partner screens from the SVG drawings
-// below with the Chromium the browser tests use: `node scripts/draw-mine-images.ts`. Words are
-// outlines from the committed font subset (scripts/svg-text.ts).
-// Output: src/assets/imgs/mine/*.png and the partner pictures in src/assets/imgs/money/.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { text } from './svg-text.ts';
-
-const IMGS = join(import.meta.dirname, '..', 'src', 'assets', 'imgs');
+// The personal centre's and the partner programme's pictures: the QR-code sign, the members,
+// team-management and equity icons, the invitation picture and the partner banner, and the money
+// hub's banner and entry icons.
+import { appPicture, svg, type Drawing } from './kit.ts';
+import { text } from './text.ts';
 
 /** A decorative QR-code sign for the blue header: white modules, three finder squares. */
 function codeSvg(): string {
@@ -132,24 +126,69 @@ function equitySvg(): string {
   </svg>`;
 }
 
-const PICTURES: { file: string; svg: string }[] = [
-  { file: 'mine/code.png', svg: codeSvg() },
-  { file: 'mine/ffmd.png', svg: membersSvg() },
-  { file: 'mine/share_img.png', svg: invitationSvg() },
-  { file: 'money/orvo_banner.png', svg: orvoBannerSvg() },
-  { file: 'money/tdgl.png', svg: teamManageSvg() },
-  { file: 'money/gqjl.png', svg: equitySvg() },
-];
-
-const executablePath =
-  process.env['CHROMIUM_PATH'] ??
-  execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage();
-for (const { file, svg } of PICTURES) {
-  mkdirSync(dirname(join(IMGS, file)), { recursive: true });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: join(IMGS, file), omitBackground: true });
-  console.log(`wrote ${file}`);
+/** The money hub's banner: a blue field with soft circles and a coin. */
+function moneyLogoSvg(): string {
+  return svg(
+    750,
+    300,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+  <stop offset="0" stop-color="#2f66e0"/><stop offset="1" stop-color="#69a3ff"/></linearGradient></defs>
+<rect width="750" height="300" fill="url(#g)"/>
+<circle cx="620" cy="70" r="110" fill="#fff" opacity="0.24"/>
+<circle cx="700" cy="230" r="70" fill="#fff" opacity="0.24"/>
+<circle cx="90" cy="250" r="90" fill="#fff" opacity="0.14"/>
+<circle cx="560" cy="150" r="41" fill="none" stroke="#ffd45c" stroke-width="10"/>
+<circle cx="560" cy="150" r="28" fill="#ffd45c"/>`,
+  );
 }
-await browser.close();
+
+/** An entry icon: a white sign on a coloured disc, 88 units across. */
+const disc = (colour: string, sign: string) =>
+  svg(88, 88, `<circle cx="44" cy="44" r="44" fill="${colour}"/>\n${sign}`);
+
+/** Team data: three rising bars. */
+const teamDataSvg = () =>
+  disc(
+    '#3f7cf6',
+    `<rect x="22" y="48" width="10" height="20" rx="2" fill="#fff"/><rect x="39" y="36" width="10" height="32" rx="2" fill="#fff"/>
+<rect x="56" y="24" width="10" height="44" rx="2" fill="#fff"/>`,
+  );
+
+/** Income details: a sheet with lines. */
+const incomeSvg = () =>
+  disc(
+    '#f0642d',
+    `<rect x="26" y="20" width="36" height="48" rx="5" fill="#fff"/>
+<path d="M35 33h18M35 44h18M35 55h10" stroke="#f0642d" stroke-width="4" stroke-linecap="round"/>`,
+  );
+
+/** Partner programme: two people. */
+const partnerSvg = () =>
+  disc(
+    '#22b07d',
+    `<circle cx="56" cy="38" r="8" fill="#fff" opacity="0.8"/><rect x="46" y="50" width="24" height="17" rx="8.5" fill="#fff" opacity="0.8"/>
+<circle cx="34" cy="34" r="9" fill="#fff"/><rect x="20" y="47" width="28" height="20" rx="10" fill="#fff"/>`,
+  );
+
+/** Withdrawal records: a clock face. */
+const recordsSvg = () =>
+  svg(
+    44,
+    44,
+    `<circle cx="22" cy="22" r="15.5" fill="none" stroke="#333" stroke-width="3"/>
+<path d="M22 12.5V22h8.5" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+
+export const MINE: Drawing[] = [
+  appPicture('mine/code', 84, codeSvg()),
+  appPicture('mine/ffmd', 96, membersSvg()),
+  appPicture('mine/share_img', 750, invitationSvg()),
+  appPicture('money/orvo_banner', 750, orvoBannerSvg()),
+  appPicture('money/tdgl', 96, teamManageSvg()),
+  appPicture('money/gqjl', 96, equitySvg()),
+  appPicture('money/money_logo', 750, moneyLogoSvg()),
+  appPicture('money/tdsjgl', 88, teamDataSvg()),
+  appPicture('money/tdsrmx', 88, incomeSvg()),
+  appPicture('money/orvo', 88, partnerSvg()),
+  appPicture('money/txjl', 44, recordsSvg()),
+];
