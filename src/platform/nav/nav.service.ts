@@ -55,7 +55,7 @@ export class NavService {
    * on a card or on a back button, or a tap during a push, takes effect once. A push during a pop
    * (a tap on the screen being uncovered) and a pop during a push (back at once) go ahead.
    */
-  private stepping?: { kind: 'push' | 'pop'; since: number; running: Promise<unknown> };
+  private stepping?: { kind: 'push' | 'pop'; running: Promise<unknown> };
   /** Screens pushed on the root stack above its root (the tabs or the login screen). */
   private rootDepth = 0;
   /** Screens in each tab's stack (0 until the tab's root is created). */
@@ -186,14 +186,16 @@ export class NavService {
 
   /** Runs a push or pop, unless one it must wait for is still under way: then `ignored` at once. */
   private step<T>(kind: 'push' | 'pop', ignored: T, change: () => Promise<T>): Promise<T> {
-    const under = this.stepping;
-    // A transition that never reports its end does not hold the navigation for longer.
-    const busy = under && performance.now() - under.since < STEP_GATE_MS;
-    if (busy && under.kind === kind) return Promise.resolve(ignored);
+    if (this.stepping?.kind === kind) return Promise.resolve(ignored);
     const running: Promise<T> = change().finally(() => {
-      if (this.stepping?.running === running) this.stepping = undefined;
+      if (this.stepping === step) this.stepping = undefined;
     });
-    this.stepping = { kind, since: performance.now(), running };
+    const step = { kind, running };
+    this.stepping = step;
+    // A transition that never reports its end does not hold the navigation for longer.
+    setTimeout(() => {
+      if (this.stepping === step) this.stepping = undefined;
+    }, STEP_GATE_MS);
     return running;
   }
 

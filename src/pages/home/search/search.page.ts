@@ -22,6 +22,7 @@ import type {
   SpecialRequirementInfo,
 } from '../../../core/models/job.models';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Whether a key event asks for a search: the Enter key, once any input-method composition is over. */
 export function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode' | 'isComposing'>): boolean {
@@ -125,12 +126,12 @@ export class SearchPage {
     if (isOk(result)) this.searchHistory.set(Array.isArray(result.data) ? result.data : []);
   }
 
-  async deleteHistory(): Promise<void> {
+  readonly deleteHistory = untilSettled(async () => {
     const result = await this.home.deleteHistorySearchByUserId();
     if (!isOk(result)) return;
     this.common.toast('清除历史记录成功');
     await this.getHistoryKeywords();
-  }
+  });
 
   showKey(): void {
     void this.keyboard.show();
