@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { Code, Phone, refusals } from './common.ts';
 import { LIMITS, PHONE_PATTERN } from './limits.ts';
 
@@ -90,3 +90,10 @@ export const UnreadCount = Type.Integer();
 
 /** The new number and the code sent to it. */
 export const PhoneChange = Type.Object({ phone: Phone, code: Code });
+
+export type PasswordLogin = Static<typeof PasswordLogin>;
+export type CodeLogin = Static<typeof CodeLogin>;
+export type RegisterRecord = Static<typeof Registration>;
+/** "2" employee ("我是员工"), "1" agent or labour company ("我是中介/劳务"). */
+export type Role = NonNullable<RegisterRecord['role']>;
+export type UserInfo = Static<typeof UserInfo>;

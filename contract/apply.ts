@@ -1,5 +1,5 @@
-import { Type } from 'typebox';
-import { Id, refusals } from './common.ts';
+import { Type, type Static } from 'typebox';
+import { Id, refusals, type HeldIds } from './common.ts';
 import { LIMITS, PHONE_PATTERN } from './limits.ts';
 
 /** A sign-up as the form sends it; the interview day as yyyy-MM-dd. */
@@ -21,3 +21,5 @@ export const ApplyForm = Type.Object({
 
 /** 1 when the user has signed up for the job, else 0. */
 export const Applied = Type.Integer();
+
+export type ApplyForm = HeldIds<Static<typeof ApplyForm>, 'jobId'>;

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { refusals, TextEnum } from './common.ts';
+import { refusals, TextEnum, type HeldIds } from './common.ts';
 import { LIMITS } from './limits.ts';
 
 /** Longest evaluation text the stand-in keeps. */
@@ -35,6 +35,7 @@ export const Comment = Type.Object({
   images: Type.Array(Type.String()),
 });
 export type Comment = Static<typeof Comment>;
+export type CommentInfo = Comment;
 
 /** The groups of a factory's evaluations: its own, and the three parts of its jobs' evaluations. */
 export const CommentGroups = Type.Object({
@@ -43,7 +44,8 @@ export const CommentGroups = Type.Object({
   work: Type.Array(Comment),
   salary: Type.Array(Comment),
 });
-export type CommentGroup = keyof Static<typeof CommentGroups>;
+export type CommentGroups = Static<typeof CommentGroups>;
+export type CommentGroup = keyof CommentGroups;
 
 export const FactoryQuery = Type.Object({ factoryId: Type.Integer() });
 
@@ -64,3 +66,8 @@ export const JobCommentPart = Type.Object({
 export const JobCommentForm = Type.Array(JobCommentPart, { minItems: 3, maxItems: 3 });
 
 export const JobCommentQuery = Type.Object({ jobId: Type.Integer() });
+
+export type FactoryCommentForm = HeldIds<Static<typeof FactoryCommentForm>, 'factoryId'>;
+/** One part of a job evaluation; the body carries three. */
+export type JobCommentForm = HeldIds<Static<typeof JobCommentPart>, 'jobId'>;
+export type JobCommentType = JobCommentForm['commentType'];

@@ -44,6 +44,12 @@ export const NoSession = Type.Object(
 export const answers = <T extends TSchema>(data: T) => ({ 200: Answer(data) });
 export const done = { 200: Done } as const;
 
+/**
+ * A record as the app sends it, its ids as the app holds them: copied as they came, a number or
+ * the text of one (the validator turns the text into the number).
+ */
+export type HeldIds<T, K extends keyof T> = Omit<T, K> & { [P in K]: T[P] | string };
+
 /** A path or query id as the app sends it: digits only. */
 export const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
 

@@ -93,3 +93,14 @@ export const Word = Type.Object({ content: Type.String() });
 
 /** 1 adds the job to the favourites, 0 removes it. */
 export const FavoriteQuery = Type.Object({ jobId: Id, option: IntEnum([0, 1] as const) });
+
+/** A job as the app holds it: every list carries the card fields, the job's own request the rest. */
+export type JobInfo = JobCard & Partial<JobDetail>;
+export type JobTargetInfo = JobTag;
+/** The query of a job list; every key is always sent, empty ones as "key=". */
+export type JobQuery = Required<Static<typeof JobFilter>>;
+/** The job kinds of the home screen: "返费工", "差价工", "小时工". */
+export type JobType = Exclude<JobQuery['jobType'], ''>;
+export type HotSearchInfo = Static<typeof Word>;
+export type SpecialRequirementInfo = HotSearchInfo;
+export type SearchHistoryInfo = Static<typeof HistoryWord>;

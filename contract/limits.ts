@@ -12,7 +12,6 @@ export const LIMITS = {
   referralCode: 7,
   idcard: 18,
   nickname: 20,
-  name: 30,
   realName: 50,
   keywords: 50,
   wechat: 64,

@@ -8,3 +8,4 @@ export const Message = Type.Object({
   jobId: Type.Union([Type.Integer(), Type.Null()]),
 });
 export type Message = Static<typeof Message>;
+export type MessageInfo = Message;

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 /** Referral income of one generation (1 to 4). */
 export const GenerationIncome = Type.Object({ genNo: Type.Integer(), totalMoney: Type.Number() });
 export type GenerationIncome = Static<typeof GenerationIncome>;
+export type GenIncomeInfo = GenerationIncome;
 
 export const IncomeSummary = Type.Object({
   selfTotal: Type.Number(),
@@ -38,6 +39,7 @@ export const IncomeRecord = Type.Object({
   totalMoney: Type.Union([Type.Number(), Type.Null()]),
 });
 export type IncomeRecord = Static<typeof IncomeRecord>;
+export type IncomeRecordInfo = IncomeRecord;
 
 export const IncomeDetail = Type.Object({
   totalMoney: Type.Number(),
@@ -45,3 +47,8 @@ export const IncomeDetail = Type.Object({
   referralFee: Type.Array(IncomeRecord),
   myFee: Type.Array(IncomeRecord),
 });
+
+export type IncomeSummaryInfo = Static<typeof IncomeSummary>;
+export type RebateInfo = Static<typeof RebateInfo>;
+export type UploadPhotoQuery = Static<typeof ProofPhotos>;
+export type TeamIncomeInfo = Static<typeof IncomeDetail>;

@@ -9,3 +9,4 @@ export const OnboardingRecord = Type.Object({
   jobTarget: Type.Union([Type.Integer(), Type.Null()]),
 });
 export type OnboardingRecord = Static<typeof OnboardingRecord>;
+export type OnboardingInfo = OnboardingRecord;

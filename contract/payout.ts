@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
 
@@ -43,3 +43,7 @@ const account = (label: string, max: number) =>
 
 export const WechatQuery = Type.Object({ wechat: account('微信账号', LIMITS.wechat) });
 export const AlipayQuery = Type.Object({ alipay: account('支付宝账号', LIMITS.alipay) });
+
+export type BankInfo = Static<typeof Bank>;
+export type UserBankInfo = Static<typeof UserBank>;
+export type UserBankForm = Static<typeof NewCard>;

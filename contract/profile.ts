@@ -12,11 +12,11 @@ export const PhotoQuery = Type.Object({ filePath: Type.String({ minLength: 1, ma
 export const NameQuery = Type.Object({
   name: Type.String({
     minLength: 1,
-    maxLength: LIMITS.name,
+    maxLength: LIMITS.nickname,
     pattern: '^[^\\u0000-\\u001f\\u007f]*$',
     ...refusals({
       minLength: '请输入姓名',
-      maxLength: `姓名不能超过${LIMITS.name}个字`,
+      maxLength: `姓名不能超过${LIMITS.nickname}个字`,
       pattern: '姓名包含无效字符',
     }),
   }),

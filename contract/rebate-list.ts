@@ -8,3 +8,5 @@ export const RebateListChild = Type.Object({ childName: Type.String(), fileName:
 export type RebateListChild = Static<typeof RebateListChild>;
 
 export const ChildrenQuery = Type.Object({ parentId: Type.String({ pattern: '^[0-9]{1,15}$' }) });
+export type RebateListInfo = RebateList;
+export type RebateChildInfo = RebateListChild;

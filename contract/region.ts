@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 export const Region = Type.Object({
   regionName: Type.String(),
@@ -17,3 +17,7 @@ export const CurrentAddress = Type.Object({
     addressComponent: Type.Object({ city: Type.String(), province: Type.String() }),
   }),
 });
+
+export type RegionInfo = Static<typeof Region>;
+export type CityInfo = RegionInfo['cityList'][number];
+export type CurrentAddressInfo = Static<typeof CurrentAddress>;

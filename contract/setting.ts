@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 /** The settings the platform administers for every user: documents, flags and the threshold. */
 export const SETTING_KEYS = [
@@ -24,3 +24,4 @@ const SettingValue = Type.Union([Type.String(), Type.Number()]);
 export const Settings = Type.Object(
   Object.fromEntries(SETTING_KEYS.map((k) => [k, SettingValue])) as Record<SettingKey, typeof SettingValue>,
 );
+export type SettingInfo = Static<typeof Settings>;

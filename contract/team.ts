@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { GenerationIncome } from './money.ts';
 
 export const TeamMember = Type.Object({
@@ -23,3 +23,7 @@ export const DirectReferral = Type.Object({
   joinDate: Type.String(),
   childCount: Type.Integer(),
 });
+
+export type TeamMemberInfo = Static<typeof TeamMember>;
+export type TeamDataInfo = Static<typeof Team>;
+export type OneVipInfo = Static<typeof DirectReferral>;

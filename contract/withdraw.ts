@@ -21,6 +21,7 @@ export const Withdrawal = Type.Object({
   collectionAccount: Type.String(),
 });
 export type Withdrawal = Static<typeof Withdrawal>;
+export type WithdrawInfo = Withdrawal;
 
 export const WithdrawRecording = Type.Object({
   total: Type.Number(),
@@ -35,3 +36,7 @@ export const WithdrawQuery = Type.Object({
   collectionAccount: Type.String({ minLength: 1, maxLength: 64 }),
   collectionType: CollectionType,
 });
+
+export type BalanceInfo = Static<typeof Balance>;
+export type WithdrawRecordingInfo = Static<typeof WithdrawRecording>;
+export type WithdrawQuery = Static<typeof WithdrawQuery>;

@@ -13,10 +13,16 @@ export interface StandIn {
 export const chromiumPath = () =>
   process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium').toString().trim();
 
-export async function startStandIn(port: number): Promise<StandIn> {
+/** Serves the build in `dist/`, or the one in `staticDir` (a build of another version, to compare). */
+export async function startStandIn(port: number, staticDir?: string): Promise<StandIn> {
   const origin = `http://127.0.0.1:${port}`;
   const server = spawn('node', ['scripts/e2e-server.ts'], {
-    env: { ...process.env, PORT: String(port), E2E_SKIP_BUILD: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      E2E_SKIP_BUILD: '1',
+      ...(staticDir ? { VARNEL_STATIC: staticDir } : {}),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

@@ -1,18 +1,22 @@
-// npm run bench: the first screen against the bare tabs starter, a returning user's start, the
-// 1 000-card list and 50 push/pop cycles of the job detail; prints the figures and writes them with
-// the date into docs/benchmarks.md. Not part of npm test: it takes minutes and needs a quiet machine.
+// npm run bench: the first screen against the bare tabs starter, a returning user's start and the
+// taps on a cheap phone, the 1 000-card list and 50 push/pop cycles of the job detail; prints the
+// figures and writes them with the date into docs/benchmarks.md. Not part of npm test: it takes
+// minutes and needs a quiet machine. BENCH_COMPARE=<another build's dist/varnel/browser> adds that
+// build's figures beside ours for the cheap phone.
 import { writeFileSync } from 'node:fs';
 import { format, resolveConfig } from 'prettier';
 import { join } from 'node:path';
 import { run } from './run.ts';
 import { benchFirstScreen, firstScreenTable } from './bench-first-screen.ts';
-import { benchReturningUser, returningUserLine } from './bench-returning-user.ts';
+import { CARD_AFTER_TABS_MS, benchReturningUser, returningUserTable } from './bench-returning-user.ts';
+import { TAP_LIMIT_MS, benchTaps, tapsTable } from './bench-taps.ts';
 import { benchDetailCycles, detailCyclesLine } from './bench-detail-cycles.ts';
 import { benchTeam, teamLines, teamGoals } from './bench-team.ts';
 
 const first = await benchFirstScreen();
 // The build the first-screen run made serves the rest.
 const returning = await benchReturningUser();
+const taps = await benchTaps();
 const cards = await run('node', ['scripts/bench-job-cards.ts'], {
   env: { E2E_SKIP_BUILD: '1' },
   capture: true,
@@ -27,6 +31,11 @@ const goals = [
   ['transferred ≤ 0.8 × the starter', ours.kib <= 0.8 * starter.kib],
   ['performance ≥ 99', ours.performance >= 99],
   ['returning user: first cards within 1 s', returning.cards <= 1000],
+  [
+    `returning user: first card within ${CARD_AFTER_TABS_MS} ms of the tab bar`,
+    returning.gap <= CARD_AFTER_TABS_MS,
+  ],
+  [`every tap's next screen within ${TAP_LIMIT_MS} ms`, taps.taps.every((t) => t.median <= TAP_LIMIT_MS)],
   ['detail cycles: no growth', !cycles.grows],
   ...teamGoals(team),
 ] as const;
@@ -41,9 +50,16 @@ Absolute times drift between machines; the ratios against the starter are the fi
 
 ${firstScreenTable(first)}
 
-## A returning user
+## A returning user on a cheap phone
 
-${returningUserLine(returning)}.
+CPU four times slower, 150 ms round trip, 1.6 Mbit/s (CDP emulation); each figure is the first
+animation frame in which the thing is visible.
+
+${returningUserTable(returning)}
+
+## Taps on a cheap phone
+
+${tapsTable(taps)}
 
 ## The 1 000-card list
 

@@ -9,8 +9,12 @@ export const FIRST_SCREEN_ENTRIES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
 
-/** What a stored session opens at once instead: the tabs and the home list. */
-export const SESSION_ENTRIES = ['src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'];
+/** What a stored session opens at once instead: the tabs, the home list and its early request. */
+export const SESSION_ENTRIES = [
+  'src/pages/tabs/tabs.page.ts',
+  'src/pages/home/home.page.ts',
+  'src/pages/home/job-list-head-start.ts',
+];
 
 /** Where index.html's session check lists the chunks it preloads. */
 const SESSION_LIST = '[].forEach(function (href)';

@@ -100,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionHash', '');
   prune(db);
+  ctx.files.reclaim();
   const pruning = setInterval(() => prune(db), PRUNE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);

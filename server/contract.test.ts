@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contractText } from './contract.ts';
+import { contractText, defaultsText } from './contract.ts';
 import { CONTRACT_FILE } from './lib/contract.ts';
+import { DEFAULTS_FILE } from './lib/record-defaults.ts';
 import { testApp, type TestApp } from './test/app-fixture.ts';
 
 interface Operation {
@@ -14,6 +15,10 @@ const published = JSON.parse(readFileSync(CONTRACT_FILE, 'utf8')) as Contract;
 describe('the published contract', () => {
   it('is what the app describes today (run npm run contract after changing a route)', async () => {
     expect(published).toEqual(JSON.parse(await contractText()));
+  });
+
+  it("holds the records' defaults the schemas give today (run npm run contract)", async () => {
+    expect(readFileSync(DEFAULTS_FILE, 'utf8')).toBe(await defaultsText());
   });
 
   describe('marks exactly the operations that need a session', () => {

@@ -1,10 +1,12 @@
-// npm run contract: writes the stand-in's OpenAPI document to docs/openapi.json.
+// npm run contract: writes the stand-in's OpenAPI document to docs/openapi.json and the records'
+// defaults the app reads its answers by to contract/defaults.ts.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { buildApp } from './app.ts';
 import { CONTRACT_FILE } from './lib/contract.ts';
+import { DEFAULTS_FILE, defaultsSource } from './lib/record-defaults.ts';
 
 /** The contract the app publishes, as JSON text in the repository's own format. */
 export async function contractText(): Promise<string> {
@@ -23,7 +25,14 @@ export async function contractText(): Promise<string> {
   }
 }
 
+/** The records' defaults, as TypeScript in the repository's own format. */
+export async function defaultsText(): Promise<string> {
+  const options = (await resolveConfig(DEFAULTS_FILE)) ?? {};
+  return await format(defaultsSource(), { ...options, filepath: DEFAULTS_FILE });
+}
+
 if (import.meta.main) {
   writeFileSync(CONTRACT_FILE, await contractText());
-  console.log(`Wrote ${CONTRACT_FILE}`);
+  writeFileSync(DEFAULTS_FILE, await defaultsText());
+  console.log(`Wrote ${CONTRACT_FILE} and ${DEFAULTS_FILE}`);
 }

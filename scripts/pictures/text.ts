@@ -29,8 +29,11 @@ export function textWidth(text: string, size: number, spacing = 0): number {
 
 function glyphFor(f: Font, ch: string) {
   const glyph = f.glyphForCodePoint(ch.codePointAt(0)!);
-  if (glyph.id === 0 && !/\s/.test(ch))
+  if (/\s/.test(ch)) return glyph;
+  if (glyph.id === 0)
     throw new Error(`"${ch}" is not in the font subset: run node scripts/make-font-subset.ts`);
+  if (!(glyph.path as unknown as { commands: unknown[] }).commands.length)
+    throw new Error(`"${ch}" has no outline in the font subset`);
   return glyph;
 }
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FACTORY_NOTICE, REBATE_SHEETS, SETTING_TEXTS } from './assets/document-texts.ts';
 import type { Db } from './database.ts';
@@ -17,12 +19,19 @@ afterAll(() => t.app.close());
 const all = <T>(sql: string) => db.prepare(sql).all() as T[];
 
 describe('the seed agrees with itself', () => {
-  it('pays every referral fee at the share the team-management document gives its generation', () => {
+  it("pays every referral fee at the equal share that the wallet's tip and the team-management document give", () => {
     const table = SETTING_TEXTS['teamManage'].blocks.find((b) => 'table' in b);
     if (!table || !('table' in table)) throw new Error('the team-management document has no share table');
     const share = new Map(table.table.rows.map(([gen, percent]) => [gen, parseFloat(percent) / 100]));
     const GENERATIONS = ['一代', '二代', '三代', '四代'];
     expect([...share.keys()]).toEqual(GENERATIONS);
+    // The wallet's tip tells every user that the fee is shared equally among the four generations.
+    const tip = readFileSync(
+      join(import.meta.dirname, '../../src/pages/money/my-wallet/my-wallet.page.html'),
+      'utf8',
+    );
+    expect(tip).toContain('推荐费将均等地平分给入职者本人上面的一、二、三、四代推荐人');
+    expect(new Set(share.values()), 'the document splits the fee unequally').toEqual(new Set([0.25]));
     const fees = all<{ generation: number; money: number; pool: number }>(
       'SELECT generation, money_fen AS money, pool_fen AS pool FROM rebates WHERE kind IN (2, 4)',
     );

@@ -1,6 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { crc32, inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 import { openDatabase, type Db } from './database.ts';
 import { DEMO } from './demo.ts';
 import { factoryPicture } from './assets/pictures.ts';
@@ -268,21 +268,12 @@ describe("the demo user's personal centre", () => {
   });
 });
 
-describe('the picture encoder', () => {
-  it('writes a PNG whose chunks check out and whose rows inflate to the picture size', () => {
-    const png = factoryPicture(3);
-    let at = 8;
-    const idat: Buffer[] = [];
-    let size = { w: 0, h: 0 };
-    while (at < png.length) {
-      const len = png.readUInt32BE(at);
-      const type = png.subarray(at + 4, at + 8).toString('latin1');
-      const data = png.subarray(at + 8, at + 8 + len);
-      expect(png.readUInt32BE(at + 8 + len), type).toBe(crc32(png.subarray(at + 4, at + 8 + len)));
-      if (type === 'IHDR') size = { w: data.readUInt32BE(0), h: data.readUInt32BE(4) };
-      if (type === 'IDAT') idat.push(data);
-      at += 12 + len;
-    }
-    expect(inflateSync(Buffer.concat(idat)).length).toBe(size.h * (size.w * 3 + 1));
+describe('the demo pictures', () => {
+  it('decode to their drawn size with the drawing on them', () => {
+    const { width, height, data } = PNG.sync.read(factoryPicture(3));
+    expect([width, height]).toEqual([480, 270]);
+    const colours = new Set<number>();
+    for (let i = 0; i < data.length; i += 4) colours.add(data.readUInt32BE(i));
+    expect(colours.size).toBeGreaterThan(8);
   });
 });

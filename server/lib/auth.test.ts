@@ -31,6 +31,13 @@ describe('sessions', () => {
     expect(await me(token)).toBe(401);
   });
 
+  it('are at most 20 per user: the 21st ends the oldest, and no one else’s', async () => {
+    const stranger = t.tokenFor('13800138001');
+    const tokens = Array.from({ length: 21 }, () => t.tokenFor());
+    expect(await me(tokens[0])).toBe(401);
+    for (const token of [...tokens.slice(1), stranger]) expect(await me(token)).toBe(200);
+  });
+
   it.each([
     [
       'the password',

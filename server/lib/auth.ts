@@ -14,6 +14,8 @@ declare module 'fastify' {
 
 /** A session ends after this long without a request. */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** Sessions one user may hold; a new one beyond them ends the oldest. */
+export const MAX_SESSIONS = 20;
 /** A session's last use is written at most this often, not on every request. */
 const TOUCH_EVERY_MS = 60 * 1000;
 
@@ -22,7 +24,7 @@ const hashToken = (token: string): string => createHash('sha256').update(token).
 /** Starts a session for the user and returns its token; only the token's hash is stored. */
 export function issueSession(sessions: SessionsRepo, userId: number, now = Date.now()): string {
   const token = randomBytes(32).toString('base64url');
-  sessions.add(hashToken(token), userId, now);
+  sessions.add(hashToken(token), userId, now, MAX_SESSIONS);
   return token;
 }
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FilesRepo } from '../repos/files.ts';
 import { ApiError } from './envelope.ts';
@@ -40,6 +40,20 @@ export class FileStore {
     this.records = records;
     this.dir = dir;
     mkdirSync(dir, { recursive: true });
+  }
+
+  /**
+   * Deletes the files of the store's own names that have no record: a stand-in stopped between
+   * writing an upload and recording it leaves one. Run at start, before any upload. Gives their number.
+   */
+  reclaim(): number {
+    let reclaimed = 0;
+    for (const name of readdirSync(this.dir)) {
+      if (!NAME_PATTERN.test(name) || this.records.has(name)) continue;
+      rmSync(join(this.dir, name), { force: true });
+      reclaimed++;
+    }
+    return reclaimed;
   }
 
   /**

@@ -58,6 +58,8 @@ describe('the log', () => {
     });
     await app.inject({ url: '/vrnl/user/currentUserInfo', headers: { accesstoken: token } });
     await app.inject({ url: `/vrnl/nowhere?code=${code}` });
+    // A token pasted into a path.
+    await app.inject({ url: `/vrnl/user/${token}/currentUserInfo` });
     await app.inject({ url: '/vrnl/broken' });
 
     const requests = lines.filter((l) => l['msg'] === 'request');
@@ -67,7 +69,8 @@ describe('the log', () => {
       ['GET', '/vrnl/verification', 200],
       ['POST', '/vrnl/register', 200],
       ['GET', '/vrnl/user/currentUserInfo', 200],
-      ['GET', '/vrnl/nowhere', 404],
+      ['GET', '(unmatched)', 404],
+      ['GET', '(unmatched)', 404],
       ['GET', '/vrnl/broken', 500],
     ]);
     for (const l of requests) expect(l['ms']).toBeTypeOf('number');

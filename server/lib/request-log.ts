@@ -30,17 +30,20 @@ export function loggerOptions(options: LogOptions | false | undefined): FastifyS
   };
 }
 
+/** What the log names a request that matched no route: its path may carry anything, a token too. */
+export const UNMATCHED_ROUTE = '(unmatched)';
+
 /**
- * One line per answered request: method, route (the route's pattern, or the path without its
- * query for an unknown one, so no code or token in a query string is ever written), status and
- * time. Fastify's own request lines are off (they carry the whole URL).
+ * One line per answered request: method, route (the route's pattern, or UNMATCHED_ROUTE, so no
+ * code or token in a path or query string is ever written), status and time. Fastify's own request
+ * lines are off (they carry the whole URL).
  */
 export function logRequests(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
       {
         method: request.method,
-        route: request.routeOptions.url ?? request.url.split('?')[0],
+        route: request.routeOptions.url ?? UNMATCHED_ROUTE,
         status: reply.statusCode,
         ms: Math.round(reply.elapsedTime * 10) / 10,
       },

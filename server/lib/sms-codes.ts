@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { PHONE_PATTERN } from '../../contract/limits.ts';
 import { ApiError } from './envelope.ts';
@@ -23,6 +23,16 @@ interface CodeRow {
 }
 
 /**
+ * What is stored of a code: its hash keyed with a secret this process never writes down, so that
+ * neither the database nor its copies give a live code away (six digits hashed without a secret
+ * are found by trying them all). A restart voids the codes sent before it; they live minutes.
+ */
+function codeHasher(): (phone: string, code: string) => Buffer {
+  const key = randomBytes(32);
+  return (phone, code) => createHmac('sha256', key).update(`${phone}\n${code}`).digest();
+}
+
+/**
  * One-time SMS codes, for logging in, registering and changing the phone number. Every phone has
  * at most one live code: the newest unused one.
  */
@@ -34,6 +44,7 @@ export class SmsCodes {
   private readonly insert;
   private readonly countFailure;
   private readonly spend;
+  private readonly hash = codeHasher();
 
   constructor(db: Db, sms: SmsOutbox) {
     this.db = db;
@@ -65,7 +76,7 @@ export class SmsCodes {
     this.db.transaction(() => {
       // A new code replaces any older one that has not been used.
       this.voidUnused.run(now, phone);
-      this.insert.run(phone, code, now, now + CODE_LIFETIME_MS);
+      this.insert.run(phone, this.hash(phone, code).toString('hex'), now, now + CODE_LIFETIME_MS);
     })();
     this.sms.send(phone, code);
   }
@@ -80,7 +91,9 @@ export class SmsCodes {
       throw new ApiError('验证码无效，请重新获取');
     }
     if (now >= row.expires_ms) throw new ApiError('验证码已过期，请重新获取');
-    if (row.code !== code) {
+    const stored = Buffer.from(row.code, 'hex');
+    const given = this.hash(phone, code);
+    if (stored.length !== given.length || !timingSafeEqual(stored, given)) {
       this.countFailure.run(row.id);
       throw new ApiError(
         row.failures + 1 >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误',

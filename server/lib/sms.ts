@@ -15,6 +15,11 @@ export class SmsOutbox {
     this.print(`[SMS] ${phone}: 您的验证码是 ${code}，5分钟内有效。`);
   }
 
+  /** A notice to the phone, printed like the codes. */
+  notify(phone: string, text: string): void {
+    this.print(`[SMS] ${phone}: ${text}`);
+  }
+
   lastCode(phone: string): string | undefined {
     return this.last.get(phone);
   }

@@ -30,3 +30,16 @@ export async function refuseControlCharacters(request: FastifyRequest): Promise<
     throw new ApiError(CONTROL_MESSAGE, 400);
   }
 }
+
+/**
+ * Characters a name shown to others must not hold: they reorder or hide what is written around
+ * them (bidirectional controls, zero-width characters, the byte-order mark).
+ */
+const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/u;
+
+/** Why a name others will see is refused (blank, or holding INVISIBLE), or null when it is fine. */
+export function nameRefusal(name: string, label: '姓名' | '用户名'): string | null {
+  if (name.trim() === '') return `请输入${label}`;
+  if (INVISIBLE.test(name)) return `${label}包含无效字符`;
+  return null;
+}

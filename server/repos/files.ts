@@ -22,6 +22,11 @@ export class FilesRepo {
     );
   }
 
+  /** Whether a file of that name has a record. */
+  has(name: string): boolean {
+    return this.byName.get(name) !== undefined;
+  }
+
   add(name: string, contentType: string, size: number, ownerId: number | null): void {
     this.insert.run(name, contentType, size, ownerId);
   }

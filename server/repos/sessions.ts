@@ -7,6 +7,8 @@ export class SessionsRepo {
   private readonly remove;
   private readonly touch;
   private readonly removeOthers;
+  private readonly trim;
+  private readonly start;
 
   constructor(db: Db) {
     this.insert = db.prepare<[string, number, number]>(
@@ -20,10 +22,19 @@ export class SessionsRepo {
     this.removeOthers = db.prepare<[number, string]>(
       'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?',
     );
+    this.trim = db.prepare<{ userId: number; keep: number }>(
+      `DELETE FROM sessions WHERE user_id = @userId AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE user_id = @userId ORDER BY rowid DESC LIMIT @keep)`,
+    );
+    this.start = db.transaction((hash: string, userId: number, now: number, keep: number) => {
+      this.insert.run(hash, userId, now);
+      this.trim.run({ userId, keep });
+    });
   }
 
-  add(hash: string, userId: number, now: number): void {
-    this.insert.run(hash, userId, now);
+  /** Starts a session; of the user's sessions only the newest `keep` stay, the oldest end first. */
+  add(hash: string, userId: number, now: number, keep: number): void {
+    this.start(hash, userId, now, keep);
   }
 
   find(hash: string): { userId: number; lastUsedMs: number } | undefined {

@@ -43,6 +43,7 @@ export async function testApp(
     accountLimitPerMinute?: number;
     stallMs?: number;
     connectionsPerAddress?: number;
+    appOrigins?: string[];
   } = {},
 ): Promise<TestApp> {
   const printed: string[] = [];
@@ -50,7 +51,7 @@ export async function testApp(
     config: {
       dbPath: ':memory:',
       uploadDir: mkdtempSync(join(tmpdir(), 'varnel-test-')),
-      appOrigins: [],
+      appOrigins: options.appOrigins ?? [],
       testHooks: options.testHooks ?? false,
       seed: false,
       staticDir: options.staticDir,

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   inject,
   signal,
@@ -52,6 +53,7 @@ export class MyApp {
   private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
   private readonly app = inject(AppService);
+  private readonly injector = inject(Injector);
   private readonly rootNav = viewChild.required<unknown, ElementRef<HTMLIonNavElement>>('rootNav', {
     read: ElementRef,
   });
@@ -83,11 +85,19 @@ export class MyApp {
    */
   async checkLogin(): Promise<void> {
     const token = await this.store.get(StorageKeys.AccessToken);
+    // The home list is the first thing a returning user waits for: its request leaves now, with
+    // the tabs' first requests, rather than once the tabs and the home screen are built.
+    if (token) void this.startHomeList();
     // Starting the app and drawing its first screen are two tasks, not one long one.
     await nextTask();
     await this.nav.setRoot<unknown>(token ? Screens.TabsPage : Screens.LoginPage);
     await afterPaint();
     removeShell(this.rootNav().nativeElement);
+  }
+
+  private async startHomeList(): Promise<void> {
+    const { JobListHeadStart } = await import('../pages/home/job-list-head-start');
+    this.injector.get(JobListHeadStart).start();
   }
 
   private compatibleIOS(destroyRef: DestroyRef): void {

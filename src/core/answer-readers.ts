@@ -4,12 +4,13 @@ import { type ApiResult, isOk, transportFailure } from './api-result';
  * Readers for the `data` of a success answer, applied where a service receives it, so that a
  * screen only ever sees data of the shape it was promised.
  *
- * Each reader is built from an example value of the expected type, which also gives the defaults:
+ * Each reader is built from a record's defaults as the contract's schemas give them
+ * (`contract/defaults.ts`, written by `npm run contract`; see `answers.ts`):
  * - a list is read item by item; items that are not of the example item's kind are dropped;
  * - a record keeps every field it brought, and each field of the example is read by the example's
- *   value: missing fields take it, a list field that is not a list becomes the example's (empty)
- *   list, an object field that is not an object the example's object, and a primitive field that
- *   is an object or a list the example's primitive. `null` stays `null` where a primitive is
+ *   value: missing fields take it, a list field that is not a list becomes the empty list, an
+ *   object field that is not an object the example's object, and a primitive field that is an
+ *   object or a list the example's primitive. `null` stays `null` where a primitive is
  *   expected, as the backend may send it for an empty value.
  *
  * A success whose `data` cannot be read at all (a record that is no object, a token that is no

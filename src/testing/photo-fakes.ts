@@ -112,7 +112,7 @@ interface AlertButton {
 export class FakeAlerts {
   readonly dialogs: {
     header?: string;
-    inputs?: { name: string; placeholder?: string }[];
+    inputs?: { name: string; placeholder?: string; attributes?: Record<string, unknown> }[];
     buttons: AlertButton[];
     open: boolean;
     close: () => void;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Raster, type Rgb } from './png.ts';
+import { Sketch, type Rgb } from './sketch.ts';
 
 /** The demo pictures: simple drawings of factories, dormitories, canteens and the like. */
 
@@ -26,7 +26,7 @@ const pick = (i: number): Rgb => PALETTE[((i % PALETTE.length) + PALETTE.length)
 export function factoryPicture(i: number): Buffer {
   const w = 480;
   const h = 270;
-  const img = new Raster(w, h);
+  const img = new Sketch(w, h);
   img.gradient(0, 190, [150, 200, 255], [225, 240, 255]);
   img.rect(0, 190, w, 80, [120, 170, 100]);
   img.rect(0, 230, w, 16, GREY); // road
@@ -52,7 +52,7 @@ export function factoryPicture(i: number): Buffer {
 
 /** Pictures that evaluations carry, one kind per evaluation group. */
 export function dormitoryPicture(i: number): Buffer {
-  const img = new Raster(240, 240, [236, 244, 252]);
+  const img = new Sketch(240, 240, [236, 244, 252]);
   img.rect(30, 40, 180, 180, pick(i + 1));
   for (let r = 0; r < 5; r++)
     for (let c = 0; c < 4; c++)
@@ -62,7 +62,7 @@ export function dormitoryPicture(i: number): Buffer {
 }
 
 export function canteenPicture(i: number): Buffer {
-  const img = new Raster(240, 240, [255, 248, 235]);
+  const img = new Sketch(240, 240, [255, 248, 235]);
   img.rect(20, 130, 200, 14, [141, 110, 99]); // table
   img.rect(36, 144, 10, 70, [121, 85, 72]).rect(194, 144, 10, 70, [121, 85, 72]);
   for (let k = 0; k < 3; k++) {
@@ -73,7 +73,7 @@ export function canteenPicture(i: number): Buffer {
 }
 
 export function workshopPicture(i: number): Buffer {
-  const img = new Raster(240, 240, [230, 233, 237]);
+  const img = new Sketch(240, 240, [230, 233, 237]);
   img.rect(0, 170, 240, 70, [160, 166, 173]); // floor
   img.rect(20, 150, 200, 12, DARK); // conveyor
   for (let k = 0; k < 4; k++) img.rect(30 + k * 50, 128, 28, 22, pick(i + k));
@@ -83,7 +83,7 @@ export function workshopPicture(i: number): Buffer {
 }
 
 export function payslipPicture(i: number): Buffer {
-  const img = new Raster(240, 240, [240, 240, 240]);
+  const img = new Sketch(240, 240, [240, 240, 240]);
   img.rect(40, 20, 160, 200, WHITE);
   img.rect(40, 20, 160, 28, pick(i));
   for (let k = 0; k < 6; k++) img.rect(56, 64 + k * 22, 80 + ((k * 37 + i * 11) % 48), 8, GREY);
@@ -93,7 +93,7 @@ export function payslipPicture(i: number): Buffer {
 
 /** A profile picture: a head and shoulders on a coloured ground. */
 export function avatarPicture(i: number): Buffer {
-  const img = new Raster(96, 96, pick(i));
+  const img = new Sketch(96, 96, pick(i));
   img.circle(48, 112, 40, WHITE);
   img.circle(48, 40, 20, [255, 224, 189]);
   img.rect(28, 18, 40, 10, i % 2 ? DARK : [121, 85, 72]);
@@ -107,7 +107,7 @@ export const promotionBanner = (): Buffer => readFileSync(join(import.meta.dirna
 export function wechatPicture(i: number): Buffer {
   const n = 21;
   const cell = 12;
-  const img = new Raster(n * cell + 24, n * cell + 24);
+  const img = new Sketch(n * cell + 24, n * cell + 24);
   const finderAt = (r: number, c: number): boolean | null => {
     for (const [r0, c0] of [
       [0, 0],
@@ -133,7 +133,7 @@ export function wechatPicture(i: number): Buffer {
 
 /** The demo employment's proof: a work badge and a voucher screenshot. */
 export function badgePicture(): Buffer {
-  const img = new Raster(200, 300, [245, 245, 245]);
+  const img = new Sketch(200, 300, [245, 245, 245]);
   img.rect(20, 20, 160, 260, WHITE).rect(20, 20, 160, 50, [52, 120, 246]);
   img.rect(60, 90, 80, 100, [200, 220, 240]).circle(100, 125, 22, [255, 224, 189]);
   img.rect(45, 210, 110, 10, GREY).rect(55, 232, 90, 10, GREY);
@@ -141,7 +141,7 @@ export function badgePicture(): Buffer {
 }
 
 export function voucherPicture(): Buffer {
-  const img = new Raster(240, 400, [237, 237, 237]);
+  const img = new Sketch(240, 400, [237, 237, 237]);
   img.rect(0, 0, 240, 44, [39, 174, 96]);
   for (let k = 0; k < 5; k++) img.rect(16, 70 + k * 60, 150 + (k % 2) * 50, 40, WHITE);
   return img.png();

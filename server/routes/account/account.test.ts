@@ -54,6 +54,14 @@ describe('SMS codes', () => {
     expect((await get(`/verification?phone=${NEW_PHONE}&code=${fresh}`)).json().code).toBe(0);
   });
 
+  it('keeps no code in clear: the database holds none of the digits sent', async () => {
+    const code = await codeFor(NEW_PHONE);
+    const rows = t.app.ctx.db.prepare('SELECT * FROM sms_codes WHERE phone = ?').all(NEW_PHONE);
+    expect(rows).toHaveLength(1);
+    expect(JSON.stringify(rows)).not.toContain(code);
+    expect((await get(`/verification?phone=${NEW_PHONE}&code=${code}`)).json().code).toBe(0);
+  });
+
   it('is valid five minutes', async () => {
     const code = await codeFor(DEMO.phone);
     later(5 * 60_000 - 1);
@@ -98,6 +106,36 @@ describe('SMS codes', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ code: 1, message: '手机号码格式有误' });
     expect(t.printed).toEqual([]);
+  });
+});
+
+describe('codes asked for from another site', () => {
+  it.each([
+    ['a page elsewhere', { origin: 'https://elsewhere.example' }, 403],
+    ['a sandboxed page', { origin: 'null' }, 403],
+    ['a browser that says cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
+    [
+      'a listed app origin, cross-site',
+      { origin: 'capacitor://localhost', 'sec-fetch-site': 'cross-site' },
+      200,
+    ],
+    ['the app on its own origin', { origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a client without browser headers', {}, 200],
+  ])('%s', async (_name, headers, status) => {
+    const listed = await testApp({ seed: false, appOrigins: ['capacitor://localhost'] });
+    try {
+      for (const url of [
+        '/vrnl/sendCode?phone=13900001111',
+        '/vrnl/verification?phone=13900001111&code=000000',
+      ]) {
+        const res = await listed.app.inject({ url, headers });
+        expect(res.statusCode).toBe(status);
+        if (status === 403) expect(res.json()).toEqual({ code: 1, message: '请在应用内操作', data: null });
+      }
+      expect(listed.printed).toHaveLength(status === 403 ? 0 : 1);
+    } finally {
+      await listed.app.close();
+    }
   });
 });
 
@@ -148,14 +186,28 @@ describe('password login', () => {
     const guesses = Array.from({ length: 200 }, (_, i) => (i === 100 ? DEMO.password : `wrong-${i}`));
     const answers = await Promise.all(guesses.map(async (g) => (await login(DEMO.phone, g)).json()));
     expect(answers.filter((a) => a.code === 0)).toEqual([]);
-    // Four wrong passwords are allowed, the fifth locks: only those five were checked.
+    // Four wrong passwords are allowed, the fifth locks: only those five were checked, the others
+    // were turned away uncounted, the right one among them.
     expect(answers.filter((a) => a.message === '手机号或密码错误')).toHaveLength(4);
-    expect(answers.filter((a) => /分钟后再试/.test(a.message))).toHaveLength(196);
+    expect(answers.filter((a) => /分钟后再试/.test(a.message))).toHaveLength(1);
+    expect(answers.filter((a) => a.message === '登录尝试过于频繁，请稍后再试')).toHaveLength(195);
+    expect((await login(DEMO.phone, DEMO.password)).json().message).toMatch(/分钟后再试/);
 
     // The owner logs in by SMS code meanwhile, which also lifts the lock.
     const code = await codeFor(DEMO.phone);
     expect((await post('/login', { phone: DEMO.phone, code })).json()).toMatchObject({ code: 0 });
     expect((await login(DEMO.phone, DEMO.password)).json().code).toBe(0);
+  });
+
+  it('counts right passwords sent at once as no failure', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, async () => (await login(DEMO.phone, DEMO.password)).json()),
+    );
+    // Five are checked at a time; the sixth is asked to try again, and nothing locks.
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(5);
+    expect(answers.filter((a) => /分钟后再试/.test(a.message))).toEqual([]);
+    for (let i = 0; i < 4; i++)
+      expect((await login(DEMO.phone, 'wrong')).json().message).toBe('手机号或密码错误');
   });
 
   it('locks phones without an account the same way', async () => {
@@ -194,6 +246,8 @@ describe('registration', () => {
     ['a birth year of 2020', { idcard: '110101202001011234' }, '身份证号有误'],
     ['a role other than 1 or 2', { role: '3' }, '请选择正确的身份'],
     ['a 10 000-character user name', { nickname: '名'.repeat(10_000) }, '用户名不能超过20个字'],
+    ['a user name of blanks', { nickname: '   ' }, '请输入用户名'],
+    ['a user name that turns its text around', { nickname: '张\u202e三' }, '用户名包含无效字符'],
     ['a 10 000-character identity number', { idcard: '1'.repeat(10_000) }, '身份证号有误'],
   ])('refuses %s and keeps the code', async (_n, extra, message) => {
     const code = await codeFor(NEW_PHONE);

@@ -4,6 +4,9 @@ import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
+import { NOTICES } from '../../lib/account-notices.ts';
+import { refuseCrossSite } from '../../lib/same-site.ts';
+import { nameRefusal } from '../../lib/text-input.ts';
 import {
   CodeLogin,
   NewPassword,
@@ -29,30 +32,47 @@ const accountRoutes: Routes = async (app) => {
   const { users, messages, sessions } = ctx.repos;
   const guard = new LoginGuard(db);
 
-  app.get('/sendCode', { schema: { querystring: PhoneQuery, response: done } }, async (request) => {
-    codes.send(request.query.phone);
-    return ok(null, '发送成功');
-  });
+  const sameSite = refuseCrossSite(ctx.config.appOrigins);
+
+  app.get(
+    '/sendCode',
+    { onRequest: sameSite, schema: { querystring: PhoneQuery, response: done } },
+    async (request) => {
+      codes.send(request.query.phone);
+      return ok(null, '发送成功');
+    },
+  );
 
   // Only checks: the code stays valid for the registration that follows.
-  app.get('/verification', { schema: { querystring: PhoneCodeQuery, response: done } }, async (request) => {
-    const { phone, code } = request.query;
-    codes.check(phone, code);
-    return ok(null);
-  });
+  app.get(
+    '/verification',
+    { onRequest: sameSite, schema: { querystring: PhoneCodeQuery, response: done } },
+    async (request) => {
+      const { phone, code } = request.query;
+      codes.check(phone, code);
+      return ok(null);
+    },
+  );
 
   app.post(
     '/loginByPassword',
     { schema: { body: PasswordLogin, response: answers(Token) } },
     async (request) => {
       const { phone, password } = request.body;
-      const failure = guard.reserve(phone);
-      const user = users.loginByPhone(phone);
-      // The same work and the same answer for an unknown phone as for a wrong password.
-      const right = await verifyPassword(password, user?.password_hash ?? NO_PASSWORD);
-      if (!user || !user.password_hash || !right) throw failure;
-      guard.cleared(phone);
-      return ok(issueSession(sessions, user.id), '登录成功');
+      const attempt = guard.begin(phone);
+      let userId: number | undefined;
+      try {
+        const user = users.loginByPhone(phone);
+        // The same work and the same answer for an unknown phone as for a wrong password.
+        const right = await verifyPassword(password, user?.password_hash ?? NO_PASSWORD);
+        if (user?.password_hash && right) userId = user.id;
+      } catch (error) {
+        attempt.failed();
+        throw error;
+      }
+      if (userId === undefined) throw attempt.failed();
+      attempt.succeeded();
+      return ok(issueSession(sessions, userId), '登录成功');
     },
   );
 
@@ -69,6 +89,9 @@ const accountRoutes: Routes = async (app) => {
   app.post('/register', { schema: { body: Registration, response: answers(Token) } }, async (request) => {
     const { code, phone, role = null, referralCode, idcard, nickname = '' } = request.body;
     if (!isIdNumber(idcard)) throw new ApiError('身份证号有误');
+    // No name at all is fine (the field left alone); one typed is shown to the team.
+    const badName = nickname === '' ? null : nameRefusal(nickname, '用户名');
+    if (badName) throw new ApiError(badName);
     const codeId = codes.check(phone, code);
     const referrerId = users.idBySelfCode(referralCode);
     if (referrerId === undefined) throw new ApiError('推荐码不存在');
@@ -114,6 +137,7 @@ const accountRoutes: Routes = async (app) => {
           const phone = users.setPassword(request.userId, await hashPassword(password));
           if (phone !== undefined) guard.cleared(phone);
           endOtherSessions(sessions, request);
+          if (phone !== undefined) ctx.sms.notify(phone, NOTICES.password);
           return ok(null, '修改密码成功');
         },
       );

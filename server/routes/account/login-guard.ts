@@ -7,10 +7,21 @@ export const FREE_FAILURES = 4;
 export const LOCK_MS = 15 * 60 * 1000;
 
 const lockMessage = (ms: number) => `密码错误次数过多，请${Math.ceil(ms / 60000)}分钟后再试`;
+export const WRONG_MESSAGE = '手机号或密码错误';
+/** For an attempt that would go beyond the checks the phone has left while others are checked. */
+export const BUSY_MESSAGE = '登录尝试过于频繁，请稍后再试';
 
 interface AttemptRow {
   failures: number;
   locked_until: number;
+}
+
+/** One password check under way: it ends as a failure or as a success, once. */
+export interface Attempt {
+  /** Counts the failure; gives the failure to answer (a lock's when this one locked the phone). */
+  failed(now?: number): ApiError;
+  /** A right password: the count and any lock are cleared. */
+  succeeded(): void;
 }
 
 /**
@@ -18,46 +29,62 @@ interface AttemptRow {
  * locked for LOCK_MS, and after a lock each further wrong password locks it again. Phones without
  * an account are counted the same way, so the answers tell nothing about which phones exist.
  *
- * An attempt is counted when it starts, before its password is hashed, so that guesses sent at
- * the same moment are counted one after another: a burst checks no more passwords than the same
- * guesses sent in a row would.
+ * A failure counts once the password has failed, so right passwords sent at once lock nothing. So
+ * that guesses sent at once check no more passwords than the same guesses in a row, no more checks
+ * run at a time than the failures the phone has left; an attempt beyond them is turned away.
  */
 export class LoginGuard {
-  private readonly reserveStmt;
   private readonly heldStmt;
+  private readonly failStmt;
   private readonly clearStmt;
+  /** Checks under way per phone (this process answers every request). */
+  private readonly checking = new Map<string, number>();
 
   constructor(db: Db) {
-    // One statement, so that nothing runs between reading the count and raising it. A locked
-    // phone's row is left as it is, and then no row comes back.
-    this.reserveStmt = db.prepare<{ phone: string; free: number; until: number; now: number }, AttemptRow>(
+    this.heldStmt = db.prepare<[string], AttemptRow>(
+      'SELECT failures, locked_until FROM login_attempts WHERE phone = ?',
+    );
+    this.failStmt = db.prepare<{ phone: string; free: number; until: number; now: number }, AttemptRow>(
       `INSERT INTO login_attempts (phone, failures, locked_until, updated_ms)
        VALUES (@phone, 1, CASE WHEN 1 > @free THEN @until ELSE 0 END, @now)
        ON CONFLICT (phone) DO UPDATE SET
          failures = failures + 1,
          locked_until = CASE WHEN failures + 1 > @free THEN @until ELSE 0 END,
          updated_ms = @now
-       WHERE locked_until <= @now
        RETURNING failures, locked_until`,
-    );
-    this.heldStmt = db.prepare<[string], AttemptRow>(
-      'SELECT failures, locked_until FROM login_attempts WHERE phone = ?',
     );
     this.clearStmt = db.prepare('DELETE FROM login_attempts WHERE phone = ?');
   }
 
-  /**
-   * Counts an attempt for the phone before its password is looked at; throws while the phone is
-   * locked. The attempt that may be the last before a lock sets the lock at once (a right password
-   * lifts it again through `cleared`). Gives the failure to throw should the password be wrong.
-   */
-  reserve(phone: string, now = Date.now()): ApiError {
-    const row = this.reserveStmt.get({ phone, free: FREE_FAILURES, until: now + LOCK_MS, now });
-    if (!row) {
-      const held = this.heldStmt.get(phone);
-      throw new ApiError(lockMessage((held?.locked_until ?? now + LOCK_MS) - now));
-    }
-    return new ApiError(row.locked_until ? lockMessage(LOCK_MS) : '手机号或密码错误');
+  /** Starts a password check for the phone; throws while the phone is locked or has no check left. */
+  begin(phone: string, now = Date.now()): Attempt {
+    const held = this.heldStmt.get(phone);
+    if (held && held.locked_until > now) throw new ApiError(lockMessage(held.locked_until - now));
+    const failures = held?.failures ?? 0;
+    // Once a lock has passed, each attempt may lock again: one at a time.
+    const left = failures > FREE_FAILURES ? 1 : FREE_FAILURES + 1 - failures;
+    const running = this.checking.get(phone) ?? 0;
+    if (running >= left) throw new ApiError(BUSY_MESSAGE);
+    this.checking.set(phone, running + 1);
+    let ended = false;
+    const end = () => {
+      if (ended) throw new Error('a password check ended twice');
+      ended = true;
+      const still = (this.checking.get(phone) ?? 1) - 1;
+      if (still > 0) this.checking.set(phone, still);
+      else this.checking.delete(phone);
+    };
+    return {
+      failed: (at = Date.now()) => {
+        end();
+        const row = this.failStmt.get({ phone, free: FREE_FAILURES, until: at + LOCK_MS, now: at });
+        return new ApiError(row && row.locked_until > at ? lockMessage(LOCK_MS) : WRONG_MESSAGE);
+      },
+      succeeded: () => {
+        end();
+        this.clearStmt.run(phone);
+      },
+    };
   }
 
   /** A login that proved the phone's owner clears the count and any lock. */

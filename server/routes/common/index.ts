@@ -24,7 +24,9 @@ const commonRoutes: Routes = async (app) => {
         reply
           .header('Content-Type', file.type)
           .header('X-Content-Type-Options', 'nosniff')
-          .header('Cache-Control', 'public, max-age=31536000, immutable')
+          // Never kept by a shared cache: a proof-of-employment photo is for those who hold its
+          // long random name, not for every user of a proxy.
+          .header('Cache-Control', 'private, max-age=31536000, immutable')
           // Pictures show in place; anything else (the seeded PDFs) is a download when opened directly.
           .header(
             'Content-Disposition',

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../../app.ts';
 import type { Db } from '../../db/database.ts';
-import { QUOTA } from '../../lib/file-store.ts';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../../db/database.ts';
+import { FileStore, QUOTA } from '../../lib/file-store.ts';
+import { FilesRepo } from '../../repos/files.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 
 let t: TestApp;
@@ -65,7 +70,22 @@ describe('stored files', () => {
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.headers['x-content-type-options']).toBe('nosniff');
+    // Kept by the phone, never by a cache shared with others.
+    expect(file.headers['cache-control']).toMatch(/^private\b/);
     expect(file.rawPayload.equals(PNG_1X1)).toBe(true);
+  });
+
+  it('reclaims at start the files an interrupted upload left without a record, and nothing else', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varnel-reclaim-'));
+    const db = openDatabase(':memory:');
+    const store = new FileStore(new FilesRepo(db), dir);
+    const kept = store.save(PNG_1X1, null)!;
+    const orphan = `${'a'.repeat(32)}.png`;
+    writeFileSync(join(dir, orphan), PNG_1X1);
+    writeFileSync(join(dir, 'notes.txt'), 'not the store’s');
+    expect(new FileStore(new FilesRepo(db), dir).reclaim()).toBe(1);
+    expect(readdirSync(dir).sort()).toEqual([kept, 'notes.txt'].sort());
+    db.close();
   });
 
   it.each([

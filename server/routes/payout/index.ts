@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
+import { NOTICES } from '../../lib/account-notices.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import {
@@ -15,6 +16,12 @@ import {
 /** The payout accounts: the Alipay and WeChat accounts of the user, and the bank cards. */
 const payoutRoutes: Routes = async (app) => {
   const { banks, users } = app.ctx.repos;
+  const { sms } = app.ctx;
+  /** Tells the account's phone that a payout account changed. */
+  const notify = (userId: number, account: Parameters<typeof NOTICES.payout>[0]) => {
+    const phone = users.infoOf(userId)?.phone;
+    if (phone) sms.notify(phone, NOTICES.payout(account));
+  };
 
   app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(banks.all()));
 
@@ -33,6 +40,7 @@ const payoutRoutes: Routes = async (app) => {
       mine.post('/userBank', { schema: { body: NewCard, response: done } }, async (request) => {
         const { bankId, bankAccount, accountName } = request.body;
         banks.addCard(request.userId, { bankId: checkBank(bankId), bankAccount, accountName });
+        notify(request.userId, '银行卡');
         return ok(null, '新增银行卡成功');
       });
 
@@ -41,11 +49,13 @@ const payoutRoutes: Routes = async (app) => {
         const { id, bankId, bankAccount, accountName } = request.body;
         const card = { bankId: checkBank(bankId), bankAccount, accountName };
         if (!banks.changeCard(request.userId, Number(id), card)) throw new ApiError('银行卡不存在');
+        notify(request.userId, '银行卡');
         return ok(null, '更新银行卡信息成功');
       });
 
       mine.delete('/userBank/:id', { schema: { params: CardParams, response: done } }, async (request) => {
         if (!banks.removeCard(request.userId, Number(request.params.id))) throw new ApiError('银行卡不存在');
+        notify(request.userId, '银行卡');
         return ok(null, '删除成功');
       });
 
@@ -55,6 +65,7 @@ const payoutRoutes: Routes = async (app) => {
         { schema: { querystring: WechatQuery, response: done } },
         async (request) => {
           users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
+          notify(request.userId, '微信');
           return ok(null, '修改成功');
         },
       );
@@ -64,6 +75,7 @@ const payoutRoutes: Routes = async (app) => {
         { schema: { querystring: AlipayQuery, response: done } },
         async (request) => {
           users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
+          notify(request.userId, '支付宝');
           return ok(null, '修改成功');
         },
       );

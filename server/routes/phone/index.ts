@@ -3,12 +3,13 @@ import { endOtherSessions } from '../../lib/auth.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { PHONE } from '../../lib/sms-codes.ts';
+import { NOTICES } from '../../lib/account-notices.ts';
 import { PhoneChange } from '../../../contract/account.ts';
 import { done } from '../../../contract/common.ts';
 
-/** Changing the account's phone number with a code sent to the new number. */
+/** Changing the account's phone number with a code sent to the new number; the old one is told. */
 const phoneRoutes: Routes = async (app) => {
-  const { db, codes } = app.ctx;
+  const { db, codes, sms } = app.ctx;
   const { users, sessions } = app.ctx.repos;
 
   await app.register(
@@ -25,6 +26,7 @@ const phoneRoutes: Routes = async (app) => {
           const holder = users.idByPhone(phone);
           if (holder === request.userId) throw new ApiError('新手机号码与原号码相同');
           if (holder !== undefined) throw new ApiError('该手机号码已被注册');
+          const old = users.infoOf(request.userId)?.phone;
           try {
             db.transaction(() => {
               users.setPhone(request.userId, phone);
@@ -36,6 +38,7 @@ const phoneRoutes: Routes = async (app) => {
             if (isUniqueViolation(error)) throw new ApiError('该手机号码已被注册');
             throw error;
           }
+          if (old) sms.notify(old, NOTICES.phone(phone));
           return ok(null, '修改手机号码成功');
         },
       );

@@ -1,5 +1,6 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../lib/routes.ts';
+import { nameRefusal } from '../../lib/text-input.ts';
 import { done } from '../../../contract/common.ts';
 import { NameQuery, PhotoQuery, WorkStatusQuery } from '../../../contract/profile.ts';
 
@@ -37,6 +38,8 @@ const profileRoutes: Routes = async (app) => {
         '/user/changeName',
         { schema: { querystring: NameQuery, response: done } },
         async (request) => {
+          const refusal = nameRefusal(request.query.name, '姓名');
+          if (refusal) throw new ApiError(refusal);
           users.setNickname(request.userId, request.query.name);
           return ok(null, '修改成功');
         },

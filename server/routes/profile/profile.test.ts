@@ -32,15 +32,23 @@ describe('profile changes', () => {
     expect(demo().work_status).toBe(1);
   });
 
-  it('takes the name as typed, blanks included, and refuses what no name is', async () => {
-    const blanks = await t.get(`/user/changeName?name=${encodeURIComponent('  ')}`, token);
-    expect(blanks.json().code).toBe(0);
-    expect(demo().nickname).toBe('  ');
-    for (const bad of ['', 'a'.repeat(31), 'a\u0000b']) {
+  it('takes the name as typed, blanks around it included, and refuses what no name shown to others may be', async () => {
+    const name = ' 张 三 ';
+    expect((await t.get(`/user/changeName?name=${encodeURIComponent(name)}`, token)).json().code).toBe(0);
+    expect(demo().nickname).toBe(name);
+    for (const [bad, message] of [
+      ['', '请输入姓名'],
+      ['  \u3000 ', '请输入姓名'],
+      ['a'.repeat(21), '姓名不能超过20个字'],
+      ['a\u0000b', '输入内容包含无效字符'],
+      ['abc\u202egnp.exe', '姓名包含无效字符'],
+      ['张\u200b三', '姓名包含无效字符'],
+      ['\u2067张三', '姓名包含无效字符'],
+    ]) {
       const res = await t.get(`/user/changeName?name=${encodeURIComponent(bad)}`, token);
-      expect(res.json().code).toBe(1);
+      expect([bad, res.json()]).toMatchObject([bad, { code: 1, message }]);
     }
-    expect(demo().nickname).toBe('  ');
+    expect(demo().nickname).toBe(name);
   });
 
   it('sets the photo from an empty-bodied POST with the file name in the query', async () => {

@@ -1,4 +1,4 @@
-import type { JobInfo } from '../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 
 /** What one job card shows, worked out once per record. */
 export interface JobCard {
@@ -6,6 +6,8 @@ export interface JobCard {
   factoryName: string;
   /** The age and gender condition; the line shows it, two non-breaking spaces, then the pay. */
   requirement: string;
+  /** The condition in the pieces a narrow card may wrap between: words, and the spaces between them. */
+  requirementParts: readonly TextPart[];
   /** The pay range or "-", kept whole on one line when the condition line wraps. */
   pay: string;
   address: string;
@@ -13,6 +15,23 @@ export interface JobCard {
   salary: string;
   /** Long amounts are set smaller so that they fit the column. */
   smallSalary: boolean;
+}
+
+/** A piece of a text: a word to keep whole where it fits, or the space between two words. */
+export interface TextPart {
+  text: string;
+  word: boolean;
+}
+
+/**
+ * A condition such as "男 18-43周岁，女 18-45周岁" in its words ("男", "18-43周岁，", "女", "18-45周岁")
+ * and the spaces between them; joined again they give the text unchanged.
+ */
+export function textParts(text: string): TextPart[] {
+  return (text.match(/\s+|[^\s，,；;]+[，,；;]*|[，,；;]+/g) ?? []).map((t) => ({
+    text: t,
+    word: !/^\s/.test(t),
+  }));
 }
 
 /** A return fee longer than 5 characters is set in the smaller type. */
@@ -37,6 +56,7 @@ export function toJobCard(job: JobInfo): JobCard {
     job,
     factoryName: job.factoryName ?? '',
     requirement: job.conditionAgeGender ?? '',
+    requirementParts: textParts(job.conditionAgeGender ?? ''),
     pay: salaryRangeText(job.salaryRange),
     address: job.address ?? '',
     tags: tagsText(job, '|'),

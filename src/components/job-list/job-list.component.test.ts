@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { JobInfo } from '../../core/models/job.models';
-import { isLongSalary, toJobCard } from './job-card';
+import type { JobInfo } from '@contract/jobs';
+import { isLongSalary, textParts, toJobCard } from './job-card';
 import { FIRST_CARDS, JobListComponent } from './job-list.component';
 
 const job = (over: Partial<JobInfo> = {}): JobInfo => ({
@@ -25,6 +25,17 @@ describe('job card', () => {
     [undefined, false],
   ])('a return fee %j is set small: %s', (salary, small) => {
     expect(isLongSalary(salary)).toBe(small);
+  });
+
+  it.each([
+    ['男 18-43周岁，女 18-45周岁', ['男', '18-43周岁，', '女', '18-45周岁']],
+    ['男女不限  18-45周岁', ['男女不限', '18-45周岁']],
+    ['18-45周岁,男女不限', ['18-45周岁,', '男女不限']],
+    ['', []],
+  ])('keeps the words of the condition %j whole: %j', (text, words) => {
+    const parts = textParts(text);
+    expect(parts.filter((p) => p.word).map((p) => p.text)).toEqual(words);
+    expect(parts.map((p) => p.text).join('')).toBe(text);
   });
 
   it('joins the tags with "|" and puts "-" for an empty pay range', () => {

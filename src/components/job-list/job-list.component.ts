@@ -11,7 +11,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import type { JobInfo } from '../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 import { toJobCard } from './job-card';
 
 /** Cards laid out at once when a list arrives; more follow well before the user scrolls to them. */

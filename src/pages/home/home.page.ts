@@ -13,11 +13,12 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
 import { MineService } from '../mine/mine.service';
-import type { SettingInfo } from '../../core/models/user.models';
-import { flagOn } from '../../core/models/values';
-import { ALL_CITIES, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
+import type { SettingInfo } from '@contract/setting';
+import { flagOn } from '../../core/backend-values';
+import type { JobInfo, JobType } from '@contract/jobs';
+import { ALL_CITIES, FIRST_SELECTION, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
+import { JobListHeadStart } from './job-list-head-start';
 import { HomeService } from './home.service';
-import type { JobInfo, JobType } from '../../core/models/job.models';
 import { ListStateComponent } from '../../components/list-state/list-state.component';
 
 /** The home tab: the jobs of the chosen city by kind, the city selector, the search box and the day's word. */
@@ -41,20 +42,21 @@ export class HomePage {
   private readonly mine = inject(MineService);
   private readonly store = inject(KvStoreService);
   private readonly nav = inject(NavService);
+  private readonly headStart = inject(JobListHeadStart);
 
   readonly kinds = JOB_KINDS;
   /** The jobs of the chosen city and kind; null until the first answer. */
   readonly jobList = signal<readonly JobInfo[] | null>(null);
-  readonly obj = signal<JobSelection>({ jobType: '1', jobTarget: '' });
+  readonly obj = signal<JobSelection>(FIRST_SELECTION);
   readonly address = signal(ALL_CITIES);
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly isShowTodayPush = signal(false);
 
-  readonly todayPush = computed(() => this.setInfo()?.todayPush ?? '');
+  readonly todayPush = computed(() => String(this.setInfo()?.todayPush ?? ''));
   readonly bannerUrl = computed(() => {
     const info = this.setInfo();
     return info && flagOn(info.limitedTimePromotion, { strict: true }) && info.limitedTimePromotionImage
-      ? imageUrl(info.limitedTimePromotionImage)
+      ? imageUrl(String(info.limitedTimePromotionImage))
       : '';
   });
 
@@ -62,11 +64,14 @@ export class HomePage {
   private created: Promise<void> = Promise.resolve();
   /** Only the newest list request may replace the list (an older answer can arrive last). */
   private listRequest = 0;
+  /** The first showing has loaded the list already; its own city read reloads only for another city. */
+  private firstShowing = false;
 
   constructor() {
     onScreen({
       firstShown: () => {
         this.created = this.store.set(StorageKeys.location, ALL_CITIES).catch(() => undefined);
+        this.firstShowing = true;
         void this.getJobList();
         void this.getSetting();
       },
@@ -80,16 +85,19 @@ export class HomePage {
   }
 
   private async readCity(): Promise<void> {
+    const first = this.firstShowing;
+    this.firstShowing = false;
     await this.created;
     const city = await this.store.get(StorageKeys.location);
-    if (!city) return;
+    if (!city || (first && city === this.address())) return;
     this.address.set(city);
     await this.getJobList();
   }
 
   async getJobList(): Promise<void> {
     const request = ++this.listRequest;
-    const result = await this.home.byTypeAndTarget(jobQuery(this.obj(), this.address()));
+    const query = jobQuery(this.obj(), this.address());
+    const result = await (this.headStart.take(query) ?? this.home.byTypeAndTarget(query));
     if (request !== this.listRequest) return;
     if (isOk(result)) this.jobList.set(Array.isArray(result.data) ? result.data : []);
   }

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { SERVER_API_URL } from '../../core/addresses';
 import type { ApiResult } from '../../core/api-result';
 import { HomeService } from './home.service';
-import type { FactoryCommentForm, JobCommentForm } from '../../core/models/job.models';
+import type { FactoryCommentForm, JobCommentForm } from '@contract/comments';
 
 type Call = (service: HomeService) => Promise<ApiResult<unknown>>;
 

@@ -1,23 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
-import { HomeAnswers } from './home.answers';
+import { Answers } from '../../core/answers';
 import { percentEncode } from '../../core/data-format.service';
+import type { ApplyForm } from '@contract/apply';
+import type { CommentGroups, FactoryCommentForm, JobCommentForm } from '@contract/comments';
+import type { CurrentAddressInfo, RegionInfo } from '@contract/region';
+import type { FavoriteOption, BackendFlag, Id } from '../../core/backend-values';
 import type {
-  ApplyForm,
-  CommentGroups,
-  CurrentAddressInfo,
-  FactoryCommentForm,
-  FavoriteOption,
   HotSearchInfo,
-  JobCommentForm,
   JobInfo,
   JobQuery,
-  RegionInfo,
   SearchHistoryInfo,
   SpecialRequirementInfo,
-} from '../../core/models/job.models';
-import type { BackendFlag, Id } from '../../core/models/values';
+} from '@contract/jobs';
 
 /** A backend identifier as the last segment of a path. */
 function segment(id: Id): string {
@@ -37,15 +33,15 @@ export class HomeService {
         address: query.address,
         city: query.city,
       })
-      .then(HomeAnswers.jobs);
+      .then(Answers.jobs);
   }
 
   job(jobId: Id): Promise<ApiResult<JobInfo>> {
-    return this.backend.get(`/job/${segment(jobId)}`).then(HomeAnswers.job);
+    return this.backend.get(`/job/${segment(jobId)}`).then(Answers.job);
   }
 
   commentByFactory(factoryId: Id): Promise<ApiResult<CommentGroups>> {
-    return this.backend.get('/comment/commentByFactory', { factoryId }).then(HomeAnswers.comments);
+    return this.backend.get('/comment/commentByFactory', { factoryId }).then(Answers.comments);
   }
 
   createFactoryComment(form: FactoryCommentForm): Promise<ApiResult<unknown>> {
@@ -72,7 +68,7 @@ export class HomeService {
   }
 
   hasComment(jobId: Id): Promise<ApiResult<BackendFlag>> {
-    return this.backend.get('/jobComment/hasComment', { jobId }).then(HomeAnswers.flag);
+    return this.backend.get('/jobComment/hasComment', { jobId }).then(Answers.flag);
   }
 
   apply(form: ApplyForm): Promise<ApiResult<unknown>> {
@@ -85,11 +81,11 @@ export class HomeService {
   }
 
   hasApply(jobId: Id): Promise<ApiResult<number | null>> {
-    return this.backend.get(`/apply/hasApply/${segment(jobId)}`).then(HomeAnswers.count);
+    return this.backend.get(`/apply/hasApply/${segment(jobId)}`).then(Answers.count);
   }
 
   hasFavorited(jobId: Id): Promise<ApiResult<BackendFlag>> {
-    return this.backend.get(`/favorite/hasFavorited/${segment(jobId)}`).then(HomeAnswers.flag);
+    return this.backend.get(`/favorite/hasFavorited/${segment(jobId)}`).then(Answers.flag);
   }
 
   favorite(jobId: Id, option: FavoriteOption): Promise<ApiResult<unknown>> {
@@ -97,12 +93,12 @@ export class HomeService {
   }
 
   search(keywords: string): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.get('/historySearch/search', { keywords }).then(HomeAnswers.jobs);
+    return this.backend.get('/historySearch/search', { keywords }).then(Answers.jobs);
   }
 
   /** The user's most recent searches, at most 8. */
   myHistorySearch(): Promise<ApiResult<SearchHistoryInfo[]>> {
-    return this.backend.get('/historySearch/myHistorySearch').then(HomeAnswers.history);
+    return this.backend.get('/historySearch/myHistorySearch').then(Answers.searches);
   }
 
   /** Clears all of the user's search history. */
@@ -111,19 +107,19 @@ export class HomeService {
   }
 
   hotSearch(): Promise<ApiResult<HotSearchInfo[]>> {
-    return this.backend.get('/hotSearch/').then(HomeAnswers.words);
+    return this.backend.get('/hotSearch/').then(Answers.words);
   }
 
   specialRequirement(): Promise<ApiResult<SpecialRequirementInfo[]>> {
-    return this.backend.get('/specialRequirement/').then(HomeAnswers.words);
+    return this.backend.get('/specialRequirement/').then(Answers.words);
   }
 
   getRegion(): Promise<ApiResult<RegionInfo[]>> {
-    return this.backend.get('/region/').then(HomeAnswers.regions);
+    return this.backend.get('/region/').then(Answers.regions);
   }
 
   /** Reverse lookup of a position in decimal degrees, as the geolocation gives them. */
   currentAddress(gdLon: number, gdLat: number): Promise<ApiResult<CurrentAddressInfo>> {
-    return this.backend.get('/common/currentAddress', { gdLon, gdLat }).then(HomeAnswers.address);
+    return this.backend.get('/common/currentAddress', { gdLon, gdLat }).then(Answers.address);
   }
 }

@@ -1,3 +1,4 @@
+import type { CurrentAddressInfo } from '@contract/region';
 import { jobQuery } from './job-query';
 import { locatedCity } from './location/location.page';
 import { starsOf } from './position/comment-list.component';
@@ -32,7 +33,7 @@ describe('locatedCity', () => {
   it.each([
     [{ regeocode: { addressComponent: { city: '苏州市', province: '江苏省' } } }, '苏州市'],
     [{ regeocode: { addressComponent: { city: '', province: '上海市' } } }, '上海市'],
-    [{ regeocode: { addressComponent: { province: '北京市' } } }, '北京市'],
+    [{ regeocode: { addressComponent: { province: '北京市' } } } as CurrentAddressInfo, '北京市'],
     [null, ''],
   ])('%j gives %j', (info, city) => {
     expect(locatedCity(info)).toBe(city);

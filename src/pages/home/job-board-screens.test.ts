@@ -6,7 +6,8 @@ import { JOB_BOARD_DEVICE_FAKES, PIPELINE_FAKES, provideFakes } from '../../test
 import { MineService } from '../mine/mine.service';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
-import type { JobInfo, JobQuery } from '../../core/models/job.models';
+import { JobListHeadStart } from './job-list-head-start';
+import type { JobInfo, JobQuery } from '@contract/jobs';
 import { PositionPage } from './position/position.page';
 import { SearchPage } from './search/search.page';
 
@@ -44,7 +45,47 @@ describe('HomePage', () => {
     nav.hooks.willShow!();
     await settle();
     expect(page.address()).toBe('全国');
-    expect(queries.map((q) => q.city)).toEqual(['', '']);
+    // One request for the first showing; the next showing reads the city chosen meanwhile.
+    expect(queries.map((q) => q.city)).toEqual(['']);
+    store.values.set('location', '苏州市');
+    nav.hooks.willShow!();
+    await settle();
+    expect(queries.map((q) => q.city)).toEqual(['', '苏州市']);
+  });
+
+  it("takes start-up's early request for its first load, once; later loads ask the backend", async () => {
+    const queries: JobQuery[] = [];
+    setUp(
+      {
+        byTypeAndTarget: async (q: JobQuery) => (queries.push(q), { code: 0, data: [job(queries.length)] }),
+      },
+      { setting: async () => ({ code: 1 }) },
+    );
+    TestBed.inject(JobListHeadStart).start();
+    const page = TestBed.createComponent(HomePage).componentInstance;
+    nav.hooks.firstShown!();
+    nav.hooks.willShow!();
+    await settle();
+    expect(queries).toHaveLength(1);
+    expect(page.jobList()?.map((j) => j.jobId)).toEqual([1]);
+    nav.hooks.willShow!();
+    await settle();
+    expect(queries).toHaveLength(2);
+    expect(page.jobList()?.map((j) => j.jobId)).toEqual([2]);
+  });
+
+  it('asks the backend itself when the early request was for another query', async () => {
+    const queries: JobQuery[] = [];
+    setUp(
+      { byTypeAndTarget: async (q: JobQuery) => (queries.push(q), { code: 0, data: [] }) },
+      { setting: async () => ({ code: 1 }) },
+    );
+    TestBed.inject(JobListHeadStart).start();
+    const page = TestBed.createComponent(HomePage).componentInstance;
+    page.setJobType('3');
+    await settle();
+    expect(queries.map((q) => q.jobType)).toEqual(['1', '3']);
+    expect(TestBed.inject(JobListHeadStart).take(queries[0])).toBeNull();
   });
 
   it('shows the answer of the newest request when an older one arrives last', async () => {

@@ -1,4 +1,4 @@
-import type { JobQuery, JobType } from '../../core/models/job.models';
+import type { JobQuery, JobType } from '@contract/jobs';
 
 /** The value of the city key meaning all cities. */
 export const ALL_CITIES = '全国';
@@ -6,8 +6,11 @@ export const ALL_CITIES = '全国';
 /** The home screen's selection: the kind, and the sub-kind sent with kind "2". */
 export interface JobSelection {
   jobType: JobType;
-  jobTarget: string;
+  jobTarget: JobQuery['jobTarget'];
 }
+
+/** The selection when the home screen is created: the first kind. */
+export const FIRST_SELECTION: JobSelection = { jobType: '1', jobTarget: '' };
 
 /** The job kinds in the order of the home screen's tabs. */
 export const JOB_KINDS: readonly { jobType: JobType; name: string }[] = [

@@ -19,8 +19,9 @@ import { KvStoreService } from '../../platform/storage/kv-store.service';
 import { adoptShellFields } from './login-shell/login-shell';
 import { CodeButton } from './code-button';
 import { LoginService } from './login.service';
-import type { CodeLogin, PasswordLogin } from '../../core/models/account.models';
+import type { CodeLogin, PasswordLogin } from '@contract/account';
 import { AccountFieldComponent } from './shared/account-field.component';
+import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../core/until-settled';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
@@ -34,6 +35,8 @@ import { untilSettled } from '../../core/until-settled';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly loginService = inject(LoginService);
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KvStoreService);

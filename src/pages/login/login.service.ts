@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
 import { aText } from '../../core/answer-readers';
-import type { CodeLogin, PasswordLogin, RegisterRecord } from '../../core/models/account.models';
+import type { CodeLogin, PasswordLogin, RegisterRecord } from '@contract/account';
 
 /** The account operations; answers go back to the caller unchanged. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,8 @@ import { deferred, ok, settle } from '../../testing/async';
 import { provideFakes } from '../../testing/provide-fakes';
 import { MinePage, workStatusLabel } from './mine.page';
 import { MineService } from './mine.service';
-import type { SettingInfo, UserInfo } from '../../core/models/user.models';
+import type { SettingInfo } from '@contract/setting';
+import type { UserInfo } from '@contract/account';
 
 const SETTINGS = { beginnerGuide: 'guide.pdf', varnelAdministrationCenter: '' } as SettingInfo;
 

@@ -13,7 +13,8 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import type { ScreenRef } from '../../platform/nav/screen';
 import { MineService } from './mine.service';
-import type { SettingInfo, UserInfo } from '../../core/models/user.models';
+import type { SettingInfo } from '@contract/setting';
+import type { UserInfo } from '@contract/account';
 
 /** The setting fields that name the two documents this screen opens. */
 type DocumentField = 'beginnerGuide' | 'varnelAdministrationCenter';

@@ -1,21 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
-import { HomeAnswers } from '../home/home.answers';
-import { MineAnswers } from './mine.answers';
-import type { JobInfo } from '../../core/models/job.models';
-import type {
-  BankInfo,
-  MessageInfo,
-  OnboardingInfo,
-  RebateChildInfo,
-  RebateListInfo,
-  SettingInfo,
-  UserBankForm,
-  UserBankInfo,
-  UserInfo,
-} from '../../core/models/user.models';
-import type { Id } from '../../core/models/values';
+import { Answers } from '../../core/answers';
+import type { JobInfo } from '@contract/jobs';
+import type { BankInfo, UserBankForm, UserBankInfo } from '@contract/payout';
+import type { MessageInfo } from '@contract/messages';
+import type { OnboardingInfo } from '@contract/onboarding';
+import type { RebateChildInfo, RebateListInfo } from '@contract/rebate-list';
+import type { SettingInfo } from '@contract/setting';
+import type { UserInfo } from '@contract/account';
+import type { Id } from '../../core/backend-values';
 
 /** The backend operations of the personal centre. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +17,7 @@ export class MineService {
   private readonly backend = inject(BackendService);
 
   currentUserInfo(): Promise<ApiResult<UserInfo>> {
-    return this.backend.get('/user/currentUserInfo').then(MineAnswers.user);
+    return this.backend.get('/user/currentUserInfo').then(Answers.user);
   }
 
   /** Ends the session the request carries; no body, the token in its header. */
@@ -32,7 +26,7 @@ export class MineService {
   }
 
   setting(): Promise<ApiResult<SettingInfo>> {
-    return this.backend.get('/setting').then(MineAnswers.setting);
+    return this.backend.get('/setting').then(Answers.setting);
   }
 
   modifyPassword(password: string): Promise<ApiResult<null>> {
@@ -65,11 +59,11 @@ export class MineService {
   }
 
   getUserBankMine(): Promise<ApiResult<UserBankInfo[]>> {
-    return this.backend.get('/userBank/mine').then(MineAnswers.cards);
+    return this.backend.get('/userBank/mine').then(Answers.cards);
   }
 
   getBankList(): Promise<ApiResult<BankInfo[]>> {
-    return this.backend.get('/bank').then(MineAnswers.banks);
+    return this.backend.get('/bank').then(Answers.banks);
   }
 
   addUserBank(card: UserBankForm): Promise<ApiResult<null>> {
@@ -94,7 +88,7 @@ export class MineService {
   }
 
   messageList(): Promise<ApiResult<MessageInfo[]>> {
-    return this.backend.get('/message').then(MineAnswers.messages);
+    return this.backend.get('/message').then(Answers.messages);
   }
 
   messageRead(): Promise<ApiResult<null>> {
@@ -102,22 +96,22 @@ export class MineService {
   }
 
   unReadCount(): Promise<ApiResult<number | null>> {
-    return this.backend.get('/message/unReadCount').then(MineAnswers.count);
+    return this.backend.get('/message/unReadCount').then(Answers.count);
   }
 
   favoriteList(): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.get('/favorite/list').then(HomeAnswers.jobs);
+    return this.backend.get('/favorite/list').then(Answers.jobs);
   }
 
   historyEntry(): Promise<ApiResult<OnboardingInfo[]>> {
-    return this.backend.get('/onboarding/mine').then(MineAnswers.history);
+    return this.backend.get('/onboarding/mine').then(Answers.history);
   }
 
   rebateList(): Promise<ApiResult<RebateListInfo[]>> {
-    return this.backend.get('/rebateList').then(MineAnswers.rebateLists);
+    return this.backend.get('/rebateList').then(Answers.rebateLists);
   }
 
   rebateChild(parentId: Id): Promise<ApiResult<RebateChildInfo[]>> {
-    return this.backend.get('/child/byParent', { parentId }).then(MineAnswers.rebateFiles);
+    return this.backend.get('/child/byParent', { parentId }).then(Answers.rebateFiles);
   }
 }

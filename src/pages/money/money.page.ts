@@ -8,7 +8,7 @@ import { isOk } from '../../core/api-result';
 import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { MoneyService } from './money.service';
-import type { BalanceInfo } from '../../core/models/earnings.models';
+import type { BalanceInfo } from '@contract/withdraw';
 import { PLACEHOLDER } from '../../pipes/placeholder.pipe';
 
 /** The wallet tab's root: the two figures and the entries to the earnings screens. */
@@ -27,7 +27,7 @@ export class MoneyPage {
   /** The accruing return fee as it comes, "-" when empty or 0. */
   readonly onCheckIn = computed(() => {
     const v = this.balanceInfo()?.onCheckIn;
-    return v === undefined || v === null || v === '' || Number(v) === 0 ? '-' : String(v);
+    return v === undefined || v === null || Number(v) === 0 ? '-' : String(v);
   });
   /** The balance in yuan; the placeholder until the wallet has answered. */
   readonly balance = computed(() => {

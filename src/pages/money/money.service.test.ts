@@ -4,12 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { SERVER_API_URL } from '../../core/addresses';
 import type { ApiResult } from '../../core/api-result';
 import { MoneyService } from './money.service';
-import {
-  CollectionTypeLabels,
-  CollectionTypes,
-  GenerationLabels,
-  Generations,
-} from '../../core/models/earnings.models';
+import { CollectionTypeLabels, CollectionTypes, GenerationLabels, Generations } from '../../core/codes';
 
 type Call = (service: MoneyService) => Promise<ApiResult<unknown>>;
 
@@ -66,7 +61,7 @@ describe('MoneyService', () => {
 
   it('hands a failure answer on as it came', async () => {
     const pending = service.withdrawDo({
-      money: 5,
+      money: '5',
       collectionAccount: '6222',
       collectionType: CollectionTypes.bankCard,
     });

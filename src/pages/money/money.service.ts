@@ -1,18 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
-import { MoneyAnswers } from './money.answers';
-import type {
-  BalanceInfo,
-  IncomeSummaryInfo,
-  OneVipInfo,
-  RebateInfo,
-  TeamDataInfo,
-  TeamIncomeInfo,
-  UploadPhotoQuery,
-  WithdrawQuery,
-  WithdrawRecordingInfo,
-} from '../../core/models/earnings.models';
+import { Answers } from '../../core/answers';
+import type { BalanceInfo, WithdrawQuery, WithdrawRecordingInfo } from '@contract/withdraw';
+import type { IncomeSummaryInfo, RebateInfo, TeamIncomeInfo, UploadPhotoQuery } from '@contract/money';
+import type { OneVipInfo, TeamDataInfo } from '@contract/team';
 
 /**
  * The earnings calls to the backend: one request each, the answer handed on unchanged. All of them
@@ -23,15 +15,15 @@ export class MoneyService {
   private readonly backend = inject(BackendService);
 
   myBalance(): Promise<ApiResult<BalanceInfo>> {
-    return this.backend.get('/withdraw/myBalance').then(MoneyAnswers.balance);
+    return this.backend.get('/withdraw/myBalance').then(Answers.balance);
   }
 
   rebateIncomeSummary(): Promise<ApiResult<IncomeSummaryInfo>> {
-    return this.backend.get('/rebate/incomeSummary').then(MoneyAnswers.incomeSummary);
+    return this.backend.get('/rebate/incomeSummary').then(Answers.incomeSummary);
   }
 
   rebateInfo(): Promise<ApiResult<RebateInfo>> {
-    return this.backend.get('/rebate/info').then(MoneyAnswers.rebate);
+    return this.backend.get('/rebate/info').then(Answers.rebate);
   }
 
   /** Records the proof photos; a GET with the names in its query, no body. */
@@ -43,7 +35,7 @@ export class MoneyService {
   }
 
   recording(): Promise<ApiResult<WithdrawRecordingInfo>> {
-    return this.backend.get('/withdraw/recording').then(MoneyAnswers.recording);
+    return this.backend.get('/withdraw/recording').then(Answers.recording);
   }
 
   /** Requests a withdrawal; a GET with its arguments in the query, no body. */
@@ -56,14 +48,14 @@ export class MoneyService {
   }
 
   rebateTeamData(): Promise<ApiResult<TeamDataInfo>> {
-    return this.backend.get('/rebate/teamData').then(MoneyAnswers.teamData);
+    return this.backend.get('/rebate/teamData').then(Answers.teamData);
   }
 
   rebateTeamDataDetail(): Promise<ApiResult<TeamIncomeInfo>> {
-    return this.backend.get('/rebate/teamDataDetail').then(MoneyAnswers.teamIncome);
+    return this.backend.get('/rebate/teamDataDetail').then(Answers.teamIncome);
   }
 
   genOne(): Promise<ApiResult<OneVipInfo[]>> {
-    return this.backend.get('/rebate/genOne').then(MoneyAnswers.genOne);
+    return this.backend.get('/rebate/genOne').then(Answers.genOne);
   }
 }

@@ -9,10 +9,11 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { HomeService } from '../home.service';
-import type { Id } from '../../../core/models/values';
+import type { Id } from '../../../core/backend-values';
 import { EvaluationPart, MIN_FACTORY_COMMENT } from './evaluation-part';
 import { PhotoRowComponent } from './photo-row.component';
 import { StarRowComponent } from './star-row.component';
+import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** The evaluation of a factory as a whole: one rating, a text of at least 15 and up to three photos. */
@@ -32,6 +33,8 @@ import { untilSettled } from '../../../core/until-settled';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EvaluatePage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly home = inject(HomeService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);

@@ -10,7 +10,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { HomeService } from '../home.service';
-import type { CurrentAddressInfo, RegionInfo } from '../../../core/models/job.models';
+import type { CurrentAddressInfo, RegionInfo } from '@contract/region';
 import { ALL_CITIES } from '../job-query';
 
 /** The located city: `city`, or `province` where the lookup has no city. */

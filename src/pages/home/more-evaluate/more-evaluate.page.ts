@@ -12,8 +12,10 @@ import { EvaluationPart } from '../evaluate/evaluation-part';
 import { PhotoRowComponent } from '../evaluate/photo-row.component';
 import { StarRowComponent } from '../evaluate/star-row.component';
 import { HomeService } from '../home.service';
-import type { Id } from '../../../core/models/values';
-import { type JobCommentForm, type JobCommentType, JobCommentTypes } from '../../../core/models/job.models';
+import type { Id } from '../../../core/backend-values';
+import type { JobCommentForm, JobCommentType } from '@contract/comments';
+import { JobCommentTypes } from '../../../core/codes';
+import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** The evaluation of a job in three parts, sent together: food and lodging, work, pay. */
@@ -33,6 +35,8 @@ import { untilSettled } from '../../../core/until-settled';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MoreEvaluatePage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly home = inject(HomeService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { avatarUrl, imageUrl } from '../../../core/addresses';
-import type { CommentInfo } from '../../../core/models/job.models';
+import type { CommentInfo } from '@contract/comments';
 import { formatMoment } from '../../../core/moment';
 
 /** Star position i (from 0) is filled when the rating is greater than i. */

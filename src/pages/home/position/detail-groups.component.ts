@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LineFeedPipe } from '../../../pipes/line-feed.pipe';
-import type { JobInfo } from '../../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 import { type DetailGroup, fieldText } from './position-sections';
 import { PLACEHOLDER } from '../../../pipes/placeholder.pipe';
 

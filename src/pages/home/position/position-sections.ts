@@ -1,4 +1,4 @@
-import type { JobInfo } from '../../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 
 type DetailField = keyof JobInfo;
 

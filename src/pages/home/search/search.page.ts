@@ -15,12 +15,8 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { HomeService } from '../home.service';
-import type {
-  HotSearchInfo,
-  JobInfo,
-  SearchHistoryInfo,
-  SpecialRequirementInfo,
-} from '../../../core/models/job.models';
+import type { HotSearchInfo, JobInfo, SearchHistoryInfo, SpecialRequirementInfo } from '@contract/jobs';
+import { LIMITS } from '@contract/limits';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 import { untilSettled } from '../../../core/until-settled';
 
@@ -38,6 +34,8 @@ export function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode' | 'isCo
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly home = inject(HomeService);
   private readonly common = inject(CommonService);
   private readonly keyboard = inject(KeyboardService);

@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { imageUrl } from '../../../core/addresses';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
-import type { JobInfo } from '../../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 
 /** The sign-up confirmation; its back control leaves the form too and lands on the job's detail. */
 @Component({

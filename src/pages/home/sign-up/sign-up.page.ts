@@ -15,9 +15,11 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { LineFeedPipe } from '../../../pipes/line-feed.pipe';
 import { HomeService } from '../home.service';
-import type { ApplyForm, JobInfo } from '../../../core/models/job.models';
-import type { Id } from '../../../core/models/values';
+import type { ApplyForm } from '@contract/apply';
+import type { JobInfo } from '@contract/jobs';
+import type { Id } from '../../../core/backend-values';
 import { signUpDays } from './sign-up-days';
+import { LIMITS } from '@contract/limits';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** The sign-up form: true name, contact phone and one of four interview days. */
@@ -31,6 +33,8 @@ import { presentedUntilClosed, untilSettled } from '../../../core/until-settled'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignUpPage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly home = inject(HomeService);
   private readonly common = inject(CommonService);
   private readonly loading = inject(LoadingService);

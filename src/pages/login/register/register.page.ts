@@ -13,12 +13,13 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService } from '../../mine/mine.service';
-import type { SettingInfo } from '../../../core/models/user.models';
+import type { SettingInfo } from '@contract/setting';
+import type { RegisterRecord, Role } from '@contract/account';
 import { CodeButton } from '../code-button';
 import { AccountFieldComponent } from '../shared/account-field.component';
 import { LoginService } from '../login.service';
-import type { RegisterRecord, Role } from '../../../core/models/account.models';
 import { registrationProblem } from './registration-check';
+import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** Registration with an SMS code, a referral code and an identity number. */
@@ -30,6 +31,8 @@ import { untilSettled } from '../../../core/until-settled';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly loginService = inject(LoginService);
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);

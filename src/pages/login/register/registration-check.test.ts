@@ -1,4 +1,4 @@
-import type { RegisterRecord } from '../../../core/models/account.models';
+import type { RegisterRecord } from '@contract/account';
 import { isIdNumber, registrationProblem } from './registration-check';
 
 describe('identity number form', () => {

@@ -1,4 +1,4 @@
-import type { RegisterRecord } from '../../../core/models/account.models';
+import type { RegisterRecord } from '@contract/account';
 
 /**
  * The form of a resident identity number: first digit 1-9, five digits, a birth year 1900-2019,

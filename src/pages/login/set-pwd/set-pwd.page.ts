@@ -9,6 +9,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { MineService } from '../../mine/mine.service';
 import { AccountFieldComponent } from '../shared/account-field.component';
+import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** Where the password screen was opened from. */
@@ -23,6 +24,8 @@ export type SetPwdSource = 'register' | 'set';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetPwdPage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);

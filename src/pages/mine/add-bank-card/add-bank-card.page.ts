@@ -10,8 +10,9 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
-import type { BankInfo, UserBankForm, UserBankInfo } from '../../../core/models/user.models';
-import type { Id } from '../../../core/models/values';
+import type { BankInfo, UserBankForm, UserBankInfo } from '@contract/payout';
+import type { Id } from '../../../core/backend-values';
+import { LIMITS } from '@contract/limits';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** The save checks in their order: the first that fails names what is missing. */
@@ -31,6 +32,8 @@ export function bankCardRefusal(form: UserBankForm): string | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddBankCardPage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);

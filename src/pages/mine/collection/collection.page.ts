@@ -9,7 +9,7 @@ import { JobListComponent } from '../../../components/job-list/job-list.componen
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
-import type { JobInfo } from '../../../core/models/job.models';
+import type { JobInfo } from '@contract/jobs';
 import { MineService } from '../mine.service';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 

@@ -7,7 +7,7 @@ import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
-import type { OnboardingInfo } from '../../../core/models/user.models';
+import type { OnboardingInfo } from '@contract/onboarding';
 import { formatDay } from '../../../core/moment';
 import { hasJobTarget, jobTargetLabel, jobTypeLabel } from './job-labels';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';

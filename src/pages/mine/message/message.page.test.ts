@@ -6,7 +6,7 @@ import { deferred, ok, settle } from '../../../testing/async';
 import { provideFakes } from '../../../testing/provide-fakes';
 import { HomeService } from '../../home/home.service';
 import { MineService } from '../mine.service';
-import type { MessageInfo } from '../../../core/models/user.models';
+import type { MessageInfo } from '@contract/messages';
 import { MessagePage } from './message.page';
 
 const MESSAGES: MessageInfo[] = [
@@ -16,6 +16,7 @@ const MESSAGES: MessageInfo[] = [
     content: '<img src=x onerror=alert(1)>',
     createTime: '2026-12-19 18:00:00',
     messageType: 1,
+    jobId: null,
   },
   {
     title: '文本类型',

@@ -13,6 +13,7 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { LoginService } from '../../login/login.service';
 import { MineService } from '../mine.service';
 import { CODE_BUTTON_READY, Countdown } from '../../../core/countdown';
+import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** Changes the account's phone number with a code sent to the new number. */
@@ -24,6 +25,8 @@ import { untilSettled } from '../../../core/until-settled';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifyPhonePage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly mine = inject(MineService);
   private readonly login = inject(LoginService);
   private readonly common = inject(CommonService);

@@ -12,12 +12,16 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { CardNumberSpacePipe } from '../../../pipes/card-number-space.pipe';
 import { MineService } from '../mine.service';
-import type { UserBankInfo, UserInfo } from '../../../core/models/user.models';
+import type { UserBankInfo } from '@contract/payout';
+import type { UserInfo } from '@contract/account';
+import { LIMITS } from '@contract/limits';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 interface AccountDialog {
   header: string;
   placeholder: string;
+  /** The longest account the backend takes. */
+  limit: number;
   send: (text: string) => Promise<ApiResult<null>>;
 }
 
@@ -41,11 +45,13 @@ export class PayInfoPage {
   private readonly alipayDialog: AccountDialog = {
     header: '设置支付宝账号',
     placeholder: '请输入支付宝账号',
+    limit: LIMITS.alipay,
     send: (text) => this.mine.changeAlipay(text),
   };
   private readonly wechatDialog: AccountDialog = {
     header: '设置微信账号',
     placeholder: '请输入微信账号',
+    limit: LIMITS.wechat,
     send: (text) => this.mine.changeWechat(text),
   };
 
@@ -79,7 +85,14 @@ export class PayInfoPage {
   private readonly openDialog = untilSettled(async (dialog: AccountDialog) => {
     const alert = await this.alerts.create({
       header: dialog.header,
-      inputs: [{ name: 'account', type: 'text', placeholder: dialog.placeholder }],
+      inputs: [
+        {
+          name: 'account',
+          type: 'text',
+          placeholder: dialog.placeholder,
+          attributes: { maxlength: dialog.limit },
+        },
+      ],
       buttons: [
         { text: '取消', role: 'cancel' },
         {

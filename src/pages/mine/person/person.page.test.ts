@@ -7,7 +7,7 @@ import { settle } from '../../../testing/async';
 import { showScreen } from '../../../testing/nav-fakes';
 import type { FakeActionSheets, FakeAlerts } from '../../../testing/photo-fakes';
 import { PIPELINE_FAKES, provideFakes } from '../../../testing/provide-fakes';
-import type { UserInfo } from '../../../core/models/user.models';
+import type { UserInfo } from '@contract/account';
 import { PersonPage } from './person.page';
 
 const USER: UserInfo = {
@@ -17,6 +17,8 @@ const USER: UserInfo = {
   selfCode: 'VN8888',
   qrCode: 'q1.png',
   workStatus: 2,
+  alipay: '',
+  wechat: '',
 };
 
 describe('PersonPage', () => {

@@ -16,7 +16,9 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { MineService } from '../mine.service';
-import { type UserInfo, WORK_STATUS } from '../../../core/models/user.models';
+import type { UserInfo } from '@contract/account';
+import { WORK_STATUS } from '../../../core/codes';
+import { LIMITS } from '@contract/limits';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** What the screen holds before the first answer: no work status, nothing else. */
@@ -113,7 +115,14 @@ export class PersonPage {
   readonly editName = untilSettled(async () => {
     const alert = await this.alerts.create({
       header: '设置真实姓名',
-      inputs: [{ name: 'name', type: 'text', placeholder: '请输入您的真实姓名' }],
+      inputs: [
+        {
+          name: 'name',
+          type: 'text',
+          placeholder: '请输入您的真实姓名',
+          attributes: { maxlength: LIMITS.nickname },
+        },
+      ],
       buttons: [
         { text: '取消', role: 'cancel' },
         {

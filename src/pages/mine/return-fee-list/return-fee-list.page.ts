@@ -12,7 +12,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
-import type { RebateListInfo } from '../../../core/models/user.models';
+import type { RebateListInfo } from '@contract/rebate-list';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The return-fee lists the platform publishes. */

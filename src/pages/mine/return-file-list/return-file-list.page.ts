@@ -13,7 +13,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
-import type { RebateChildInfo, RebateListInfo } from '../../../core/models/user.models';
+import type { RebateChildInfo, RebateListInfo } from '@contract/rebate-list';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The documents of one return-fee list; a tap opens one in the viewer. */

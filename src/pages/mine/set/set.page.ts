@@ -17,7 +17,7 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService } from '../mine.service';
-import type { SettingInfo } from '../../../core/models/user.models';
+import type { SettingInfo } from '@contract/setting';
 import { untilSettled } from '../../../core/until-settled';
 
 /** How long the logout waits for the backend before the user is logged out anyway. */

@@ -13,8 +13,9 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
 import { MoneyService } from '../money.service';
+import type { BalanceInfo } from '@contract/withdraw';
+import type { IncomeSummaryInfo } from '@contract/money';
 import { PLACEHOLDER, PlaceholderPipe } from '../../../pipes/placeholder.pipe';
-import type { BalanceInfo, IncomeSummaryInfo } from '../../../core/models/earnings.models';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** Referral income by generation, keyed "genNo1" to "genNo4". */

@@ -8,7 +8,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { formatDay } from '../../../core/moment';
 import { MoneyService } from '../money.service';
-import type { OneVipInfo } from '../../../core/models/earnings.models';
+import type { OneVipInfo } from '@contract/team';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The user's first-generation members as a table; loaded once. */

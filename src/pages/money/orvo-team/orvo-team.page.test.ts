@@ -3,7 +3,7 @@ import { Screens } from '../../screens';
 import { ok, settle } from '../../../testing/async';
 import { provideFakes } from '../../../testing/provide-fakes';
 import { MineService } from '../../mine/mine.service';
-import type { SettingInfo } from '../../../core/models/user.models';
+import type { SettingInfo } from '@contract/setting';
 import { OrvoTeamPage } from './orvo-team.page';
 
 async function open(settings: Partial<SettingInfo> | null) {

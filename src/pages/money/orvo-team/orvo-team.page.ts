@@ -13,8 +13,8 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
-import type { SettingInfo } from '../../../core/models/user.models';
-import { flagOn } from '../../../core/models/values';
+import type { SettingInfo } from '@contract/setting';
+import { flagOn } from '../../../core/backend-values';
 
 /** The Orvo partner programme: first-generation members and the programme's two documents. */
 @Component({

@@ -6,7 +6,7 @@ import type { FakeNav } from '../../../testing/nav-fakes';
 import type { FakeTakePicture } from '../../../testing/photo-fakes';
 import { provideFakes } from '../../../testing/provide-fakes';
 import { MoneyService } from '../money.service';
-import type { RebateInfo, UploadPhotoQuery } from '../../../core/models/earnings.models';
+import type { RebateInfo, UploadPhotoQuery } from '@contract/money';
 import { ReturnFeePage } from './return-fee.page';
 
 const job = (isWorking: number, isUploadCertificate: number): RebateInfo => ({

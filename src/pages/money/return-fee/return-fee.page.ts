@@ -22,7 +22,7 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { MoneyService } from '../money.service';
-import type { RebateInfo } from '../../../core/models/earnings.models';
+import type { RebateInfo } from '@contract/money';
 import { managerPhoneLines, progressPercent } from './return-fee.rules';
 import { untilSettled } from '../../../core/until-settled';
 

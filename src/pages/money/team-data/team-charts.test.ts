@@ -1,4 +1,5 @@
-import type { TeamDataInfo, TeamMemberInfo } from '../../../core/models/earnings.models';
+import type { GenIncomeInfo } from '@contract/money';
+import type { TeamDataInfo, TeamMemberInfo } from '@contract/team';
 import { headCounts, incomeValues, teamChartOptions, teamList } from './team-charts';
 
 const member = (genNo: number, nickname: string): TeamMemberInfo => ({
@@ -13,7 +14,8 @@ const team: TeamDataInfo = {
   genTwo: [member(2, 'd')],
   genThree: [],
   genFour: [],
-  gen: [{ genNo: 1, totalMoney: 120.5 }, { genNo: 2 }],
+  // A generation the backend sent without its income.
+  gen: [{ genNo: 1, totalMoney: 120.5 }, { genNo: 2 } as GenIncomeInfo],
 };
 
 describe('team data', () => {

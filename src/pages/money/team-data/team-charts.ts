@@ -1,9 +1,6 @@
 import { barOption, type BarChartOption } from '../../../platform/charts/bar-option';
-import {
-  GenerationLabels,
-  type TeamDataInfo,
-  type TeamMemberInfo,
-} from '../../../core/models/earnings.models';
+import { GenerationLabels } from '../../../core/codes';
+import type { TeamDataInfo, TeamMemberInfo } from '@contract/team';
 
 const CATEGORIES = [GenerationLabels[1], GenerationLabels[2], GenerationLabels[3], GenerationLabels[4]];
 

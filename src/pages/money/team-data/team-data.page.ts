@@ -20,7 +20,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { MoneyService } from '../money.service';
-import type { TeamDataInfo, TeamMemberInfo } from '../../../core/models/earnings.models';
+import type { TeamDataInfo, TeamMemberInfo } from '@contract/team';
 import { momentDate } from '../../../core/moment';
 import { teamChartOptions, teamList } from './team-charts';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { transportFailure, type ApiResult } from '../../../core/api-result';
 import type { FakeNav } from '../../../testing/nav-fakes';
 import { provideFakes } from '../../../testing/provide-fakes';
-import type { IncomeRecordInfo, TeamIncomeInfo } from '../../../core/models/earnings.models';
+import type { IncomeRecordInfo, TeamIncomeInfo } from '@contract/money';
 import { MoneyService } from '../money.service';
 import { TeamIncomePage } from './team-income.page';
 

@@ -10,13 +10,8 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
-import {
-  GenerationLabels,
-  type GenerationNo,
-  type IncomeRecordInfo,
-  RebateTypes,
-  type TeamIncomeInfo,
-} from '../../../core/models/earnings.models';
+import { GenerationLabels, type GenerationNo, RebateTypes } from '../../../core/codes';
+import type { IncomeRecordInfo, TeamIncomeInfo } from '@contract/money';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 type ListType = '1' | '2' | '3';

@@ -10,12 +10,8 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
-import {
-  type CollectionType,
-  CollectionTypeLabels,
-  type WithdrawInfo,
-  type WithdrawRecordingInfo,
-} from '../../../core/models/earnings.models';
+import { type CollectionType, CollectionTypeLabels } from '../../../core/codes';
+import type { WithdrawInfo, WithdrawRecordingInfo } from '@contract/withdraw';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 type ListType = '1' | '2' | '3';

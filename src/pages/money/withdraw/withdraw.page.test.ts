@@ -4,9 +4,10 @@ import type { FakeCommonService } from '../../../testing/core-fakes';
 import type { FakeNav } from '../../../testing/nav-fakes';
 import { provideFakes } from '../../../testing/provide-fakes';
 import { MineService } from '../../mine/mine.service';
-import type { UserBankInfo, UserInfo } from '../../../core/models/user.models';
+import type { UserBankInfo } from '@contract/payout';
+import type { UserInfo } from '@contract/account';
+import type { WithdrawQuery } from '@contract/withdraw';
 import { MoneyService } from '../money.service';
-import type { WithdrawQuery } from '../../../core/models/earnings.models';
 import { WithdrawPage } from './withdraw.page';
 
 const user = (accounts: Partial<UserInfo>) => ({ code: 0, data: { nickname: 'a', ...accounts } as UserInfo });

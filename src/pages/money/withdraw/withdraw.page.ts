@@ -10,9 +10,9 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
-import type { SettingInfo } from '../../../core/models/user.models';
+import type { SettingInfo } from '@contract/setting';
+import type { BalanceInfo } from '@contract/withdraw';
 import { MoneyService } from '../money.service';
-import type { BalanceInfo } from '../../../core/models/earnings.models';
 import {
   accountChoices,
   cardChoices,
@@ -21,6 +21,7 @@ import {
   withdrawable,
   type PayoutChoice,
 } from './withdraw.rules';
+import { LIMITS } from '@contract/limits';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
 
@@ -33,6 +34,8 @@ import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrawPage {
+  /** The longest text each field takes, as the backend accepts it. */
+  protected readonly limits = LIMITS;
   private readonly money = inject(MoneyService);
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);

@@ -1,4 +1,4 @@
-import type { UserBankInfo } from '../../../core/models/user.models';
+import type { UserBankInfo } from '@contract/payout';
 import {
   accountChoices,
   cardChoices,

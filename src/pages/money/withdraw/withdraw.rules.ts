@@ -1,5 +1,6 @@
-import type { UserBankInfo, UserInfo } from '../../../core/models/user.models';
-import { CollectionTypes, type WithdrawCollectionType } from '../../../core/models/earnings.models';
+import type { UserBankInfo } from '@contract/payout';
+import type { UserInfo } from '@contract/account';
+import { CollectionTypes, type WithdrawCollectionType } from '../../../core/codes';
 
 /** One entry of the withdrawal account list. */
 export interface PayoutChoice {
@@ -10,7 +11,7 @@ export interface PayoutChoice {
 }
 
 /** Alipay first, then WeChat, each only when registered. */
-export function accountChoices(user: Pick<UserInfo, 'alipay' | 'wechat'>): PayoutChoice[] {
+export function accountChoices(user: Partial<Pick<UserInfo, 'alipay' | 'wechat'>>): PayoutChoice[] {
   const list: PayoutChoice[] = [];
   if (user.alipay) list.push({ name: '支付宝', code: user.alipay, cid: CollectionTypes.alipay });
   if (user.wechat) list.push({ name: '微信', code: user.wechat, cid: CollectionTypes.wechat });

@@ -4,6 +4,9 @@ export type Id = string | number;
 /** A yes/no of the backend; it may come as a boolean, a number or a text. */
 export type BackendFlag = boolean | number | string | null;
 
+/** 1 adds the job to the favourites, 0 removes it; as a number or as text. */
+export type FavoriteOption = 0 | 1 | '0' | '1';
+
 /**
  * Reads a backend flag. An answer's yes/no ("true or non-zero") is yes for true, a non-zero number
  * and a text other than "", "0" and "false". A settings switch (`strict`) is on only at 1, the

@@ -1,4 +1,4 @@
-import { type BackendFlag, flagOn } from './values';
+import { type BackendFlag, flagOn } from './backend-values';
 
 describe('flagOn', () => {
   it.each<[BackendFlag | undefined, boolean, boolean]>([
