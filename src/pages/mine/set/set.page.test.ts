@@ -28,7 +28,8 @@ describe('SetPage logout', () => {
       .subscribe(() => published++);
     await fakes.store.set('AccessToken', 'tok-1');
     await fakes.store.set('location', '苏州');
-    const page = TestBed.createComponent(SetPage).componentInstance;
+    const fixture = TestBed.createComponent(SetPage);
+    const page = fixture.componentInstance;
 
     const done = page.logout();
     void page.logout();
@@ -41,8 +42,13 @@ describe('SetPage logout', () => {
     await vi.advanceTimersByTimeAsync(waited ? waited - 1 : 0);
     expect(published).toBe(waited ? 0 : 1);
     await vi.advanceTimersByTimeAsync(waited ? 1 : 0);
-    await done;
     expect(published).toBe(1);
+    // Still under way until the screen goes: another tap sends nothing.
+    void page.logout();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectNone(`${SERVER_API_URL}/user/logout`);
+    fixture.destroy();
+    await done;
     expect([...fakes.store.values.keys()]).toEqual([]);
   });
 });

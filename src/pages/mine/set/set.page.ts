@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -54,6 +54,7 @@ export class SetPage {
   private readonly nav = inject(NavService);
   private readonly store = inject(KvStoreService);
   private readonly events = inject(EventBusService);
+  private readonly gone = new Promise<void>((done) => inject(DestroyRef).onDestroy(done));
 
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly version = signal<string | null>(null);
@@ -93,5 +94,7 @@ export class SetPage {
     await within(this.mine.logout(), LOGOUT_WAIT_MS);
     await this.store.clear();
     this.events.publish('toLogin');
+    // Under way until the login screen has replaced this one: a second tap meanwhile is none.
+    await this.gone;
   });
 }
