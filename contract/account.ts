@@ -97,3 +97,4 @@ export type RegisterRecord = Static<typeof Registration>;
 /** "2" employee ("我是员工"), "1" agent or labour company ("我是中介/劳务"). */
 export type Role = NonNullable<RegisterRecord['role']>;
 export type UserInfo = Static<typeof UserInfo>;
+export type NewPassword = Static<typeof NewPassword>;

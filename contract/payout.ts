@@ -47,3 +47,4 @@ export const AlipayQuery = Type.Object({ alipay: account('支付宝账号', LIMI
 export type BankInfo = Static<typeof Bank>;
 export type UserBankInfo = Static<typeof UserBank>;
 export type UserBankForm = Static<typeof NewCard>;
+export type ChangedCard = Static<typeof ChangedCard>;

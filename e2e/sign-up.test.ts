@@ -15,6 +15,10 @@ async function openForm(page: Page, request: Parameters<typeof freshUser>[0], at
 
 const daySheet = (page: Page) => page.locator('ion-action-sheet.sign-up-days');
 
+/** The day `offset` days from today in the platform's time zone (UTC+8), as yyyy-MM-dd. */
+const platformDay = (offset: number) =>
+  new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+
 test.describe('sign-up', () => {
   test('before the apply state arrives the button only says "信息加载中..."', async ({ page, request }) => {
     const { index } = await findJob(request, () => true);
@@ -54,7 +58,8 @@ test.describe('sign-up', () => {
   });
 
   test("a complete form signs up; the confirmation's back lands on the detail", async ({ page, request }) => {
-    await openForm(page, request, '2026-03-10T09:30:00');
+    // The stand-in refuses a day before its own today, so the form opens on a day still to come.
+    await openForm(page, request, `${platformDay(1)}T09:30:00`);
     const form = page.locator('page-sign-up');
     await form.locator('.sign-up-submit').click();
     await expect(toast(page, '请输入完整信息')).toBeVisible();
@@ -63,13 +68,15 @@ test.describe('sign-up', () => {
     await form.locator('input[name="realName"]').fill('  ');
     await form.locator('input[name="phone"]').fill('13912345678');
     await form.locator('[role="button"]').click();
-    await daySheet(page).locator('button', { hasText: '2026-03-12' }).click();
+    await daySheet(page)
+      .locator('button', { hasText: platformDay(3) })
+      .click();
     await form.locator('.sign-up-submit').click();
 
     const done = page.locator('page-sign-success');
     await expect(done).toBeVisible();
     await expect(toast(page, '报名成功')).toBeVisible();
-    await expect(done.locator('.time')).toHaveText('2026-03-12');
+    await expect(done.locator('.time')).toHaveText(platformDay(3));
     await expect(done.locator('.text')).toContainText('当天准时前往面试点参加面试');
     await done.locator('app-back-button').click();
     await expect(page.locator('page-position')).toBeVisible();

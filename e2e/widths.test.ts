@@ -64,6 +64,8 @@ const WALKS: Walk[] = [
     name: 'the home tab and the job screens',
     user: 'fresh',
     async run(page, look) {
+      await expect(page.locator('.push-text')).toBeVisible();
+      await look('page-home', "the day's word");
       await closeTodayPush(page);
       const home = page.locator('page-home');
       await expect(home.locator('.job-card').first()).toBeVisible();
@@ -106,6 +108,8 @@ const WALKS: Walk[] = [
       await form.locator('input[name="realName"]').fill('李雷');
       await form.locator('input[name="phone"]').fill('13912345678');
       await form.locator('[role="button"]').click();
+      await expect(page.locator('ion-action-sheet.sign-up-days')).toBeVisible();
+      await look('ion-action-sheet', 'the interview days');
       await page.locator('ion-action-sheet.sign-up-days button:not(.sign-up-day-greyed)').first().click();
       await form.locator('.sign-up-submit').click();
       await expect(page.locator('page-sign-success')).toBeVisible();
@@ -148,6 +152,11 @@ const WALKS: Walk[] = [
       await expect(income.locator('[data-test=income-entry]').first()).toBeVisible();
       await income.locator('[data-test=income-entry] button.line').first().click();
       await look('page-team-income');
+      // Amounts end in one column, on lines with an arrow and on those without.
+      const ends = await income
+        .locator('.line .money')
+        .evaluateAll((all) => all.map((m) => Math.round(m.getBoundingClientRect().right)));
+      expect(new Set(ends).size, `amounts' right ends at ${ends.join(', ')}`).toBe(1);
       await back(page, 'page-team-income');
 
       await hub.getByText('Orvo合伙人').click();
@@ -172,6 +181,8 @@ const WALKS: Walk[] = [
       await back(page, 'page-withdraw-history');
 
       await wallet.getByText('立即提现').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await look('ion-alert', 'the withdrawal gate');
       await page.locator('ion-alert').getByRole('button', { name: '我已登记' }).click();
       const form = page.locator('page-withdraw');
       await expect(form.locator('[data-test=account]')).toContainText('支付宝');

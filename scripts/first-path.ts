@@ -4,13 +4,13 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the first screen loads at once: the login screen and the web side of the key-value store. */
-export const FIRST_SCREEN_ENTRIES = [
+const FIRST_SCREEN_ENTRIES = [
   'src/pages/login/login.page.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
 
 /** What a stored session opens at once instead: the tabs, the home list and its early request. */
-export const SESSION_ENTRIES = [
+const SESSION_ENTRIES = [
   'src/pages/tabs/tabs.page.ts',
   'src/pages/home/home.page.ts',
   'src/pages/home/job-list-head-start.ts',
@@ -24,7 +24,7 @@ interface Metafile {
 }
 
 /** The output files of the entries and everything they import statically, main left out. */
-export function firstScreenChunks(stats: Metafile, entries = FIRST_SCREEN_ENTRIES): string[] {
+function firstScreenChunks(stats: Metafile, entries = FIRST_SCREEN_ENTRIES): string[] {
   const found = new Set<string>();
   const visit = (file: string) => {
     if (found.has(file) || /^main-/.test(file) || !stats.outputs[file]) return;

@@ -12,7 +12,7 @@ import { KEY_MODULE } from './release-worker.ts';
 export const RELEASES_DIR = process.env['VARNEL_RELEASES'] ?? join(import.meta.dirname, '..', 'release');
 
 /** The public key a build's worker trusts, read back from its key module. */
-export function trustedKey(buildDir: string): JsonWebKey {
+function trustedKey(buildDir: string): JsonWebKey {
   const text = readFileSync(join(buildDir, KEY_MODULE), 'utf8');
   const match = /RELEASE_PUBLIC_KEY = (\{[^}]*\})/.exec(text);
   if (!match) throw new Error(`${KEY_MODULE} names no key`);

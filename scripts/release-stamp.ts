@@ -9,7 +9,7 @@ import {
   SIGNATURE,
 } from '../src/platform/live-update/worker/live-update-check.ts';
 
-export { DESCRIPTOR, MANIFEST, SIGNATURE, type ManifestEntry, type ReleaseDescriptor };
+export { DESCRIPTOR, type ManifestEntry, type ReleaseDescriptor };
 
 export const BUILD_DIR = join(import.meta.dirname, '..', 'dist', 'varnel', 'browser');
 
@@ -39,7 +39,7 @@ export function buildManifest(dir: string): ManifestEntry[] {
 }
 
 /** Names the release in index.html, so a running page can tell which release it was started from. */
-export function markIndex(dir: string, release: string): void {
+function markIndex(dir: string, release: string): void {
   const path = join(dir, 'index.html');
   if (!existsSync(path)) return;
   const meta = `<meta name="varnel-release" content="${release}" />`;

@@ -10,9 +10,6 @@ const SOURCE = join(import.meta.dirname, '..', 'src', 'platform', 'live-update',
 const MODULES = ['live-update-sw', 'live-update-check', 'live-update-messages'];
 export const KEY_MODULE = 'live-update-key.js';
 
-/** The worker's files as the build writes them. */
-export const WORKER_FILES = [...MODULES.map((m) => `${m}.js`), KEY_MODULE];
-
 function transpile(name: string): string {
   const source = readFileSync(join(SOURCE, `${name}.ts`), 'utf8');
   const { outputText } = ts.transpileModule(source, {

@@ -1,5 +1,5 @@
 /** The browser engines the shared journeys run in. */
-export type Engine = 'chromium' | 'webkit';
+type Engine = 'chromium' | 'webkit';
 
 /**
  * What a step acts on: the first visible element that matches `css` and, with `text`, whose text

@@ -96,3 +96,18 @@ export function holdFileChooser(hold: boolean): void {
     delete proto.nativeClick;
   }
 }
+
+/**
+ * Set up as the app starts: room for every request's timing, and a list of the breaches of the
+ * content security policy (WebDriver cannot run a script before the page's own, so one in the
+ * first moments of the start goes unseen).
+ */
+export function watchPage(): void {
+  performance.setResourceTimingBufferSize(10_000);
+  const seen: string[] = ((window as unknown as { policyBreaches: string[] }).policyBreaches = []);
+  document.addEventListener('securitypolicyviolation', (e) =>
+    seen.push(
+      `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+    ),
+  );
+}

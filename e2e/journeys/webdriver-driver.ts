@@ -3,10 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { By, Key, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { type Aim, type Driver, type PickedFile, aimOf, describeAim, waitFor, BLANK_PAGE } from './driver.ts';
-import { holdFileChooser, requestedUrls, tapPoint, visibleMatches } from './in-page.ts';
+import { holdFileChooser, requestedUrls, tapPoint, visibleMatches, watchPage } from './in-page.ts';
 
 /** The journeys' driver over a W3C WebDriver session (WebKitGTK's MiniBrowser here). */
-export function webDriverDriver(session: WebDriver, origin: string): Driver {
+export function webDriverDriver(
+  session: WebDriver,
+  origin: string,
+): Driver & { policyBreaches(): Promise<string[]> } {
   const matches = (aim: Aim) => {
     const { css, text, exact } = aimOf(aim);
     return session.executeScript<WebElement[]>(visibleMatches, css, text ?? null, !!exact);
@@ -45,7 +48,7 @@ export function webDriverDriver(session: WebDriver, origin: string): Driver {
         token ?? null,
       );
       await session.get(`${origin}/`);
-      await session.executeScript(() => performance.setResourceTimingBufferSize(10_000));
+      await session.executeScript(watchPage);
     },
     tap,
     async fill(aim, value) {
@@ -82,6 +85,12 @@ export function webDriverDriver(session: WebDriver, origin: string): Driver {
     async attribute(aim, name) {
       const el = await first(aim);
       return name === 'value' ? el.getProperty('value') : el.getAttribute(name);
+    },
+    /** The breaches of the content security policy seen since the app started. */
+    policyBreaches() {
+      return session.executeScript<string[]>(
+        () => (window as unknown as { policyBreaches?: string[] }).policyBreaches ?? [],
+      );
     },
     stored(key) {
       return session.executeScript<string | null>((k: string) => localStorage.getItem(k), key);

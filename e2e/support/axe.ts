@@ -1,17 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
+import { settle } from './fit';
 
 /** The WCAG 2 A and AA rules; the fixed viewport is the app's own choice, so that one rule is off. */
 const RULES = { tags: ['wcag2a', 'wcag2aa'], off: ['meta-viewport'] };
-
-/** Waits until no finite animation (page transitions, overlays opening) is still running. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
 
 /**
  * Audits what the page shows now. Each violation is reported as "where: rule at element — why", and

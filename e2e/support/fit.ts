@@ -11,16 +11,18 @@ export async function settle(page: Page): Promise<void> {
 
 /**
  * What is wrong with how the texts and fields inside `root` (a CSS selector) fit the page as it is
- * drawn now, one line per fault, each naming the element by its path from `root` and quoting its text:
- * - "cut": a text partly hidden by a box that clips it (overflow hidden or clip), in either axis,
- *   an ellipsis included, or by the edge of the screen; a text wholly hidden (a closed panel, a slide
- *   out of view) is not cut;
+ * drawn now, one line per fault, each naming the element by its last boxes and quoting its text:
+ * - "cut": a line of text partly hidden by a box that clips it (overflow hidden or clip), an ellipsis
+ *   included, or by the edge of the screen; across the line by its glyphs' ink, so a line box too
+ *   short for the descenders counts. A text hidden whole (a closed panel, a slide out of view, a
+ *   part scrolled away) is not cut;
  * - "overflows": an element with its own text whose content is wider than its box, while the box clips;
- * - "overlaps": two texts drawn over each other;
+ * - "overlaps": two texts drawn over each other, unless a filled box (a bar, a backdrop) lies between;
  * - "hint cut": an empty field whose placeholder is wider than the field;
- * - "no boundary": a field that neither it nor its line shows by a border or a background of its own.
+ * - "no boundary": a field that does not stand out from its page by a fill, a frame or an underline;
+ * - "nothing shown": no element matches `root`, or none is shown.
  */
-export function fitFaults(page: Page, root: string): Promise<string[]> {
+function fitFaults(page: Page, root: string): Promise<string[]> {
   return page.evaluate((rootSelector) => {
     // Up the composed tree: a slotted node belongs to the slot's box, a shadow root to its host.
     const up = (n: Node): Node | null =>
@@ -30,7 +32,7 @@ export function fitFaults(page: Page, root: string): Promise<string[]> {
     const roots = [...document.querySelectorAll(rootSelector)].filter(
       (el) => el.checkVisibility() && el.getBoundingClientRect().width > 0,
     );
-    const faults: string[] = [];
+    const faults: string[] = roots.length ? [] : [`nothing shown for ${rootSelector}`];
     const name = (el: Element, top: Element): string => {
       const parts: string[] = [];
       for (let n: Node | null = el; n && n !== top; n = up(n)) {

@@ -46,7 +46,7 @@ export function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
-export interface CommentRow {
+interface CommentRow {
   images: string[];
 }
 export type Groups = Record<'overview' | 'live' | 'work' | 'salary', CommentRow[]>;

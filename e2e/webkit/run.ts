@@ -1,7 +1,7 @@
 // The main journeys in WebKit: WebKitGTK's MiniBrowser driven through its WebDriver, on a fresh
 // stand-in of its own. The same journeys run in Chromium as e2e/journeys.test.ts.
 // Usage: node e2e/webkit/run.ts [words a journey's name must contain]
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 import { journeys } from '../journeys/journeys.ts';
 import { type Journey, runJourney } from '../journeys/journey.ts';
@@ -69,7 +69,16 @@ async function attempt(service: WebDriverService, origin: string, journey: Journ
   let hung = false;
   try {
     session = await within(30_000, '[webkit] starting MiniBrowser', openSession(service.address));
-    const work = runJourney(webDriverDriver(session, origin), journey);
+    const driver = webDriverDriver(session, origin);
+    const work = runJourney(driver, {
+      name: journey.name,
+      async run(d) {
+        await journey.run(d);
+        const breaches = await driver.policyBreaches();
+        if (breaches.length)
+          throw new Error(`breaches of the content security policy: ${breaches.join('; ')}`);
+      },
+    });
     await within(JOURNEY_TIMEOUT, `[webkit] ${journey.name}`, work).catch((error: unknown) => {
       hung = error instanceof Error && error.message.endsWith(`over ${JOURNEY_TIMEOUT / 1000} s`);
       throw error;
@@ -91,6 +100,7 @@ async function attempt(service: WebDriverService, origin: string, journey: Journ
 async function main(): Promise<number> {
   const words = process.argv.slice(2).join(' ');
   const chosen = journeys.filter((j) => j.name.includes(words));
+  rmSync(RESULTS, { recursive: true, force: true });
   mkdirSync(RESULTS, { recursive: true });
   const origin = await startStandIn(Number(process.env['E2E_WEBKIT_PORT'] ?? (await freePort())));
   const services = await Promise.all(

@@ -23,7 +23,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** The newest complete release folder (descriptor and signature present), by its stamp. */
-export function newestRelease(dir: string): string | null {
+function newestRelease(dir: string): string | null {
   if (!existsSync(dir)) return null;
   const ready = readdirSync(dir)
     .filter((name) => STAMP.test(name))

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Ctx } from '../context.ts';
 
-export type SeedStep = (ctx: Ctx) => void | Promise<void>;
+type SeedStep = (ctx: Ctx) => void | Promise<void>;
 
 /**
  * Fills an empty database with the demo data: every file under seed/ in name order, each

@@ -4,7 +4,7 @@ import { Done } from '../../contract/common.ts';
 import { ApiError } from './envelope.ts';
 
 /** The routes anyone can call to send codes or try credentials; each is limited per client address. */
-export const LIMITED_PATHS = ['/sendCode', '/verification', '/login', '/loginByPassword', '/register'];
+const LIMITED_PATHS = ['/sendCode', '/verification', '/login', '/loginByPassword', '/register'];
 
 export const LIMITED_MESSAGE = '操作过于频繁，请稍后再试';
 

@@ -15,7 +15,7 @@ declare module 'fastify' {
 /** A session ends after this long without a request. */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 /** Sessions one user may hold; a new one beyond them ends the oldest. */
-export const MAX_SESSIONS = 20;
+const MAX_SESSIONS = 20;
 /** A session's last use is written at most this often, not on every request. */
 const TOUCH_EVERY_MS = 60 * 1000;
 
@@ -29,7 +29,7 @@ export function issueSession(sessions: SessionsRepo, userId: number, now = Date.
 }
 
 /** The user of a live session, which counts as used now; null for an unknown or expired token. */
-export function sessionForToken(
+function sessionForToken(
   sessions: SessionsRepo,
   token: string | undefined,
   now = Date.now(),

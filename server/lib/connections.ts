@@ -22,7 +22,7 @@ const PARSER_REFUSALS: Record<string, [number, string]> = {
  * The HTTP parser's own refusals (a request that is no HTTP, headers too large, headers or body
  * not in time) as an envelope with the headers every answer carries; the connection then ends.
  */
-export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || !socket.writable || socket.bytesWritten > 0) {
     socket.destroy();
     return;

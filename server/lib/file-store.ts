@@ -28,7 +28,7 @@ const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
 /** Names the store issues: 32 hex digits and a known extension, nothing else. */
 const NAME_PATTERN = /^[0-9a-f]{32}\.(png|jpg|gif|webp|pdf)$/;
 
-export function sniffKind(bytes: Buffer): { ext: string; type: string } | null {
+function sniffKind(bytes: Buffer): { ext: string; type: string } | null {
   return KINDS.find((k) => k.test(bytes)) ?? null;
 }
 

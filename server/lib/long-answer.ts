@@ -37,7 +37,7 @@ const isList = (value: object): value is LongList => typeof (value as Partial<Lo
  * written as a stream in steps: writing a team of thousands at once would hold up every other
  * request for as long.
  */
-export function longAnswer(data: LongList | Record<string, LongList | string>): Readable {
+function longAnswer(data: LongList | Record<string, LongList | string>): Readable {
   return Readable.from(
     (async function* () {
       yield '{"code":0,"message":"成功","data":';

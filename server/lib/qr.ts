@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 import type { Ctx } from '../context.ts';
 
 /** Where an invitation leads: the registration with the inviter's referral code filled in. */
-export const INVITE_BASE = process.env['VARNEL_INVITE_URL'] ?? 'https://varnel.example/invite';
+const INVITE_BASE = process.env['VARNEL_INVITE_URL'] ?? 'https://varnel.example/invite';
 
 export function invitationLink(selfCode: string): string {
   return `${INVITE_BASE}?code=${encodeURIComponent(selfCode)}`;

@@ -56,7 +56,7 @@ interface Schema {
  * null is allowed, every required field of a record, and a list of one such item (the item the
  * readers keep list entries by; the list itself defaults to empty). Optional fields have none.
  */
-export function defaultOf(schema: Schema): unknown {
+function defaultOf(schema: Schema): unknown {
   if ('default' in schema) return schema.default;
   if (schema.anyOf) {
     return schema.anyOf.some((s) => s.type === 'null') ? null : defaultOf(schema.anyOf[0]);

@@ -12,7 +12,7 @@ export interface LogOptions {
  * this is the net under anything logged by hand.
  */
 const SECRETS = ['accesstoken', 'authorization', 'cookie', 'token', 'password', 'idcard', 'idNumber'];
-export const REDACT_PATHS = [
+const REDACT_PATHS = [
   ...SECRETS,
   ...SECRETS.map((s) => `*.${s}`),
   ...SECRETS.map((s) => `req.headers.${s}`),
@@ -31,7 +31,7 @@ export function loggerOptions(options: LogOptions | false | undefined): FastifyS
 }
 
 /** What the log names a request that matched no route: its path may carry anything, a token too. */
-export const UNMATCHED_ROUTE = '(unmatched)';
+const UNMATCHED_ROUTE = '(unmatched)';
 
 /**
  * One line per answered request: method, route (the route's pattern, or UNMATCHED_ROUTE, so no

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './envelope.ts';
 
-export const CROSS_SITE_MESSAGE = '请在应用内操作';
+const CROSS_SITE_MESSAGE = '请在应用内操作';
 
 /**
  * onRequest hook for the routes a page elsewhere must not make a visitor's browser call (sending

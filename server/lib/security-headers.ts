@@ -16,7 +16,7 @@ const decodeAttribute = (value: string) =>
  * The hashes a page's inline code needs: every inline `<script>` (the build inlines a few, and a
  * page prerendered later may add more) and every inline event handler attribute.
  */
-export function inlineHashes(html: string): { scripts: string[]; handlers: string[] } {
+function inlineHashes(html: string): { scripts: string[]; handlers: string[] } {
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
     .filter((m) => !/\bsrc\s*=/i.test(m[1]))
     .map((m) => sha256(m[2]));
@@ -33,7 +33,7 @@ export function inlineHashes(html: string): { scripts: string[]; handlers: strin
  * script at run time (component styles, shadow roots, style attributes), which neither hashes nor
  * nonces can cover. Icons and pictures come as data: and blob: URLs; the PDF viewer runs a worker.
  */
-export function appPolicy(html: string): string {
+function appPolicy(html: string): string {
   const { scripts, handlers } = inlineHashes(html);
   const script = ["'self'", ...scripts, ...(handlers.length ? ["'unsafe-hashes'", ...handlers] : [])];
   return [

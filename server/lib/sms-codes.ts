@@ -5,11 +5,11 @@ import { ApiError } from './envelope.ts';
 import type { SmsOutbox } from './sms.ts';
 
 /** A code is valid this long after it was sent. */
-export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** A phone gets at most one new code in this time. */
-export const RESEND_INTERVAL_MS = 60 * 1000;
+const RESEND_INTERVAL_MS = 60 * 1000;
 /** Wrong tries after which a code is void (six digits must not be guessable within its lifetime). */
-export const MAX_CODE_FAILURES = 5;
+const MAX_CODE_FAILURES = 5;
 
 export const PHONE = new RegExp(PHONE_PATTERN);
 

@@ -32,7 +32,7 @@ function fits(value: unknown, types: Set<string>): boolean {
  * has a text (ids and phone numbers come either way). Nothing else is converted: an array, an object
  * or a flag where the contract has a text or a number stays as it came, and the validator refuses it.
  */
-export function asTyped(value: unknown, shape: Shape | undefined): unknown {
+function asTyped(value: unknown, shape: Shape | undefined): unknown {
   if (!shape) return value;
   const types = typesOf(shape);
   if (types.size === 0) return value;

@@ -14,7 +14,7 @@ export const CONTROL_MESSAGE = '输入内容包含无效字符';
 const MAX_DEPTH = 8;
 
 /** Whether a string anywhere in a parsed body or query holds a refused control character. */
-export function holdsControl(value: unknown, depth = 0): boolean {
+function holdsControl(value: unknown, depth = 0): boolean {
   if (typeof value === 'string') return CONTROL.test(value);
   if (value === null || typeof value !== 'object') return false;
   if (depth >= MAX_DEPTH) return true;

@@ -1,12 +1,7 @@
+import type { UserBankInfo } from '../../contract/payout.ts';
 import type { Db } from '../db/database.ts';
 
-export interface UserBankRow {
-  id: number;
-  bankId: number;
-  bankName: string;
-  bankAccount: string;
-  accountName: string;
-}
+export type UserBankRow = UserBankInfo;
 
 /** The banks a card can belong to, and the users' bank cards. */
 export class BanksRepo {

@@ -14,7 +14,7 @@ export interface NewComment {
 }
 
 /** The newest evaluations of each group that a factory's detail gets, so that its answer stays small. */
-export const COMMENTS_PER_GROUP = 30;
+const COMMENTS_PER_GROUP = 30;
 
 /** Evaluations of factories and of jobs (a job's evaluation counts for its factory too). */
 export class CommentsRepo {

@@ -1,19 +1,11 @@
 import { randomInt } from 'node:crypto';
+import type { UserInfo } from '../../contract/account.ts';
 import type { Db } from '../db/database.ts';
 
 const SELF_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** The user's own record as the app reads it. */
-export interface UserInfoRow {
-  nickname: string;
-  photo: string;
-  phone: string;
-  selfCode: string;
-  qrCode: string;
-  workStatus: number;
-  alipay: string;
-  wechat: string;
-}
+export type UserInfoRow = UserInfo;
 
 /** A new user; what is left out takes the table's default. */
 export interface NewUser {

@@ -1,13 +1,8 @@
 import type { Db } from '../db/database.ts';
-import type { CollectionType, Withdrawal } from '../../contract/withdraw.ts';
+import type { BalanceInfo, CollectionType, Withdrawal } from '../../contract/withdraw.ts';
 
-export interface Balance {
-  balance: number;
-  checkMoney: number;
-  history: number;
-  onCheckIn: number;
-  balanceFen: number;
-}
+/** The wallet as the app reads it, and the balance in fen that withdrawals are checked against. */
+export type Balance = BalanceInfo & { balanceFen: number };
 
 const NO_BALANCE: Balance = { balance: 0, checkMoney: 0, history: 0, onCheckIn: 0, balanceFen: 0 };
 

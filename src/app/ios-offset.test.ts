@@ -89,14 +89,10 @@ describe('the iOS 13 layout compensation', () => {
     expect(run(ios13(375, 812, 3), ['platformIOS', ''])).toEqual({ ...NO_IOS_FLAGS, isIOS: true });
   });
 
-  it('keeps an offset once set, until "videoReset" clears both and leaves isIOS', () => {
+  it('keeps an offset once set, whatever arrives after it', () => {
     const d = ios13(375, 812, 3);
     const set = run(d, ['platformIOS', 'innerCourse', 'innerCourse']);
-    expect(set.isIphone11IOS13).toBe(true);
-    expect(run(d, ['videoReset'], set)).toEqual({
-      isIOS: true,
-      isIphone11IOS13: false,
-      isIphoneIOS13: false,
-    });
+    expect(set).toEqual({ isIOS: true, isIphone11IOS13: true, isIphoneIOS13: false });
+    expect(run(d, ['', 'platformIOS', 'innerCourse'], set)).toEqual(set);
   });
 });

@@ -16,8 +16,6 @@ export function nextIOSFlags(flags: IOSFlags, value: IOSValue, device: DeviceInf
   switch (value) {
     case 'platformIOS':
       return { ...flags, isIOS: true };
-    case 'videoReset':
-      return { ...flags, isIphone11IOS13: false, isIphoneIOS13: false };
     case 'innerCourse': {
       if (!isIOS13(device.userAgent)) return flags;
       if (isIphoneXR(device) || isIphoneX(device)) return { ...flags, isIphone11IOS13: true };

@@ -20,7 +20,7 @@ export function preloadOrder(): Loader[] {
 }
 
 /** Resolves when the browser has nothing else to do (or after a while at the latest). */
-export function whenIdle(): Promise<void> {
+function whenIdle(): Promise<void> {
   return new Promise((resolve) =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(() => resolve(), { timeout: 3000 })

@@ -1,5 +1,5 @@
 // Where the backend is, and where its stored files are.
-import { percentEncode } from './data-format.service';
+import { percentEncode } from './query';
 
 declare const VARNEL_BACKEND_ORIGIN: string | undefined;
 
@@ -8,7 +8,7 @@ declare const VARNEL_BACKEND_ORIGIN: string | undefined;
  * (`VARNEL_BACKEND_ORIGIN=https://api.example.com npm run build`). A build made without it talks to
  * the origin it is served from.
  */
-export function backendOrigin(): string {
+function backendOrigin(): string {
   const configured = typeof VARNEL_BACKEND_ORIGIN === 'string' ? VARNEL_BACKEND_ORIGIN : '';
   return (configured || globalThis.location?.origin || '').replace(/\/+$/, '');
 }

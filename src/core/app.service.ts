@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 /** What the photo pickers announce for the iOS 13 layout compensation. */
-export type IOSValue = '' | 'platformIOS' | 'innerCourse' | 'videoReset';
+export type IOSValue = '' | 'platformIOS' | 'innerCourse';
 
 /**
  * The app's two shared value channels. A listener that joins gets the current value at once.

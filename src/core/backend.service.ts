@@ -3,7 +3,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { type Observable, catchError, firstValueFrom, map, of } from 'rxjs';
 import { SERVER_API_URL } from './addresses';
 import { type ApiResult, isApiResult, transportFailure } from './api-result';
-import { type QueryPairs, toQuery } from './data-format.service';
+import { type QueryPairs, toQuery } from './query';
 
 /**
  * The backend contract: every operation is a path under SERVER_API_URL and answers an envelope.

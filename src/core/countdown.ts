@@ -5,7 +5,7 @@ export interface CodeButtonState {
 }
 
 export const CODE_BUTTON_READY: CodeButtonState = { text: '获取验证码', disabled: false };
-export const CODE_BUTTON_AGAIN: CodeButtonState = { text: '重新发送验证码', disabled: false };
+const CODE_BUTTON_AGAIN: CodeButtonState = { text: '重新发送验证码', disabled: false };
 
 /**
  * The 60-second resend countdown: shows 60 down to 0, one second each, and is ready again at 61 s.

@@ -1,5 +1,5 @@
 /** A point in time as the backend sends it: a local "yyyy-MM-dd HH:mm:ss" text, an ISO text or epoch milliseconds. */
-export type Moment = string | number;
+type Moment = string | number;
 export type MomentValue = Moment | null | undefined;
 
 const LOCAL_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;

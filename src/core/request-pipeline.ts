@@ -8,7 +8,7 @@ import { tokenInterceptor } from './token.interceptor';
  * The path of every request, outermost first: the failure notice sees every answer and error, the
  * token is read before the request leaves, and the time limit runs from the moment it has left.
  */
-export const REQUEST_PIPELINE: readonly HttpInterceptorFn[] = [
+const REQUEST_PIPELINE: readonly HttpInterceptorFn[] = [
   failureNoticeInterceptor,
   tokenInterceptor,
   timeLimitInterceptor,

@@ -8,7 +8,6 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 }
 
 export const ok = <T>(data: T): ApiResult<T> => ({ code: 0, message: '成功', data });
-export const refused = (message = '失败'): ApiResult<never> => ({ code: 1, message, data: null });
 
 /** Lets pending promise callbacks and timers due within `ms` run. */
 export const settle = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms));

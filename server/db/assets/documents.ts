@@ -41,14 +41,14 @@ export async function makeSeededDocuments(): Promise<Map<string, Buffer>> {
  */
 
 /** Page size in points: a phone screen's proportions. Fitted to 355 px, 1 pt is 1.11 px. */
-export const PAGE: [number, number] = [320, 568];
+const PAGE: [number, number] = [320, 568];
 const MARGIN = 20;
 const TEXT_WIDTH = PAGE[0] - 2 * MARGIN;
 const BAND = 64;
 const FOOTER = 40;
 
 /** Type sizes in points; the smallest of them is still over 12 px on a 355 px wide page. */
-export const SIZES = { title: 18, heading: 14, body: 12, small: 11 };
+const SIZES = { title: 18, heading: 14, body: 12, small: 11 };
 const LEADING = 1.65;
 
 const BLUE = rgb(0x27 / 255, 0x46 / 255, 0x99 / 255);
@@ -301,7 +301,7 @@ export async function makePdf(text: DocText): Promise<Buffer> {
 }
 
 /** A return-fee list as a document: the factory, the month and one table row per paid worker. */
-export function rebateSheetText(sheet: RebateSheet): DocText {
+function rebateSheetText(sheet: RebateSheet): DocText {
   const total = sheet.workers.reduce((s, [, , , yuan]) => s + yuan, 0);
   return {
     title: sheet.title,

@@ -2,14 +2,14 @@ import type { Db } from '../../db/database.ts';
 import { ApiError } from '../../lib/envelope.ts';
 
 /** Wrong passwords in a row that are allowed before the phone is locked. */
-export const FREE_FAILURES = 4;
+const FREE_FAILURES = 4;
 /** How long a lock lasts. A lock never grows: the owner must not be shut out for long by someone else. */
-export const LOCK_MS = 15 * 60 * 1000;
+const LOCK_MS = 15 * 60 * 1000;
 
 const lockMessage = (ms: number) => `密码错误次数过多，请${Math.ceil(ms / 60000)}分钟后再试`;
-export const WRONG_MESSAGE = '手机号或密码错误';
+const WRONG_MESSAGE = '手机号或密码错误';
 /** For an attempt that would go beyond the checks the phone has left while others are checked. */
-export const BUSY_MESSAGE = '登录尝试过于频繁，请稍后再试';
+const BUSY_MESSAGE = '登录尝试过于频繁，请稍后再试';
 
 interface AttemptRow {
   failures: number;

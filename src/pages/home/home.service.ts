@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
 import { Answers } from '../../core/answers';
-import { percentEncode } from '../../core/data-format.service';
+import { percentEncode } from '../../core/query';
 import type { ApplyForm } from '@contract/apply';
 import type { CommentGroups, FactoryCommentForm, JobCommentForm } from '@contract/comments';
 import type { CurrentAddressInfo, RegionInfo } from '@contract/region';
@@ -50,14 +50,14 @@ export class HomeService {
       star: form.star,
       content: form.content,
       images: form.images,
-    });
+    } satisfies FactoryCommentForm);
   }
 
   /** Sends the three parts (food and lodging, work, pay), in the caller's order, as one JSON array. */
   createJobComment(
     forms: readonly [JobCommentForm, JobCommentForm, JobCommentForm],
   ): Promise<ApiResult<unknown>> {
-    const body = forms.map((form) => ({
+    const body = forms.map((form): JobCommentForm => ({
       jobId: form.jobId,
       star: form.star,
       content: form.content,
@@ -77,7 +77,7 @@ export class HomeService {
       phone: form.phone,
       entryTime: form.entryTime,
       jobId: form.jobId,
-    });
+    } satisfies ApplyForm);
   }
 
   hasApply(jobId: Id): Promise<ApiResult<number | null>> {

@@ -5,7 +5,7 @@ import { CODE_BUTTON_READY, Countdown } from '../../core/countdown';
 import { LoginService } from './login.service';
 import { untilSettled } from '../../core/until-settled';
 
-export const COUNTDOWN_FROM = 60;
+const COUNTDOWN_FROM = 60;
 const INITIAL = CODE_BUTTON_READY.text;
 
 /**

@@ -3,12 +3,12 @@ import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
 import { Answers } from '../../core/answers';
 import type { JobInfo } from '@contract/jobs';
-import type { BankInfo, UserBankForm, UserBankInfo } from '@contract/payout';
+import type { BankInfo, ChangedCard, UserBankForm, UserBankInfo } from '@contract/payout';
 import type { MessageInfo } from '@contract/messages';
 import type { OnboardingInfo } from '@contract/onboarding';
 import type { RebateChildInfo, RebateListInfo } from '@contract/rebate-list';
 import type { SettingInfo } from '@contract/setting';
-import type { UserInfo } from '@contract/account';
+import type { NewPassword, UserInfo } from '@contract/account';
 import type { Id } from '../../core/backend-values';
 
 /** The backend operations of the personal centre. */
@@ -30,7 +30,7 @@ export class MineService {
   }
 
   modifyPassword(password: string): Promise<ApiResult<null>> {
-    return this.backend.post('/user/modifyPassword', { password });
+    return this.backend.post('/user/modifyPassword', { password } satisfies NewPassword);
   }
 
   changeWorkStatus(workStatus: number): Promise<ApiResult<null>> {
@@ -71,16 +71,16 @@ export class MineService {
       bankId: card.bankId,
       bankAccount: card.bankAccount,
       accountName: card.accountName,
-    });
+    } satisfies UserBankForm);
   }
 
-  updateUserBank(card: UserBankForm & { id: Id }): Promise<ApiResult<null>> {
+  updateUserBank(card: ChangedCard): Promise<ApiResult<null>> {
     return this.backend.put('/userBank', {
       bankId: card.bankId,
       bankAccount: card.bankAccount,
       accountName: card.accountName,
       id: card.id,
-    });
+    } satisfies ChangedCard);
   }
 
   delUserBank(id: Id): Promise<ApiResult<null>> {

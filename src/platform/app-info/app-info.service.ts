@@ -14,7 +14,7 @@ export const APP_PLUGIN = new InjectionToken<Pick<AppPlugin, 'getInfo' | 'addLis
 declare const VARNEL_APP_VERSION: string | undefined;
 
 /** The version the production build stamps in from package.json; absent in other builds. */
-export function stampedVersion(): string | null {
+function stampedVersion(): string | null {
   return typeof VARNEL_APP_VERSION === 'string' && VARNEL_APP_VERSION ? VARNEL_APP_VERSION : null;
 }
 

@@ -11,7 +11,7 @@ import { type LocalPicture, type PictureSource, pickInBrowser } from './browser-
 import { PICTURE_BOX, asFittedPng } from './fit-picture';
 
 /** The picture request: quality 5 (of 100), scaled to fit within 375 × 667. */
-export const PICTURE_SIZE = {
+const PICTURE_SIZE = {
   quality: 5,
   targetWidth: PICTURE_BOX.width,
   targetHeight: PICTURE_BOX.height,

@@ -20,7 +20,7 @@ export function fittedSize(
 }
 
 /** Decodes a picture, draws it fitted within the box and encodes it as PNG; rejects when it cannot be decoded. */
-export async function fittedPng(file: Blob): Promise<Blob> {
+async function fittedPng(file: Blob): Promise<Blob> {
   const bitmap = await createImageBitmap(file);
   try {
     const { width, height } = fittedSize(bitmap.width, bitmap.height);

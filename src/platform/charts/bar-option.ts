@@ -6,7 +6,7 @@ import { PRIMARY } from '../../theme/colors';
 /** The option type of the app's bar charts: only the pieces the chart layer registers. */
 export type BarChartOption = ComposeOption<BarSeriesOption | GridComponentOption | TooltipComponentOption>;
 
-export const BAR_COLOR = PRIMARY;
+const BAR_COLOR = PRIMARY;
 
 /**
  * One vertical bar series over the given categories: values written inside the bars, the value axis

@@ -3,10 +3,10 @@ import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen'
 import { whenNative } from './native';
 
 /** The SplashScreen plugin; a token so that tests can stand in for the device. */
-export const SPLASH_SCREEN_PLUGIN = new InjectionToken<Pick<SplashScreenPlugin, 'hide'>>(
-  'splash screen plugin',
-  { providedIn: 'root', factory: () => SplashScreen },
-);
+const SPLASH_SCREEN_PLUGIN = new InjectionToken<Pick<SplashScreenPlugin, 'hide'>>('splash screen plugin', {
+  providedIn: 'root',
+  factory: () => SplashScreen,
+});
 
 /** Splash screen control; silent in a browser. */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { StatusBar, type StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { whenNative } from './native';
 
 /** The StatusBar plugin; a token so that tests can stand in for the device. */
-export const STATUS_BAR_PLUGIN = new InjectionToken<
+const STATUS_BAR_PLUGIN = new InjectionToken<
   Pick<StatusBarPlugin, 'setStyle' | 'setOverlaysWebView' | 'setBackgroundColor'>
 >('status bar plugin', { providedIn: 'root', factory: () => StatusBar });
 

@@ -14,7 +14,7 @@ import {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GalleryStylesComponent {}
+class GalleryStylesComponent {}
 
 let added = false;
 

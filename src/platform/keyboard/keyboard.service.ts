@@ -3,7 +3,7 @@ import { Keyboard, type KeyboardPlugin } from '@capacitor/keyboard';
 import { whenNative } from '../device/native';
 
 /** The Keyboard plugin; a token so that tests can stand in for the device. */
-export const KEYBOARD_PLUGIN = new InjectionToken<Pick<KeyboardPlugin, 'show'>>('keyboard plugin', {
+const KEYBOARD_PLUGIN = new InjectionToken<Pick<KeyboardPlugin, 'show'>>('keyboard plugin', {
   providedIn: 'root',
   factory: () => Keyboard,
 });

@@ -5,7 +5,7 @@ import { onForeground } from './foreground';
 import { CHECK_MESSAGE, type LiveUpdateReport, REPORT_MESSAGE } from './worker/live-update-messages';
 
 /** Built next to index.html by scripts/build.ts. */
-export const LIVE_UPDATE_WORKER = 'live-update-sw.js';
+const LIVE_UPDATE_WORKER = 'live-update-sw.js';
 
 function isReport(data: unknown): data is LiveUpdateReport & { type: string } {
   return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === REPORT_MESSAGE;

@@ -275,10 +275,6 @@ export class NavService {
     await this.pop();
   }
 
-  /**
-   * The visible screen is about to be covered. A pushed screen without load moments never becomes
-   * the current one, so forget the covered one now: the return to it is then a new showing.
-   */
   /** Runs a transition of a tab's stack, known as under way until it ends (or fails). */
   private moves<T>(nav: HTMLIonNavElement, transition: Promise<T>): Promise<T> {
     const settled = transition.then(

@@ -19,10 +19,10 @@ export interface PdfLoading {
  * the document does not carry) and its standard fonts (for the 14 fonts every reader has). The
  * renderer fetches a file from them only when a document asks for it.
  */
-export const RENDERER_DATA = 'assets/pdfjs/';
+const RENDERER_DATA = 'assets/pdfjs/';
 
 /** The renderer's own loading: one worker for the whole app, started with the first document. */
-export function loadPdf(url: string): PdfLoading {
+function loadPdf(url: string): PdfLoading {
   if (!GlobalWorkerOptions.workerPort) {
     GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
   }
@@ -37,7 +37,7 @@ export function loadPdf(url: string): PdfLoading {
 }
 
 /** A font of the document that the renderer could not load: its text would be missing from the page. */
-export class DocumentFontError extends Error {
+class DocumentFontError extends Error {
   override readonly name = 'DocumentFontError';
 }
 
@@ -46,7 +46,7 @@ export class DocumentFontError extends Error {
  * program) without that font's text, and only notes the failure among the page's shared objects,
  * as its message in place of the font. Such a page counts as failed.
  */
-export function fontFailure(page: Pick<PDFPageProxy, 'commonObjs'>): DocumentFontError | null {
+function fontFailure(page: Pick<PDFPageProxy, 'commonObjs'>): DocumentFontError | null {
   for (const [, data] of page.commonObjs as unknown as Iterable<[string, unknown]>) {
     if (typeof data === 'string') return new DocumentFontError(data);
   }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The part of a Swiper instance the screens drive. */
-export interface SlidesHandle {
+interface SlidesHandle {
   activeIndex: number;
   /** Set once the slides have been taken down. */
   destroyed?: boolean;

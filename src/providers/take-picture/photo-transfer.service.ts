@@ -5,7 +5,7 @@ import { KvStoreService } from '../../platform/storage/kv-store.service';
 import type { LocalPicture } from '../../platform/camera/browser-picker';
 import { type TransferAnswer, sendMultipart } from './xhr-upload';
 
-export const UPLOAD_URL = `${SERVER_API_URL}/common/uploadFile`;
+const UPLOAD_URL = `${SERVER_API_URL}/common/uploadFile`;
 
 /**
  * The file upload to the backend's store. It bypasses the HTTP pipeline (it needs progress on a

@@ -16,11 +16,11 @@ import { UPLOAD_ERROR, UPLOAD_OK, readUploadAnswer } from './upload-answer';
 export type UploadCallback = (result: ApiResult<string>) => void;
 
 /** `srcType` of the picture request: 1 the camera, 0 the photo library. */
-export const SRC_CAMERA = 1;
-export const SRC_ALBUM = 0;
+const SRC_CAMERA = 1;
+const SRC_ALBUM = 0;
 
 /** How long after opening the camera the root window is asked for the iOS 13 compensation. */
-export const IOS_COMPENSATION_DELAY_MS = 1500;
+const IOS_COMPENSATION_DELAY_MS = 1500;
 
 /** What the upload sends besides the file. */
 export interface UploadOptions {

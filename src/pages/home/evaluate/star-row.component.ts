@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-export const STAR_COUNT = 5;
+const STAR_COUNT = 5;
 
 /** Which of the five stars are drawn filled for a rating (0: none yet). */
-export function starList(star: number): boolean[] {
+function starList(star: number): boolean[] {
   return Array.from({ length: STAR_COUNT }, (_, i) => i < star);
 }
 

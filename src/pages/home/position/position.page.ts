@@ -40,7 +40,7 @@ import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sec
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
-export const NAVBAR_LIST: readonly SegmentItem[] = [
+const NAVBAR_LIST: readonly SegmentItem[] = [
   { type: 1, name: '岗位说明' },
   { type: 2, name: '厂区评价' },
   { type: 3, name: '招聘要求' },
@@ -49,7 +49,7 @@ export const NAVBAR_LIST: readonly SegmentItem[] = [
 
 export type CommentFilter = '1' | '2' | '3' | '4';
 
-export const COMMENT_TYPE_LIST: readonly { label: string; value: CommentFilter }[] = [
+const COMMENT_TYPE_LIST: readonly { label: string; value: CommentFilter }[] = [
   { label: '综评', value: '1' },
   { label: '吃住', value: '2' },
   { label: '工作', value: '3' },

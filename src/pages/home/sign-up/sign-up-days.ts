@@ -1,7 +1,7 @@
 import { localDay } from '../../../core/moment';
 
 /** From this hour on the current day can no longer be chosen. */
-export const SAME_DAY_LIMIT_HOUR = 15;
+const SAME_DAY_LIMIT_HOUR = 15;
 
 export interface SignUpDays {
   /** The current day and the three after it, yyyy-MM-dd. */

@@ -3,7 +3,7 @@
  * once). The app's own login screen takes over what was typed into it, and the shell is removed
  * once the app's first screen is on screen, with the focus and caret moved to the same field.
  */
-export const LOGIN_SHELL_ID = 'login-shell';
+const LOGIN_SHELL_ID = 'login-shell';
 
 function shell(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(LOGIN_SHELL_ID);

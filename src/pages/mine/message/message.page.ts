@@ -22,12 +22,12 @@ import { untilSettled } from '../../../core/until-settled';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** Whether a message invites the user to evaluate its job. */
-export function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
+function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
   return Number(message.messageType) === EVALUATION_INVITATION;
 }
 
 /** Whether a `hasComment` answer says the job was evaluated already (true or non-zero). */
-export function alreadyEvaluated(data: unknown): boolean {
+function alreadyEvaluated(data: unknown): boolean {
   if (typeof data === 'boolean') return data;
   if (typeof data === 'number') return data !== 0;
   if (typeof data === 'string') return data !== '' && data !== 'false' && Number(data) !== 0;

@@ -66,7 +66,7 @@ const sameBytes = (a: Bytes, b: Bytes) => a.length === b.length && a.every((x, i
  * Checks a downloaded bundle against the signed descriptor and manifest: it must hold exactly the
  * manifest's files, each with its size and SHA-256, plus that descriptor and manifest byte for byte.
  */
-export async function checkBundle(zip: Bytes, descriptor: Bytes, manifest: Bytes): Promise<void> {
+async function checkBundle(zip: Bytes, descriptor: Bytes, manifest: Bytes): Promise<void> {
   let files;
   try {
     files = readStoredZip(zip);

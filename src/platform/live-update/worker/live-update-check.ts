@@ -25,7 +25,7 @@ export interface BundleLocator {
 }
 
 /** The signature file of a published release. */
-export interface ReleaseSignature {
+interface ReleaseSignature {
   algorithm: typeof SIGNATURE_ALGORITHM;
   signature: string;
 }
@@ -38,9 +38,9 @@ export const SIGNATURE = 'release.sig';
 /** Beside a published release, for the native shells: its files in one zip, and where to find it. */
 export const BUNDLE = 'bundle.zip';
 export const BUNDLE_LOCATOR = 'release-bundle.json';
-export const SIGNATURE_ALGORITHM = 'ECDSA-P256-SHA256';
+const SIGNATURE_ALGORITHM = 'ECDSA-P256-SHA256';
 export const SIGNING_KEY: EcKeyImportParams = { name: 'ECDSA', namedCurve: 'P-256' };
-export const SIGNING: EcdsaParams = { name: 'ECDSA', hash: 'SHA-256' };
+const SIGNING: EcdsaParams = { name: 'ECDSA', hash: 'SHA-256' };
 
 /**
  * Folders of a release whose files are not downloaded with it: the PDF renderer's character maps
@@ -101,7 +101,7 @@ export function parseDescriptor(bytes: Bytes): ReleaseDescriptor {
 }
 
 /** A relative path of plain segments: nothing that climbs out of the release or names another origin. */
-export function isSafePath(file: string): boolean {
+function isSafePath(file: string): boolean {
   return file.split('/').every((s) => SEGMENT.test(s) && s !== '.' && s !== '..');
 }
 
@@ -135,7 +135,7 @@ export async function sha256Hex(bytes: Bytes): Promise<string> {
 }
 
 /** What the publisher signs: the descriptor and the manifest, each by its SHA-256. */
-export async function signedText(descriptor: Bytes, manifest: Bytes): Promise<Bytes> {
+async function signedText(descriptor: Bytes, manifest: Bytes): Promise<Bytes> {
   const text = `varnel-release\n${await sha256Hex(descriptor)}\n${await sha256Hex(manifest)}\n`;
   return new TextEncoder().encode(text);
 }
@@ -148,7 +148,7 @@ function fromBase64(text: string): Bytes | null {
   }
 }
 
-export function toBase64(bytes: Bytes): string {
+function toBase64(bytes: Bytes): string {
   return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
 }
 

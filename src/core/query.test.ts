@@ -1,4 +1,4 @@
-import { toQuery } from './data-format.service';
+import { toQuery } from './query';
 
 describe('toQuery', () => {
   it.each([

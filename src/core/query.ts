@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 /** Ordered key/value pairs of a query string; the keys keep the order in which they are written. */
 export type QueryPairs = Readonly<Record<string, string | number>>;
 
@@ -23,11 +21,4 @@ export function percentEncode(text: string): string {
 export function toQuery(data: QueryPairs = {}): string {
   const parts = Object.entries(data).map(([k, v]) => `${percentEncode(k)}=${percentEncode(String(v))}`);
   return parts.length ? `?${parts.join('&')}` : '';
-}
-
-@Injectable({ providedIn: 'root' })
-export class DataFormatService {
-  toQuery(data: QueryPairs = {}): string {
-    return toQuery(data);
-  }
 }
