@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readDocument } from '../db/assets/document-files.ts';
-import { makePdf, makeSeededDocuments, wrap } from '../db/assets/documents.ts';
+import { readDocument } from '../seed/assets/document-files.ts';
+import { makePdf, makeSeededDocuments, wrap } from '../seed/assets/documents.ts';
 import { testApp, type TestApp } from './app-fixture.ts';
 
 const PDFJS = join(import.meta.dirname, '../../node_modules/pdfjs-dist/');
@@ -76,7 +76,7 @@ async function firstPage(bytes: Buffer): Promise<FirstPage> {
       sizes: runs.map((i) => ('transform' in i ? Math.hypot(i.transform[0], i.transform[1]) : 0)),
     };
   } finally {
-    await doc.destroy();
+    await doc.loadingTask.destroy();
   }
 }
 
@@ -127,7 +127,7 @@ async function blankCharacters(bytes: Buffer): Promise<string[]> {
       }
     }
   } finally {
-    await doc.destroy();
+    await doc.loadingTask.destroy();
   }
   return [...blank];
 }
@@ -153,7 +153,7 @@ async function pageLines(bytes: Buffer): Promise<{ band: number; body: number }[
     }
     return pages;
   } finally {
-    await doc.destroy();
+    await doc.loadingTask.destroy();
   }
 }
 
