@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 import { addUnread, freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
 import { api } from './support/mine';
 import { DEMO_PHONE, closeDayWord, openLoggedIn, tokenFor } from './support/session';
+import { LIMITS } from '../contract/limits.ts';
 
 const DEMO_PASSWORD = 'varnel123';
 const ID_NUMBER = '11010119900307123X';
@@ -261,5 +262,17 @@ test.describe('main tabs', () => {
     await expect(page.locator('.shortcut.message')).toBeVisible();
     await expect(page.locator('.bell')).toHaveCount(0);
     await expect(page.locator('.badge')).toHaveCount(0);
+  });
+});
+
+test.describe('the login form painted before the app runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  // Its text becomes the app's once the app runs: it stops where the app's own fields stop.
+  test('stops at the lengths the backend accepts', async ({ page }) => {
+    await page.goto('/');
+    const shell = page.locator('#login-shell');
+    await expect(shell.locator('input[name=phone]')).toHaveAttribute('maxlength', String(LIMITS.phone));
+    await expect(shell.locator('input[name=password]')).toHaveAttribute('maxlength', String(LIMITS.password));
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { type Journey, openTab } from './journey.ts';
+import { type Journey, closeDayWord, openTab } from './journey.ts';
 import { DEMO_PASSWORD, DEMO_PHONE, freshPhone, freshUser, lastCode, makeUser } from './stand-in.ts';
 
 const TOKEN_KEY = 'CapacitorStorage.AccessToken';
@@ -37,8 +37,7 @@ export const loginJourneys: Journey[] = [
     name: 'logging out clears the session and shows the login screen',
     async run(d) {
       await d.openApp((await freshUser(d.origin)).token);
-      await d.see('.today-push');
-      await d.tap({ css: '.today-push', at: { x: 10, y: 10 } });
+      await closeDayWord(d);
       await openTab(d, '我的', 'page-mine');
       await d.tap({ css: 'page-mine ion-item', text: '设置' });
       await d.see({ css: 'page-set .version', text: 'v 1.0.0' });
