@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { FACTORY_NOTICE } from '../server/db/assets/document-texts.ts';
-import { nonEmbeddedFontPdf } from '../server/db/assets/documents.ts';
+import { FACTORY_NOTICE } from '../server/seed/assets/document-texts.ts';
+import { nonEmbeddedFontPdf } from '../server/seed/assets/documents.ts';
 import { openMineTab } from './support/mine';
 import { openLoggedIn, tokenFor } from './support/session';
 

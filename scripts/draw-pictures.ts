@@ -11,7 +11,7 @@ import {
   PICTURES_LIST,
   renderPng,
   type PictureEntry,
-} from '../server/db/assets/render-picture.ts';
+} from '../server/seed/assets/render-picture.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 

@@ -3,26 +3,26 @@
 // (the document maker and the picture drawer refuse a character the subset lacks).
 //
 // Source: Noto Sans CJK SC Regular (SIL Open Font License 1.1), as Debian's fonts-noto-cjk installs
-// it. Output: server/db/assets/fonts/NotoSansCJKsc-Subset.otf, an OpenType font with CFF outlines cut
+// it. Output: server/seed/assets/fonts/NotoSansCJKsc-Subset.otf, an OpenType font with CFF outlines cut
 // by HarfBuzz's subsetter; the documents take their own smaller subsets from it the same way. The
 // licence travels beside it (OFL.txt).
 import fontkit, { type Font } from '@pdf-lib/fontkit';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { subsetFont } from '../server/db/assets/font-subset.ts';
+import { subsetFont } from '../server/seed/assets/font-subset.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const SOURCE = process.env['NOTO_CJK_PATH'] ?? '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
 const FACE = 'NotoSansCJKsc-Regular';
-const OUT = join(ROOT, 'server/db/assets/fonts/NotoSansCJKsc-Subset.otf');
+const OUT = join(ROOT, 'server/seed/assets/fonts/NotoSansCJKsc-Subset.otf');
 /** Layout and vertical-writing tables: the documents and pictures set horizontal text glyph by glyph. */
 const UNUSED_TABLES = ['GSUB', 'GPOS', 'BASE', 'VORG', 'vhea', 'vmtx'];
 
 /** The files whose characters the subset covers: the documents' texts and the drawings' captions. */
 const TEXT_SOURCES = [
-  'server/db/assets/document-texts.ts',
-  'server/db/assets/documents.ts',
-  'server/db/seed/100-7-documents.ts',
+  'server/seed/assets/document-texts.ts',
+  'server/seed/assets/documents.ts',
+  'server/seed/steps/100-7-documents.ts',
   'scripts/pictures/home.ts',
   'scripts/pictures/mine.ts',
   'scripts/pictures/promotion.ts',

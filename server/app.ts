@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
-import { registerContract } from './lib/contract.ts';
+import { registerContract } from './plugins/contract.ts';
 import { fieldRefusal, VALIDATION } from './lib/field-refusals.ts';
 import { ApiError, fail } from './lib/envelope.ts';
 import {
@@ -16,16 +16,17 @@ import {
   DEFAULT_STALL_MS,
   guardConnections,
   timeoutOptions,
-} from './lib/connections.ts';
-import { FileStore } from './lib/file-store.ts';
-import { SmsOutbox } from './lib/sms.ts';
-import { SmsCodes } from './lib/sms-codes.ts';
-import { registerAccountLimits } from './lib/account-limits.ts';
-import { prune, PRUNE_EVERY_MS } from './lib/prune.ts';
+} from './plugins/connections.ts';
+import { FileStore } from './services/file-store.ts';
+import { SmsOutbox } from './services/sms.ts';
+import { SmsCodes } from './services/sms-codes.ts';
+import { registerAccountLimits } from './plugins/account-limits.ts';
+import { prune, PRUNE_EVERY_MS } from './services/pruning.ts';
+import { LoginGuard } from './services/login-guard.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
-import { typeAsContracted } from './lib/strict-types.ts';
-import { loggerOptions, logRequests, type LogOptions } from './lib/request-log.ts';
-import { securityHeaders } from './lib/security-headers.ts';
+import { typeAsContracted } from './plugins/strict-types.ts';
+import { loggerOptions, logRequests, type LogOptions } from './plugins/request-log.ts';
+import { securityHeaders } from './plugins/security-headers.ts';
 import { openRepos } from './repos/index.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
@@ -93,15 +94,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     repos,
     files: new FileStore(repos.files, config.uploadDir),
     sms,
-    codes: new SmsCodes(db, sms),
+    codes: new SmsCodes(repos.smsCodes, sms),
+    loginGuard: new LoginGuard(repos.loginAttempts),
     config,
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionHash', '');
-  prune(db);
+  prune(ctx);
   ctx.files.reclaim();
-  const pruning = setInterval(() => prune(db), PRUNE_EVERY_MS).unref();
+  const pruning = setInterval(() => prune(ctx), PRUNE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);
     db.close();

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_STALL_MS } from './lib/connections.ts';
+import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_STALL_MS } from './plugins/connections.ts';
 
 export interface ServerConfig {
   /** SQLite file, or ':memory:' for tests. */

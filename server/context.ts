@@ -1,7 +1,8 @@
 import type { Db } from './db/database.ts';
-import type { FileStore } from './lib/file-store.ts';
-import type { SmsOutbox } from './lib/sms.ts';
-import type { SmsCodes } from './lib/sms-codes.ts';
+import type { FileStore } from './services/file-store.ts';
+import type { SmsOutbox } from './services/sms.ts';
+import type { SmsCodes } from './services/sms-codes.ts';
+import type { LoginGuard } from './services/login-guard.ts';
 import type { ServerConfig } from './config.ts';
 import type { Repos } from './repos/index.ts';
 
@@ -13,6 +14,8 @@ export interface Ctx {
   sms: SmsOutbox;
   /** The one-time codes sent by SMS (login, registration, phone change). */
   codes: SmsCodes;
+  /** The lockout of password login per phone. */
+  loginGuard: LoginGuard;
   config: ServerConfig;
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contractText, defaultsText } from './contract.ts';
-import { CONTRACT_FILE } from './lib/contract.ts';
+import { CONTRACT_FILE } from './plugins/contract.ts';
 import { DEFAULTS_FILE } from './lib/record-defaults.ts';
 import { testApp, type TestApp } from './test/app-fixture.ts';
 

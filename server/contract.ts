@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { buildApp } from './app.ts';
-import { CONTRACT_FILE } from './lib/contract.ts';
+import { CONTRACT_FILE } from './plugins/contract.ts';
 import { DEFAULTS_FILE, defaultsSource } from './lib/record-defaults.ts';
 
 /** The contract the app publishes, as JSON text in the repository's own format. */

@@ -1,7 +1,7 @@
 import { buildApp } from './app.ts';
 import { configFromEnv } from './config.ts';
-import { seedIfEmpty } from './db/seed.ts';
-import { DEMO } from './db/demo.ts';
+import { seedIfEmpty } from './seed/seed.ts';
+import { DEMO } from './seed/demo.ts';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';

@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../../server/app';
-import { seedIfEmpty } from '../../server/db/seed';
+import { seedIfEmpty } from '../../server/seed/seed';
 import { BUILD_DIR, releaseStamp, stampRelease } from '../../scripts/release-stamp';
 import { publishRelease } from '../../scripts/release-publish';
 import { publicJwk, signFolder } from '../../scripts/release-sign';

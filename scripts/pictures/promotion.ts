@@ -113,7 +113,7 @@ function defaultAvatar(): string {
 export const PROMOTION: Drawing[] = [
   {
     name: 'seed/promotion-banner',
-    png: 'server/db/assets/promotion-banner.png',
+    png: 'server/seed/assets/promotion-banner.png',
     width: 750,
     svg: promotionBanner(),
   },

@@ -4,7 +4,7 @@ import fontkit, { type Font } from '@pdf-lib/fontkit';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FONT = join(import.meta.dirname, '../..', 'server/db/assets/fonts/NotoSansCJKsc-Subset.otf');
+const FONT = join(import.meta.dirname, '../..', 'server/seed/assets/fonts/NotoSansCJKsc-Subset.otf');
 let font: Font | null = null;
 const subset = (): Font => (font ??= fontkit.create(readFileSync(FONT)));
 

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO } from './demo.ts';
+import { DEMO } from '../seed/demo.ts';
 import { openDatabase } from './database.ts';
 
 // A real stand-in in a child process, killed without warning while it writes, then its database

@@ -8,7 +8,8 @@ const migrationsDir = join(import.meta.dirname, 'migrations');
 
 /**
  * Opens the database and applies every migration file not applied yet, in file-name order.
- * Each feature brings its own numbered file (`300-account.sql`, `400-jobs.sql`, ...).
+ * A change of the schema is a new numbered file (`720-team.sql`, `730-once.sql`, ...); a file once
+ * applied is never changed in what it does.
  */
 export function openDatabase(path = ':memory:'): Db {
   const db = new Database(path);

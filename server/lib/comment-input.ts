@@ -1,4 +1,3 @@
-import type { Ctx } from '../context.ts';
 import { MAX_COMMENT } from '../../contract/comments.ts';
 import { ApiError } from './envelope.ts';
 
@@ -8,7 +7,7 @@ import { ApiError } from './envelope.ts';
  * to this user (or that it ships itself).
  */
 export function checkComment(
-  ctx: Ctx,
+  files: { issued(name: string, ownerId?: number): boolean },
   userId: number,
   part: { star: number; content: string; images: string[] },
   minLength: number,
@@ -18,7 +17,7 @@ export function checkComment(
   }
   if (part.content.length > MAX_COMMENT) throw new ApiError(`评论内容不能超过${MAX_COMMENT}字`);
   for (const name of part.images) {
-    if (!/\.(png|jpg|gif|webp)$/.test(name) || !ctx.files.issued(name, userId)) {
+    if (!/\.(png|jpg|gif|webp)$/.test(name) || !files.issued(name, userId)) {
       throw new ApiError('图片不存在，请重新上传');
     }
   }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO } from '../db/demo.ts';
+import { DEMO } from '../seed/demo.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
-import { ensureQrCode, invitationLink, qrPicture } from './qr.ts';
+import { ensureQrCode } from '../services/qr-codes.ts';
+import { invitationLink, qrPicture } from './qr.ts';
 
 let t: TestApp;
 beforeEach(async () => {

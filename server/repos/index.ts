@@ -5,6 +5,7 @@ import { CommentsRepo } from './comments.ts';
 import { FavoritesRepo } from './favorites.ts';
 import { FilesRepo } from './files.ts';
 import { JobsRepo } from './jobs.ts';
+import { LoginAttemptsRepo } from './login-attempts.ts';
 import { MessagesRepo } from './messages.ts';
 import { OnboardingRepo } from './onboarding.ts';
 import { RebateListsRepo } from './rebate-lists.ts';
@@ -13,6 +14,7 @@ import { RegionsRepo } from './regions.ts';
 import { SearchHistoryRepo } from './search-history.ts';
 import { SessionsRepo } from './sessions.ts';
 import { SettingsRepo } from './settings.ts';
+import { SmsCodesRepo } from './sms-codes.ts';
 import { TeamRepo } from './team.ts';
 import { TestDataRepo } from './test-data.ts';
 import { UsersRepo } from './users.ts';
@@ -27,6 +29,7 @@ export function openRepos(db: Db) {
     favorites: new FavoritesRepo(db),
     files: new FilesRepo(db),
     jobs: new JobsRepo(db),
+    loginAttempts: new LoginAttemptsRepo(db),
     messages: new MessagesRepo(db),
     onboarding: new OnboardingRepo(db),
     rebateLists: new RebateListsRepo(db),
@@ -35,6 +38,7 @@ export function openRepos(db: Db) {
     searchHistory: new SearchHistoryRepo(db),
     sessions: new SessionsRepo(db),
     settings: new SettingsRepo(db),
+    smsCodes: new SmsCodesRepo(db),
     team: new TeamRepo(db),
     testData: new TestDataRepo(db),
     users: new UsersRepo(db),

@@ -9,6 +9,7 @@ export class SessionsRepo {
   private readonly removeOthers;
   private readonly trim;
   private readonly start;
+  private readonly pruneStmt;
 
   constructor(db: Db) {
     this.insert = db.prepare<[string, number, number]>(
@@ -26,6 +27,7 @@ export class SessionsRepo {
       `DELETE FROM sessions WHERE user_id = @userId AND rowid NOT IN (
          SELECT rowid FROM sessions WHERE user_id = @userId ORDER BY rowid DESC LIMIT @keep)`,
     );
+    this.pruneStmt = db.prepare<[number]>('DELETE FROM sessions WHERE last_used_ms <= ?');
     this.start = db.transaction((hash: string, userId: number, now: number, keep: number) => {
       this.insert.run(hash, userId, now);
       this.trim.run({ userId, keep });
@@ -53,5 +55,10 @@ export class SessionsRepo {
   /** Ends every session of the user but the one with `keepHash`. */
   endOthers(userId: number, keepHash: string): void {
     this.removeOthers.run(userId, keepHash);
+  }
+
+  /** Deletes the sessions last used at or before `before`; gives their number. */
+  prune(before: number): number {
+    return this.pruneStmt.run(before).changes;
   }
 }

@@ -3,9 +3,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PREFIX, buildApp } from '../app.ts';
-import { issueSession } from '../lib/auth.ts';
-import { seedIfEmpty } from '../db/seed.ts';
-import { DEMO } from '../db/demo.ts';
+import { issueSession } from '../services/sessions.ts';
+import { seedIfEmpty } from '../seed/seed.ts';
+import { DEMO } from '../seed/demo.ts';
 
 export interface TestApp {
   app: FastifyInstance;

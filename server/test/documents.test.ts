@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readDocument } from '../db/assets/document-files.ts';
-import { makePdf, makeSeededDocuments, wrap } from '../db/assets/documents.ts';
+import { readDocument } from '../seed/assets/document-files.ts';
+import { makePdf, makeSeededDocuments, wrap } from '../seed/assets/documents.ts';
 import { testApp, type TestApp } from './app-fixture.ts';
 
 const PDFJS = join(import.meta.dirname, '../../node_modules/pdfjs-dist/');

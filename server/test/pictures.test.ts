@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { PICTURES_LIST, renderPng, type PictureEntry } from '../db/assets/render-picture.ts';
+import { PICTURES_LIST, renderPng, type PictureEntry } from '../seed/assets/render-picture.ts';
 
 const ROOT = join(import.meta.dirname, '../..');
 const list = JSON.parse(readFileSync(PICTURES_LIST, 'utf8')) as PictureEntry[];
@@ -13,7 +13,7 @@ function rasterPictures(): string[] {
     readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((e) =>
       e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
     );
-  return ['src/assets/imgs', 'src/assets/icon', 'server/db/assets']
+  return ['src/assets/imgs', 'src/assets/icon', 'server/seed/assets']
     .flatMap(walk)
     .filter((f) => /\.(png|gif|jpe?g|webp)$/i.test(f));
 }

@@ -1,4 +1,4 @@
--- One-time SMS codes. Only the newest unused code of a phone counts; `used_at` marks it spent.
+-- One-time SMS codes. Only the newest unused code of a phone counts; `used_ms` marks it spent.
 CREATE TABLE sms_codes (
   id          INTEGER PRIMARY KEY,
   phone       TEXT NOT NULL,

@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
-import { endOtherSessions, issueSession } from '../../lib/auth.ts';
+import { endOtherSessions, issueSession } from '../../services/sessions.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
-import { NOTICES } from '../../lib/account-notices.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
+import { NOTICES } from '../../services/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
 import { nameRefusal } from '../../lib/text-input.ts';
 import {
@@ -20,7 +20,6 @@ import {
 } from '../../../contract/account.ts';
 import { answers, done } from '../../../contract/common.ts';
 import { isIdNumber } from './id-number.ts';
-import { LoginGuard } from './login-guard.ts';
 
 /** Compared against when the phone has no account or no password, so both cost the same time. */
 const NO_PASSWORD = await hashPassword(`no-account-${randomInt(1e9)}`);
@@ -30,7 +29,7 @@ const accountRoutes: Routes = async (app) => {
   const { ctx } = app;
   const { db, codes } = ctx;
   const { users, messages, sessions } = ctx.repos;
-  const guard = new LoginGuard(db);
+  const guard = ctx.loginGuard;
 
   const sameSite = refuseCrossSite(ctx.config.appOrigins);
 

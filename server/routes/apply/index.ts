@@ -1,6 +1,6 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { platformDay } from '../../lib/platform-day.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { Applied, ApplyForm } from '../../../contract/apply.ts';
 import { answers, done } from '../../../contract/common.ts';
 import { JobParams } from '../../../contract/jobs.ts';

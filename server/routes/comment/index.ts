@@ -2,7 +2,7 @@ import { checkComment } from '../../lib/comment-input.ts';
 import { isCheckViolation, isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { platformDay } from '../../lib/platform-day.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { CommentGroups, FactoryCommentForm, FactoryQuery } from '../../../contract/comments.ts';
 import { answers, done } from '../../../contract/common.ts';
 
@@ -27,7 +27,7 @@ const commentRoutes: Routes = async (app) => {
         async (request) => {
           const { factoryId, star, content } = request.body;
           if (!jobs.factoryExists(factoryId)) throw new ApiError('厂区不存在');
-          const images = checkComment(ctx, request.userId, request.body, MIN_FACTORY_COMMENT);
+          const images = checkComment(ctx.files, request.userId, request.body, MIN_FACTORY_COMMENT);
           try {
             comments.add(request.userId, [
               { factoryId, jobId: null, grp: 'overview', star, content, images, day: platformDay() },

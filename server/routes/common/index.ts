@@ -1,5 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
 import { answers } from '../../../contract/common.ts';
 import { ImageQuery, StoredName } from '../../../contract/files.ts';

@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../../db/database.ts';
-import { FileStore, QUOTA } from '../../lib/file-store.ts';
+import { FileStore, QUOTA } from '../../services/file-store.ts';
 import { FilesRepo } from '../../repos/files.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { jobRecord } from '../../repos/jobs.ts';
 import { answers, done } from '../../../contract/common.ts';
 import { FavoriteQuery, JobCard, JobParams } from '../../../contract/jobs.ts';

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { checkComment } from '../../lib/comment-input.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { JOB_COMMENT_GROUPS, JobCommentForm, JobCommentQuery } from '../../../contract/comments.ts';
 import { answers, done } from '../../../contract/common.ts';
 
@@ -35,7 +35,7 @@ const jobCommentRoutes: Routes = async (app) => {
             grp: JOB_COMMENT_GROUPS[p.commentType],
             star: p.star,
             content: p.content,
-            images: checkComment(ctx, request.userId, p, 1),
+            images: checkComment(ctx.files, request.userId, p, 1),
             day: null,
           }));
           try {

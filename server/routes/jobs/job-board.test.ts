@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO } from '../../db/demo.ts';
+import { DEMO } from '../../seed/demo.ts';
 import { PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 import { HISTORY_SIZE } from '../../repos/search-history.ts';
 

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import { Message } from '../../../contract/messages.ts';
 

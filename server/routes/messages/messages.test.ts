@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
-import { PEOPLE } from '../../db/seed/100-3-people.ts';
+import { PEOPLE } from '../../seed/steps/100-3-people.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));

@@ -1,6 +1,6 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { longList, sendLong } from '../../lib/long-answer.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import {
   IncomeDetail,

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { NOTICES } from '../../lib/account-notices.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { NOTICES } from '../../services/account-notices.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import {
   AlipayQuery,

@@ -1,9 +1,9 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { endOtherSessions } from '../../lib/auth.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { endOtherSessions } from '../../services/sessions.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
-import { PHONE } from '../../lib/sms-codes.ts';
-import { NOTICES } from '../../lib/account-notices.ts';
+import { PHONE } from '../../services/sms-codes.ts';
+import { NOTICES } from '../../services/account-notices.ts';
 import { PhoneChange } from '../../../contract/account.ts';
 import { done } from '../../../contract/common.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
-import { DEMO } from '../../db/demo.ts';
+import { DEMO } from '../../seed/demo.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));

@@ -1,5 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { nameRefusal } from '../../lib/text-input.ts';
 import { done } from '../../../contract/common.ts';
 import { NameQuery, PhotoQuery, WorkStatusQuery } from '../../../contract/profile.ts';

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers } from '../../../contract/common.ts';
 import { ChildrenQuery, RebateList, RebateListChild } from '../../../contract/rebate-list.ts';
 

@@ -1,5 +1,5 @@
 import { ok } from '../../lib/envelope.ts';
-import type { Routes } from '../../lib/routes.ts';
+import type { Routes } from '../../plugins/routes.ts';
 import type { City } from '../../repos/regions.ts';
 import { answers } from '../../../contract/common.ts';
 import { CurrentAddress, Position, Region } from '../../../contract/region.ts';

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { longList, sendLong } from '../../lib/long-answer.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import type { TeamMemberRow } from '../../repos/team.ts';
 import { answers } from '../../../contract/common.ts';
 import { DirectReferral, Team } from '../../../contract/team.ts';

@@ -1,5 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import type { Api } from '../../lib/routes.ts';
+import type { Api } from '../../plugins/routes.ts';
 import { TestCredit, TestEmployment, TestTeam } from '../../../contract/testing.ts';
 
 let serial = 0;

@@ -1,8 +1,8 @@
-import { issueSession } from '../../lib/auth.ts';
+import { issueSession } from '../../services/sessions.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword } from '../../lib/password.ts';
-import type { Routes } from '../../lib/routes.ts';
-import { PHONE } from '../../lib/sms-codes.ts';
+import type { Routes } from '../../plugins/routes.ts';
+import { PHONE } from '../../services/sms-codes.ts';
 import { PhoneQuery, TestMessages, TestUser, TestWorkStatus } from '../../../contract/testing.ts';
 import { earningsTestRoutes } from './earnings.ts';
 

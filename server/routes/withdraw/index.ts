@@ -1,5 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../lib/routes.ts';
+import { withSession, type Routes } from '../../plugins/routes.ts';
 import type { WithdrawRefusal } from '../../repos/withdrawals.ts';
 import { answers, done } from '../../../contract/common.ts';
 import { Balance, WithdrawQuery, WithdrawRecording } from '../../../contract/withdraw.ts';

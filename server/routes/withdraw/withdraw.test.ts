@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
-import { DEMO_BALANCE } from '../../db/seed/100-5-earnings.ts';
+import { DEMO_BALANCE } from '../../seed/steps/100-5-earnings.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));

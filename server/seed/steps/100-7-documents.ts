@@ -1,4 +1,4 @@
-import type { Ctx } from '../../context.ts';
+import type { SeedCtx } from '../seed.ts';
 import { SETTING_TEXTS } from '../assets/document-texts.ts';
 import { readDocument } from '../assets/document-files.ts';
 import { promotionBanner } from '../assets/pictures.ts';
@@ -37,7 +37,7 @@ const art = once(() => ({
   ),
 }));
 
-export default function seedDocuments({ db, files }: Ctx): void {
+export default function seedDocuments({ db, files }: SeedCtx): void {
   const made = art();
   const settings = made.settings.map(([key, bytes]) => [key, store(files, bytes)] as const);
   const lists = made.lists.map(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
-import { prune } from './prune.ts';
+import { prune } from './pruning.ts';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -71,7 +71,7 @@ describe('pruning', () => {
   it('drops old codes, stale failure counts and expired sessions, and keeps what still counts', async () => {
     const { db } = t.app.ctx;
     const n = (table: string) => db.prepare<[], { n: number }>(`SELECT count(*) AS n FROM ${table}`).get()!.n;
-    prune(db);
+    prune(t.app.ctx);
     const before = { codes: n('sms_codes'), attempts: n('login_attempts'), sessions: n('sessions') };
     const old = t.tokenFor();
     await t.app.inject({ url: '/vrnl/sendCode?phone=13911110000' });
@@ -84,13 +84,13 @@ describe('pruning', () => {
     await t.app.inject({ url: '/vrnl/sendCode?phone=13911110003' });
     await login('13911110004');
 
-    expect(prune(db)).toEqual({ codes: 1, attempts: 2, sessions: 0 });
+    expect(prune(t.app.ctx)).toEqual({ codes: 1, attempts: 2, sessions: 0 });
     expect({ codes: n('sms_codes'), attempts: n('login_attempts') }).toEqual({
       codes: before.codes + 1,
       attempts: before.attempts + 1,
     });
     later(29 * DAY);
-    expect(prune(db)).toMatchObject({ sessions: before.sessions + 1 });
+    expect(prune(t.app.ctx)).toMatchObject({ sessions: before.sessions + 1 });
     expect(await me(old)).toBe(401);
     expect(await me(fresh)).toBe(200);
   });

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionsRepo } from '../repos/sessions.ts';
-import { ApiError } from './envelope.ts';
+import { ApiError } from '../lib/envelope.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -13,7 +13,7 @@ declare module 'fastify' {
 }
 
 /** A session ends after this long without a request. */
-export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 /** Sessions one user may hold; a new one beyond them ends the oldest. */
 const MAX_SESSIONS = 20;
 /** A session's last use is written at most this often, not on every request. */
@@ -44,6 +44,11 @@ function sessionForToken(
   }
   if (now - session.lastUsedMs >= TOUCH_EVERY_MS) sessions.markUsed(hash, now);
   return { userId: session.userId, hash };
+}
+
+/** Deletes the sessions that ended by not being used; gives their number. */
+export function pruneSessions(sessions: SessionsRepo, now = Date.now()): number {
+  return sessions.prune(now - SESSION_IDLE_MS);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/database.ts';
+import type { SmsCodesRepo } from '../repos/sms-codes.ts';
 import { PHONE_PATTERN } from '../../contract/limits.ts';
-import { ApiError } from './envelope.ts';
+import { ApiError } from '../lib/envelope.ts';
 import type { SmsOutbox } from './sms.ts';
 
 /** A code is valid this long after it was sent. */
@@ -13,14 +13,8 @@ const MAX_CODE_FAILURES = 5;
 
 export const PHONE = new RegExp(PHONE_PATTERN);
 
-interface CodeRow {
-  id: number;
-  code: string;
-  created_ms: number;
-  expires_ms: number;
-  failures: number;
-  used_ms: number | null;
-}
+/** How long an expired code is kept (it still tells when the phone may get the next one). */
+const KEEP_EXPIRED_MS = 24 * 60 * 60 * 1000;
 
 /**
  * What is stored of a code: its hash keyed with a secret this process never writes down, so that
@@ -37,47 +31,24 @@ function codeHasher(): (phone: string, code: string) => Buffer {
  * at most one live code: the newest unused one.
  */
 export class SmsCodes {
-  private readonly db: Db;
+  private readonly codes: SmsCodesRepo;
   private readonly sms: SmsOutbox;
-  private readonly newest;
-  private readonly voidUnused;
-  private readonly insert;
-  private readonly countFailure;
-  private readonly spend;
   private readonly hash = codeHasher();
 
-  constructor(db: Db, sms: SmsOutbox) {
-    this.db = db;
+  constructor(codes: SmsCodesRepo, sms: SmsOutbox) {
+    this.codes = codes;
     this.sms = sms;
-    this.newest = db.prepare<[string], CodeRow>(
-      `SELECT id, code, created_ms, expires_ms, failures, used_ms FROM sms_codes
-        WHERE phone = ? ORDER BY created_ms DESC, id DESC LIMIT 1`,
-    );
-    this.voidUnused = db.prepare<[number, string]>(
-      'UPDATE sms_codes SET used_ms = ? WHERE phone = ? AND used_ms IS NULL',
-    );
-    this.insert = db.prepare<[string, string, number, number]>(
-      'INSERT INTO sms_codes (phone, code, created_ms, expires_ms) VALUES (?, ?, ?, ?)',
-    );
-    this.countFailure = db.prepare<[number]>('UPDATE sms_codes SET failures = failures + 1 WHERE id = ?');
-    this.spend = db.prepare<[number, number]>(
-      'UPDATE sms_codes SET used_ms = ? WHERE id = ? AND used_ms IS NULL',
-    );
   }
 
   send(phone: string, now = Date.now()): void {
     if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
-    const last = this.newest.get(phone);
+    const last = this.codes.newest(phone);
     if (last && now - last.created_ms < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_ms)) / 1000);
       throw new ApiError(`验证码发送过于频繁，请${wait}秒后再试`);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db.transaction(() => {
-      // A new code replaces any older one that has not been used.
-      this.voidUnused.run(now, phone);
-      this.insert.run(phone, this.hash(phone, code).toString('hex'), now, now + CODE_LIFETIME_MS);
-    })();
+    this.codes.replace(phone, this.hash(phone, code).toString('hex'), now, now + CODE_LIFETIME_MS);
     this.sms.send(phone, code);
   }
 
@@ -86,7 +57,7 @@ export class SmsCodes {
    * MAX_CODE_FAILURES wrong tries it is void. Returns the code's id for `use`.
    */
   check(phone: string, code: string, now = Date.now()): number {
-    const row = this.newest.get(phone);
+    const row = this.codes.newest(phone);
     if (!row || row.used_ms !== null || row.failures >= MAX_CODE_FAILURES) {
       throw new ApiError('验证码无效，请重新获取');
     }
@@ -94,7 +65,7 @@ export class SmsCodes {
     const stored = Buffer.from(row.code, 'hex');
     const given = this.hash(phone, code);
     if (stored.length !== given.length || !timingSafeEqual(stored, given)) {
-      this.countFailure.run(row.id);
+      this.codes.countFailure(row.id);
       throw new ApiError(
         row.failures + 1 >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误',
       );
@@ -104,6 +75,11 @@ export class SmsCodes {
 
   /** Spends a checked code; a code spent once can never be used again. */
   use(id: number, now = Date.now()): void {
-    if (this.spend.run(now, id).changes !== 1) throw new ApiError('验证码无效，请重新获取');
+    if (!this.codes.spend(id, now)) throw new ApiError('验证码无效，请重新获取');
+  }
+
+  /** Deletes the codes a day past their expiry; gives their number. */
+  prune(now = Date.now()): number {
+    return this.codes.prune(now - KEEP_EXPIRED_MS);
   }
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FilesRepo } from '../repos/files.ts';
-import { ApiError } from './envelope.ts';
+import { ApiError } from '../lib/envelope.ts';
 
 /** What one user may keep in the store. */
 export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };

@@ -1,4 +1,4 @@
-import type { Ctx } from '../../context.ts';
+import type { SeedCtx } from '../seed.ts';
 import { canteenPicture, dormitoryPicture, payslipPicture, workshopPicture } from '../assets/pictures.ts';
 import { ago, once, store, userIdByPhone } from '../assets/seed-kit.ts';
 import { EVALUATORS } from './100-3-people.ts';
@@ -53,7 +53,7 @@ const art = once((): Record<Group, Buffer[]> => ({
   salary: [0, 1, 2].map((k) => payslipPicture(k)),
 }));
 
-export default function seedEvaluations({ db, files }: Ctx): void {
+export default function seedEvaluations({ db, files }: SeedCtx): void {
   const pictures = Object.fromEntries(
     Object.entries(art()).map(([g, pngs]) => [g, pngs.map((png) => store(files, png))]),
   ) as Record<Group, string[]>;

@@ -1,5 +1,5 @@
-import type { Db } from '../../db/database.ts';
-import { ApiError } from '../../lib/envelope.ts';
+import type { LoginAttemptsRepo } from '../repos/login-attempts.ts';
+import { ApiError } from '../lib/envelope.ts';
 
 /** Wrong passwords in a row that are allowed before the phone is locked. */
 const FREE_FAILURES = 4;
@@ -7,14 +7,12 @@ const FREE_FAILURES = 4;
 const LOCK_MS = 15 * 60 * 1000;
 
 const lockMessage = (ms: number) => `密码错误次数过多，请${Math.ceil(ms / 60000)}分钟后再试`;
+/** A failure count that locks nothing is forgotten this long after its last change. */
+const UNTOUCHED_MS = 24 * 60 * 60 * 1000;
+
 const WRONG_MESSAGE = '手机号或密码错误';
 /** For an attempt that would go beyond the checks the phone has left while others are checked. */
 const BUSY_MESSAGE = '登录尝试过于频繁，请稍后再试';
-
-interface AttemptRow {
-  failures: number;
-  locked_until: number;
-}
 
 /** One password check under way: it ends as a failure or as a success, once. */
 export interface Attempt {
@@ -34,31 +32,17 @@ export interface Attempt {
  * run at a time than the failures the phone has left; an attempt beyond them is turned away.
  */
 export class LoginGuard {
-  private readonly heldStmt;
-  private readonly failStmt;
-  private readonly clearStmt;
+  private readonly attempts: LoginAttemptsRepo;
   /** Checks under way per phone (this process answers every request). */
   private readonly checking = new Map<string, number>();
 
-  constructor(db: Db) {
-    this.heldStmt = db.prepare<[string], AttemptRow>(
-      'SELECT failures, locked_until FROM login_attempts WHERE phone = ?',
-    );
-    this.failStmt = db.prepare<{ phone: string; free: number; until: number; now: number }, AttemptRow>(
-      `INSERT INTO login_attempts (phone, failures, locked_until, updated_ms)
-       VALUES (@phone, 1, CASE WHEN 1 > @free THEN @until ELSE 0 END, @now)
-       ON CONFLICT (phone) DO UPDATE SET
-         failures = failures + 1,
-         locked_until = CASE WHEN failures + 1 > @free THEN @until ELSE 0 END,
-         updated_ms = @now
-       RETURNING failures, locked_until`,
-    );
-    this.clearStmt = db.prepare('DELETE FROM login_attempts WHERE phone = ?');
+  constructor(attempts: LoginAttemptsRepo) {
+    this.attempts = attempts;
   }
 
   /** Starts a password check for the phone; throws while the phone is locked or has no check left. */
   begin(phone: string, now = Date.now()): Attempt {
-    const held = this.heldStmt.get(phone);
+    const held = this.attempts.held(phone);
     if (held && held.locked_until > now) throw new ApiError(lockMessage(held.locked_until - now));
     const failures = held?.failures ?? 0;
     // Once a lock has passed, each attempt may lock again: one at a time.
@@ -77,18 +61,23 @@ export class LoginGuard {
     return {
       failed: (at = Date.now()) => {
         end();
-        const row = this.failStmt.get({ phone, free: FREE_FAILURES, until: at + LOCK_MS, now: at });
+        const row = this.attempts.fail(phone, FREE_FAILURES, at + LOCK_MS, at);
         return new ApiError(row && row.locked_until > at ? lockMessage(LOCK_MS) : WRONG_MESSAGE);
       },
       succeeded: () => {
         end();
-        this.clearStmt.run(phone);
+        this.attempts.clear(phone);
       },
     };
   }
 
   /** A login that proved the phone's owner clears the count and any lock. */
   cleared(phone: string): void {
-    this.clearStmt.run(phone);
+    this.attempts.clear(phone);
+  }
+
+  /** Deletes the counts that lock nothing and were untouched for a day; gives their number. */
+  prune(now = Date.now()): number {
+    return this.attempts.prune(now, now - UNTOUCHED_MS);
   }
 }

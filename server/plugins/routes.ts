@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { requireUser } from './auth.ts';
+import { requireUser } from '../services/sessions.ts';
 import { NoSession } from '../../contract/common.ts';
 import { SESSION_SCHEME } from './contract.ts';
 

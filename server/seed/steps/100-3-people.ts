@@ -1,4 +1,4 @@
-import type { Ctx } from '../../context.ts';
+import type { SeedCtx } from '../seed.ts';
 import { avatarPicture } from '../assets/pictures.ts';
 import { ago, demoUserId, once, store } from '../assets/seed-kit.ts';
 
@@ -73,7 +73,7 @@ const OTHERS: Person[] = [
 const everyone = [...OTHERS, ...EVALUATORS, ...TEAM];
 const avatars = once(() => everyone.map((_, i) => avatarPicture(i)));
 
-export default function seedPeople({ db, files }: Ctx): void {
+export default function seedPeople({ db, files }: SeedCtx): void {
   const demoId = demoUserId(db);
   const photos = everyone.map((p, i) => (p.photo ? store(files, avatars()[i]) : ''));
   db.transaction(() => {

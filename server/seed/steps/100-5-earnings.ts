@@ -1,5 +1,5 @@
-import type { Ctx } from '../../context.ts';
-import type { Db } from '../database.ts';
+import type { SeedCtx } from '../seed.ts';
+import type { Db } from '../../db/database.ts';
 import { DEMO } from '../demo.ts';
 import { badgePicture, voucherPicture } from '../assets/pictures.ts';
 import { ago, dayAgo, demoUserId, fen, once, store, userIdByPhone } from '../assets/seed-kit.ts';
@@ -141,7 +141,7 @@ function termsOf(db: Db, jobId: number): { days: number; fee: number } {
 
 const proof = once(() => ({ badge: badgePicture(), voucher: voucherPicture() }));
 
-export default function seedEarnings({ db, files }: Ctx): void {
+export default function seedEarnings({ db, files }: SeedCtx): void {
   const demo = demoUserId(db);
   const badge = store(files, proof().badge);
   const voucher = store(files, proof().voucher);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO } from '../db/demo.ts';
+import { DEMO } from '../seed/demo.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
 import { LIMITED_MESSAGE } from './account-limits.ts';
 

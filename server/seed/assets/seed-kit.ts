@@ -1,4 +1,4 @@
-import type { Db } from '../database.ts';
+import type { Db } from '../../db/database.ts';
 import { DEMO } from '../demo.ts';
 
 /** Helpers the seed steps share: a fixed random sequence, moments relative to now, lookups. */

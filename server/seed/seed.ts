@@ -1,9 +1,18 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Ctx } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import type { Repos } from '../repos/index.ts';
+import type { FileStore } from '../services/file-store.ts';
 
-type SeedStep = (ctx: Ctx) => void | Promise<void>;
+/** What the seed steps work with: the database, its repos and the file store. */
+export interface SeedCtx {
+  db: Db;
+  repos: Repos;
+  files: FileStore;
+}
+
+type SeedStep = (ctx: SeedCtx) => void | Promise<void>;
 
 /**
  * Fills an empty database with the demo data: every file under seed/ in name order, each
@@ -11,11 +20,11 @@ type SeedStep = (ctx: Ctx) => void | Promise<void>;
  *
  * All steps run in one transaction: a start that is stopped halfway (a crash, a kill) leaves no
  * seed at all, and the next start seeds again from the beginning. Pictures a stopped seed wrote
- * stay as unreferenced files in the upload folder; nothing ever serves them.
+ * have no record then; the next start deletes them (FileStore.reclaim).
  */
-export async function seedIfEmpty(ctx: Ctx): Promise<boolean> {
+export async function seedIfEmpty(ctx: SeedCtx): Promise<boolean> {
   const { db } = ctx;
-  const dir = join(import.meta.dirname, 'seed');
+  const dir = join(import.meta.dirname, 'steps');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();

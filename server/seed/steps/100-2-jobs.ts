@@ -1,4 +1,4 @@
-import type { Ctx } from '../../context.ts';
+import type { SeedCtx } from '../seed.ts';
 import { factoryPicture, wechatPicture } from '../assets/pictures.ts';
 import { ago, once, random, store } from '../assets/seed-kit.ts';
 
@@ -110,7 +110,7 @@ const art = once(() => ({
   factories: FACTORIES.map((_, i) => factoryPicture(i)),
 }));
 
-export default function seedJobs({ db, files }: Ctx): void {
+export default function seedJobs({ db, files }: SeedCtx): void {
   const rnd = random(20261222);
   const wechat = art().wechat.map((png) => store(files, png));
   const pictures = art().factories.map((png) => store(files, png));

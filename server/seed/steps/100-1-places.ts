@@ -1,4 +1,4 @@
-import type { Ctx } from '../../context.ts';
+import type { SeedCtx } from '../seed.ts';
 
 /** Regions with their cities and coordinates, the search words, and the banks a card can name. */
 
@@ -52,7 +52,7 @@ export const BANKS = [
   '邮政储蓄银行',
 ];
 
-export default function seedPlaces({ db }: Ctx): void {
+export default function seedPlaces({ db }: SeedCtx): void {
   db.transaction(() => {
     const region = db.prepare('INSERT INTO regions (name, sort_order) VALUES (?, ?)');
     const city = db.prepare(

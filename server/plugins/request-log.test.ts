@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
-import { DEMO } from '../db/demo.ts';
-import { seedIfEmpty } from '../db/seed.ts';
-import { issueSession } from './auth.ts';
+import { DEMO } from '../seed/demo.ts';
+import { seedIfEmpty } from '../seed/seed.ts';
+import { issueSession } from '../services/sessions.ts';
 
 let app: FastifyInstance;
 const lines: Record<string, unknown>[] = [];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { Done } from '../../contract/common.ts';
-import { ApiError } from './envelope.ts';
+import { ApiError } from '../lib/envelope.ts';
 
 /** The routes anyone can call to send codes or try credentials; each is limited per client address. */
 const LIMITED_PATHS = ['/sendCode', '/verification', '/login', '/loginByPassword', '/register'];

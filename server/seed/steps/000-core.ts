@@ -1,9 +1,9 @@
-import type { Ctx } from '../../context.ts';
+import type { SeedCtx } from '../seed.ts';
 import { hashPassword } from '../../lib/password.ts';
 import { DEMO } from '../demo.ts';
 
 /** The demo user and the administered settings. Documents and pictures come with later steps. */
-export default async function seedCore({ db }: Ctx): Promise<void> {
+export default async function seedCore({ db }: SeedCtx): Promise<void> {
   db.prepare(
     `INSERT INTO users (phone, password_hash, nickname, self_code, work_status, id_number, role)
      VALUES (?, ?, ?, ?, 2, ?, 1)`,

@@ -1,4 +1,4 @@
-import type { Ctx } from '../../context.ts';
+import type { SeedCtx } from '../seed.ts';
 import { DEMO } from '../demo.ts';
 import { ago, dayAgo, demoUserId } from '../assets/seed-kit.ts';
 
@@ -7,7 +7,7 @@ import { ago, dayAgo, demoUserId } from '../assets/seed-kit.ts';
  * invitations to evaluate, one for a job already evaluated) and that evaluation itself.
  */
 
-export default function seedPersonal({ db }: Ctx): void {
+export default function seedPersonal({ db }: SeedCtx): void {
   const demo = demoUserId(db);
   const firstJob = db.prepare<[number], { id: number }>(
     'SELECT id FROM jobs WHERE factory_id = (SELECT id FROM factories ORDER BY id LIMIT 1 OFFSET ?) ORDER BY id LIMIT 1',

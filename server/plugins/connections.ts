@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
-import { fail } from './envelope.ts';
+import { fail } from '../lib/envelope.ts';
 import { DATA_POLICY, EVERY_ANSWER } from './security-headers.ts';
 
 /** How long a request's headers may take, and how long a connection may stay silent. */

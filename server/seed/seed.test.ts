@@ -1,11 +1,11 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { openDatabase, type Db } from './database.ts';
+import { openDatabase, type Db } from '../db/database.ts';
 import { DEMO } from './demo.ts';
 import { factoryPicture } from './assets/pictures.ts';
-import { DEMO_BALANCE } from './seed/100-5-earnings.ts';
-import { PEOPLE } from './seed/100-3-people.ts';
+import { DEMO_BALANCE } from './steps/100-5-earnings.ts';
+import { PEOPLE } from './steps/100-3-people.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
 
 let t: TestApp;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FACTORY_NOTICE, REBATE_SHEETS, SETTING_TEXTS } from './assets/document-texts.ts';
-import type { Db } from './database.ts';
+import type { Db } from '../db/database.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
 
 // The seeded demo data read as a worker or a reviewer reads them: the documents, the figures and

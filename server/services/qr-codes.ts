@@ -1,0 +1,21 @@
+import type { Repos } from '../repos/index.ts';
+import { invitationLink, qrPicture } from '../lib/qr.ts';
+import type { FileStore } from './file-store.ts';
+
+/**
+ * Gives the user a QR-code picture of the invitation link, unless the user has one the store
+ * holds; returns the stored name (empty for an unknown user). Call it when a user is created.
+ */
+export async function ensureQrCode(
+  ctx: { repos: Pick<Repos, 'users'>; files: FileStore },
+  userId: number,
+): Promise<string> {
+  const { users } = ctx.repos;
+  const user = users.codesOf(userId);
+  if (!user) return '';
+  if (user.qrCode && ctx.files.issued(user.qrCode)) return user.qrCode;
+  const name = ctx.files.save(await qrPicture(invitationLink(user.selfCode)), userId);
+  if (!name) return '';
+  users.setQrCode(userId, name);
+  return name;
+}
