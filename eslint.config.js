@@ -1,5 +1,4 @@
 // @ts-check
-const { existsSync } = require('node:fs');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
@@ -40,8 +39,6 @@ const CLIENT_LAYERS = {
   platform: ['app', 'pages', 'components', 'pipes', 'providers', 'core', 'testing'],
 };
 
-// The stand-in's layout once its helpers have moved out of lib/ and the seed out of db/.
-const STAND_IN_TARGET_LAYOUT = existsSync(`${__dirname}/server/services`);
 const STAND_IN_ROOT = {
   regex: '^(\\.\\./)+(app|server|context)\\.ts$',
   message: 'The wiring at the root of server/ sits above every layer.',
@@ -58,10 +55,8 @@ const STAND_IN_LAYERS = {
   seed: { banned: ['routes', 'plugins'], root: true },
   services: { banned: ['routes', 'plugins', 'seed'], root: true },
   repos: { banned: ['routes', 'plugins', 'services', 'seed'], root: true },
-  db: { banned: ['routes', 'plugins', 'services', 'repos', 'seed'], root: STAND_IN_TARGET_LAYOUT },
-  ...(STAND_IN_TARGET_LAYOUT && {
-    lib: { banned: ['routes', 'plugins', 'services', 'repos', 'seed', 'db'], root: true },
-  }),
+  db: { banned: ['routes', 'plugins', 'services', 'repos', 'seed'], root: true },
+  lib: { banned: ['routes', 'plugins', 'services', 'repos', 'seed', 'db'], root: true },
 };
 
 const restrict = (patterns) => ({

@@ -93,7 +93,7 @@ test.describe('accessibility', () => {
     await expect(search.locator('.words .chip').first()).toBeVisible();
     await audit(page, 'search (words)');
     await search.locator('.words .chip').first().click();
-    await expect(search.locator('.result, .empty').first()).toBeVisible();
+    await expect(search.locator('.result, app-list-state .list-state').first()).toBeVisible();
     await audit(page, 'search (results)');
     await back(page, 'page-search');
 
@@ -170,7 +170,7 @@ test.describe('accessibility', () => {
     await closeTodayPush(page);
     await openWalletTab(page);
     // The balance holds the team's income too.
-    await expect(page.locator('page-money [data-test=balance] .figure')).not.toHaveText('0元');
+    await expect(page.locator('page-money [data-test=balance] .figure')).not.toHaveText(/^(0元|--)$/);
     await audit(page, 'page-money');
 
     await visit(page, 'page-return-fee', () => page.locator('page-money [data-test=check-in]').click());

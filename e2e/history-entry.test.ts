@@ -45,7 +45,7 @@ test.describe('employment and return-fee records', () => {
     await openLoggedIn(page, (await freshUser(request)).token);
     await openMineTab(page);
     await page.locator('page-mine ion-item', { hasText: '我的历史入职' }).click();
-    const empty = page.locator('page-history-entry .no-info');
+    const empty = page.locator('page-history-entry app-list-state');
     await expect(empty).toContainText('暂无数据');
     await expect(empty.locator('img')).toHaveAttribute('src', 'assets/imgs/no-info.png');
   });

@@ -96,9 +96,9 @@ test.describe('home list', () => {
     });
     await openLoggedIn(page, await tokenFor(request));
     await closeTodayPush(page);
-    await expect(page.locator('page-home .empty')).toHaveCount(0);
+    await expect(page.locator('page-home app-list-state .list-state')).toHaveCount(0);
     await page.locator('page-home .kind', { hasText: '小时工' }).click();
-    await expect(page.locator('page-home .empty')).toContainText('暂无数据');
+    await expect(page.locator('page-home app-list-state .list-state')).toContainText('暂无数据');
     await expect(page.locator('page-home .job-card')).toHaveCount(0);
   });
 });

@@ -94,13 +94,26 @@ test.describe('login screen', () => {
     await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
   });
 
-  test('a swipe moves the form but not the highlight; coming back from registration shows the password form', async ({
+  test('the next-field key stays in the form shown; a swipe moves the highlight with the form; back from registration shows the password form', async ({
     page,
   }) => {
     await page.goto('/');
     const passwordTab = page.getByRole('tab', { name: '账号密码登录' });
+    const codeTab = page.getByRole('tab', { name: '验证码登录' });
     const slides = page.locator('page-login .slides');
     await expect(passwordTab).toHaveClass(/active/);
+    // From the password the next-field key goes on to "登录" and past the hidden code form.
+    await page.locator('.password-form input[name=password]').focus();
+    const visited: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      visited.push(await page.evaluate(() => document.activeElement?.closest('form')?.className ?? ''));
+    }
+    expect(visited.filter((form) => form.includes('code-form'))).toEqual([]);
+    await page.waitForTimeout(200);
+    expect(await slides.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect(passwordTab).toHaveClass(/active/);
+
     const box = (await slides.boundingBox())!;
     const y = box.y + box.height - 8;
     await page.mouse.move(box.x + box.width - 20, y);
@@ -108,10 +121,13 @@ test.describe('login screen', () => {
     await page.mouse.move(box.x + 40, y, { steps: 8 });
     await page.mouse.up();
     await expect(page.locator('.code-form .submit')).toBeInViewport();
-    await expect(passwordTab).toHaveClass(/active/);
+    await expect(codeTab).toHaveClass(/active/);
+    expect(await page.locator('.password-form').evaluate((f) => f.closest('[inert]') !== null)).toBe(true);
 
-    await page.getByRole('tab', { name: '验证码登录' }).click();
-    await expect(page.getByRole('tab', { name: '验证码登录' })).toHaveClass(/active/);
+    await passwordTab.click();
+    await expect(page.locator('.password-form .submit')).toBeInViewport();
+    await codeTab.click();
+    await expect(codeTab).toHaveClass(/active/);
     await page.locator('.code-form input[name=codePhone]').fill('13800000001');
     await page.locator('page-login').getByText('还没有账号，我要注册').click();
     await expect(page.locator('page-register')).toBeVisible();

@@ -119,8 +119,8 @@ test.describe('settings', () => {
     await expect(set.locator('ion-title')).toHaveText('设置');
     await expect(set.locator('.version')).toHaveText('v 1.0.0');
 
-    let sent = 0;
-    page.on('request', (r) => r.url().includes('/vrnl/') && sent++);
+    const sent: string[] = [];
+    page.on('request', (r) => r.url().includes('/vrnl/') && sent.push(new URL(r.url()).pathname));
     await set.locator('.logout').click();
     await expect(page.locator('page-login')).toBeVisible();
     await expect(page.locator('page-tabs')).toHaveCount(0);
@@ -128,7 +128,10 @@ test.describe('settings', () => {
       Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
     );
     expect(stored).toEqual([]);
-    expect(sent).toBe(0);
+    // The session ends on the backend too: its token opens nothing any more.
+    expect(sent).toEqual(['/vrnl/user/logout']);
+    const after = await request.get('/vrnl/user/currentUserInfo', { headers: { AccessToken: token } });
+    expect(after.status()).toBe(401);
 
     await page.goBack();
     await page.waitForTimeout(300);

@@ -44,7 +44,7 @@ test.describe('search', () => {
     await expect.poll(() => searches).toHaveLength(1);
     expect(decodeURIComponent(searches[0].replace(/^keywords=/, ''))).toBe('电子 厂&#+');
     await expect(search.locator('.words')).toHaveCount(0);
-    await expect(search.locator('.empty')).toContainText('暂无数据');
+    await expect(search.locator('app-list-state')).toContainText('暂无数据');
 
     // Tapping a hot word in a fresh search screen; the history then holds both words, newest first.
     await search.locator('app-back-button').click();

@@ -21,7 +21,7 @@ test.describe('content security policy', () => {
     await page.locator('page-search app-back-button').click();
 
     await page.locator('ion-tab-button', { hasText: '钱包' }).click();
-    await expect(page.locator('page-money [data-test=balance] .figure')).not.toHaveText('0元');
+    await expect(page.locator('page-money [data-test=balance] .figure')).not.toHaveText(/^(0元|--)$/);
 
     await openMineTab(page);
     await page.locator('page-mine ion-item', { hasText: '新手指南' }).click();

@@ -87,7 +87,7 @@ test.describe('document viewer', () => {
     await openGuide(page);
     expect((await asked).url()).toMatch(/\/vrnl\/common\/getImage\?fileName=$/);
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-message')).toContainText('MissingPDFException');
+    await expect(alert.locator('.alert-message')).toContainText('ResponseException');
     await expect(alert.locator('.alert-message')).not.toHaveText('{}');
     await expect(alert.locator('.alert-title')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -109,7 +109,7 @@ test.describe('document viewer', () => {
       {
         name: 'a name the stand-in does not have',
         file: () => '0123456789abcdef0123456789abcdef.pdf',
-        says: /MissingPDF/,
+        says: /ResponseException.*\(404\)/,
       },
       {
         name: 'a corrupt PDF',

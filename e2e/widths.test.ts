@@ -1,7 +1,8 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { checkFit } from './support/fit';
-import { openWalletTab } from './support/earnings';
+import { LIMITS } from '../contract/limits.ts';
+import { credit, openWalletTab } from './support/earnings';
 import { closeTodayPush } from './support/job-board';
 import { back, openMineTab, openShortcut } from './support/mine';
 import { freshUser, openLoggedIn, tokenFor } from './support/session';
@@ -21,8 +22,11 @@ const PHONES = [
 /** One walk through a group of screens; `look` checks the screen on top as it is now. */
 interface Walk {
   name: string;
-  /** Logged out, the demo user (walks that only look), or a fresh user (walks that change data). */
-  user: 'none' | 'demo' | 'fresh';
+  /**
+   * Logged out, the demo user (walks that only look), a fresh user (walks that change data), or a
+   * fresh user whose name, accounts and balance are as long as the backend takes.
+   */
+  user: 'none' | 'demo' | 'fresh' | 'longest';
   run(page: Page, look: (screen: string, state?: string) => Promise<void>): Promise<void>;
 }
 
@@ -229,7 +233,64 @@ const WALKS: Walk[] = [
       await look('page-view-pdf');
     },
   },
+  {
+    name: "the screens with the user's own values at their longest",
+    user: 'longest',
+    async run(page, look) {
+      await openMineTab(page);
+      await look('page-mine');
+      const mine = page.locator('page-mine');
+      await visit(page, look, 'page-person', () => mine.locator('.user').click());
+      await mine.locator('ion-item', { hasText: '支付信息登记' }).click();
+      await expect(page.locator('page-pay-info [data-test=card]')).toHaveCount(1);
+      await look('page-pay-info');
+      await back(page, 'page-pay-info');
+
+      await openWalletTab(page);
+      const hub = page.locator('page-money');
+      await expect(hub.locator('[data-test=balance] .figure')).not.toHaveText('0元');
+      await look('page-money');
+      await hub.locator('[data-test=balance]').click();
+      const wallet = page.locator('page-my-wallet');
+      await expect(wallet.locator('[data-test=wallet-balance]')).not.toHaveText('¥');
+      await look('page-my-wallet');
+      await wallet.getByText('立即提现').click();
+      await page.locator('ion-alert').getByRole('button', { name: '我已登记' }).click();
+      await expect(page.locator('page-withdraw [data-test=account]')).toContainText('支付宝');
+      await look('page-withdraw');
+    },
+  },
 ];
+
+/** A text of `length` characters made of `pattern` repeated. */
+const longest = (pattern: string, length: number) => pattern.repeat(length).slice(0, length);
+
+/** Gives a fresh user a name, payout accounts and a balance as long as the backend takes them. */
+async function lengthen(request: APIRequestContext, phone: string, token: string): Promise<void> {
+  const headers = { AccessToken: token };
+  const query = (q: Record<string, string>) => `?${new URLSearchParams(q)}`;
+  const answers = [
+    await request.get(`/vrnl/user/changeName${query({ name: longest('欧阳', LIMITS.nickname) })}`, {
+      headers,
+    }),
+    await request.get(`/vrnl/user/changeAlipay${query({ alipay: longest('zhangsan', LIMITS.alipay) })}`, {
+      headers,
+    }),
+    await request.get(`/vrnl/user/changeWechat${query({ wechat: longest('wx_lisi', LIMITS.wechat) })}`, {
+      headers,
+    }),
+    await request.post('/vrnl/userBank', {
+      headers,
+      data: {
+        bankId: '1',
+        bankAccount: longest('6222', LIMITS.bankAccount),
+        accountName: longest('司马', LIMITS.accountName),
+      },
+    }),
+  ];
+  for (const answer of answers) expect(((await answer.json()) as { code: number }).code).toBe(0);
+  await credit(request, phone, 98765432.1);
+}
 
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
@@ -240,11 +301,12 @@ for (const phone of PHONES) {
 
     for (const walk of WALKS) {
       test(`${walk.name} fit`, async ({ page, request }) => {
-        if (walk.user !== 'none')
-          await openLoggedIn(
-            page,
-            walk.user === 'fresh' ? (await freshUser(request)).token : await tokenFor(request),
-          );
+        if (walk.user === 'demo') await openLoggedIn(page, await tokenFor(request));
+        if (walk.user === 'fresh' || walk.user === 'longest') {
+          const user = await freshUser(request);
+          if (walk.user === 'longest') await lengthen(request, user.phone, user.token);
+          await openLoggedIn(page, user.token);
+        }
         await walk.run(page, async (screen, state) => {
           const where = `${screen}${state ? ` (${state})` : ''} at ${phone.width} px`;
           await checkFit(page, screen, where);

@@ -53,7 +53,7 @@ export const homeJourneys: Journey[] = [
       await d.see({ css: 'page-search .words h3', text: '热搜推荐' });
       await d.fill('page-search input', word);
       await d.enter('page-search input');
-      await d.see({ css: 'page-search .empty', text: '暂无数据' });
+      await d.see({ css: 'page-search app-list-state .list-state', text: '暂无数据' });
       await sentRequest(d, '/historySearch/search');
       const sent = await d.requested('/historySearch/search');
       assert.deepEqual(

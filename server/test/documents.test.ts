@@ -76,7 +76,7 @@ async function firstPage(bytes: Buffer): Promise<FirstPage> {
       sizes: runs.map((i) => ('transform' in i ? Math.hypot(i.transform[0], i.transform[1]) : 0)),
     };
   } finally {
-    await doc.destroy();
+    await doc.loadingTask.destroy();
   }
 }
 
@@ -127,7 +127,7 @@ async function blankCharacters(bytes: Buffer): Promise<string[]> {
       }
     }
   } finally {
-    await doc.destroy();
+    await doc.loadingTask.destroy();
   }
   return [...blank];
 }
@@ -153,7 +153,7 @@ async function pageLines(bytes: Buffer): Promise<{ band: number; body: number }[
     }
     return pages;
   } finally {
-    await doc.destroy();
+    await doc.loadingTask.destroy();
   }
 }
 

@@ -82,6 +82,36 @@ describe('notices', () => {
     expect(callback).toHaveBeenCalledOnce();
   });
 
+  it('never shows a toast over an identical one still shown, and runs each callback', async () => {
+    const callback = vi.fn();
+    common.toast('网络不可用', callback);
+    common.toast('网络不可用', callback);
+    await settle();
+    expect(created).toHaveLength(1);
+    expect(callback).toHaveBeenCalledTimes(2);
+    await created[0].dismiss();
+    await settle();
+    common.toast('网络不可用');
+    await settle();
+    expect(created).toHaveLength(2);
+  });
+
+  it('never opens a confirmation over an identical one; once it has closed it may open again', async () => {
+    common.alert('确认提现?', () => undefined);
+    setTimeout(() => common.alert('确认提现?', () => undefined), 20);
+    await settle(40);
+    expect(created).toHaveLength(1);
+    // Another text is another question.
+    common.alert('确定删除该银行卡信息?', () => undefined);
+    await settle();
+    expect(created).toHaveLength(2);
+    await created[0].dismiss();
+    await settle();
+    common.alert('确认提现?', () => undefined);
+    await settle();
+    expect(created).toHaveLength(3);
+  });
+
   it('shows a plain message without a title and with one "确定"', async () => {
     common.alert('加载失败');
     await settle();

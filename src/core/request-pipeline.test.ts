@@ -4,6 +4,7 @@ import { SERVER_API_URL } from './addresses';
 import type { FakeCommonService, FakeKvStore } from '../testing/core-fakes';
 import { provideFakes } from '../testing/provide-fakes';
 import { TRANSPORT_FAILURE } from './api-result';
+import { NETWORK_DOWN } from './network-notice.service';
 import { provideRequestPipeline } from './request-pipeline';
 import { BackendService } from './backend.service';
 import { HttpClient } from '@angular/common/http';
@@ -103,11 +104,24 @@ describe('the request pipeline', () => {
       expect(await answer).toEqual(['先提示']);
     });
 
-    it('gives a failure without a toast when there is no connection', async () => {
-      const answer = backend.get('/x');
-      (await pending(`${SERVER_API_URL}/x`)).error(new ProgressEvent('error'));
-      expect((await answer).code).toBe(TRANSPORT_FAILURE);
-      expect(common.toasts).toEqual([]);
+    it('tells of the network once per outage, and again after an answer has come between', async () => {
+      const noAnswer = async (path: string) => {
+        const answer = backend.get(path);
+        (await pending(`${SERVER_API_URL}${path}`)).error(new ProgressEvent('error'));
+        expect((await answer).code).toBe(TRANSPORT_FAILURE);
+      };
+      await noAnswer('/a');
+      await noAnswer('/b');
+      expect(common.toasts).toEqual([NETWORK_DOWN]);
+      // A refusal is an answer: the network is back, and the refusal says its own words.
+      const refused = backend.get('/c');
+      (await pending(`${SERVER_API_URL}/c`)).flush(
+        { code: 1, message: '未登录' },
+        { status: 401, statusText: '' },
+      );
+      await refused;
+      await noAnswer('/d');
+      expect(common.toasts).toEqual([NETWORK_DOWN, '未登录', NETWORK_DOWN]);
     });
   });
 

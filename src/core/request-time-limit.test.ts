@@ -5,7 +5,8 @@ import { SERVER_API_URL } from './addresses';
 import { SignUpPage } from '../pages/home/sign-up/sign-up.page';
 import { LoginPage } from '../pages/login/login.page';
 import { RegisterPage } from '../pages/login/register/register.page';
-import type { FakeKvStore, FakeLoading } from '../testing/core-fakes';
+import type { FakeCommonService, FakeKvStore, FakeLoading } from '../testing/core-fakes';
+import { NETWORK_DOWN } from './network-notice.service';
 import { provideFakes } from '../testing/provide-fakes';
 import { NavService } from '../platform/nav/nav.service';
 import { provideRequestPipeline } from './request-pipeline';
@@ -53,6 +54,7 @@ describe('forms behind a blocking indicator', () => {
   let http: HttpTestingController;
   let loading: FakeLoading;
   let store: FakeKvStore;
+  let common: FakeCommonService;
   const nav = {
     register: () => () => undefined,
     setRoot: vi.fn(async () => undefined),
@@ -67,6 +69,7 @@ describe('forms behind a blocking indicator', () => {
     const fakes = provideFakes('store', 'common', 'loading');
     store = fakes.store;
     loading = fakes.loading;
+    common = fakes.common;
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
@@ -97,6 +100,7 @@ describe('forms behind a blocking indicator', () => {
     await sent;
     expect(request.cancelled).toBe(true);
     expect(loading.shown[0].open).toBe(false);
+    expect(common.toasts).toEqual([NETWORK_DOWN]);
     expect([nav.setRoot, nav.push].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     http.verify();
   });

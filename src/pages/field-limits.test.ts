@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LIMITS } from '@contract/limits';
+import { settle } from '../testing/async';
 import { type FakeName, provideFakes } from '../testing/provide-fakes';
 import { EvaluatePage } from './home/evaluate/evaluate.page';
 import { MoreEvaluatePage } from './home/more-evaluate/more-evaluate.page';
@@ -97,7 +98,9 @@ describe('every typed field stops at the length the backend accepts', () => {
   )('$name $action: $limit', async ({ limit, screen, action }) => {
     const { alerts } = setUp();
     const page = TestBed.createComponent(screen).componentInstance as Record<string, () => Promise<void>>;
-    await page[action]();
+    // The action stays under way while its dialog is open.
+    void page[action]();
+    await settle();
     expect(alerts.dialogs.at(-1)?.inputs?.[0].attributes?.['maxlength']).toBe(LIMITS[limit]);
   });
 

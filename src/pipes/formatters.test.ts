@@ -1,5 +1,6 @@
 import { cardNumberSpace } from './card-number-space.pipe';
 import { lineFeed } from './line-feed.pipe';
+import { orPlaceholder } from './placeholder.pipe';
 
 describe('lineFeed', () => {
   it.each([
@@ -26,5 +27,18 @@ describe('cardNumberSpace', () => {
     [null, ''],
   ])('%j gives %j', (value, shown) => {
     expect(cardNumberSpace(value)).toBe(shown);
+  });
+});
+
+describe('orPlaceholder', () => {
+  it.each([
+    [undefined, '¥', '--'],
+    [null, '¥', '--'],
+    ['', '¥', '--'],
+    [0, '¥', '¥0'],
+    ['12.5', '¥', '¥12.5'],
+    [100.5, '', '100.5'],
+  ])('%j with %j shows %j', (value, prefix, shown) => {
+    expect(orPlaceholder(value, prefix)).toBe(shown);
   });
 });

@@ -22,6 +22,9 @@ export class FakeKvStore {
 export class FakeCommonService {
   readonly toasts: string[] = [];
   readonly alerts: { message: string; callback?: () => void }[] = [];
+  async prepare(): Promise<void> {
+    return undefined;
+  }
   toast(message: string, callback?: () => void): void {
     this.toasts.push(message);
     callback?.();

@@ -53,24 +53,31 @@ interface SheetButton {
 
 /** An action sheet controller whose last sheet the test presses by text. */
 export class FakeActionSheets {
-  readonly sheets: { buttons: SheetButton[]; header?: string; presented: boolean }[] = [];
+  readonly sheets: {
+    buttons: SheetButton[];
+    header?: string;
+    presented: boolean;
+    close: () => void;
+  }[] = [];
   async create(options: { buttons: SheetButton[]; header?: string }) {
-    const sheet = { ...options, presented: false };
+    let close!: () => void;
+    const closed = new Promise<void>((r) => (close = r));
+    const sheet = { ...options, presented: false, close };
     this.sheets.push(sheet);
     return {
       present: async () => void (sheet.presented = true),
-      dismiss: async () => true,
-      onDidDismiss: () => new Promise(() => undefined),
+      dismiss: async () => (close(), true),
+      onDidDismiss: () => closed,
     };
   }
   texts(): string[] {
     return this.sheets.at(-1)?.buttons.map((b) => b.text) ?? [];
   }
+  /** Presses a button of the last sheet, which then closes. */
   press(text: string): void {
-    this.sheets
-      .at(-1)
-      ?.buttons.find((b) => b.text === text)
-      ?.handler?.();
+    const sheet = this.sheets.at(-1);
+    sheet?.buttons.find((b) => b.text === text)?.handler?.();
+    sheet?.close();
   }
 }
 
@@ -108,17 +115,26 @@ export class FakeAlerts {
     inputs?: { name: string; placeholder?: string; attributes?: Record<string, unknown> }[];
     buttons: AlertButton[];
     open: boolean;
+    close: () => void;
   }[] = [];
   async create(options: { header?: string; inputs?: { name: string }[]; buttons: AlertButton[] }) {
-    const dialog = { ...options, open: false };
+    let close!: () => void;
+    const closed = new Promise<void>((r) => (close = r));
+    const dialog = { ...options, open: false, close };
     this.dialogs.push(dialog);
-    return { present: async () => void (dialog.open = true), dismiss: async () => true };
+    return {
+      present: async () => void (dialog.open = true),
+      dismiss: async () => (close(), true),
+      onDidDismiss: () => closed,
+    };
   }
   /** Presses a button with the given input values; the dialog closes unless the handler says false. */
   press(text: string, values: Record<string, string> = {}): void {
     const dialog = this.dialogs.at(-1);
     const button = dialog?.buttons.find((b) => b.text === text);
     if (!dialog || !button) throw new Error(`no button ${text}`);
-    if (button.handler?.(values) !== false) dialog.open = false;
+    if (button.handler?.(values) === false) return;
+    dialog.open = false;
+    dialog.close();
   }
 }

@@ -100,6 +100,7 @@ export const SERVICE_OPERATIONS: readonly ServiceOperation[] = [
 
   op(MineService, 'currentUserInfo', 'record'),
   op(MineService, 'setting', 'record'),
+  op(MineService, 'logout', 'none'),
   op(MineService, 'modifyPassword', 'none', 'secret2'),
   op(MineService, 'changeWorkStatus', 'none', 1),
   op(MineService, 'changePhoto', 'none', 'avatar.png'),

@@ -19,11 +19,20 @@ import type { JobInfo, JobType } from '@contract/jobs';
 import { ALL_CITIES, FIRST_SELECTION, JOB_KINDS, type JobSelection, jobQuery } from './job-query';
 import { JobListHeadStart } from './job-list-head-start';
 import { HomeService } from './home.service';
+import { ListStateComponent } from '../../components/list-state/list-state.component';
 
 /** The home tab: the jobs of the chosen city by kind, the city selector, the search box and the day's word. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, JobListComponent, CoverScreenDirective],
+  imports: [
+    ListStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    JobListComponent,
+    CoverScreenDirective,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,7 +45,8 @@ export class HomePage {
   private readonly headStart = inject(JobListHeadStart);
 
   readonly kinds = JOB_KINDS;
-  readonly jobList = signal<readonly JobInfo[]>([]);
+  /** The jobs of the chosen city and kind; null until the first answer. */
+  readonly jobList = signal<readonly JobInfo[] | null>(null);
   readonly obj = signal<JobSelection>(FIRST_SELECTION);
   readonly address = signal(ALL_CITIES);
   readonly setInfo = signal<SettingInfo | null>(null);
@@ -66,6 +76,11 @@ export class HomePage {
         void this.getSetting();
       },
       willShow: () => void this.readCity(),
+      // The chosen city stays; the day's word is asked for only if it never came.
+      backOnline: () => {
+        void this.getJobList();
+        if (!this.setInfo()) void this.getSetting();
+      },
     });
   }
 

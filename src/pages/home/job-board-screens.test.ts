@@ -67,11 +67,11 @@ describe('HomePage', () => {
     nav.hooks.willShow!();
     await settle();
     expect(queries).toHaveLength(1);
-    expect(page.jobList().map((j) => j.jobId)).toEqual([1]);
+    expect(page.jobList()?.map((j) => j.jobId)).toEqual([1]);
     nav.hooks.willShow!();
     await settle();
     expect(queries).toHaveLength(2);
-    expect(page.jobList().map((j) => j.jobId)).toEqual([2]);
+    expect(page.jobList()?.map((j) => j.jobId)).toEqual([2]);
   });
 
   it('asks the backend itself when the early request was for another query', async () => {
@@ -99,7 +99,7 @@ describe('HomePage', () => {
     await settle();
     answers[0].resolve(ok([job(1)]));
     await settle();
-    expect(page.jobList().map((j) => j.jobId)).toEqual([2]);
+    expect(page.jobList()?.map((j) => j.jobId)).toEqual([2]);
   });
 });
 
@@ -179,7 +179,7 @@ describe('SearchPage', () => {
     await settle();
     answers[0].resolve(ok([job(1, { salary: '100' })]));
     await settle();
-    expect(page.list().map((j) => j.jobId)).toEqual([2]);
+    expect(page.list()?.map((j) => j.jobId)).toEqual([2]);
     expect(page.isSearch()).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { isOk } from '../../core/api-result';
 import { CommonService } from '../../core/common.service';
 import { CODE_BUTTON_READY, Countdown } from '../../core/countdown';
 import { LoginService } from './login.service';
+import { untilSettled } from '../../core/until-settled';
 
 const COUNTDOWN_FROM = 60;
 const INITIAL = CODE_BUTTON_READY.text;
@@ -27,7 +28,7 @@ export class CodeButton {
     inject(DestroyRef).onDestroy(() => this.countdown.stop());
   }
 
-  async getCode(phone: string): Promise<void> {
+  readonly getCode = untilSettled(async (phone: string) => {
     if (!phone) {
       this.common.toast('请输入手机号码');
       return;
@@ -43,7 +44,7 @@ export class CodeButton {
       this.verifyText.set(INITIAL);
       this.disabledClick.set(false);
     }
-  }
+  });
 
   countTime(): void {
     this.countdown.start(COUNTDOWN_FROM);

@@ -22,6 +22,7 @@ import { LoginService } from './login.service';
 import type { CodeLogin, PasswordLogin } from '@contract/account';
 import { AccountFieldComponent } from './shared/account-field.component';
 import { LIMITS } from '@contract/limits';
+import { untilSettled } from '../../core/until-settled';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
@@ -45,7 +46,10 @@ export class LoginPage {
   });
   private slides?: ScrollSlides;
 
-  /** The highlighted mode: 0 password, 1 code. A swipe moves the form, not this. */
+  /**
+   * The highlighted mode and the form shown: 0 password, 1 code. The other form is inert, out of
+   * the focus order and the accessibility tree, so the next-field key never leads into it.
+   */
   readonly type = signal<0 | 1>(0);
   readonly phoneObj = signal<PasswordLogin>({ password: '', phone: '' });
   readonly codeObj = signal<CodeLogin>({ phone: '', code: '' });
@@ -61,11 +65,16 @@ export class LoginPage {
       }),
     );
     afterNextRender(() => {
-      const slides = new ScrollSlides(this.slidesEl().nativeElement);
+      // The mode follows the form shown, however it came into view.
+      const slides = new ScrollSlides(this.slidesEl().nativeElement, (index) =>
+        this.type.set(index === 1 ? 1 : 0),
+      );
       this.slides = slides;
       destroyRef.onDestroy(() => slides.destroy());
     });
     onScreen({
+      // Nothing to load: the form stays as it is.
+      backOnline: () => undefined,
       willShow: () => {
         this.type.set(0);
         this.slides?.slideTo(0, 1);
@@ -90,13 +99,13 @@ export class LoginPage {
     void this.code.getCode(this.codeObj().phone);
   }
 
-  loginByPhone(): Promise<void> {
+  readonly loginByPhone = untilSettled(() => {
     return this.enter(() => this.loginService.loginByPassword(this.phoneObj()));
-  }
+  });
 
-  loginByCode(): Promise<void> {
+  readonly loginByCode = untilSettled(() => {
     return this.enter(() => this.loginService.login(this.codeObj()));
-  }
+  });
 
   register(): void {
     void this.nav.push(Screens.RegisterPage);

@@ -20,6 +20,11 @@ export class MineService {
     return this.backend.get('/user/currentUserInfo').then(Answers.user);
   }
 
+  /** Ends the session the request carries; no body, the token in its header. */
+  logout(): Promise<ApiResult<null>> {
+    return this.backend.post('/user/logout', null);
+  }
+
   setting(): Promise<ApiResult<SettingInfo>> {
     return this.backend.get('/setting').then(Answers.setting);
   }

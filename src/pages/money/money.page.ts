@@ -9,6 +9,7 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { MoneyService } from './money.service';
 import type { BalanceInfo } from '@contract/withdraw';
+import { PLACEHOLDER } from '../../pipes/placeholder.pipe';
 
 /** The wallet tab's root: the two figures and the entries to the earnings screens. */
 @Component({
@@ -28,9 +29,12 @@ export class MoneyPage {
     const v = this.balanceInfo()?.onCheckIn;
     return v === undefined || v === null || Number(v) === 0 ? '-' : String(v);
   });
+  /** The balance in yuan; the placeholder until the wallet has answered. */
   readonly balance = computed(() => {
-    const v = this.balanceInfo()?.balance;
-    return v === undefined || v === null || Number(v) === 0 ? '0' : String(v);
+    const info = this.balanceInfo();
+    if (!info) return PLACEHOLDER;
+    const v = info.balance;
+    return v === undefined || v === null || Number(v) === 0 ? '0元' : `${v}元`;
   });
 
   constructor() {

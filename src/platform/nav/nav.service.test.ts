@@ -237,6 +237,57 @@ describe('NavService', () => {
     expect(await nav.pop()).toBe(false);
   });
 
+  it.each([
+    {
+      name: 'of two pushes at once the second is ignored',
+      first: 'push',
+      second: 'push',
+      stack: ['Home', 'Detail'],
+    },
+    { name: 'a push during a push over the tabs is ignored', first: 'over', second: 'push', stack: ['Home'] },
+    {
+      name: 'of two pops at once the second is ignored',
+      first: 'pop',
+      second: 'pop',
+      stack: ['Home', 'Detail'],
+    },
+    {
+      name: 'a push during a pop (a tap on the screen uncovered) goes ahead',
+      first: 'pop',
+      second: 'push',
+      stack: ['Home', 'Detail', 'Detail'],
+    },
+  ] as const)('$name', async ({ first, second, stack }) => {
+    await step(() => nav.setRoot(load(Tabs)));
+    if (first === 'pop') {
+      await step(() => nav.push(load(Detail)));
+      await step(() => nav.push(load(SignUp)));
+    }
+    const act = (kind: 'push' | 'pop' | 'over') =>
+      kind === 'push'
+        ? nav.push(load(Detail))
+        : kind === 'over'
+          ? nav.pushOverTabs(load(Messages))
+          : nav.pop();
+    await Promise.all([act(first), act(second)]);
+    await transitions();
+    expect(tabNavs[0].names()).toEqual(stack);
+    // Once it has ended, the next one takes effect.
+    await step(() => nav.push(load(SignUp)));
+    expect(tabNavs[0].names().at(-1)).toBe(first === 'over' ? 'Home' : 'SignUp');
+  });
+
+  it('runs the load moments of the visible screen only when the device is back online', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    await step(() => nav.push(load(Detail)));
+    await step(() => nav.selectTab(1));
+    expect(await step(async () => window.dispatchEvent(new Event('online')))).toEqual([
+      'Money:first',
+      'Money:will',
+      'Money:did',
+    ]);
+  });
+
   it('removes screens below the top without showing them', async () => {
     await step(() => nav.setRoot(load(Login)));
     await step(() => nav.push(load(Detail)));

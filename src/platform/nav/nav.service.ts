@@ -21,6 +21,9 @@ export interface TabsHost {
 
 type Phase = 'will' | 'did';
 
+/** The longest a push or pop keeps the next one waiting. */
+const STEP_GATE_MS = 1000;
+
 /**
  * Owns every navigation stack: the root stack (login or tabs, plus screens pushed over the tabs)
  * and one stack per tab. Screens never touch an ion-nav themselves.
@@ -47,6 +50,12 @@ export class NavService {
    * so the screen shown is the one the pop uncovers, not the one it took away.
    */
   private readonly moving = new WeakMap<HTMLIonNavElement, Promise<unknown>>();
+  /**
+   * The push or pop under way. Until it has ended, another of the same kind is ignored: a double tap
+   * on a card or on a back button, or a tap during a push, takes effect once. A push during a pop
+   * (a tap on the screen being uncovered) and a pop during a push (back at once) go ahead.
+   */
+  private stepping?: { kind: 'push' | 'pop'; running: Promise<unknown> };
   /** Screens pushed on the root stack above its root (the tabs or the login screen). */
   private rootDepth = 0;
   /** Screens in each tab's stack (0 until the tab's root is created). */
@@ -70,6 +79,18 @@ export class NavService {
         void this.back();
       });
     }
+    if (typeof window !== 'undefined') window.addEventListener('online', () => this.reconnected());
+  }
+
+  /** Back online: the visible screen loads again what it may have missed while the network was gone. */
+  private reconnected(): void {
+    const element = this.current;
+    const hooks = element && this.hooks.get(element);
+    if (!hooks) return;
+    if (hooks.backOnline) return hooks.backOnline();
+    hooks.firstShown?.();
+    hooks.willShow?.();
+    hooks.didShow?.();
   }
 
   attachRoot(nav: HTMLIonNavElement): void {
@@ -108,6 +129,8 @@ export class NavService {
 
   /** Replaces the whole root stack; the tabs and their stacks go with it. */
   setRoot<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
+    // A new root drops every stack, and with them whatever push or pop was still under way.
+    this.stepping = undefined;
     return this.showing(async () => {
       const component = await resolveScreen(screen);
       this.rootDepth = 0;
@@ -117,38 +140,63 @@ export class NavService {
 
   /** Pushes onto the stack the user sees: the selected tab's, or the root stack above the tabs. */
   push<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    return this.showing(async () => {
-      const component = await resolveScreen(screen);
-      this.leaving();
-      if (this.tabsVisible()) {
-        const i = this.activeTabIndex();
-        this.tabDepths[i]++;
-        this.syncTabBar();
-        const nav = this.tabs!.navs[i];
-        await this.moves(nav, nav.push(component, params as Record<string, unknown>));
-      } else {
-        this.rootDepth++;
-        await this.root?.push(component, params);
-      }
-    });
+    return this.step('push', undefined, () =>
+      this.showing(async () => {
+        // Its code cannot be fetched without the network: the tap then changes nothing.
+        const component = await resolveScreen(screen).catch(() => null);
+        if (!component) return;
+        this.leaving();
+        if (this.tabsVisible()) {
+          const i = this.activeTabIndex();
+          this.tabDepths[i]++;
+          this.syncTabBar();
+          const nav = this.tabs!.navs[i];
+          await this.moves(nav, nav.push(component, params as Record<string, unknown>));
+        } else {
+          this.rootDepth++;
+          await this.root?.push(component, params);
+        }
+      }),
+    );
   }
 
   /** Pushes onto the root stack, covering the tabs (the floating button's shortcuts). */
   pushOverTabs<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
-    return this.showing(async () => {
-      const component = await resolveScreen(screen);
-      this.leaving();
-      this.rootDepth++;
-      await this.root?.push(component, params);
-    });
+    return this.step('push', undefined, () =>
+      this.showing(async () => {
+        // Its code cannot be fetched without the network: the tap then changes nothing.
+        const component = await resolveScreen(screen).catch(() => null);
+        if (!component) return;
+        this.leaving();
+        this.rootDepth++;
+        await this.root?.push(component, params);
+      }),
+    );
   }
 
   /** Pops the visible stack; false when it is at its root. */
-  async pop(): Promise<boolean> {
-    const mark = this.overlays.mark();
-    const popped = await this.popVisible();
-    if (popped) this.overlays.dismissAll(mark);
-    return popped;
+  pop(): Promise<boolean> {
+    return this.step('pop', false, async () => {
+      const mark = this.overlays.mark();
+      const popped = await this.popVisible();
+      if (popped) this.overlays.dismissAll(mark);
+      return popped;
+    });
+  }
+
+  /** Runs a push or pop, unless one it must wait for is still under way: then `ignored` at once. */
+  private step<T>(kind: 'push' | 'pop', ignored: T, change: () => Promise<T>): Promise<T> {
+    if (this.stepping?.kind === kind) return Promise.resolve(ignored);
+    const running: Promise<T> = change().finally(() => {
+      if (this.stepping === step) this.stepping = undefined;
+    });
+    const step = { kind, running };
+    this.stepping = step;
+    // A transition that never reports its end does not hold the navigation for longer.
+    setTimeout(() => {
+      if (this.stepping === step) this.stepping = undefined;
+    }, STEP_GATE_MS);
+    return running;
   }
 
   private async popVisible(): Promise<boolean> {
@@ -187,6 +235,8 @@ export class NavService {
   }
 
   private async showTab(tabs: TabsHost, index: number): Promise<void> {
+    // Another tab is another stack: what was under way on the one left holds nothing here.
+    this.stepping = undefined;
     this.leaving();
     this.activeTabIndex.set(index);
     tabs.selected(index);

@@ -18,6 +18,12 @@ export interface ScreenHooks {
   willShow?: () => void;
   /** Each time the screen has been shown (same moments, after the transition). */
   didShow?: () => void;
+  /**
+   * The device is online again while the screen is the visible one. Without it the screen's load
+   * moments run again in their order; a screen whose first showing does more than load (a value
+   * written, a parameter taken into a field) names here what reloading means for it.
+   */
+  backOnline?: () => void;
 }
 
 export async function resolveScreen<C>(ref: ScreenRef<C>): Promise<Type<C>> {

@@ -70,6 +70,22 @@ describe('PdfColumn', () => {
     ]);
   });
 
+  it('on an engine too old for the renderer, `ready` fails with the reason before anything loads', async () => {
+    const any = Object.getOwnPropertyDescriptor(AbortSignal, 'any');
+    Object.defineProperty(AbortSignal, 'any', { value: undefined, configurable: true });
+    try {
+      const view = new PdfColumn(document.createElement('div'));
+      view.resize(300);
+      await view.open('doc.pdf');
+      await expect(view.ready).rejects.toMatchObject({
+        name: 'EngineTooOld',
+        message: '系统版本过低，无法显示文档',
+      });
+    } finally {
+      if (any) Object.defineProperty(AbortSignal, 'any', any);
+    }
+  });
+
   it('a document that cannot be loaded fails `ready` with the renderer error', async () => {
     const view = new PdfColumn(document.createElement('div'), () => ({
       promise: Promise.reject(Object.assign(new Error('Missing PDF'), { name: 'MissingPDFException' })),

@@ -16,13 +16,28 @@ export interface PdfLoading {
 
 /**
  * Where the app keeps the renderer's character maps (for Chinese, Japanese and Korean text in fonts
- * the document does not carry) and its standard fonts (for the 14 fonts every reader has). The
- * renderer fetches a file from them only when a document asks for it.
+ * the document does not carry), its standard fonts (for the 14 fonts every reader has), its image
+ * decoders (JPEG 2000 and JBIG2, as found in scans) and its colour profiles. The renderer fetches a
+ * file from them only when a document asks for it.
  */
 const RENDERER_DATA = 'assets/pdfjs/';
 
+/**
+ * The renderer needs an engine at least as recent as Safari 18 or Chrome 125, while the app still
+ * runs on iOS 16 and 17. There the viewer fails with this reason instead of a renderer error about
+ * a missing built-in. The first built-in the renderer cannot do without is `AbortSignal.any`
+ * (Safari 17.4, Chrome 116); an engine without it is certainly too old.
+ */
+class EngineTooOldError extends Error {
+  override readonly name = 'EngineTooOld';
+  constructor() {
+    super('系统版本过低，无法显示文档');
+  }
+}
+
 /** The renderer's own loading: one worker for the whole app, started with the first document. */
 function loadPdf(url: string): PdfLoading {
+  if (typeof AbortSignal.any !== 'function') throw new EngineTooOldError();
   if (!GlobalWorkerOptions.workerPort) {
     GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
   }
@@ -33,6 +48,8 @@ function loadPdf(url: string): PdfLoading {
     cMapUrl: new URL('cmaps/', data).href,
     cMapPacked: true,
     standardFontDataUrl: new URL('standard_fonts/', data).href,
+    wasmUrl: new URL('wasm/', data).href,
+    iccUrl: new URL('iccs/', data).href,
   });
 }
 
@@ -147,10 +164,8 @@ export class PdfColumn {
       canvas.height = Math.floor(viewport.height * ratio);
       canvas.style.width = `${width}px`;
       canvas.style.height = `${viewport.height}px`;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('Canvas 2D context unavailable');
       const task = page.render({
-        canvasContext: context,
+        canvas,
         viewport,
         transform: ratio !== 1 ? [ratio, 0, 0, ratio, 0, 0] : undefined,
       });

@@ -1,14 +1,25 @@
+/** How long the scroller must be still to count as at rest. */
+const REST_MS = 100;
+
 /**
  * Light slides for a screen's first paint: the panels sit side by side in a native horizontal
  * scroller with snap points, so a finger swipes them with no script at all, and code moves them
  * with `slideTo`. A mouse drag (a desktop browser) is turned into the same swipe.
+ *
+ * Whatever moved them (a swipe, code, the browser bringing a focused field into view), `settled`
+ * hears the panel they came to rest on.
  */
 export class ScrollSlides {
   private frame = 0;
   private readonly stopDrag: () => void;
+  private readonly stopSettle: () => void;
 
-  constructor(private readonly el: HTMLElement) {
+  constructor(
+    private readonly el: HTMLElement,
+    settled: (index: number) => void = () => undefined,
+  ) {
     this.stopDrag = this.followMouse();
+    this.stopSettle = this.onRest(settled);
   }
 
   /** The panel whose start is nearest the scroller's left edge. */
@@ -41,6 +52,21 @@ export class ScrollSlides {
   destroy(): void {
     cancelAnimationFrame(this.frame);
     this.stopDrag();
+    this.stopSettle();
+  }
+
+  /** The scroller is at rest once no scroll event has come for a moment (`scrollend` is not everywhere). */
+  private onRest(settled: (index: number) => void): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => settled(this.activeIndex), REST_MS);
+    };
+    this.el.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      this.el.removeEventListener('scroll', scrolled);
+    };
   }
 
   private followMouse(): () => void {

@@ -3,6 +3,8 @@ import { Injectable } from '@angular/core';
 /** The part of a Swiper instance the screens drive. */
 interface SlidesHandle {
   activeIndex: number;
+  /** Set once the slides have been taken down. */
+  destroyed?: boolean;
   slideTo(index: number, speed?: number): void;
   update(): void;
   updateAutoHeight(speed?: number): void;

@@ -2,6 +2,7 @@ import { type DestroyRef, Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AppService } from '../../core/app.service';
 import type { ApiResult } from '../../core/api-result';
+import { presentedUntilClosed, untilSettled } from '../../core/until-settled';
 import { CommonService } from '../../core/common.service';
 import { LoadingService } from '../../core/loading.service';
 import type { LocalPicture, PictureSource } from '../../platform/camera/browser-picker';
@@ -48,16 +49,20 @@ export class TakePictureProvider {
    * dropped.
    */
   takePic(successCallback: UploadCallback, owner?: DestroyRef): void {
-    void this.sheets
-      .create({
-        buttons: [
-          { text: '拍照', handler: () => this.selectPicture(SRC_CAMERA, successCallback, owner) },
-          { text: '从相册中选', handler: () => this.selectPicture(SRC_ALBUM, successCallback, owner) },
-          { text: '取消', role: 'cancel' },
-        ],
-      })
-      .then((sheet) => sheet.present());
+    void this.offer(successCallback, owner);
   }
+
+  /** One choice at a time: a second tap while the sheet opens or stands is none. */
+  private readonly offer = untilSettled(async (successCallback: UploadCallback, owner?: DestroyRef) => {
+    const sheet = await this.sheets.create({
+      buttons: [
+        { text: '拍照', handler: () => this.selectPicture(SRC_CAMERA, successCallback, owner) },
+        { text: '从相册中选', handler: () => this.selectPicture(SRC_ALBUM, successCallback, owner) },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await presentedUntilClosed(sheet);
+  });
 
   /** The picture request and the naming rule, then the upload. Cancelling ends it silently. */
   selectPicture(srcType: number, successCallback: UploadCallback, owner?: DestroyRef): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,6 +14,7 @@ import { EvaluationPart, MIN_FACTORY_COMMENT } from './evaluation-part';
 import { PhotoRowComponent } from './photo-row.component';
 import { StarRowComponent } from './star-row.component';
 import { LIMITS } from '@contract/limits';
+import { untilSettled } from '../../../core/until-settled';
 
 /** The evaluation of a factory as a whole: one rating, a text of at least 15 and up to three photos. */
 @Component({
@@ -42,7 +43,6 @@ export class EvaluatePage {
 
   readonly factoryId = input<Id>('');
   readonly part = new EvaluationPart();
-  private readonly sending = signal(false);
 
   checkStar(i: number): void {
     this.part.checkStar(i);
@@ -56,21 +56,18 @@ export class EvaluatePage {
     this.part.deleteFile(index);
   }
 
-  async submitEvaluate(): Promise<void> {
-    if (this.sending()) return;
+  readonly submitEvaluate = untilSettled(async () => {
     const { star, content, fileList } = this.part;
     if (star() === 0) return this.common.toast('请选择评价分数');
     if (content().length < MIN_FACTORY_COMMENT) return this.common.toast('评论内容至少15字...');
-    this.sending.set(true);
     const result = await this.home.createFactoryComment({
       factoryId: this.factoryId(),
       star: star(),
       content: content(),
       images: [...fileList()],
     });
-    this.sending.set(false);
     if (!isOk(result)) return;
     this.common.toast('评价成功');
     await this.nav.pop();
-  }
+  });
 }

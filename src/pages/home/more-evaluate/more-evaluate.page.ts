@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,6 +16,7 @@ import type { Id } from '../../../core/backend-values';
 import type { JobCommentForm, JobCommentType } from '@contract/comments';
 import { JobCommentTypes } from '../../../core/codes';
 import { LIMITS } from '@contract/limits';
+import { untilSettled } from '../../../core/until-settled';
 
 /** The evaluation of a job in three parts, sent together: food and lodging, work, pay. */
 @Component({
@@ -54,14 +55,12 @@ export class MoreEvaluatePage {
     { title: '工作评价', commentType: JobCommentTypes.work, part: this.part2 },
     { title: '工资评价', commentType: JobCommentTypes.salary, part: this.part3 },
   ];
-  private readonly sending = signal(false);
 
   takePhoto(part: EvaluationPart): void {
     part.takePhoto(this.pictures, this.destroyRef);
   }
 
-  async submitEvaluate(): Promise<void> {
-    if (this.sending()) return;
+  readonly submitEvaluate = untilSettled(async () => {
     if (this.parts.some(({ part }) => part.star() === 0)) return this.common.toast('请选择评价分数');
     if (this.parts.some(({ part }) => part.content() === '')) return this.common.toast('请输入评论');
     const jobId = this.objectId();
@@ -72,11 +71,9 @@ export class MoreEvaluatePage {
       commentType,
       images: [...part.fileList()],
     }));
-    this.sending.set(true);
     const result = await this.home.createJobComment([live, work, salary]);
-    this.sending.set(false);
     if (!isOk(result)) return;
     this.common.toast('评价成功');
     await this.nav.pop();
-  }
+  });
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LineFeedPipe } from '../../../pipes/line-feed.pipe';
 import type { JobInfo } from '@contract/jobs';
 import { type DetailGroup, fieldText } from './position-sections';
+import { PLACEHOLDER } from '../../../pipes/placeholder.pipe';
 
 /** Groups of rows: the label on the left, the field's lines on the right (shown as text). */
 @Component({
@@ -67,7 +68,9 @@ export class DetailGroupsComponent {
   readonly groups = input.required<readonly DetailGroup[]>();
   readonly job = input<JobInfo | null>(null);
 
+  /** A field of the detail; the placeholder while the detail has not come (an empty field stays empty). */
   text(field: DetailGroup['rows'][number]['field']): string {
-    return fieldText(this.job(), field);
+    const job = this.job();
+    return job ? fieldText(job, field) : PLACEHOLDER;
   }
 }

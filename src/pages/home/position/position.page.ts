@@ -21,6 +21,7 @@ import { Screens } from '../../screens';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
+import { NETWORK_DOWN, NetworkNoticeService } from '../../../core/network-notice.service';
 import { ClipboardService } from '../../../platform/clipboard/clipboard.service';
 import { type GalleryHandle, GalleryService } from '../../../platform/gallery/gallery.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
@@ -36,6 +37,8 @@ import { HomeService } from '../home.service';
 import { CommentListComponent, type PictureTap } from './comment-list.component';
 import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 const NAVBAR_LIST: readonly SegmentItem[] = [
   { type: 1, name: '岗位说明' },
@@ -64,6 +67,7 @@ const GROUP_OF: Record<CommentFilter, keyof CommentGroups> = {
 @Component({
   selector: 'page-position',
   imports: [
+    ListStateComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -87,6 +91,8 @@ export class PositionPage {
   private readonly slides = inject(SlidesService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkNoticeService);
 
   /** The list record the screen was opened with. */
   readonly item = input<JobInfo | null | undefined>(undefined);
@@ -116,7 +122,6 @@ export class PositionPage {
   });
 
   private readonly slidesRef = viewChild<ElementRef<SwiperContainer>>('slides');
-  private signing = false;
   private galleryOpen: GalleryHandle | null = null;
 
   constructor() {
@@ -132,7 +137,7 @@ export class PositionPage {
       // Measured while hidden the slides are 0 wide: lay them out again once shown.
       didShow: () => this.swiper()?.update(),
     });
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     // A gallery still open when the screen goes (a back gesture) goes with it.
     destroyRef.onDestroy(() => this.galleryOpen?.close());
     afterNextRender(() => {
@@ -201,7 +206,12 @@ export class PositionPage {
 
   /** The section area takes the height of the section shown, once the new content is laid out. */
   private remeasure(): void {
-    requestAnimationFrame(() => this.swiper()?.updateAutoHeight(0));
+    requestAnimationFrame(() => {
+      // An answer that came as the screen was left finds the slides taken down: nothing to measure.
+      if (this.destroyRef.destroyed) return;
+      const swiper = this.swiper();
+      if (swiper && !swiper.destroyed) swiper.updateAutoHeight(0);
+    });
   }
 
   showBigImage({ images, index }: PictureTap): void {
@@ -209,12 +219,12 @@ export class PositionPage {
     void this.gallery.open(photos, index).then((handle) => (this.galleryOpen = handle));
   }
 
-  async collection(option: 0 | 1): Promise<void> {
+  readonly collection = untilSettled(async (option: 0 | 1) => {
     const result = await this.home.favorite(this.jobId(), option);
     if (!isOk(result)) return;
     this.common.toast(option === 0 ? '取消收藏成功' : '收藏成功');
     await this.getCollection();
-  }
+  });
 
   async copyNumber(kind: 'phone' | 'wechat'): Promise<void> {
     const job = this.job();
@@ -227,31 +237,25 @@ export class PositionPage {
     this.common.toast(copied ? '已经复制到剪切板' : '复制失败');
   }
 
-  async goToSign(): Promise<void> {
+  readonly goToSign = untilSettled(async () => {
     const job = this.job();
     if (!this.isLoad() || !job) {
-      this.common.toast('信息加载中...');
+      // Without the network the wait would never end: say so instead.
+      this.common.toast(this.network.unreachable() ? NETWORK_DOWN : '信息加载中...');
       return;
     }
-    // One tap at a time: a second tap while the user is being fetched would open the form twice.
-    if (this.signing) return;
-    this.signing = true;
-    try {
-      const result = await this.mine.currentUserInfo();
-      if (!isOk(result) || !result.data) return;
-      if (Number(result.data.workStatus) === WORK_STATUS.employed) {
-        await this.employedNotice();
-        return;
-      }
-      await this.nav.push(Screens.SignUpPage, {
-        jobId: this.jobId(),
-        applyRemark: job.applyRemark ?? '',
-        job,
-      });
-    } finally {
-      this.signing = false;
+    const result = await this.mine.currentUserInfo();
+    if (!isOk(result) || !result.data) return;
+    if (Number(result.data.workStatus) === WORK_STATUS.employed) {
+      await this.employedNotice();
+      return;
     }
-  }
+    await this.nav.push(Screens.SignUpPage, {
+      jobId: this.jobId(),
+      applyRemark: job.applyRemark ?? '',
+      job,
+    });
+  });
 
   private async employedNotice(): Promise<void> {
     const alert = await this.alerts.create({
@@ -262,7 +266,7 @@ export class PositionPage {
         { text: '去修改', handler: () => void this.nav.push(Screens.PersonPage) },
       ],
     });
-    await alert.present();
+    await presentedUntilClosed(alert);
   }
 
   goToEvaluate(): void {

@@ -17,6 +17,8 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { HomeService } from '../home.service';
 import type { HotSearchInfo, JobInfo, SearchHistoryInfo, SpecialRequirementInfo } from '@contract/jobs';
 import { LIMITS } from '@contract/limits';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Whether a key event asks for a search: the Enter key, once any input-method composition is over. */
 export function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode' | 'isComposing'>): boolean {
@@ -26,7 +28,7 @@ export function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode' | 'isCo
 /** Keyword search over the jobs, with suggested words and the user's recent searches before the first one. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
+  imports: [ListStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,12 +48,13 @@ export class SearchPage {
   readonly specialList = signal<readonly SpecialRequirementInfo[]>([]);
   readonly hotList = signal<readonly HotSearchInfo[]>([]);
   readonly searchHistory = signal<readonly SearchHistoryInfo[]>([]);
-  readonly list = signal<readonly JobInfo[]>([]);
+  /** The results of the last search answered; null before any. */
+  readonly list = signal<readonly JobInfo[] | null>(null);
   readonly isSearch = signal(false);
 
   /** Results without a return fee are left out. */
   readonly cards = computed(() =>
-    this.list()
+    (this.list() ?? [])
       .filter((job) => !!job?.salary)
       .map((job) => ({
         job,
@@ -72,6 +75,11 @@ export class SearchPage {
           this.keywords.set(word);
           void this.runSearch();
         }
+        this.loadWords();
+      },
+      // The word in the field stays, whatever the screen was opened with.
+      backOnline: () => {
+        if (this.keywords()) void this.runSearch();
         this.loadWords();
       },
     });
@@ -116,12 +124,12 @@ export class SearchPage {
     if (isOk(result)) this.searchHistory.set(Array.isArray(result.data) ? result.data : []);
   }
 
-  async deleteHistory(): Promise<void> {
+  readonly deleteHistory = untilSettled(async () => {
     const result = await this.home.deleteHistorySearchByUserId();
     if (!isOk(result)) return;
     this.common.toast('清除历史记录成功');
     await this.getHistoryKeywords();
-  }
+  });
 
   showKey(): void {
     void this.keyboard.show();

@@ -20,6 +20,7 @@ import type { JobInfo } from '@contract/jobs';
 import type { Id } from '../../../core/backend-values';
 import { signUpDays } from './sign-up-days';
 import { LIMITS } from '@contract/limits';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** The sign-up form: true name, contact phone and one of four interview days. */
 @Component({
@@ -59,7 +60,7 @@ export class SignUpPage {
     this.obj.update((o) => ({ ...o, [field]: value }));
   }
 
-  async chooSeTime(): Promise<void> {
+  readonly chooSeTime = untilSettled(async () => {
     const buttons = this.entryTimeList.map((day, i) => {
       const greyed = i === 0 && !this.todayShow;
       return {
@@ -75,24 +76,22 @@ export class SignUpPage {
       cssClass: 'sign-up-days',
       buttons: [...buttons, { text: '取消', role: 'cancel' }],
     });
-    await sheet.present();
-  }
+    await presentedUntilClosed(sheet);
+  });
 
-  async signUp(): Promise<void> {
+  readonly signUp = untilSettled(async () => {
     const { realName, phone, entryTime } = this.obj();
     if (!entryTime || !realName || !phone) {
       this.common.toast('请输入完整信息');
       return;
     }
     const loading = this.loading.blocking('报名中...');
-    try {
-      const result = await this.home.apply({ realName, phone, entryTime, jobId: this.jobId() });
-      if (isOk(result)) {
-        void this.nav.push(Screens.SignSuccessPage, { job: this.job() ?? null, time: entryTime });
-        this.common.toast('报名成功');
-      }
-    } finally {
-      loading.close();
-    }
-  }
+    const result = await this.home.apply({ realName, phone, entryTime, jobId: this.jobId() });
+    loading.close();
+    if (!isOk(result)) return;
+    // The form stays taken until the success screen covers it: a tap meanwhile signs up once.
+    const pushed = this.nav.push(Screens.SignSuccessPage, { job: this.job() ?? null, time: entryTime });
+    this.common.toast('报名成功');
+    await pushed;
+  });
 }

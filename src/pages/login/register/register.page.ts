@@ -20,6 +20,7 @@ import { AccountFieldComponent } from '../shared/account-field.component';
 import { LoginService } from '../login.service';
 import { registrationProblem } from './registration-check';
 import { LIMITS } from '@contract/limits';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Registration with an SMS code, a referral code and an identity number. */
 @Component({
@@ -68,7 +69,7 @@ export class RegisterPage {
     void this.code.getCode(this.obj().phone);
   }
 
-  async checkCode(): Promise<void> {
+  readonly checkCode = untilSettled(async () => {
     const obj = this.obj();
     const problem = registrationProblem(obj);
     if (problem) {
@@ -82,7 +83,7 @@ export class RegisterPage {
       return;
     }
     await this.register(obj, () => indicator.close());
-  }
+  });
 
   async register(obj: RegisterRecord, done: () => void): Promise<void> {
     const result = await this.loginService.register(obj);

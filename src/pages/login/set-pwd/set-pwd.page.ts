@@ -10,6 +10,7 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { MineService } from '../../mine/mine.service';
 import { AccountFieldComponent } from '../shared/account-field.component';
 import { LIMITS } from '@contract/limits';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Where the password screen was opened from. */
 export type SetPwdSource = 'register' | 'set';
@@ -32,7 +33,7 @@ export class SetPwdPage {
   readonly source = input<SetPwdSource>('set');
   readonly obj = signal({ password: '' });
 
-  async sure(): Promise<void> {
+  readonly sure = untilSettled(async () => {
     const result = await this.mine.modifyPassword(this.obj().password);
     if (!isOk(result)) return;
     this.common.toast('修改密码成功');
@@ -41,5 +42,5 @@ export class SetPwdPage {
       await this.nav.removeBelow(1);
     }
     await this.nav.pop();
-  }
+  });
 }

@@ -13,6 +13,7 @@ import { MineService } from '../mine.service';
 import type { BankInfo, UserBankForm, UserBankInfo } from '@contract/payout';
 import type { Id } from '../../../core/backend-values';
 import { LIMITS } from '@contract/limits';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** The save checks in their order: the first that fails names what is missing. */
 export function bankCardRefusal(form: UserBankForm): string | null {
@@ -48,7 +49,6 @@ export class AddBankCardPage {
     const id = this.asText(this.form().bankId);
     return this.banks().find((bank) => this.asText(bank.id) === id)?.bankName ?? '';
   });
-  private sending = false;
 
   constructor() {
     onScreen({
@@ -62,6 +62,8 @@ export class AddBankCardPage {
           });
         void this.getBanks();
       },
+      // What was typed stays.
+      backOnline: () => void this.getBanks(),
     });
   }
 
@@ -75,7 +77,7 @@ export class AddBankCardPage {
   }
 
   /** The bank picker: one choice per bank, the held one marked, and "取消". */
-  async openBanks(): Promise<void> {
+  readonly openBanks = untilSettled(async () => {
     const held = this.asText(this.form().bankId);
     const sheet = await this.sheets.create({
       header: '选择银行',
@@ -93,8 +95,8 @@ export class AddBankCardPage {
         { text: '取消', role: 'cancel' },
       ],
     });
-    await sheet.present();
-  }
+    await presentedUntilClosed(sheet);
+  });
 
   /** A text field's current text into the form. */
   onText(field: 'bankAccount' | 'accountName', event: Event): void {
@@ -105,35 +107,32 @@ export class AddBankCardPage {
     this.form.update((f) => ({ ...f, [field]: value === null || value === undefined ? '' : String(value) }));
   }
 
-  async save(): Promise<void> {
+  readonly save = untilSettled(async () => {
     const form = this.form();
     const refusal = bankCardRefusal(form);
     if (refusal) {
       this.common.toast(refusal);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
     const item = this.item();
     const result = item
       ? await this.mine.updateUserBank({ ...form, id: item.id })
       : await this.mine.addUserBank(form);
-    this.sending = false;
     if (!isOk(result)) return;
     this.common.toast(item ? '更新银行卡信息成功!' : '新增银行卡成功!');
     await this.nav.pop();
-  }
+  });
 
   remove(): void {
     this.common.alert('确定删除该银行卡信息?', () => void this.sendDelete());
   }
 
-  private async sendDelete(): Promise<void> {
+  private readonly sendDelete = untilSettled(async () => {
     const item = this.item();
     if (!item) return;
     const result = await this.mine.delUserBank(item.id);
     if (!isOk(result)) return;
     this.common.toast('删除成功!');
     await this.nav.pop();
-  }
+  });
 }

@@ -11,11 +11,20 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import type { JobInfo } from '@contract/jobs';
 import { MineService } from '../mine.service';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The favourite jobs as job cards; loaded once, a tap opens the job. */
 @Component({
   selector: 'page-collection',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, JobListComponent, BackButtonComponent],
+  imports: [
+    ListStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    JobListComponent,
+    BackButtonComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -25,6 +34,7 @@ import { MineService } from '../mine.service';
     </ion-header>
     <ion-content>
       <app-job-list [jobList]="list()" (done)="goDetail($event)" />
+      <app-list-state [list]="list()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

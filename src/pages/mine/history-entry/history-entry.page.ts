@@ -10,11 +10,12 @@ import { MineService } from '../mine.service';
 import type { OnboardingInfo } from '@contract/onboarding';
 import { formatDay } from '../../../core/moment';
 import { hasJobTarget, jobTargetLabel, jobTypeLabel } from './job-labels';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The jobs the user has entered, read only. */
 @Component({
   selector: 'page-history-entry',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [ListStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './history-entry.page.html',
   styleUrl: './history-entry.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,7 +23,7 @@ import { hasJobTarget, jobTargetLabel, jobTypeLabel } from './job-labels';
 export class HistoryEntryPage {
   private readonly mine = inject(MineService);
 
-  readonly list = signal<readonly OnboardingInfo[]>([]);
+  readonly list = signal<readonly OnboardingInfo[] | null>(null);
   readonly formatDay = formatDay;
   readonly jobTypeLabel = jobTypeLabel;
   readonly jobTargetLabel = jobTargetLabel;

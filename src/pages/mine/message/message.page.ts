@@ -18,6 +18,8 @@ import { MineService } from '../mine.service';
 import { EVALUATION_INVITATION } from '../../../core/codes';
 import type { MessageInfo } from '@contract/messages';
 import { formatMoment } from '../../../core/moment';
+import { untilSettled } from '../../../core/until-settled';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** Whether a message invites the user to evaluate its job. */
 function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
@@ -35,7 +37,7 @@ function alreadyEvaluated(data: unknown): boolean {
 /** The notification messages; opening them marks all read and has the badge refreshed. */
 @Component({
   selector: 'page-message',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
+  imports: [ListStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, BackButtonComponent],
   templateUrl: './message.page.html',
   styleUrl: './message.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,7 +49,8 @@ export class MessagePage {
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavService);
 
-  readonly list = signal<readonly MessageInfo[]>([]);
+  /** The messages; null until the backend has sent them. */
+  readonly list = signal<readonly MessageInfo[] | null>(null);
   readonly formatMoment = formatMoment;
   readonly invitesEvaluation = invitesEvaluation;
 
@@ -65,13 +68,13 @@ export class MessagePage {
     });
   }
 
-  async goEvaluate(message: MessageInfo): Promise<void> {
+  readonly goEvaluate = untilSettled(async (message: MessageInfo) => {
     const jobId = message.jobId ?? '';
     const result = await this.home.hasComment(jobId);
     if (isOk(result) && alreadyEvaluated(result.data)) {
       this.common.toast('您已经评价过该岗位');
       return;
     }
-    void this.nav.push(Screens.MoreEvaluatePage, { objectId: jobId });
-  }
+    await this.nav.push(Screens.MoreEvaluatePage, { objectId: jobId });
+  });
 }

@@ -14,6 +14,7 @@ import { LoginService } from '../../login/login.service';
 import { MineService } from '../mine.service';
 import { CODE_BUTTON_READY, Countdown } from '../../../core/countdown';
 import { LIMITS } from '@contract/limits';
+import { untilSettled } from '../../../core/until-settled';
 
 /** Changes the account's phone number with a code sent to the new number. */
 @Component({
@@ -49,15 +50,15 @@ export class ModifyPhonePage {
   }
 
   /** No local check of the phone: the backend's answer decides. */
-  async getCode(): Promise<void> {
+  readonly getCode = untilSettled(async () => {
     if (this.codeButton().disabled) return;
     const result = await this.login.sendCode({ phone: this.phone() });
     if (!isOk(result)) return;
     this.countdown.start();
     this.common.toast('发送成功');
-  }
+  });
 
-  async changePhone(): Promise<void> {
+  readonly changePhone = untilSettled(async () => {
     const phone = this.phone();
     const code = this.code();
     if (!phone || !code) {
@@ -67,6 +68,6 @@ export class ModifyPhonePage {
     const result = await this.mine.changePhone(phone, code);
     if (!isOk(result)) return;
     this.common.toast('修改手机号码成功!');
-    void this.nav.pop();
-  }
+    await this.nav.pop();
+  });
 }

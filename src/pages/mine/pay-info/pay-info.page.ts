@@ -15,6 +15,7 @@ import { MineService } from '../mine.service';
 import type { UserBankInfo } from '@contract/payout';
 import type { UserInfo } from '@contract/account';
 import { LIMITS } from '@contract/limits';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 interface AccountDialog {
   header: string;
@@ -81,7 +82,7 @@ export class PayInfoPage {
     return this.openDialog(this.wechatDialog);
   }
 
-  private async openDialog(dialog: AccountDialog): Promise<void> {
+  private readonly openDialog = untilSettled(async (dialog: AccountDialog) => {
     const alert = await this.alerts.create({
       header: dialog.header,
       inputs: [
@@ -100,18 +101,21 @@ export class PayInfoPage {
             const text = values.account ?? '';
             // An account can be replaced, never cleared: an empty "确定" keeps the dialog open.
             if (!text) return false;
-            void dialog.send(text).then((result) => {
-              if (!isOk(result)) return;
-              this.common.toast('修改成功');
-              void this.getUser();
-            });
+            void this.sendAccount(dialog, text);
             return true;
           },
         },
       ],
     });
-    await alert.present();
-  }
+    await presentedUntilClosed(alert);
+  });
+
+  private readonly sendAccount = untilSettled(async (dialog: AccountDialog, text: string) => {
+    const result = await dialog.send(text);
+    if (!isOk(result)) return;
+    this.common.toast('修改成功');
+    await this.getUser();
+  });
 
   editCard(item: UserBankInfo): void {
     void this.nav.push(Screens.AddBankCardPage, { item });

@@ -19,6 +19,7 @@ import { MineService } from '../mine.service';
 import type { UserInfo } from '@contract/account';
 import { WORK_STATUS } from '../../../core/codes';
 import { LIMITS } from '@contract/limits';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** What the screen holds before the first answer: no work status, nothing else. */
 type ShownUser = Partial<Omit<UserInfo, 'workStatus'>> & { workStatus: number | '' };
@@ -83,7 +84,7 @@ export class PersonPage {
   }
 
   /** The status choice; the current status is preselected. Only a pick sends a request. */
-  async chooseWorkStatus(): Promise<void> {
+  readonly chooseWorkStatus = untilSettled(async () => {
     const shown = this.shownStatus();
     const sheet = await this.sheets.create({
       cssClass: 'work-status-sheet',
@@ -100,18 +101,18 @@ export class PersonPage {
         { text: '取消', role: 'cancel' },
       ],
     });
-    await sheet.present();
-  }
+    await presentedUntilClosed(sheet);
+  });
 
-  async changeWorkStatus(workStatus: number): Promise<void> {
+  readonly changeWorkStatus = untilSettled(async (workStatus: number) => {
     this.picked.set(workStatus);
     const result = await this.mine.changeWorkStatus(workStatus);
     if (!isOk(result)) return;
     this.common.toast('更新工作状态成功');
     await this.loadUser();
-  }
+  });
 
-  async editName(): Promise<void> {
+  readonly editName = untilSettled(async () => {
     const alert = await this.alerts.create({
       header: '设置真实姓名',
       inputs: [
@@ -136,15 +137,15 @@ export class PersonPage {
         },
       ],
     });
-    await alert.present();
-  }
+    await presentedUntilClosed(alert);
+  });
 
-  private async changeName(name: string): Promise<void> {
+  private readonly changeName = untilSettled(async (name: string) => {
     const result = await this.mine.changeName(name);
     if (!isOk(result)) return;
     this.common.toast('修改成功');
     await this.loadUser();
-  }
+  });
 
   changePhoto(): void {
     this.takePicture.takePic((answer) => {
@@ -153,12 +154,12 @@ export class PersonPage {
     }, this.destroyRef);
   }
 
-  private async savePhoto(fileName: string): Promise<void> {
+  private readonly savePhoto = untilSettled(async (fileName: string) => {
     const result = await this.mine.changePhoto(fileName);
     if (!isOk(result)) return;
     this.common.toast('修改成功');
     await this.loadUser();
-  }
+  });
 
   showQrCode(): void {
     this.preview.set(this.qrCode());

@@ -13,11 +13,22 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
 import type { RebateListInfo } from '@contract/rebate-list';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The return-fee lists the platform publishes. */
 @Component({
   selector: 'page-return-fee-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BackButtonComponent],
+  imports: [
+    ListStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    BackButtonComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -27,13 +38,14 @@ import type { RebateListInfo } from '@contract/rebate-list';
     </ion-header>
     <ion-content>
       <ion-list lines="full">
-        @for (item of list(); track $index) {
+        @for (item of list() ?? []; track $index) {
           <ion-item button detail (click)="goFiles(item)">
             <img slot="start" class="icon" src="assets/imgs/mine/list-folder.svg" alt="" />
             <ion-label>{{ item.rebateListName }}</ion-label>
           </ion-item>
         }
       </ion-list>
+      <app-list-state [list]="list()" />
     </ion-content>
   `,
   styleUrl: './return-fee-list.page.scss',
@@ -43,7 +55,7 @@ export class ReturnFeeListPage {
   private readonly mine = inject(MineService);
   private readonly nav = inject(NavService);
 
-  readonly list = signal<readonly RebateListInfo[]>([]);
+  readonly list = signal<readonly RebateListInfo[] | null>(null);
 
   constructor() {
     onScreen({ firstShown: () => this.load() });

@@ -14,11 +14,22 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
 import type { RebateChildInfo, RebateListInfo } from '@contract/rebate-list';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The documents of one return-fee list; a tap opens one in the viewer. */
 @Component({
   selector: 'page-return-file-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BackButtonComponent],
+  imports: [
+    ListStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    BackButtonComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -35,6 +46,7 @@ import type { RebateChildInfo, RebateListInfo } from '@contract/rebate-list';
           </ion-item>
         }
       </ion-list>
+      <app-list-state [list]="list()" />
     </ion-content>
   `,
   styleUrl: './return-file-list.page.scss',

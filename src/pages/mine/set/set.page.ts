@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,17 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService } from '../mine.service';
 import type { SettingInfo } from '@contract/setting';
+import { untilSettled } from '../../../core/until-settled';
+
+/** How long the logout waits for the backend before the user is logged out anyway. */
+export const LOGOUT_WAIT_MS = 2000;
+
+/** Resolves when `work` has settled or `ms` have passed, whichever comes first. */
+function within(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((r) => (timer = setTimeout(r, ms)));
+  return Promise.race([work.then(() => undefined), waited]).finally(() => clearTimeout(timer));
+}
 
 /** Settings: password and phone changes, two documents, the version and logout. */
 @Component({
@@ -43,6 +54,7 @@ export class SetPage {
   private readonly nav = inject(NavService);
   private readonly store = inject(KvStoreService);
   private readonly events = inject(EventBusService);
+  private readonly gone = new Promise<void>((done) => inject(DestroyRef).onDestroy(done));
 
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly version = signal<string | null>(null);
@@ -73,9 +85,16 @@ export class SetPage {
     void this.nav.push(Screens.ViewPdfPage, { fileUrl: settings[field] ?? '', title });
   }
 
-  /** Clears the whole store (token and city with it) and hands over to the main tabs. */
-  async logout(): Promise<void> {
+  /**
+   * Ends the session on the backend, then clears the whole store (token and city with it) and
+   * hands over to the main tabs. The backend's answer is not needed: a failure changes nothing,
+   * and the user waits for it at most `LOGOUT_WAIT_MS`.
+   */
+  readonly logout = untilSettled(async () => {
+    await within(this.mine.logout(), LOGOUT_WAIT_MS);
     await this.store.clear();
     this.events.publish('toLogin');
-  }
+    // Under way until the login screen has replaced this one: a second tap meanwhile is none.
+    await this.gone;
+  });
 }

@@ -15,6 +15,8 @@ import { MineService } from '../../mine/mine.service';
 import { MoneyService } from '../money.service';
 import type { BalanceInfo } from '@contract/withdraw';
 import type { IncomeSummaryInfo } from '@contract/money';
+import { PLACEHOLDER, PlaceholderPipe } from '../../../pipes/placeholder.pipe';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** Referral income by generation, keyed "genNo1" to "genNo4". */
 type GenMap = Partial<Record<string, number | null | undefined>>;
@@ -22,7 +24,16 @@ type GenMap = Partial<Record<string, number | null | undefined>>;
 /** The wallet: balance and payouts, the income summary, and the way to withdraw. */
 @Component({
   selector: 'page-my-wallet',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonButton, BackButtonComponent],
+  imports: [
+    PlaceholderPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonButton,
+    BackButtonComponent,
+  ],
   templateUrl: './my-wallet.page.html',
   styleUrl: './my-wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,13 +90,17 @@ export class MyWalletPage {
     this.gen.set(gen);
   }
 
-  /** The value of one generation's line: "0" in place of an absent, empty or zero figure. */
+  /**
+   * The value of one generation's line: "¥0" in place of an absent, empty or zero figure once the
+   * summary has come, the placeholder before.
+   */
   genValue(key: string): string {
+    if (!this.income()) return PLACEHOLDER;
     const v = this.gen()[key];
-    return v === undefined || v === null || Number(v) === 0 ? '0' : String(v);
+    return v === undefined || v === null || Number(v) === 0 ? '¥0' : `¥${v}`;
   }
 
-  async goToWithDraw(): Promise<void> {
+  readonly goToWithDraw = untilSettled(async () => {
     const toPayInfo = { text: '现在登记', handler: () => void this.nav.push(Screens.PayInfoPage) };
     const alert = this.hasPayInfo()
       ? await this.alerts.create({
@@ -104,8 +119,8 @@ export class MyWalletPage {
           message: '您还未登记支付信息',
           buttons: [{ text: '暂不登记', role: 'cancel' }, toPayInfo],
         });
-    await alert.present();
-  }
+    await presentedUntilClosed(alert);
+  });
 
   goToWithDrawHistory(): void {
     void this.nav.push(Screens.WithdrawHistoryPage);

@@ -9,11 +9,12 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { formatDay } from '../../../core/moment';
 import { MoneyService } from '../money.service';
 import type { OneVipInfo } from '@contract/team';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The user's first-generation members as a table; loaded once. */
 @Component({
   selector: 'page-one-vip',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [ListStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -32,7 +33,7 @@ import type { OneVipInfo } from '@contract/team';
           </tr>
         </thead>
         <tbody>
-          @for (member of list(); track $index) {
+          @for (member of list() ?? []; track $index) {
             <tr>
               <td>{{ member.nickname || '无名氏' }}</td>
               <td>{{ member.phone }}</td>
@@ -42,6 +43,7 @@ import type { OneVipInfo } from '@contract/team';
           }
         </tbody>
       </table>
+      <app-list-state [list]="list()" />
     </ion-content>
   `,
   styleUrl: './one-vip.page.scss',
@@ -50,7 +52,7 @@ import type { OneVipInfo } from '@contract/team';
 export class OneVipPage {
   private readonly money = inject(MoneyService);
 
-  readonly list = signal<readonly OneVipInfo[]>([]);
+  readonly list = signal<readonly OneVipInfo[] | null>(null);
   readonly formatDay = formatDay;
 
   constructor() {

@@ -24,6 +24,7 @@ import { TakePictureProvider } from '../../../providers/take-picture/take-pictur
 import { MoneyService } from '../money.service';
 import type { RebateInfo } from '@contract/money';
 import { managerPhoneLines, progressPercent } from './return-fee.rules';
+import { untilSettled } from '../../../core/until-settled';
 
 type PhotoKind = 'badgePhoto' | 'certificatePhoto';
 type ScreenState = 'none' | 'empty' | 'proof' | 'progress';
@@ -86,7 +87,7 @@ export class ReturnFeePage {
     }, this.destroyRef);
   }
 
-  async submit(): Promise<void> {
+  readonly submit = untilSettled(async () => {
     const badgePhoto = this.badgePhoto();
     const certificatePhoto = this.certificatePhoto();
     if (!badgePhoto || !certificatePhoto) {
@@ -97,7 +98,7 @@ export class ReturnFeePage {
     if (!isOk(result)) return;
     this.common.toast('上传照片成功');
     await this.getInfo();
-  }
+  });
 
   changeType(item: SegmentItem): void {
     this.slides()?.nativeElement.swiper?.slideTo(item.type - 1, 300);

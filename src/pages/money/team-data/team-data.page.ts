@@ -23,11 +23,13 @@ import { MoneyService } from '../money.service';
 import type { TeamDataInfo, TeamMemberInfo } from '@contract/team';
 import { momentDate } from '../../../core/moment';
 import { teamChartOptions, teamList } from './team-charts';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 /** The team down to the fourth generation: the members table and two bar charts. */
 @Component({
   selector: 'page-team-data',
   imports: [
+    ListStateComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -53,7 +55,7 @@ export class TeamDataPage {
     { type: 3, name: '收入来源' },
   ];
   readonly barType = signal<number | undefined>(1);
-  readonly teamList = signal<readonly TeamMemberInfo[]>([]);
+  readonly teamList = signal<readonly TeamMemberInfo[] | null>(null);
   readonly headsOption = signal<BarChartOption | null>(null);
   readonly incomeOption = signal<BarChartOption | null>(null);
 

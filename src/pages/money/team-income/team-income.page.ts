@@ -12,6 +12,7 @@ import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
 import { GenerationLabels, type GenerationNo, RebateTypes } from '../../../core/codes';
 import type { IncomeRecordInfo, TeamIncomeInfo } from '@contract/money';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [
@@ -35,7 +36,16 @@ const LABELS: Readonly<Record<number, string>> = {
 /** Every amount credited to the user, in three lists; referral records open to their details. */
 @Component({
   selector: 'page-team-income',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavabrComponent, DatePipe, BackButtonComponent],
+  imports: [
+    ListStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    NavabrComponent,
+    DatePipe,
+    BackButtonComponent,
+  ],
   templateUrl: './team-income.page.html',
   styleUrl: './team-income.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,13 +5,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
-import { isOk } from '../../../core/api-result';
+import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
 import { type CollectionType, CollectionTypeLabels } from '../../../core/codes';
 import type { WithdrawInfo, WithdrawRecordingInfo } from '@contract/withdraw';
+import { ListStateComponent } from '../../../components/list-state/list-state.component';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [
@@ -28,7 +29,16 @@ const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
 /** Every withdrawal request with its state, and how and where a paid one went. */
 @Component({
   selector: 'page-withdraw-history',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavabrComponent, DatePipe, BackButtonComponent],
+  imports: [
+    ListStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    NavabrComponent,
+    DatePipe,
+    BackButtonComponent,
+  ],
   templateUrl: './withdraw-history.page.html',
   styleUrl: './withdraw-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +54,8 @@ export class WithdrawHistoryPage {
   readonly list = signal<readonly WithdrawInfo[]>([]);
   /** Which entries of `list` have their details open. */
   readonly showcontent = signal<readonly boolean[]>([]);
+  /** The records have been answered, a refusal included (which leaves the list empty). */
+  readonly answered = signal(false);
 
   constructor() {
     onScreen({ firstShown: () => void this.getList() });
@@ -51,6 +63,7 @@ export class WithdrawHistoryPage {
 
   async getList(): Promise<void> {
     const result = await this.money.recording();
+    if (result.code !== TRANSPORT_FAILURE) this.answered.set(true);
     if (!isOk(result)) return;
     this.obj.set(result.data);
     this.changeType();

@@ -22,11 +22,13 @@ import {
   type PayoutChoice,
 } from './withdraw.rules';
 import { LIMITS } from '@contract/limits';
+import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
 
 /** Choosing a payout account and an amount, and asking for the withdrawal. */
 @Component({
   selector: 'page-withdraw',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [PlaceholderPipe, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './withdraw.page.html',
   styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,13 +59,17 @@ export class WithdrawPage {
     return choice ? `${choice.name} : ${choice.code}` : '';
   });
   readonly available = computed(() => withdrawable(Number(this.balanceValue() ?? 0), this.limit()));
-  private sending = false;
   private listRun = 0;
 
   constructor() {
     onScreen({
       willShow: () => void this.buildAccounts(),
       didShow: () => void this.getSetting(),
+      // The account chosen stays when the list has come already.
+      backOnline: () => {
+        if (!this.bankCard().length) void this.buildAccounts();
+        void this.getSetting();
+      },
     });
   }
 
@@ -92,7 +98,7 @@ export class WithdrawPage {
   }
 
   /** The account picker: one radio per entry, "取消" keeps the choice, "确定" takes the marked one. */
-  async openPicker(): Promise<void> {
+  readonly openPicker = untilSettled(async () => {
     const chosen = this.bankChose();
     const alert = await this.alerts.create({
       header: '选择提现账号',
@@ -107,8 +113,8 @@ export class WithdrawPage {
         { text: '确定', handler: (value: unknown) => this.choose(value ?? chosen) },
       ],
     });
-    await alert.present();
-  }
+    await presentedUntilClosed(alert);
+  });
 
   /** Keeps only what an amount can be; the field shows the kept text at once. */
   onAmount(event: Event): void {
@@ -136,14 +142,10 @@ export class WithdrawPage {
     this.common.alert('确认提现?', () => void this.send(query));
   }
 
-  private async send(query: Parameters<MoneyService['withdrawDo']>[0]): Promise<void> {
-    // One request at a time: a second "确定" while the first is out would ask twice.
-    if (this.sending) return;
-    this.sending = true;
+  private readonly send = untilSettled(async (query: Parameters<MoneyService['withdrawDo']>[0]) => {
     const result = await this.money.withdrawDo(query);
-    this.sending = false;
     if (!isOk(result)) return;
     this.common.toast('提现申请提交成功');
     await this.nav.pop();
-  }
+  });
 }

@@ -1,0 +1,114 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { credit, openWalletTab } from './support/earnings';
+import { closeTodayPush, openJobAt } from './support/job-board';
+import { freshUser, openLoggedIn } from './support/session';
+
+const NETWORK_DOWN = '网络不可用，请检查网络设置';
+
+/** Counts every network notice that appears, however briefly. */
+async function countNotices(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate((text) => {
+    const w = window as unknown as { notices: number };
+    w.notices = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            // The toast's text is set as it is created, just after it joins the page.
+            requestAnimationFrame(() => {
+              if ((node as HTMLIonToastElement).message === text) w.notices++;
+            });
+          }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, NETWORK_DOWN);
+  return () => page.evaluate(() => (window as unknown as { notices: number }).notices);
+}
+
+test.describe('without the network', () => {
+  test('home keeps the list it showed, says once that the network is gone, and loads again once online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openLoggedIn(page, (await freshUser(request)).token);
+    await closeTodayPush(page);
+    const cards = page.locator('page-home .job-card');
+    await expect(cards.first()).toBeVisible();
+    const shown = await cards.count();
+    const notices = await countNotices(page);
+    // The notice's code comes a moment after the start, so that it is at hand offline.
+    await page.waitForTimeout(1500);
+
+    await context.setOffline(true);
+    await page.locator('page-home .kind', { hasText: '差价工' }).click();
+    await page.locator('page-home .kind', { hasText: '小时工' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: NETWORK_DOWN })).toBeVisible();
+    await expect(cards).toHaveCount(shown);
+    await expect(page.locator('page-home')).not.toContainText('暂无数据');
+    expect(await notices()).toBe(1);
+
+    const reloaded = page.waitForRequest(
+      (r) => r.url().includes('/vrnl/job/byTypeAndTarget') && r.url().includes('jobType=3'),
+    );
+    await context.setOffline(false);
+    await reloaded;
+    expect(await notices()).toBe(1);
+  });
+
+  test('the wallet shows "--" for figures it never received, and fills them once online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const user = await freshUser(request);
+    await credit(request, user.phone, 42.5);
+    await openLoggedIn(page, user.token);
+    await openWalletTab(page);
+    const hub = page.locator('page-money [data-test=balance] .figure');
+    await expect(hub).toHaveText('42.5元');
+    // Once on the screen, so its code is at hand offline.
+    await page.locator('page-money [data-test=balance]').click();
+    const wallet = page.locator('page-my-wallet');
+    await expect(wallet.locator('[data-test=wallet-balance]')).toHaveText('¥42.5');
+    await wallet.getByRole('button', { name: '返回' }).click();
+    await expect(wallet).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.locator('page-money [data-test=balance]').click();
+    await expect(page.locator('ion-toast').filter({ hasText: NETWORK_DOWN })).toBeVisible();
+    for (const figure of ['wallet-balance', 'check-money', 'history-money', 'genNo1'])
+      await expect(wallet.locator(`[data-test=${figure}]`)).toHaveText('--');
+    await expect(wallet).not.toContainText('¥');
+
+    await context.setOffline(false);
+    await expect(wallet.locator('[data-test=wallet-balance]')).toHaveText('¥42.5');
+    await expect(wallet.locator('[data-test=genNo1]')).toHaveText('¥0');
+  });
+
+  test('the detail says the network is gone instead of loading for ever, and loads once online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openLoggedIn(page, (await freshUser(request)).token);
+    await openJobAt(page, 0);
+    const detail = page.locator('page-position');
+    await expect(detail.locator('.section').first()).not.toContainText('--');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.locator('page-home .job-card').nth(1).click();
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('.section').first()).toContainText('--');
+    await detail.locator('.sign').click();
+    await expect(page.locator('ion-toast').filter({ hasText: NETWORK_DOWN })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: '信息加载中...' })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(detail.locator('.section').first()).not.toContainText('--');
+    await detail.locator('.sign').click();
+    await expect(page.locator('page-sign-up')).toBeVisible();
+  });
+});

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { NETWORK_DOWN, NetworkNoticeService } from '../../core/network-notice.service';
+
+/**
+ * What a list screen shows where its list is empty: "暂无数据" once an answer has said the list is
+ * empty, the network notice while the list never came because the network is gone, and nothing
+ * while the first answer is awaited or after a refusal (whose toast has said why).
+ */
+@Component({
+  selector: 'app-list-state',
+  template: `
+    @if (text(); as shown) {
+      <div class="list-state" role="status">
+        <img src="assets/imgs/no-info.png" alt="" />
+        <p>{{ shown }}</p>
+      </div>
+    }
+  `,
+  styleUrl: './list-state.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListStateComponent {
+  private readonly network = inject(NetworkNoticeService);
+
+  /** The list the screen shows; null or absent until a success answer has brought one. */
+  readonly list = input<readonly unknown[] | null | undefined>(null);
+
+  readonly text = computed(() => {
+    const list = this.list();
+    if (list) return list.length ? '' : '暂无数据';
+    return this.network.unreachable() ? NETWORK_DOWN : '';
+  });
+}

@@ -1,0 +1,19 @@
+import { Pipe, type PipeTransform } from '@angular/core';
+
+/** What a screen shows for a value it has never received. */
+export const PLACEHOLDER = '--';
+
+/**
+ * A received value with its prefix (`¥12.5`), or "--" while it has not been received: no bare
+ * prefix ever stands alone. Zero is a value.
+ */
+export function orPlaceholder(value: string | number | null | undefined, prefix = ''): string {
+  return value === null || value === undefined || value === '' ? PLACEHOLDER : `${prefix}${value}`;
+}
+
+@Pipe({ name: 'placeholder' })
+export class PlaceholderPipe implements PipeTransform {
+  transform(value: string | number | null | undefined, prefix = ''): string {
+    return orPlaceholder(value, prefix);
+  }
+}
