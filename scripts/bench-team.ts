@@ -116,7 +116,7 @@ export async function benchTeam(): Promise<TeamFigures> {
       operations,
       settingAlone,
       settingMeanwhile,
-      load: round(loadavg()[0]!),
+      load: round(loadavg()[0]),
       cores: availableParallelism(),
     };
   } finally {
