@@ -182,8 +182,9 @@ test.describe('first screen', () => {
 test.describe('first screen budget', () => {
   // What a new user's first screen loads, as achieved: main and the preloaded chunks of the login
   // screen, all named by index.html. Raise these only on purpose: the tenth is the small shared
-  // helper that keeps the login buttons from sending twice.
-  const MAX_NAMED_SCRIPTS = 10;
+  // helper that keeps the login buttons from sending twice, the eleventh the fields' limits
+  // (contract/limits.ts, 0.2 kB), which the login screen shares with the other forms.
+  const MAX_NAMED_SCRIPTS = 11;
   const MAX_DEPTH = 2;
 
   test('the login screen code is preloaded by index.html, not discovered one chunk after another', async ({
