@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export interface TeamFigures {
@@ -13,6 +13,9 @@ export interface TeamFigures {
   /** p99 of /setting in ms, on its own and while the team operations run. */
   settingAlone: number;
   settingMeanwhile: number;
+  /** The machine's load average over the last minute at the end, and its cores. */
+  load: number;
+  cores: number;
 }
 
 const DIRECT = 5_000;
@@ -109,7 +112,13 @@ export async function benchTeam(): Promise<TeamFigures> {
     const settingMeanwhile = await settings();
     running = false;
     await Promise.all(clients);
-    return { operations, settingAlone, settingMeanwhile };
+    return {
+      operations,
+      settingAlone,
+      settingMeanwhile,
+      load: round(loadavg()[0]),
+      cores: availableParallelism(),
+    };
   } finally {
     server.kill();
     rmSync(dataDir, { recursive: true, force: true });
@@ -125,6 +134,8 @@ export const teamLines = (f: TeamFigures): string =>
     ...f.operations.map((o) => `| \`${o.path}\` | ${o.median} ms | ${o.max} ms |`),
     '',
     `p99 of \`/setting\`: ${f.settingAlone} ms alone, ${f.settingMeanwhile} ms while two clients run the team operations.`,
+    '',
+    `Load average at the end of the run: ${f.load} on ${f.cores} cores.`,
   ].join('\n');
 
 export const teamGoals = (f: TeamFigures): (readonly [string, boolean])[] => [

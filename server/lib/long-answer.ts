@@ -15,6 +15,31 @@ export const longList = <T>(items: readonly T[], each: (item: T) => string): Lon
   parts: () => listParts(items, each),
 });
 
+/**
+ * A list written as its pages come (from a read in steps), each page's records written by `each`:
+ * the first records are on their way while the later ones are still read.
+ */
+export const pagedList = <T>(
+  pages: () => AsyncIterable<readonly T[]>,
+  each: (item: T) => string,
+): LongList => ({
+  async *parts() {
+    yield '[';
+    let comma = '';
+    for await (const page of pages()) {
+      if (!page.length) continue;
+      yield comma + page.map(each).join(',');
+      comma = ',';
+    }
+    yield ']';
+  },
+});
+
+/** A list of records known only once the answer reaches it (`items` is asked for then). */
+export const laterList = <T>(items: () => readonly T[], each: (item: T) => string): LongList => ({
+  parts: () => listParts(items(), each),
+});
+
 async function* listParts<T>(items: readonly T[], each: (item: T) => string): AsyncGenerator<string> {
   yield '[';
   for (let i = 0; i < items.length; i += RECORDS_PER_STEP) {

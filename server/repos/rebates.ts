@@ -76,16 +76,15 @@ export class RebatesRepo {
     return this.credited.get(userId)?.total ?? 0;
   }
 
-  /** Every income record, newest first, read in steps that let other requests through. */
-  async incomeRecords(userId: number): Promise<IncomeRecord[]> {
-    const all: (IncomeRecord & { id: number })[] = [];
+  /** Every income record, newest first, in pages read in steps that let other requests through. */
+  async *incomeRecordPages(userId: number): AsyncGenerator<IncomeRecord[]> {
     // Above every moment the store writes ("yyyy-MM-dd HH:mm:ss").
     let after = { time: '~', id: 0 };
     for (;;) {
       const page = this.records.all({ userId, ...after });
-      for (const record of page) all.push(record);
+      if (page.length) yield page;
       const last = page.at(-1);
-      if (!last || page.length < RECORDS_PER_STEP) return all;
+      if (!last || page.length < RECORDS_PER_STEP) return;
       after = { time: last.createTime, id: last.id };
       await nextTurn();
     }

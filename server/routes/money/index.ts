@@ -1,5 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { longList, sendLong } from '../../lib/long-answer.ts';
+import { laterList, pagedList, sendLong } from '../../lib/long-answer.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import {
@@ -72,23 +72,23 @@ const moneyRoutes: Routes = async (app) => {
         '/rebate/teamDataDetail',
         { schema: { response: answers(IncomeDetail) } },
         async (request, reply) => {
-          // Each record is written once, when the first list reaches it, and copied into the other.
-          const total = (await rebates.incomeRecords(request.userId)).map((record) => ({
-            record,
-            json: '',
-          }));
-          const json = (r: { record: IncomeRecord; json: string }) => (r.json ||= incomeRecord(r.record));
+          // The whole list goes out as its pages are read; each record is written once there and
+          // copied into the lists of its kind, which follow it.
+          const written: { kind: number; json: string }[] = [];
+          const json = (r: { json: string }) => r.json;
+          const { userId } = request;
           return sendLong(reply, {
-            totalMoney: JSON.stringify(rebates.creditedYuan(request.userId)),
-            total: longList(total, json),
-            referralFee: longList(
-              total.filter((r) => r.record.rebateType === 2 || r.record.rebateType === 4),
-              json,
+            totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
+            total: pagedList(
+              () => rebates.incomeRecordPages(userId),
+              (record) => {
+                const text = incomeRecord(record);
+                written.push({ kind: record.rebateType, json: text });
+                return text;
+              },
             ),
-            myFee: longList(
-              total.filter((r) => r.record.rebateType === 1 || r.record.rebateType === 3),
-              json,
-            ),
+            referralFee: laterList(() => written.filter((r) => r.kind === 2 || r.kind === 4), json),
+            myFee: laterList(() => written.filter((r) => r.kind === 1 || r.kind === 3), json),
           });
         },
       );
