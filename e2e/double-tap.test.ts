@@ -135,6 +135,13 @@ test.describe('two taps 20 ms apart take effect once', () => {
       const control = await row.open(page, request);
       await expect(control).toBeVisible();
       const sent = sentPaths(page);
+      // The answer takes a moment, as on a phone: the second tap surely comes while it is awaited.
+      const late = (paths: (string | undefined)[]) => (url: URL) =>
+        paths.some((path) => path && url.pathname === `/vrnl${path}`);
+      await page.route(late([row.path, row.confirmed]), async (route) => {
+        await new Promise((r) => setTimeout(r, 300));
+        await route.continue().catch(() => undefined);
+      });
       await doubleTap(page, control);
       if (row.screen) await expect(page.locator(row.screen)).toHaveCount(1);
       if (row.confirmed) {

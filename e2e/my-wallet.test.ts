@@ -10,7 +10,7 @@ async function alertButton(page: Page, text: string): Promise<void> {
 }
 
 test.describe('wallet and withdrawal', () => {
-  test('the hub shows "-" and "--" before the answer, then the figures the stand-in reports', async ({
+  test('the hub shows "--" before the answer, then the figures the stand-in reports', async ({
     page,
     request,
   }) => {
@@ -25,7 +25,7 @@ test.describe('wallet and withdrawal', () => {
     await openLoggedIn(page, user.token);
     await openWalletTab(page);
     const hub = page.locator('page-money');
-    await expect(hub.locator('[data-test=check-in] .figure')).toHaveText('-');
+    await expect(hub.locator('[data-test=check-in] .figure')).toHaveText('--');
     await expect(hub.locator('[data-test=balance] .figure')).toHaveText('--');
     release();
     await expect(hub.locator('[data-test=balance] .figure')).toHaveText('88.5元');

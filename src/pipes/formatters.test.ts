@@ -40,5 +40,6 @@ describe('orPlaceholder', () => {
     [100.5, '', '100.5'],
   ])('%j with %j shows %j', (value, prefix, shown) => {
     expect(orPlaceholder(value, prefix)).toBe(shown);
+    expect(orPlaceholder(value, '', '元')).toBe(shown === '--' ? '--' : `${value}元`);
   });
 });

@@ -24,8 +24,9 @@ export class MoneyPage {
   private readonly nav = inject(NavService);
 
   readonly balanceInfo = signal<BalanceInfo | undefined>(undefined);
-  /** The accruing return fee as it comes, "-" when empty or 0. */
+  /** The accruing return fee as it comes, "-" when empty or 0; the placeholder until the wallet has answered. */
   readonly onCheckIn = computed(() => {
+    if (!this.balanceInfo()) return PLACEHOLDER;
     const v = this.balanceInfo()?.onCheckIn;
     return v === undefined || v === null || Number(v) === 0 ? '-' : String(v);
   });

@@ -13,6 +13,7 @@ import { MoneyService } from '../money.service';
 import { GenerationLabels, type GenerationNo, RebateTypes } from '../../../core/codes';
 import type { IncomeRecordInfo, TeamIncomeInfo } from '@contract/money';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [
@@ -37,6 +38,7 @@ const LABELS: Readonly<Record<number, string>> = {
 @Component({
   selector: 'page-team-income',
   imports: [
+    PlaceholderPipe,
     ListStateComponent,
     IonHeader,
     IonToolbar,

@@ -13,6 +13,7 @@ import { MoneyService } from '../money.service';
 import { type CollectionType, CollectionTypeLabels } from '../../../core/codes';
 import type { WithdrawInfo, WithdrawRecordingInfo } from '@contract/withdraw';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [
@@ -30,6 +31,7 @@ const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
 @Component({
   selector: 'page-withdraw-history',
   imports: [
+    PlaceholderPipe,
     ListStateComponent,
     IonHeader,
     IonToolbar,
