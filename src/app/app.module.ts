@@ -1,8 +1,9 @@
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRequestPipeline } from '../core/request-pipeline';
 import { provideIonic } from '../platform/ionic/provide-ionic';
+import { slideTransition } from '../platform/nav/slide-transition';
 
-/** The app-wide configuration: the iOS look everywhere and the request pipeline. */
+/** The app-wide configuration: the iOS look everywhere (with a lighter push and pop) and the request pipeline. */
 export const AppModule: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -12,6 +13,7 @@ export const AppModule: ApplicationConfig = {
       swipeBackEnabled: false,
       statusTap: false,
       useSetInputAPI: true,
+      navAnimation: slideTransition,
     }),
     provideRequestPipeline(),
   ],

@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   computed,
   inject,
   input,
@@ -116,6 +115,11 @@ export class PositionPage {
   readonly isLoad = signal(false);
   readonly isShow = signal(false);
   readonly isFirst = signal(true);
+  /**
+   * The sections out of sight (all but the first) are built once the screen is up (see
+   * `buildSlides`): the tap's first frame builds only what it shows.
+   */
+  readonly restBuilt = signal(false);
   readonly factoryImg = computed(() => {
     const name = this.job()?.factoryImg;
     return name ? imageUrl(name) : '';
@@ -135,19 +139,31 @@ export class PositionPage {
         void this.getApply();
       },
       // Measured while hidden the slides are 0 wide: lay them out again once shown.
-      didShow: () => this.swiper()?.update(),
+      // The slides start here the first time (see `buildSlides`).
+      didShow: () => void this.buildSlides().then(() => this.swiper()?.update()),
     });
     const destroyRef = this.destroyRef;
     // A gallery still open when the screen goes (a back gesture) goes with it.
     destroyRef.onDestroy(() => this.galleryOpen?.close());
-    afterNextRender(() => {
-      void this.slides.ready().then(() => {
-        const el = this.slidesRef()?.nativeElement;
-        if (!el || destroyRef.destroyed) return;
-        Object.assign(el, { autoHeight: true, speed: 300 });
-        el.initialize?.();
-      });
+  }
+
+  private slidesBuilt?: Promise<void>;
+
+  /**
+   * Builds the sections out of sight and starts Swiper on the section area, once: when the screen is
+   * up, or sooner if the user asks for another section. Swiper measures the whole area as it starts,
+   * which would otherwise weigh on the tap's first frame; until then the first section lies in the
+   * area alone, as it will once the slides are up.
+   */
+  private buildSlides(): Promise<void> {
+    this.restBuilt.set(true);
+    this.slidesBuilt ??= this.slides.ready().then(() => {
+      const el = this.slidesRef()?.nativeElement;
+      if (!el || this.destroyRef.destroyed) return;
+      Object.assign(el, { autoHeight: true, speed: 300 });
+      el.initialize?.();
     });
+    return this.slidesBuilt;
   }
 
   private swiper() {
@@ -185,7 +201,7 @@ export class PositionPage {
   }
 
   changeType(item: SegmentItem): void {
-    this.swiper()?.slideTo(item.type - 1, 300);
+    void this.buildSlides().then(() => this.swiper()?.slideTo(item.type - 1, 300));
   }
 
   /** The bar follows the section shown, whether it came by swipe or by the bar. */
