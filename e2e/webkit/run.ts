@@ -44,19 +44,24 @@ async function openSession(address: string): Promise<WebDriver> {
     })
     .build();
   // The window holds a toolbar above the page: size it so that the page itself gets the phone's size.
-  await session.manage().window().setRect({ x: 0, y: 0, width: WIDTH, height: HEIGHT });
-  const inner = await session.executeScript<[number, number]>(() => [innerWidth, innerHeight]);
-  await session
-    .manage()
-    .window()
-    .setRect({ width: WIDTH, height: 2 * HEIGHT - inner[1] });
-  const [width, height] = await session.executeScript<[number, number]>(() => [innerWidth, innerHeight]);
-  if (width !== WIDTH || height !== HEIGHT) {
-    await session.quit();
-    throw new Error(`the page is ${width} × ${height}, not ${WIDTH} × ${HEIGHT}`);
+  // GTK applies a new size a moment later, so correct by what the page reports until it fits.
+  const window = session.manage().window();
+  await window.setRect({ x: 0, y: 0, width: WIDTH, height: HEIGHT });
+  let page: [number, number] = [0, 0];
+  for (let tries = 0; tries < 10; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    page = await session.executeScript<[number, number]>(() => [innerWidth, innerHeight]);
+    if (page[0] === WIDTH && page[1] === HEIGHT) return session;
+    const outer = await window.getRect();
+    await window.setRect({ width: outer.width + WIDTH - page[0], height: outer.height + HEIGHT - page[1] });
   }
-  return session;
+  await session.quit();
+  throw new Error(`the page is ${page[0]} × ${page[1]}, not ${WIDTH} × ${HEIGHT}`);
 }
+
+/** MiniBrowser did not come up as asked: the journey never ran, so it is tried again. */
+class StartFailure extends Error {}
+const START_TRIES = 3;
 
 const slug = (name: string) => name.replace(/[^\w]+/g, '-').slice(0, 80);
 
@@ -68,7 +73,11 @@ async function attempt(service: WebDriverService, origin: string, journey: Journ
   let session: WebDriver | undefined;
   let hung = false;
   try {
-    session = await within(30_000, '[webkit] starting MiniBrowser', openSession(service.address));
+    session = await within(30_000, '[webkit] starting MiniBrowser', openSession(service.address)).catch(
+      (error: unknown) => {
+        throw new StartFailure(error instanceof Error ? error.message : String(error));
+      },
+    );
     const driver = webDriverDriver(session, origin);
     const work = runJourney(driver, {
       name: journey.name,
@@ -118,7 +127,7 @@ async function main(): Promise<number> {
         const began = Date.now();
         let failure = await attempt(service, origin, journey);
         let tries = 1;
-        while (failure && tries <= RETRIES) {
+        while (failure && (tries <= RETRIES || (failure instanceof StartFailure && tries < START_TRIES))) {
           tries++;
           failure = await attempt(service, origin, journey);
         }
