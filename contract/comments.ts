@@ -4,7 +4,7 @@ import { LIMITS } from './limits.ts';
 
 /** Longest evaluation text the stand-in keeps. */
 export const MAX_COMMENT = LIMITS.comment;
-export const MAX_IMAGES = LIMITS.images;
+const MAX_IMAGES = LIMITS.images;
 
 /**
  * An evaluation's star, text and pictures; `checkComment` counts the text again in 16-bit units,

@@ -28,7 +28,7 @@ export const Code = Type.String({
 });
 
 /** The envelope of every answer: code 0 with the data, or code 1 with a message and no data. */
-export const Answer = <T extends TSchema>(data: T) =>
+const Answer = <T extends TSchema>(data: T) =>
   Type.Object({ code: Type.Integer(), message: Type.String(), data: Type.Union([data, Type.Null()]) });
 
 /** The envelope of an answer that never carries data. */
@@ -62,9 +62,3 @@ export const TextEnum = <const T extends readonly string[]>(
   values: T,
   options: { default?: T[number] } = {},
 ) => Type.Unsafe<T[number]>({ type: 'string', enum: [...values], ...options });
-
-/** A stored file's name as the store issues it. */
-export const FileName = Type.String({ maxLength: 64 });
-
-/** A whole-number flag the app reads as 1 or 0. */
-export const Flag = Type.Integer();

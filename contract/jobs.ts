@@ -96,7 +96,6 @@ export const FavoriteQuery = Type.Object({ jobId: Id, option: IntEnum([0, 1] as 
 
 /** A job as the app holds it: every list carries the card fields, the job's own request the rest. */
 export type JobInfo = JobCard & Partial<JobDetail>;
-export type JobTargetInfo = JobTag;
 /** The query of a job list; every key is always sent, empty ones as "key=". */
 export type JobQuery = Required<Static<typeof JobFilter>>;
 /** The job kinds of the home screen: "返费工", "差价工", "小时工". */

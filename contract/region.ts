@@ -19,5 +19,4 @@ export const CurrentAddress = Type.Object({
 });
 
 export type RegionInfo = Static<typeof Region>;
-export type CityInfo = RegionInfo['cityList'][number];
 export type CurrentAddressInfo = Static<typeof CurrentAddress>;

@@ -1,7 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { GenerationIncome } from './money.ts';
 
-export const TeamMember = Type.Object({
+const TeamMember = Type.Object({
   genNo: Type.Integer(),
   nickname: Type.String(),
   joinDate: Type.String(),
