@@ -2,7 +2,8 @@
 // counts as shown in the first animation frame in which part of it lies inside the viewport, no
 // ancestor of it is hidden or transparent, and no screen above it covers it whole. The check is
 // cheap (a few boxes a frame), so the clock adds little to what it measures.
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { startStandIn } from './bench-stand-in.ts';
 
 /** A phone four times slower than this machine, on a 150 ms, 1.6 Mbit/s network. */
 export async function cheapPhone(context: BrowserContext, page: Page): Promise<CDPSession> {
@@ -112,4 +113,32 @@ export async function installWorker(page: Page, origin: string): Promise<void> {
       await new Promise((r) => setTimeout(r, 100));
   });
   await page.waitForTimeout(3000);
+}
+
+/**
+ * One app on its own stand-in, opened as a returning user on the cheap phone: a stored token, the
+ * worker installed, and the frame clock watching `watch`.
+ */
+export async function openReturningUser(
+  browser: Browser,
+  port: number,
+  viewport: { width: number; height: number },
+  options: { staticDir?: string; watch?: string[] } = {},
+) {
+  const standIn = await startStandIn(port, options.staticDir);
+  const context = await browser.newContext({
+    viewport,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript(
+    (t) => localStorage.setItem('CapacitorStorage.AccessToken', t),
+    await standIn.token(),
+  );
+  await installFrameClock(context, options.watch);
+  const page = await context.newPage();
+  await installWorker(page, standIn.origin);
+  await cheapPhone(context, page);
+  return { standIn, page };
 }

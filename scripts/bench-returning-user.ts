@@ -6,9 +6,9 @@
 //   node scripts/bench-returning-user.ts        (on a fresh build: npm run build first)
 //   BENCH_COMPARE=<another build's dist/varnel/browser> times that build alongside, run for run
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { chromiumPath, startStandIn } from './bench-stand-in.ts';
+import { chromiumPath } from './bench-stand-in.ts';
 import { median } from './bench-first-screen.ts';
-import { cheapPhone, installFrameClock, installWorker } from './bench-frames.ts';
+import { openReturningUser } from './bench-frames.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const TAB_BAR = 'page-tabs ion-tab-bar';
@@ -32,24 +32,8 @@ export interface ReturningUser extends StartFigures {
   compared?: StartFigures;
 }
 
-async function openApp(browser: Browser, port: number, staticDir?: string) {
-  const standIn = await startStandIn(port, staticDir);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'allow',
-  });
-  await context.addInitScript(
-    (t) => localStorage.setItem('CapacitorStorage.AccessToken', t),
-    await standIn.token(),
-  );
-  await installFrameClock(context, [TAB_BAR, FIRST_CARD]);
-  const page = await context.newPage();
-  await installWorker(page, standIn.origin);
-  await cheapPhone(context, page);
-  return { standIn, page };
-}
+const openApp = (browser: Browser, port: number, staticDir?: string) =>
+  openReturningUser(browser, port, { width: 412, height: 823 }, { staticDir, watch: [TAB_BAR, FIRST_CARD] });
 
 async function start(page: Page, origin: string): Promise<StartFigures> {
   await page.goto(origin, { waitUntil: 'commit' });

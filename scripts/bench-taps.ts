@@ -5,9 +5,9 @@
 //   node scripts/bench-taps.ts        (on a fresh build: npm run build first)
 //   BENCH_COMPARE=<another build's dist/varnel/browser> times that build alongside, run for run
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { chromiumPath, startStandIn } from './bench-stand-in.ts';
+import { chromiumPath } from './bench-stand-in.ts';
 import { median } from './bench-first-screen.ts';
-import { cheapPhone, installFrameClock, installWorker, timeTap } from './bench-frames.ts';
+import { openReturningUser, timeTap } from './bench-frames.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 /** The time a tap may take to its first frame of the next screen. */
@@ -66,25 +66,8 @@ export interface Taps {
 /** Lets the transition end and the screen's answers arrive, so each tap starts from a quiet page. */
 const settle = (page: Page) => page.waitForTimeout(1200);
 
-/** One app on its own stand-in, opened as a returning user: worker installed, on the cheap phone. */
-async function openApp(browser: Browser, port: number, staticDir?: string) {
-  const standIn = await startStandIn(port, staticDir);
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'allow',
-  });
-  await context.addInitScript(
-    (t) => localStorage.setItem('CapacitorStorage.AccessToken', t),
-    await standIn.token(),
-  );
-  await installFrameClock(context);
-  const page = await context.newPage();
-  await installWorker(page, standIn.origin);
-  await cheapPhone(context, page);
-  return { standIn, page };
-}
+const openApp = (browser: Browser, port: number, staticDir?: string) =>
+  openReturningUser(browser, port, { width: 375, height: 812 }, { staticDir });
 
 /** A new start of the app, then every tap in turn; the time of each. */
 async function tapThrough(page: Page, origin: string): Promise<number[]> {

@@ -55,7 +55,7 @@ export class NavService {
    * on a card or on a back button, or a tap during a push, takes effect once. A push during a pop
    * (a tap on the screen being uncovered) and a pop during a push (back at once) go ahead.
    */
-  private stepping?: { kind: 'push' | 'pop'; running: Promise<unknown> };
+  private stepping?: { kind: 'push' | 'pop' };
   /** Screens pushed on the root stack above its root (the tabs or the login screen). */
   private rootDepth = 0;
   /** Screens in each tab's stack (0 until the tab's root is created). */
@@ -187,11 +187,11 @@ export class NavService {
   /** Runs a push or pop, unless one it must wait for is still under way: then `ignored` at once. */
   private step<T>(kind: 'push' | 'pop', ignored: T, change: () => Promise<T>): Promise<T> {
     if (this.stepping?.kind === kind) return Promise.resolve(ignored);
-    const running: Promise<T> = change().finally(() => {
+    const step = { kind };
+    this.stepping = step;
+    const running = change().finally(() => {
       if (this.stepping === step) this.stepping = undefined;
     });
-    const step = { kind, running };
-    this.stepping = step;
     // A transition that never reports its end does not hold the navigation for longer.
     setTimeout(() => {
       if (this.stepping === step) this.stepping = undefined;
