@@ -1,6 +1,8 @@
 import { expect, test } from './support/test';
 import { closeTodayPush, toast } from './support/job-board';
 import { freshUser, openLoggedIn, tokenFor } from './support/session';
+import { openWalletTab } from './support/earnings';
+import { openMineTab } from './support/mine';
 
 /** Counts the home list's requests: the home screen asks for it each time it is about to be shown. */
 function countListRequests(page: import('@playwright/test').Page): () => number {
@@ -9,7 +11,63 @@ function countListRequests(page: import('@playwright/test').Page): () => number 
   return () => n;
 }
 
+/**
+ * Watches for the first frame in which `screen` is on the page and not hidden, and resolves with
+ * the Ionic parts it holds and those of them not yet drawn in that frame.
+ */
+function firstFrameParts(
+  page: import('@playwright/test').Page,
+  screen: string,
+): Promise<{ parts: number; undrawn: string[] }> {
+  return page.evaluate(
+    (screen) =>
+      new Promise<{ parts: number; undrawn: string[] }>((resolve) => {
+        const frame = () => {
+          const el = document.querySelector(screen);
+          const seen =
+            el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+            el.getBoundingClientRect().left < innerWidth;
+          if (!el || !seen) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          const parts = [...el.querySelectorAll('*')].filter((e) => e.localName.startsWith('ion-'));
+          resolve({
+            parts: parts.length,
+            undrawn: parts.filter((e) => !e.classList.contains('hydrated')).map((e) => e.localName),
+          });
+        };
+        requestAnimationFrame(frame);
+      }),
+    screen,
+  );
+}
+
+const PUSHES: { from: string; tap: string; screen: string }[] = [
+  { from: 'home', tap: 'page-home .job-card', screen: 'page-position' },
+  { from: 'wallet', tap: 'page-money button:has-text("我的钱包")', screen: 'page-my-wallet' },
+  { from: 'wallet', tap: 'page-money button:has-text("Orvo合伙人")', screen: 'page-orvo-team' },
+  { from: 'mine', tap: 'page-mine .user', screen: 'page-person' },
+  { from: 'mine', tap: 'page-mine ion-item:has-text("设置")', screen: 'page-set' },
+];
+
 test.describe('navigation', () => {
+  for (const { from, tap, screen } of PUSHES)
+    test(`${screen} slides in with every Ionic part of it drawn from its first frame`, async ({
+      page,
+      request,
+    }) => {
+      await openLoggedIn(page, await tokenFor(request));
+      await closeTodayPush(page);
+      if (from === 'wallet') await openWalletTab(page);
+      if (from === 'mine') await openMineTab(page);
+      const first = firstFrameParts(page, screen);
+      await page.locator(tap).first().tap();
+      const { parts, undrawn } = await first;
+      expect(parts).toBeGreaterThan(3);
+      expect(undrawn).toEqual([]);
+    });
+
   test('a pushed screen covers the tab bar; back returns and the screen beneath is shown again', async ({
     page,
     request,

@@ -4,6 +4,7 @@
 // app.
 //   node scripts/bench-taps.ts        (on a fresh build: npm run build first)
 //   BENCH_COMPARE=<another build's dist/varnel/browser> times that build alongside, run for run
+//   BENCH_BUILD=<a build's dist/varnel/browser> times that build instead of the one in dist/
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from './bench-stand-in.ts';
 import { median } from './bench-first-screen.ts';
@@ -99,7 +100,7 @@ export async function benchTaps(port = 8396, compareDir = process.env['BENCH_COM
   const apps: Awaited<ReturnType<typeof openApp>>[] = [];
   const times = [TAPS.map((): number[] => []), TAPS.map((): number[] => [])];
   try {
-    apps.push(await openApp(browser, port));
+    apps.push(await openApp(browser, port, process.env['BENCH_BUILD']));
     if (compareDir) apps.push(await openApp(browser, port + 1, compareDir));
     for (let run = 0; run < RUNS; run++) {
       for (const which of run % 2 ? [...apps.keys()].reverse() : apps.keys()) {

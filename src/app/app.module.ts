@@ -1,4 +1,5 @@
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideRequestPipeline } from '../core/request-pipeline';
 import { provideIonic } from '../platform/ionic/provide-ionic';
 import { slideTransition } from '../platform/nav/slide-transition';
@@ -16,5 +17,8 @@ export const AppModule: ApplicationConfig = {
       navAnimation: slideTransition,
     }),
     provideRequestPipeline(),
+    // Screens come and go all the time; their styles stay once added rather than being taken out
+    // and parsed again with each one.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
   ],
 };

@@ -42,6 +42,22 @@ describe('preloadScreens', () => {
     expect(loaded).toEqual(['slow', 'next']);
   });
 
+  it('warms each screen that loaded, at an idle moment of its own, and goes on past one that fails', async () => {
+    const steps: string[] = [];
+    const idle = async () => void steps.push('idle');
+    const screen =
+      (name: string, fails = false) =>
+      async () => {
+        if (fails) throw new Error('offline');
+        return name;
+      };
+    await preloadScreens([screen('a'), screen('b', true), screen('c')], idle, async (_load, loaded) => {
+      steps.push(`warm ${String(loaded)}`);
+      if (loaded === 'a') throw new Error('broken');
+    });
+    expect(steps).toEqual(['idle', 'idle', 'warm a', 'idle', 'idle', 'idle', 'warm c']);
+  });
+
   it('orders every screen once, the job detail and what it needs first, the document viewer last', () => {
     const needs = async () => undefined;
     const order = preloadOrder([needs]);

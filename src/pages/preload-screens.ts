@@ -1,4 +1,7 @@
-import { inject } from '@angular/core';
+import { EnvironmentInjector, type Type, inject } from '@angular/core';
+import { NavService } from '../platform/nav/nav.service';
+import type { ScreenRef } from '../platform/nav/screen';
+import { warmScreen } from '../platform/nav/warm-screen';
 import { firstScreenShown } from './login/login-shell/login-shell';
 import { Screens } from './screens';
 import { SlidesService } from '../platform/slides/slides.service';
@@ -12,6 +15,34 @@ const SOONEST: readonly Loader[] = [
   Screens.MinePage,
   Screens.CollectionPage,
   Screens.MessagePage,
+];
+
+/**
+ * The screens a tap on a tab's root opens, and the two roots not yet shown: each is built ahead
+ * once its code is in, so that its first opening is as quick as the next. A tab's root is created
+ * in its own hidden stack; the others are built once out of sight (see `warmScreen`). Each of them
+ * loads only on being shown; a screen that fetches or asks for the position as it is created stays
+ * off this list.
+ */
+export const WARMED: readonly ScreenRef[] = [
+  Screens.PositionPage,
+  Screens.MoneyPage,
+  Screens.MinePage,
+  Screens.ReturnFeePage,
+  Screens.MyWalletPage,
+  Screens.TeamDataPage,
+  Screens.TeamIncomePage,
+  Screens.OrvoTeamPage,
+  Screens.PersonPage,
+  Screens.ReturnFeeListPage,
+  Screens.HistoryEntryPage,
+  Screens.PayInfoPage,
+  Screens.SharePage,
+  Screens.SetPage,
+  Screens.CollectionPage,
+  Screens.MessagePage,
+  Screens.SearchPage,
+  Screens.ViewPdfPage,
 ];
 
 /**
@@ -35,16 +66,21 @@ function whenIdle(): Promise<void> {
 
 /**
  * Fetches and evaluates the screens' code one by one while the app is idle, so a tap later opens
- * its screen without waiting for the network or for the code to be compiled. A chunk that fails to
- * load is left for the tap that needs it.
+ * its screen without waiting for the network or for the code to be compiled; `warm` then takes
+ * each loaded screen at another idle moment. A chunk that fails to load is left for the tap that
+ * needs it.
  */
 export async function preloadScreens(
   loaders: readonly Loader[],
   idle: () => Promise<void> = whenIdle,
+  warm?: (load: Loader, loaded: unknown) => Promise<void> | undefined,
 ): Promise<void> {
   for (const load of loaders) {
     await idle();
-    await load().catch(() => undefined);
+    const loaded = await load().catch(() => undefined);
+    if (loaded === undefined || !warm) continue;
+    await idle();
+    await warm(load, loaded)?.catch(() => undefined);
   }
 }
 
@@ -57,7 +93,14 @@ let preloading = false;
  */
 export function preloadTabScreens(): void {
   const slides = inject(SlidesService);
+  const injector = inject(EnvironmentInjector);
   if (preloading) return;
   preloading = true;
-  void firstScreenShown.then(() => preloadScreens(preloadOrder([() => slides.ready()])));
+  const nav = inject(NavService);
+  const warm = async (load: Loader, screen: unknown) => {
+    const ahead = WARMED.find((w) => w === load);
+    if (!ahead || (await nav.prepareTab(ahead))) return;
+    await warmScreen(screen as Type<unknown>, injector);
+  };
+  void firstScreenShown.then(() => preloadScreens(preloadOrder([() => slides.ready()]), whenIdle, warm));
 }

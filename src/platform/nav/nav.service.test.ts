@@ -97,11 +97,17 @@ describe('NavService', () => {
   let dismissed: number;
   let tabNavs: ReturnType<typeof fakeNav>[];
   let thirdTab: Type<unknown>;
+  /** The roots the tabs hand over; the loaders wait for `slowRoot`, and fail while `failRoot`. */
+  let tabRoots: (() => Promise<Type<unknown>>)[];
+  let slowRoot: Promise<void> | undefined;
+  let failRoot: boolean;
 
   beforeEach(async () => {
     log = [];
     dismissed = 0;
     thirdTab = Mine;
+    slowRoot = undefined;
+    failRoot = false;
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
@@ -114,10 +120,15 @@ describe('NavService', () => {
       if (c !== Tabs) return;
       // The tabs screen hands its three stacks to the navigation when it appears.
       tabNavs = [0, 1, 2].map(() => fakeNav(nav, log));
+      tabRoots = [Home, Money, thirdTab].map((c) => async () => {
+        await slowRoot;
+        if (failRoot) throw new Error('offline');
+        return c;
+      });
       void nav.attachTabs({
         element: page,
         navs: tabNavs.map((t) => t.el),
-        roots: [load(Home), load(Money), load(thirdTab)],
+        roots: tabRoots,
         selected: () => undefined,
       });
     });
@@ -194,6 +205,46 @@ describe('NavService', () => {
       expect(await step(() => action(nav))).toEqual(expected[i]);
       expect(nav.tabBarHidden()).toBe(barHidden[i]);
     }
+  });
+
+  it.each([
+    { name: 'after it is ready', early: false },
+    { name: 'while it is still being created', early: true },
+  ])(
+    'a tab prepared ahead is created hidden, and shown with its load moments on its first selection $name',
+    async ({ early }) => {
+      await step(() => nav.setRoot(load(Tabs)));
+      let created!: () => void;
+      slowRoot = new Promise<void>((done) => (created = done));
+      log.length = 0;
+      const preparing = nav.prepareTab(tabRoots[2]);
+      if (!early) {
+        created();
+        expect(await preparing).toBe(true);
+        await transitions();
+        expect(tabNavs.map((t) => t.names())).toEqual([['Home'], [], ['Mine']]);
+        expect(log).toEqual([]);
+      }
+      const selecting = step(() => nav.selectTab(2));
+      created();
+      expect(await selecting).toEqual(['Mine:first', 'Mine:will', 'Mine:did']);
+      expect(tabNavs[2].names()).toEqual(['Mine']);
+      // Prepared once: neither a second preparation nor the selection creates it again.
+      expect(await nav.prepareTab(tabRoots[2])).toBe(false);
+      expect(await step(() => nav.selectTab(0))).toEqual(['Home:will', 'Home:did']);
+      expect(await step(() => nav.selectTab(2))).toEqual(['Mine:will', 'Mine:did']);
+    },
+  );
+
+  it('prepares only the roots of tabs not yet created, and leaves a root that fails to load for its selection', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    expect(await nav.prepareTab(tabRoots[0])).toBe(false);
+    expect(await nav.prepareTab(load(Detail))).toBe(false);
+    failRoot = true;
+    expect(await nav.prepareTab(tabRoots[1])).toBe(true);
+    expect(tabNavs[1].names()).toEqual([]);
+    failRoot = false;
+    expect(await step(() => nav.selectTab(1))).toEqual(['Money:first', 'Money:will', 'Money:did']);
   });
 
   it('shows the screen beneath again when a screen without load moments is popped', async () => {

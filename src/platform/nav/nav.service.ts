@@ -21,6 +21,13 @@ export interface TabsHost {
 
 type Phase = 'will' | 'did';
 
+/**
+ * Pushes and pops start their slide in the frame that draws the new screen's Ionic parts, rather
+ * than a frame later once each part of both screens has reported ready: the parts are queued
+ * before the slide and drawn first in that same frame, so none shows half-drawn.
+ */
+const STEP_OPTIONS = { deepWait: false };
+
 /** The longest a push or pop keeps the next one waiting. */
 const STEP_GATE_MS = 1000;
 
@@ -151,10 +158,10 @@ export class NavService {
           this.tabDepths[i]++;
           this.syncTabBar();
           const nav = this.tabs!.navs[i];
-          await this.moves(nav, nav.push(component, params as Record<string, unknown>));
+          await this.moves(nav, nav.push(component, params as Record<string, unknown>, STEP_OPTIONS));
         } else {
           this.rootDepth++;
-          await this.root?.push(component, params);
+          await this.root?.push(component, params, STEP_OPTIONS);
         }
       }),
     );
@@ -169,7 +176,7 @@ export class NavService {
         if (!component) return;
         this.leaving();
         this.rootDepth++;
-        await this.root?.push(component, params);
+        await this.root?.push(component, params, STEP_OPTIONS);
       }),
     );
   }
@@ -202,7 +209,7 @@ export class NavService {
   private async popVisible(): Promise<boolean> {
     if (this.rootDepth > 0) {
       this.rootDepth--;
-      await this.root?.pop();
+      await this.root?.pop(STEP_OPTIONS);
       return true;
     }
     const i = this.activeTabIndex();
@@ -210,7 +217,7 @@ export class NavService {
       this.tabDepths[i]--;
       this.syncTabBar();
       const nav = this.tabs.navs[i];
-      await this.moves(nav, nav.pop());
+      await this.moves(nav, nav.pop(STEP_OPTIONS));
       return true;
     }
     return false;
@@ -234,6 +241,26 @@ export class NavService {
     return this.showing(() => this.showTab(tabs, index));
   }
 
+  /**
+   * Creates the root screen of a tab not yet selected in its own, hidden stack, so that the first
+   * switch to it is as quick as the later ones; its load moments still wait for it to be shown.
+   * True when `root` is such a tab's root (whether or not its code could be loaded).
+   */
+  prepareTab(root: ScreenRef): Promise<boolean> {
+    const tabs = this.tabs;
+    const index = tabs ? tabs.roots.indexOf(root) : -1;
+    if (!tabs || index < 0 || this.tabDepths[index] !== 0) return Promise.resolve(false);
+    this.tabDepths[index] = 1;
+    const nav = tabs.navs[index];
+    const created = resolveScreen(root)
+      .then((component) => nav.setRoot(component))
+      .catch(() => {
+        // Left for its first selection to create.
+        if (this.tabs === tabs) this.tabDepths[index] = 0;
+      });
+    return this.moves(nav, created).then(() => true);
+  }
+
   private async showTab(tabs: TabsHost, index: number): Promise<void> {
     // Another tab is another stack: what was under way on the one left holds nothing here.
     this.stepping = undefined;
@@ -241,6 +268,9 @@ export class NavService {
     this.activeTabIndex.set(index);
     tabs.selected(index);
     this.syncTabBar();
+    // A root still being prepared, or a pop still sliding off, is waited for.
+    await this.moving.get(tabs.navs[index]);
+    if (this.activeTabIndex() !== index) return;
     if (this.tabDepths[index] === 0) {
       this.tabDepths[index] = 1;
       this.syncTabBar();
@@ -248,8 +278,6 @@ export class NavService {
       return;
     }
     // An existing tab is shown without a page transition; Ionic sends nothing, so we do.
-    await this.moving.get(tabs.navs[index]);
-    if (this.activeTabIndex() !== index) return;
     const top = (await tabs.navs[index].getActive())?.element;
     if (!top) return;
     this.run(top, 'will');

@@ -26,6 +26,21 @@ export interface ScreenHooks {
   backOnline?: () => void;
 }
 
+/**
+ * A screen brought in with its chunk the first time it is asked for. Later calls get the same
+ * class without going through the module loader again: a dynamic import of code already evaluated
+ * still waits a task or two before it resolves, which a tap would feel. A load that fails (no
+ * network) is tried again by the next call.
+ */
+export function lazyScreen<C>(load: () => Promise<Type<C>>): () => Promise<Type<C>> {
+  let loaded: Promise<Type<C>> | undefined;
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+}
+
 export async function resolveScreen<C>(ref: ScreenRef<C>): Promise<Type<C>> {
   return isComponent(ref) ? ref : ref();
 }

@@ -6,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { imageUrl } from '../../../core/addresses';
 import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
 
 /** The invitation: a fixed picture and the user's own QR code for others to scan. */
@@ -35,10 +36,15 @@ import { MineService } from '../mine.service';
 export class SharePage {
   readonly qrCode = signal<string | null>(null);
 
+  private readonly mine = inject(MineService);
+
   constructor() {
-    // Loaded once, when the screen is created.
-    void inject(MineService)
-      .currentUserInfo()
-      .then((r) => isOk(r) && r.data?.qrCode && this.qrCode.set(imageUrl(r.data.qrCode)));
+    // Loaded once, as the screen first shows.
+    onScreen({
+      firstShown: () =>
+        void this.mine
+          .currentUserInfo()
+          .then((r) => isOk(r) && r.data?.qrCode && this.qrCode.set(imageUrl(r.data.qrCode))),
+    });
   }
 }
