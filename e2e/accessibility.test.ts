@@ -271,9 +271,9 @@ test.describe('accessibility', () => {
     const set = page.locator('page-set');
     await expect(set).toBeVisible();
     await audit(page, 'page-set');
-    await visit(page, 'page-set-pwd', () => set.locator('ion-item', { hasText: '修改登录密码' }).click());
-    await visit(page, 'page-modify-phone', () => set.locator('ion-item', { hasText: '更换手机号' }).click());
-    await set.locator('ion-item', { hasText: '关于我们' }).click();
+    await visit(page, 'page-set-pwd', () => set.locator('.list-row', { hasText: '修改登录密码' }).click());
+    await visit(page, 'page-modify-phone', () => set.locator('.list-row', { hasText: '更换手机号' }).click());
+    await set.locator('.list-row', { hasText: '关于我们' }).click();
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(1);
     // The viewer's indicator fades out once the pages are drawn: audit the document, not the fade.
     await expect(page.locator('ion-loading')).toHaveCount(0);

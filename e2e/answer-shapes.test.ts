@@ -131,8 +131,8 @@ for (const [name, data] of SHAPES) {
     }
     await visit(page, mine.locator('ion-item', { hasText: '设置' }), 'page-set', async () => {
       const set = page.locator('page-set');
-      await visit(page, set.locator('ion-item').nth(0), 'page-set-pwd');
-      await visit(page, set.locator('ion-item').nth(1), 'page-modify-phone');
+      await visit(page, set.locator('.list-row').nth(0), 'page-set-pwd');
+      await visit(page, set.locator('.list-row').nth(1), 'page-modify-phone');
     });
 
     // Still usable: back to the first tab.

@@ -73,12 +73,12 @@ const SCREENS: { screen: string; from: Step; open: (page: Page) => Locator | Pro
   {
     screen: 'page-modify-phone',
     from: within(mine, 'page-set', mineRow('设置')),
-    open: (p) => p.locator('page-set ion-item', { hasText: '更换手机号' }),
+    open: (p) => p.locator('page-set .list-row', { hasText: '更换手机号' }),
   },
   {
     screen: 'page-view-pdf',
     from: within(mine, 'page-set', mineRow('设置')),
-    open: (p) => p.locator('page-set ion-item', { hasText: '关于我们' }),
+    open: (p) => p.locator('page-set .list-row', { hasText: '关于我们' }),
   },
   { screen: 'page-collection', from: home, open: (p) => openShortcut(p, 'collection') },
   { screen: 'page-message', from: home, open: (p) => openShortcut(p, 'message') },

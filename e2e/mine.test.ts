@@ -151,11 +151,11 @@ test.describe('settings', () => {
       ['修改登录密码', 'page-set-pwd'],
       ['更换手机号', 'page-modify-phone'],
     ]) {
-      await set.locator('ion-item', { hasText: row }).click();
+      await set.locator('.list-row', { hasText: row }).click();
       await expect(page.locator(screen)).toBeVisible();
       await back(page, screen);
     }
-    await set.locator('ion-item', { hasText: '关于我们' }).click();
+    await set.locator('.list-row', { hasText: '关于我们' }).click();
     await expect(page.locator('page-view-pdf ion-title')).toHaveText('关于我们');
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(1);
   });
@@ -173,7 +173,7 @@ test.describe('phone change', () => {
     await openLoggedIn(page, await tokenFor(request, phone));
     await openMineTab(page);
     await page.locator('page-mine ion-item', { hasText: '设置' }).click();
-    await page.locator('page-set ion-item', { hasText: '更换手机号' }).click();
+    await page.locator('page-set .list-row', { hasText: '更换手机号' }).click();
     const screen = page.locator('page-modify-phone');
     await expect(screen.locator('ion-title')).toHaveText('修改手机号码');
     const button = screen.locator('.code-button');

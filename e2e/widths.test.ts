@@ -222,12 +222,12 @@ const WALKS: Walk[] = [
       await expect(set).toBeVisible();
       await look('page-set');
       await visit(page, look, 'page-set-pwd', () =>
-        set.locator('ion-item', { hasText: '修改登录密码' }).click(),
+        set.locator('.list-row', { hasText: '修改登录密码' }).click(),
       );
       await visit(page, look, 'page-modify-phone', () =>
-        set.locator('ion-item', { hasText: '更换手机号' }).click(),
+        set.locator('.list-row', { hasText: '更换手机号' }).click(),
       );
-      await set.locator('ion-item', { hasText: '关于我们' }).click();
+      await set.locator('.list-row', { hasText: '关于我们' }).click();
       await expect(page.locator('page-view-pdf canvas')).toHaveCount(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await look('page-view-pdf');

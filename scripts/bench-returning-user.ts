@@ -5,6 +5,7 @@
 // when the home list's request left against the first request to the backend.
 //   node scripts/bench-returning-user.ts        (on a fresh build: npm run build first)
 //   BENCH_COMPARE=<another build's dist/varnel/browser> times that build alongside, run for run
+//   BENCH_BUILD=<a build's dist/varnel/browser> times that build instead of the one in dist/
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from './bench-stand-in.ts';
 import { median } from './bench-first-screen.ts';
@@ -67,7 +68,7 @@ export async function benchReturningUser(
   const apps: Awaited<ReturnType<typeof openApp>>[] = [];
   const runs: StartFigures[][] = [[], []];
   try {
-    apps.push(await openApp(browser, port));
+    apps.push(await openApp(browser, port, process.env['BENCH_BUILD']));
     if (compareDir) apps.push(await openApp(browser, port + 1, compareDir));
     for (let i = 0; i < RUNS; i++) {
       // Alternating, each pair in a different order, so drift on the machine hits both alike.

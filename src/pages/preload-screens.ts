@@ -1,6 +1,6 @@
-import { EnvironmentInjector, type Type, inject } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector, inject } from '@angular/core';
 import { NavService } from '../platform/nav/nav.service';
-import type { ScreenRef } from '../platform/nav/screen';
+import { type ScreenRef, resolveScreen } from '../platform/nav/screen';
 import { warmScreen } from '../platform/nav/warm-screen';
 import { firstScreenShown } from './login/login-shell/login-shell';
 import { Screens } from './screens';
@@ -94,13 +94,19 @@ let preloading = false;
 export function preloadTabScreens(): void {
   const slides = inject(SlidesService);
   const injector = inject(EnvironmentInjector);
+  const nav = inject(NavService);
+  const app = inject(ApplicationRef);
   if (preloading) return;
   preloading = true;
-  const nav = inject(NavService);
-  const warm = async (load: Loader, screen: unknown) => {
+  const warm = async (load: Loader) => {
     const ahead = WARMED.find((w) => w === load);
-    if (!ahead || (await nav.prepareTab(ahead))) return;
-    await warmScreen(screen as Type<unknown>, injector);
+    if (!ahead) return;
+    // Not while an answer is awaited (the home list at the start): building ahead would hold up
+    // the screen that answer fills.
+    await app.whenStable();
+    await whenIdle();
+    if (await nav.prepareTab(ahead)) return;
+    await warmScreen(await resolveScreen(ahead), injector);
   };
   void firstScreenShown.then(() => preloadScreens(preloadOrder([() => slides.ready()]), whenIdle, warm));
 }

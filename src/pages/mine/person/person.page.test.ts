@@ -65,7 +65,7 @@ describe('PersonPage', () => {
     expect(sheets.sheets[0].buttons.filter((b) => b.role === 'selected')).toEqual([]);
     answerUser({});
     await render();
-    expect(Array.from(el.querySelectorAll('ion-label')).map((l) => l.textContent?.trim())).toEqual([
+    expect(Array.from(el.querySelectorAll('.list-label')).map((l) => l.textContent?.trim())).toEqual([
       '头像',
       '姓名',
       '手机号码',
@@ -73,7 +73,7 @@ describe('PersonPage', () => {
       '工作状态',
       '我的二维码',
     ]);
-    expect(el.querySelectorAll('ion-item[detail]').length).toBe(6);
+    expect(el.querySelectorAll('.list-row .list-detail').length).toBe(6);
     expect((el.querySelector('.avatar') as HTMLImageElement).src).toBe(imageUrl('a1.png'));
     expect(
       ['.row-name', '.row-phone', '.row-code', '.row-status'].map((row) => text(`${row} .value`)),

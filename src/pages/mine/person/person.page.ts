@@ -3,9 +3,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { avatarUrl, imageUrl } from '../../../core/addresses';
@@ -27,17 +24,7 @@ type ShownUser = Partial<Omit<UserInfo, 'workStatus'>> & { workStatus: number | 
 /** The user's profile: avatar, name and work status to change, the QR code to look at. */
 @Component({
   selector: 'page-person',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    BackButtonComponent,
-    ImgPreviewComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, ImgPreviewComponent],
   templateUrl: './person.page.html',
   styleUrl: './person.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

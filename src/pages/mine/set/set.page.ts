@@ -2,10 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../screens';
@@ -33,18 +29,7 @@ function within(work: Promise<unknown>, ms: number): Promise<void> {
 /** Settings: password and phone changes, two documents, the version and logout. */
 @Component({
   selector: 'page-set',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-    BackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, BackButtonComponent],
   templateUrl: './set.page.html',
   styleUrl: './set.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
