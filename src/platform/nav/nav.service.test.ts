@@ -247,6 +247,24 @@ describe('NavService', () => {
     expect(await step(() => nav.selectTab(1))).toEqual(['Money:first', 'Money:will', 'Money:did']);
   });
 
+  it('keeps the screens below the top of a tab out of reach, and gives back the one a pop uncovers as it starts', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    const inert = () => Array.from(tabNavs[0].el.children, (page) => page.hasAttribute('inert'));
+    await step(() => nav.push(load(Detail)));
+    await step(() => nav.push(load(SignUp)));
+    expect(inert()).toEqual([true, true, false]);
+    let slid!: () => void;
+    tabNavs[0].holdPop(new Promise<void>((done) => (slid = done)));
+    const popping = nav.pop();
+    await settle(0);
+    // Sliding off: the screen it uncovers can be reached already, the one below it not.
+    expect(inert()).toEqual([true, false, false]);
+    slid();
+    await popping;
+    await transitions();
+    expect(inert()).toEqual([true, false]);
+  });
+
   it('shows the screen beneath again when a screen without load moments is popped', async () => {
     await step(() => nav.setRoot(load(Tabs)));
     expect(await step(() => nav.push(load(Plain)))).toEqual([]);

@@ -28,6 +28,12 @@ type Phase = 'will' | 'did';
  */
 const STEP_OPTIONS = { deepWait: false };
 
+/** Makes every screen of a stack but the top one inert; back un-inerts the one it uncovers. */
+function coverBelowTop(nav: HTMLElement): void {
+  const top = nav.lastElementChild;
+  for (const page of Array.from(nav.children)) page.toggleAttribute('inert', page !== top);
+}
+
 /** The longest a push or pop keeps the next one waiting. */
 const STEP_GATE_MS = 1000;
 
@@ -217,6 +223,7 @@ export class NavService {
       this.tabDepths[i]--;
       this.syncTabBar();
       const nav = this.tabs.navs[i];
+      nav.lastElementChild?.previousElementSibling?.toggleAttribute('inert', false);
       await this.moves(nav, nav.pop(STEP_OPTIONS));
       return true;
     }
@@ -303,11 +310,14 @@ export class NavService {
     await this.pop();
   }
 
-  /** Runs a transition of a tab's stack, known as under way until it ends (or fails). */
+  /**
+   * Runs a transition of a tab's stack, known as under way until it ends (or fails). Once it has
+   * ended, the screens below the top are out of reach: the one just below stays drawn under it.
+   */
   private moves<T>(nav: HTMLIonNavElement, transition: Promise<T>): Promise<T> {
     const settled = transition.then(
-      () => undefined,
-      () => undefined,
+      () => coverBelowTop(nav),
+      () => coverBelowTop(nav),
     );
     this.moving.set(nav, settled);
     void settled.then(() => this.moving.get(nav) === settled && this.moving.delete(nav));
