@@ -9,6 +9,7 @@ import { provideRequestPipeline } from './request-pipeline';
 import { BackendService } from './backend.service';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
+import { FirstFrameGate } from '../platform/nav/first-frame-gate';
 
 describe('the request pipeline', () => {
   let backend: BackendService;
@@ -123,6 +124,25 @@ describe('the request pipeline', () => {
       await noAnswer('/d');
       expect(common.toasts).toEqual([NETWORK_DOWN, '未登录', NETWORK_DOWN]);
     });
+  });
+
+  it('holds a request made while a push or pop draws its first frame until the task after it, and no other', async () => {
+    const gate = TestBed.inject(FirstFrameGate);
+    const microtasks = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    const before = backend.get('/before');
+    gate.hold();
+    const held = backend.get('/held');
+    await microtasks();
+    http.expectOne(`${SERVER_API_URL}/before`).flush({ code: 0 });
+    expect(http.match(`${SERVER_API_URL}/held`)).toEqual([]);
+    (await pending(`${SERVER_API_URL}/held`)).flush({ code: 0 });
+    expect(gate.passed()).toBeUndefined();
+    const after = backend.get('/after');
+    await microtasks();
+    http.expectOne(`${SERVER_API_URL}/after`).flush({ code: 0 });
+    expect((await Promise.all([before, held, after])).map((r) => r.code)).toEqual([0, 0, 0]);
   });
 
   /** Waits for the request, which leaves only after the asynchronous token read. */

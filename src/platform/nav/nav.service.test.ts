@@ -4,6 +4,7 @@ import type { Type } from '@angular/core';
 import { settle } from '../../testing/async';
 import { NavService } from './nav.service';
 import { TransientOverlaysService } from './transient-overlays.service';
+import { FirstFrameGate } from './first-frame-gate';
 
 /** Screens are told apart by name; each fake class stands for one. */
 const screen = (name: string) => {
@@ -95,6 +96,8 @@ describe('NavService', () => {
   let nav: NavService;
   let log: string[];
   let dismissed: number;
+  /** How often the backend was held for a first frame. */
+  let holds: number;
   let tabNavs: ReturnType<typeof fakeNav>[];
   let thirdTab: Type<unknown>;
   /** The roots the tabs hand over; the loaders wait for `slowRoot`, and fail while `failRoot`. */
@@ -105,6 +108,7 @@ describe('NavService', () => {
   beforeEach(async () => {
     log = [];
     dismissed = 0;
+    holds = 0;
     thirdTab = Mine;
     slowRoot = undefined;
     failRoot = false;
@@ -112,6 +116,7 @@ describe('NavService', () => {
       providers: [
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
         { provide: TransientOverlaysService, useValue: { dismissAll: () => dismissed++, mark: () => 0 } },
+        { provide: FirstFrameGate, useValue: { hold: () => holds++ } },
       ],
     });
     nav = TestBed.inject(NavService);
@@ -245,6 +250,18 @@ describe('NavService', () => {
     expect(tabNavs[1].names()).toEqual([]);
     failRoot = false;
     expect(await step(() => nav.selectTab(1))).toEqual(['Money:first', 'Money:will', 'Money:did']);
+  });
+
+  it('holds the backend for the first frame of a push and of a pop, not at the start or on a tab switch', async () => {
+    const counted = async (action: () => Promise<unknown>) => {
+      holds = 0;
+      await step(action);
+      return holds;
+    };
+    expect(await counted(() => nav.setRoot(load(Tabs)))).toBe(0);
+    expect(await counted(() => nav.push(load(Detail)))).toBe(1);
+    expect(await counted(() => nav.pop())).toBe(1);
+    expect(await counted(() => nav.selectTab(1))).toBe(0);
   });
 
   it('keeps the screens below the top of a tab out of reach, and gives back the one a pop uncovers as it starts', async () => {

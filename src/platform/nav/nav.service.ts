@@ -4,6 +4,7 @@ import type { ScreenHooks, ScreenParams, ScreenRef } from './screen';
 import { resolveScreen } from './screen';
 import { APP_PLUGIN } from '../app-info/app-info.service';
 import { platformName } from '../device/native';
+import { FirstFrameGate } from './first-frame-gate';
 import { forwardHardwareBack } from './hardware-back';
 import { TransientOverlaysService } from './transient-overlays.service';
 
@@ -49,6 +50,7 @@ const STEP_GATE_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly overlays = inject(TransientOverlaysService);
+  private readonly firstFrame = inject(FirstFrameGate);
   private readonly hooks = new WeakMap<HTMLElement, ScreenHooks>();
   private readonly shown = new WeakSet<HTMLElement>();
   /** The screen the user sees (or is about to see), and the ones still owed their "has been shown". */
@@ -354,7 +356,10 @@ export class NavService {
     }
     const nav = element.parentElement;
     const visible = this.visibleStack().nav;
-    if (nav && nav === visible) this.run(element, phase);
+    if (!nav || nav !== visible) return;
+    // A push or pop is drawing its first frame: what the screen asks of the backend now waits for it.
+    if (phase === 'will' && this.stepping) this.firstFrame.hold();
+    this.run(element, phase);
   }
 
   /**

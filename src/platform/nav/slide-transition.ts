@@ -8,6 +8,8 @@ const EASING = 'cubic-bezier(0.32,0.72,0,1)';
  * which the tap then changes at once.
  */
 const EDGE = '99.5%';
+/** Back likewise: the screen going away has already left a sliver of the one beneath in sight. */
+const BACK_EDGE = '0.5%';
 /** How far the screen underneath moves while the other slides over it. */
 const UNDER = '-33%';
 /** How much the screen underneath dims. */
@@ -35,7 +37,7 @@ export function slideTransition(_nav: HTMLElement, opts: SlideOptions): Animatio
   if (leaving) root.addAnimation(leaving);
   if (back) {
     entering.fromTo('transform', `translateX(${UNDER})`, 'translateX(0)').fromTo('opacity', UNDER_OPACITY, 1);
-    leaving?.fromTo('transform', 'translateX(0)', 'translateX(100%)');
+    leaving?.fromTo('transform', `translateX(${BACK_EDGE})`, 'translateX(100%)');
   } else {
     entering.fromTo('transform', `translateX(${EDGE})`, 'translateX(0)');
     leaving?.fromTo('transform', 'translateX(0)', `translateX(${UNDER})`).fromTo('opacity', 1, UNDER_OPACITY);

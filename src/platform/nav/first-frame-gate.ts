@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * Holds the requests that a push or pop makes as it starts until its first frame has been drawn.
+ * Sending a request costs a cheap phone a few milliseconds of the frame the tap waits for, while
+ * its answer is a round trip away anyway: drawn first, the screen is seen that much sooner, and
+ * the requests leave a moment later.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstFrameGate {
+  private held?: Promise<void>;
+
+  /**
+   * Called in the frame a push or pop starts in. What waits goes in the task after it, which runs
+   * once that frame has been drawn.
+   */
+  hold(): void {
+    if (this.held) return;
+    const held = new Promise<void>((open) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        open();
+      };
+      channel.port2.postMessage(null);
+    });
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.held = undefined;
+    });
+  }
+
+  /** What a request waits for before it leaves; nothing while no first frame is being drawn. */
+  passed(): Promise<void> | undefined {
+    return this.held;
+  }
+}
