@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { findJob, openJobAt, toast } from './support/job-board';
+import { closeTodayPush, findJob, openJobAt, toast } from './support/job-board';
 import { freshUser, openLoggedIn } from './support/session';
 
 const salaryWithPictures = (g: { salary: { images: string[] }[] }) =>
@@ -53,6 +53,35 @@ test.describe('position detail', () => {
       .toBeLessThan(2);
     await bar.nth(0).click();
     await expect(active.locator('.heading').first()).toHaveText('薪资待遇');
+  });
+
+  test('the first section shows its rows while the screen is still sliding in', async ({ page, request }) => {
+    await openLoggedIn(page, (await freshUser(request)).token);
+    await closeTodayPush(page);
+    await expect(page.locator('page-home .job-card').first()).toBeVisible();
+    // From the tap, each frame: where the screen is, and whether the first section has a box yet.
+    const frames = page.evaluate(
+      () =>
+        new Promise<{ left: number; section: boolean }[]>((resolve) => {
+          const seen: { left: number; section: boolean }[] = [];
+          const frame = () => {
+            const screen = document.querySelector('page-position');
+            const group = screen?.querySelector('app-detail-groups .group')?.getBoundingClientRect();
+            if (screen) seen.push({ left: screen.getBoundingClientRect().left, section: !!group?.height });
+            // Done once it has slid in: it was off to the right and now lies in place.
+            const slid = seen.some((f) => f.left > 0) && seen.at(-1)!.left === 0;
+            if (slid || seen.length > 300) resolve(seen);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.locator('page-home .job-card').first().click();
+    const seen = await frames;
+    expect(
+      seen.some((f) => f.section && f.left > 0),
+      JSON.stringify(seen),
+    ).toBe(true);
   });
 
   test('filter "工资" survives a trip to another screen; the gallery opens on the tapped picture', async ({

@@ -34,4 +34,9 @@ export class FirstFrameGate {
   passed(): Promise<void> | undefined {
     return this.held;
   }
+
+  /** Resolves once the first frame being drawn, if any, has been drawn. */
+  drawn(): Promise<void> {
+    return this.held ?? Promise.resolve();
+  }
 }

@@ -24,6 +24,7 @@ import { NETWORK_DOWN, NetworkNoticeService } from '../../../core/network-notice
 import { ClipboardService } from '../../../platform/clipboard/clipboard.service';
 import { type GalleryHandle, GalleryService } from '../../../platform/gallery/gallery.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { FirstFrameGate } from '../../../platform/nav/first-frame-gate';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { type SwiperContainer, SlidesService } from '../../../platform/slides/slides.service';
@@ -92,6 +93,7 @@ export class PositionPage {
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly network = inject(NetworkNoticeService);
+  private readonly firstFrame = inject(FirstFrameGate);
 
   /** The list record the screen was opened with. */
   readonly item = input<JobInfo | null | undefined>(undefined);
@@ -117,7 +119,7 @@ export class PositionPage {
   readonly isFirst = signal(true);
   /**
    * The sections out of sight (all but the first) are built once the screen is up (see
-   * `buildSlides`): the tap's first frame builds only what it shows.
+   * `buildSlides`): the frames of the slide-in build only what they show.
    */
   readonly restBuilt = signal(false);
   readonly factoryImg = computed(() => {
@@ -133,13 +135,15 @@ export class PositionPage {
       firstShown: () => {
         void this.getDetail();
         void this.getCollection();
+        // The first section is in sight from the frame after the tap's, while the screen slides in.
+        void this.firstFrame.drawn().then(() => this.startSlides());
       },
       willShow: () => {
         void this.getApprise();
         void this.getApply();
       },
-      // Measured while hidden the slides are 0 wide: lay them out again once shown.
-      // The slides start here the first time (see `buildSlides`).
+      // Measured while hidden the slides are 0 wide: lay them out again once shown. The sections
+      // out of sight are built here the first time (see `buildSlides`).
       didShow: () => void this.buildSlides().then(() => this.swiper()?.update()),
     });
     const destroyRef = this.destroyRef;
@@ -147,23 +151,27 @@ export class PositionPage {
     destroyRef.onDestroy(() => this.galleryOpen?.close());
   }
 
-  private slidesBuilt?: Promise<void>;
+  private slidesStarted?: Promise<void>;
 
   /**
-   * Builds the sections out of sight and starts Swiper on the section area, once: when the screen is
-   * up, or sooner if the user asks for another section. Swiper measures the whole area as it starts,
-   * which would otherwise weigh on the tap's first frame; until then the first section lies in the
-   * area alone, as it will once the slides are up.
+   * Starts Swiper on the section area, once. Until it has started the area shows nothing, so it
+   * starts as soon as the tap's first frame is drawn: Swiper measures the whole area as it starts,
+   * which would otherwise weigh on that frame.
    */
-  private buildSlides(): Promise<void> {
-    this.restBuilt.set(true);
-    this.slidesBuilt ??= this.slides.ready().then(() => {
+  private startSlides(): Promise<void> {
+    this.slidesStarted ??= this.slides.ready().then(() => {
       const el = this.slidesRef()?.nativeElement;
       if (!el || this.destroyRef.destroyed) return;
       Object.assign(el, { autoHeight: true, speed: 300 });
       el.initialize?.();
     });
-    return this.slidesBuilt;
+    return this.slidesStarted;
+  }
+
+  /** Builds the sections out of sight, once the screen is up or sooner if the user asks for one. */
+  private buildSlides(): Promise<void> {
+    this.restBuilt.set(true);
+    return this.startSlides();
   }
 
   private swiper() {
