@@ -41,6 +41,11 @@ export function lazyScreen<C>(load: () => Promise<Type<C>>): () => Promise<Type<
     }));
 }
 
+/** A registry of screen loaders, each made a `lazyScreen`. */
+export function lazyScreens<T extends Record<string, () => Promise<Type<unknown>>>>(loaders: T): T {
+  return Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazyScreen(load)])) as T;
+}
+
 export async function resolveScreen<C>(ref: ScreenRef<C>): Promise<Type<C>> {
   return isComponent(ref) ? ref : ref();
 }
