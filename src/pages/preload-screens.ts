@@ -1,7 +1,7 @@
 import { ApplicationRef, EnvironmentInjector, inject } from '@angular/core';
 import { NavService } from '../platform/nav/nav.service';
 import { type ScreenRef, resolveScreen } from '../platform/nav/screen';
-import { warmScreen } from '../platform/nav/warm-screen';
+import { warmPush, warmScreen } from '../platform/nav/warm-screen';
 import { firstScreenShown } from './login/login-shell/login-shell';
 import { Screens } from './screens';
 import { SlidesService } from '../platform/slides/slides.service';
@@ -98,6 +98,7 @@ export function preloadTabScreens(): void {
   const app = inject(ApplicationRef);
   if (preloading) return;
   preloading = true;
+  let pushWarmed = false;
   const warm = async (load: Loader) => {
     const ahead = WARMED.find((w) => w === load);
     if (!ahead) return;
@@ -107,6 +108,11 @@ export function preloadTabScreens(): void {
     await whenIdle();
     if (await nav.prepareTab(ahead)) return;
     await warmScreen(await resolveScreen(ahead), injector);
+    // Once, after the first screen built (the detail): the push and the pop themselves.
+    if (pushWarmed) return;
+    pushWarmed = true;
+    await whenIdle();
+    await warmPush(injector);
   };
   void firstScreenShown.then(() => preloadScreens(preloadOrder([() => slides.ready()]), whenIdle, warm));
 }

@@ -28,7 +28,11 @@ export class FakeKeyboard {
 
 /** Swiper is never loaded in unit tests; slides stay plain elements. */
 export class FakeSlides {
+  started = 0;
   async ready(): Promise<void> {}
+  async start(): Promise<void> {
+    this.started++;
+  }
 }
 
 /** Records every opening of the gallery. */

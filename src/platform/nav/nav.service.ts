@@ -27,7 +27,7 @@ type Phase = 'will' | 'did';
  * than a frame later once each part of both screens has reported ready: the parts are queued
  * before the slide and drawn first in that same frame, so none shows half-drawn.
  */
-const STEP_OPTIONS = { deepWait: false };
+export const STEP_OPTIONS = { deepWait: false };
 
 /** Makes every screen of a stack but the top one inert; back un-inerts the one it uncovers. */
 function coverBelowTop(nav: HTMLElement): void {

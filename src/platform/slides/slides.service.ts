@@ -22,7 +22,20 @@ export class SlidesService {
   private loading?: Promise<void>;
 
   ready(): Promise<void> {
-    this.loading ??= import('swiper/element').then(({ register }) => register());
+    this.loading ??= import('./swiper-elements').then(({ defineSwiperElements }) => defineSwiperElements());
     return this.loading;
+  }
+
+  /**
+   * Starts the slides of a `<swiper-container init="false">` with `params`, once Swiper is in; not
+   * if `container` no longer gives one (its screen has gone). A container that has not started
+   * shows none of its slides.
+   */
+  async start(container: () => SwiperContainer | undefined, params: object = {}): Promise<void> {
+    await this.ready();
+    const el = container();
+    if (!el) return;
+    Object.assign(el, params);
+    el.initialize?.();
   }
 }

@@ -159,12 +159,10 @@ export class PositionPage {
    * which would otherwise weigh on that frame.
    */
   private startSlides(): Promise<void> {
-    this.slidesStarted ??= this.slides.ready().then(() => {
-      const el = this.slidesRef()?.nativeElement;
-      if (!el || this.destroyRef.destroyed) return;
-      Object.assign(el, { autoHeight: true, speed: 300 });
-      el.initialize?.();
-    });
+    this.slidesStarted ??= this.slides.start(
+      () => (this.destroyRef.destroyed ? undefined : this.slidesRef()?.nativeElement),
+      { autoHeight: true, speed: 300 },
+    );
     return this.slidesStarted;
   }
 

@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -17,6 +18,7 @@ import { isOk } from '../../../core/api-result';
 import { BarChartComponent } from '../../../platform/charts/bar-chart.component';
 import type { BarChartOption } from '../../../platform/charts/bar-option';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { FirstFrameGate } from '../../../platform/nav/first-frame-gate';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { MoneyService } from '../money.service';
@@ -59,9 +61,26 @@ export class TeamDataPage {
   readonly headsOption = signal<BarChartOption | null>(null);
   readonly incomeOption = signal<BarChartOption | null>(null);
 
+  private readonly slidesService = inject(SlidesService);
+  private readonly firstFrame = inject(FirstFrameGate);
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    void inject(SlidesService).ready();
-    onScreen({ firstShown: () => void this.getData() });
+    void this.slidesService.ready();
+    onScreen({
+      firstShown: () => {
+        void this.getData();
+        // Swiper measures the whole screen as it starts: not in the frame the tap waits for. The
+        // members table fills a round trip later anyway.
+        void this.firstFrame
+          .drawn()
+          .then(() =>
+            this.slidesService.start(() =>
+              this.destroyRef.destroyed ? undefined : this.slides()?.nativeElement,
+            ),
+          );
+      },
+    });
   }
 
   async getData(): Promise<void> {
