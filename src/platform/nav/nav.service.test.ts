@@ -116,7 +116,7 @@ describe('NavService', () => {
       providers: [
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
         { provide: TransientOverlaysService, useValue: { dismissAll: () => dismissed++, mark: () => 0 } },
-        { provide: FirstFrameGate, useValue: { hold: () => holds++ } },
+        { provide: FirstFrameGate, useValue: { hold: () => holds++, drawn: () => Promise.resolve() } },
       ],
     });
     nav = TestBed.inject(NavService);

@@ -164,9 +164,11 @@ export class NavService {
         if (this.tabsVisible()) {
           const i = this.activeTabIndex();
           this.tabDepths[i]++;
-          this.syncTabBar();
+          // The tab bar hides under the screen sliding over it from the push's second frame (see
+          // `entered`), so the first has the new screen alone to draw.
           const nav = this.tabs!.navs[i];
           await this.moves(nav, nav.push(component, params as Record<string, unknown>, STEP_OPTIONS));
+          this.syncTabBar();
         } else {
           this.rootDepth++;
           await this.root?.push(component, params, STEP_OPTIONS);
@@ -357,8 +359,12 @@ export class NavService {
     const nav = element.parentElement;
     const visible = this.visibleStack().nav;
     if (!nav || nav !== visible) return;
-    // A push or pop is drawing its first frame: what the screen asks of the backend now waits for it.
-    if (phase === 'will' && this.stepping) this.firstFrame.hold();
+    // A push or pop is drawing its first frame: what the screen asks of the backend now waits for
+    // it, and so does the tab bar's hiding.
+    if (phase === 'will' && this.stepping) {
+      this.firstFrame.hold();
+      void this.firstFrame.drawn().then(() => this.syncTabBar());
+    }
     this.run(element, phase);
   }
 
