@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 
 /**
- * Holds the requests that a push or pop makes as it starts until its first frame has been drawn.
- * Sending a request costs a cheap phone a few milliseconds of the frame the tap waits for, while
- * its answer is a round trip away anyway: drawn first, the screen is seen that much sooner, and
- * the requests leave a moment later.
+ * The first frame of a push or pop: the requests the new screen makes as it starts, and work that
+ * can wait (the tab bar's hiding, the start of slides), wait until it has been drawn. Sending a
+ * request costs a cheap phone a few milliseconds of the frame the tap waits for, while its answer
+ * is a round trip away anyway: drawn first, the screen is seen that much sooner, and the requests
+ * leave a moment later.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstFrameGate {

@@ -24,7 +24,6 @@ import { NETWORK_DOWN, NetworkNoticeService } from '../../../core/network-notice
 import { ClipboardService } from '../../../platform/clipboard/clipboard.service';
 import { type GalleryHandle, GalleryService } from '../../../platform/gallery/gallery.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
-import { FirstFrameGate } from '../../../platform/nav/first-frame-gate';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { type SwiperContainer, SlidesService } from '../../../platform/slides/slides.service';
@@ -93,7 +92,6 @@ export class PositionPage {
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly network = inject(NetworkNoticeService);
-  private readonly firstFrame = inject(FirstFrameGate);
 
   /** The list record the screen was opened with. */
   readonly item = input<JobInfo | null | undefined>(undefined);
@@ -136,7 +134,7 @@ export class PositionPage {
         void this.getDetail();
         void this.getCollection();
         // The first section is in sight from the frame after the tap's, while the screen slides in.
-        void this.firstFrame.drawn().then(() => this.startSlides());
+        void this.startSlides();
       },
       willShow: () => {
         void this.getApprise();
@@ -155,8 +153,7 @@ export class PositionPage {
 
   /**
    * Starts Swiper on the section area, once. Until it has started the area shows nothing, so it
-   * starts as soon as the tap's first frame is drawn: Swiper measures the whole area as it starts,
-   * which would otherwise weigh on that frame.
+   * starts as soon as the tap's first frame is drawn (see `SlidesService.start`).
    */
   private startSlides(): Promise<void> {
     this.slidesStarted ??= this.slides.start(

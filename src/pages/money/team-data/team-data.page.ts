@@ -18,7 +18,6 @@ import { isOk } from '../../../core/api-result';
 import { BarChartComponent } from '../../../platform/charts/bar-chart.component';
 import type { BarChartOption } from '../../../platform/charts/bar-option';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
-import { FirstFrameGate } from '../../../platform/nav/first-frame-gate';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { MoneyService } from '../money.service';
@@ -62,7 +61,6 @@ export class TeamDataPage {
   readonly incomeOption = signal<BarChartOption | null>(null);
 
   private readonly slidesService = inject(SlidesService);
-  private readonly firstFrame = inject(FirstFrameGate);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -70,15 +68,10 @@ export class TeamDataPage {
     onScreen({
       firstShown: () => {
         void this.getData();
-        // Swiper measures the whole screen as it starts: not in the frame the tap waits for. The
-        // members table fills a round trip later anyway.
-        void this.firstFrame
-          .drawn()
-          .then(() =>
-            this.slidesService.start(() =>
-              this.destroyRef.destroyed ? undefined : this.slides()?.nativeElement,
-            ),
-          );
+        // After the tap's first frame: the members table fills a round trip later anyway.
+        void this.slidesService.start(() =>
+          this.destroyRef.destroyed ? undefined : this.slides()?.nativeElement,
+        );
       },
     });
   }
