@@ -48,6 +48,17 @@ export class JobListComponent {
     const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => void this.watchSentinel(host, destroyRef));
+    // Listened for directly rather than in the template, where a listener marks the list for
+    // checking: a tap changes nothing in it, and that check would fall in the next screen's first
+    // frame.
+    const onClick = (event: Event) => this.tap(event);
+    const onKey = (event: KeyboardEvent) => event.key === 'Enter' && this.tap(event);
+    host.addEventListener('click', onClick);
+    host.addEventListener('keyup', onKey);
+    destroyRef.onDestroy(() => {
+      host.removeEventListener('click', onClick);
+      host.removeEventListener('keyup', onKey);
+    });
   }
 
   /** Builds more cards whenever the sentinel below the last one comes within range, until the list ends. */

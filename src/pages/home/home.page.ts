@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -60,6 +68,8 @@ export class HomePage {
       : '';
   });
 
+  private readonly cards = viewChild.required(JobListComponent);
+
   /** The "全国" written at creation; every read of the city waits for it. */
   private created: Promise<void> = Promise.resolve();
   /** Only the newest list request may replace the list (an older answer can arrive last). */
@@ -82,6 +92,9 @@ export class HomePage {
         if (!this.setInfo()) void this.getSetting();
       },
     });
+    // A card's tap is taken here rather than in the template, where listening marks the list for
+    // checking: the tap changes nothing in it, and that check would fall in the detail's first frame.
+    afterNextRender(() => this.cards().done.subscribe((item) => this.goDetail(item)));
   }
 
   private async readCity(): Promise<void> {

@@ -98,6 +98,8 @@ describe('NavService', () => {
   let dismissed: number;
   /** How often the backend was held for a first frame. */
   let holds: number;
+  /** The first frame of a push or pop, while a test draws it itself. */
+  let frame: Promise<void> | undefined;
   let tabNavs: ReturnType<typeof fakeNav>[];
   let thirdTab: Type<unknown>;
   /** The roots the tabs hand over; the loaders wait for `slowRoot`, and fail while `failRoot`. */
@@ -109,6 +111,7 @@ describe('NavService', () => {
     log = [];
     dismissed = 0;
     holds = 0;
+    frame = undefined;
     thirdTab = Mine;
     slowRoot = undefined;
     failRoot = false;
@@ -116,7 +119,7 @@ describe('NavService', () => {
       providers: [
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
         { provide: TransientOverlaysService, useValue: { dismissAll: () => dismissed++, mark: () => 0 } },
-        { provide: FirstFrameGate, useValue: { hold: () => holds++, drawn: () => Promise.resolve() } },
+        { provide: FirstFrameGate, useValue: { hold: () => holds++, drawn: () => frame ?? Promise.resolve() } },
       ],
     });
     nav = TestBed.inject(NavService);
@@ -262,6 +265,27 @@ describe('NavService', () => {
     expect(await counted(() => nav.push(load(Detail)))).toBe(1);
     expect(await counted(() => nav.pop())).toBe(1);
     expect(await counted(() => nav.selectTab(1))).toBe(0);
+  });
+
+  it('runs the load moments of a screen pushed or uncovered once the first frame is drawn, in their order', async () => {
+    await step(() => nav.setRoot(load(Tabs)));
+    const drawnLater = async (action: () => Promise<unknown>) => {
+      let draw!: () => void;
+      frame = new Promise<void>((done) => (draw = done));
+      log.length = 0;
+      const done = action();
+      await settle(5);
+      const before = [...log];
+      draw();
+      await done;
+      await transitions();
+      return { before, after: [...log] };
+    };
+    expect(await drawnLater(() => nav.push(load(Detail)))).toEqual({
+      before: [],
+      after: ['Detail:first', 'Detail:will', 'Detail:did'],
+    });
+    expect(await drawnLater(() => nav.pop())).toEqual({ before: [], after: ['Home:will', 'Home:did'] });
   });
 
   it('keeps the screens below the top of a tab out of reach, and gives back the one a pop uncovers as it starts', async () => {

@@ -56,6 +56,8 @@ export class NavService {
   /** The screen the user sees (or is about to see), and the ones still owed their "has been shown". */
   private current?: HTMLElement;
   private readonly owedDid = new WeakMap<HTMLElement, number>();
+  /** Screens whose "is about to show" waits for the first frame of the push or pop showing them. */
+  private readonly willAfterFrame = new WeakMap<HTMLElement, Promise<void>>();
 
   private root?: HTMLIonNavElement;
   private tabs?: TabsHost;
@@ -359,13 +361,23 @@ export class NavService {
     const nav = element.parentElement;
     const visible = this.visibleStack().nav;
     if (!nav || nav !== visible) return;
-    // A push or pop is drawing its first frame: what the screen asks of the backend now waits for
-    // it, and so does the tab bar's hiding.
+    // A push or pop is drawing its first frame: the screen's load moments run once it is drawn, so
+    // it draws the screen alone; what they ask of the backend could not leave sooner anyway (see
+    // `FirstFrameGate`). The tab bar's hiding waits for it too.
     if (phase === 'will' && this.stepping) {
       this.firstFrame.hold();
-      void this.firstFrame.drawn().then(() => this.syncTabBar());
+      const shown = this.firstFrame.drawn().then(() => {
+        if (this.willAfterFrame.get(element) === shown) this.willAfterFrame.delete(element);
+        this.syncTabBar();
+        this.run(element, 'will');
+      });
+      this.willAfterFrame.set(element, shown);
+      return;
     }
-    this.run(element, phase);
+    // "Has been shown" never comes before "is about to show".
+    const will = phase === 'did' && this.willAfterFrame.get(element);
+    if (will) void will.then(() => this.run(element, phase));
+    else this.run(element, phase);
   }
 
   /**

@@ -39,16 +39,19 @@ export class SetPage {
   private readonly nav = inject(NavService);
   private readonly store = inject(KvStoreService);
   private readonly events = inject(EventBusService);
+  private readonly appInfo = inject(AppInfoService);
   private readonly gone = new Promise<void>((done) => inject(DestroyRef).onDestroy(done));
 
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly version = signal<string | null>(null);
 
   constructor() {
-    void inject(AppInfoService)
-      .version()
-      .then((v) => this.version.set(v));
-    onScreen({ firstShown: () => this.getSetting() });
+    onScreen({
+      firstShown: () => {
+        this.getSetting();
+        void this.appInfo.version().then((v) => this.version.set(v));
+      },
+    });
   }
 
   getSetting(): void {
