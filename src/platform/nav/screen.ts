@@ -14,7 +14,10 @@ export type ScreenParams<C> = {
 export interface ScreenHooks {
   /** The first time the screen is shown. */
   firstShown?: () => void;
-  /** Each time the screen is about to be shown: first showing, back from a pushed screen, its tab selected. */
+  /**
+   * Each time the screen is about to be shown: first showing, back from a pushed screen, its tab
+   * selected. A push or pop calls it and `firstShown` once its first frame has been drawn.
+   */
   willShow?: () => void;
   /** Each time the screen has been shown (same moments, after the transition). */
   didShow?: () => void;
