@@ -119,7 +119,10 @@ describe('NavService', () => {
       providers: [
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
         { provide: TransientOverlaysService, useValue: { dismissAll: () => dismissed++, mark: () => 0 } },
-        { provide: FirstFrameGate, useValue: { hold: () => holds++, drawn: () => frame ?? Promise.resolve() } },
+        {
+          provide: FirstFrameGate,
+          useValue: { hold: () => holds++, drawn: () => frame ?? Promise.resolve() },
+        },
       ],
     });
     nav = TestBed.inject(NavService);
