@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 
 /**
- * The first frame of a push or pop: the requests the new screen makes as it starts, and work that
- * can wait (the tab bar's hiding, the start of slides), wait until it has been drawn. Sending a
- * request costs a cheap phone a few milliseconds of the frame the tap waits for, while its answer
- * is a round trip away anyway: drawn first, the screen is seen that much sooner, and the requests
- * leave a moment later.
+ * The first frame of a push or pop: what can wait until it has been drawn waits for it (the new
+ * screen's load moments and any request made meanwhile, the tab bar's hiding). Sending a request
+ * costs a cheap phone a few milliseconds of the frame the tap waits for, while its answer is a round
+ * trip away anyway: drawn first, the screen is seen that much sooner, and the requests leave a
+ * moment later.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstFrameGate {

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { FirstFrameGate } from '../nav/first-frame-gate';
+import { Injectable } from '@angular/core';
 
 /** The part of a Swiper instance the screens drive. */
 interface SlidesHandle {
@@ -20,7 +19,6 @@ export type SwiperContainer = HTMLElement & { swiper?: SlidesHandle; initialize?
  */
 @Injectable({ providedIn: 'root' })
 export class SlidesService {
-  private readonly firstFrame = inject(FirstFrameGate);
   private loading?: Promise<void>;
 
   ready(): Promise<void> {
@@ -29,14 +27,14 @@ export class SlidesService {
   }
 
   /**
-   * Starts the slides of a `<swiper-container init="false">` with `params`, once Swiper is in and
-   * the first frame of a push or pop under way has been drawn: Swiper measures the whole screen as
-   * it starts, which would otherwise weigh on the frame the tap waits for. Not if `container` no
-   * longer gives one (its screen has gone). A container that has not started shows none of its
-   * slides.
+   * Starts the slides of a `<swiper-container init="false">` with `params` once Swiper is in; not
+   * if `container` no longer gives one (its screen has gone). A container that has not started
+   * shows none of its slides. Swiper measures the whole screen as it starts: called from a load
+   * moment, it starts after the first frame of the push showing the screen (see `onScreen`), which
+   * it would otherwise weigh on.
    */
   async start(container: () => SwiperContainer | undefined, params: object = {}): Promise<void> {
-    await Promise.all([this.ready(), this.firstFrame.drawn()]);
+    await this.ready();
     const el = container();
     if (!el) return;
     Object.assign(el, params);

@@ -153,7 +153,7 @@ export class PositionPage {
 
   /**
    * Starts Swiper on the section area, once. Until it has started the area shows nothing, so it
-   * starts as soon as the tap's first frame is drawn (see `SlidesService.start`).
+   * starts with the first showing, as soon as the tap's first frame is drawn (see `onScreen`).
    */
   private startSlides(): Promise<void> {
     this.slidesStarted ??= this.slides.start(
