@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
-import { openDatabase } from './db/database.ts';
+import { openDatabase, type OpenDatabase } from './db/database.ts';
 import { registerContract } from './plugins/contract.ts';
 import { fieldRefusal, VALIDATION } from './lib/field-refusals.ts';
 import { ApiError, fail } from './lib/envelope.ts';
@@ -18,6 +18,7 @@ import {
   timeoutOptions,
 } from './plugins/connections.ts';
 import { FileStore } from './services/file-store.ts';
+import { FolderBlobs } from './services/blobs.ts';
 import { SmsOutbox } from './services/sms.ts';
 import { SmsCodes } from './services/sms-codes.ts';
 import { registerAccountLimits } from './plugins/account-limits.ts';
@@ -39,6 +40,8 @@ export interface AppOptions {
   logger?: LogOptions | false;
   /** Where development SMS lines go; the console by default. */
   print?: (line: string) => void;
+  /** A database opened already (the tests'); the app closes it with itself. */
+  database?: OpenDatabase;
 }
 
 type RouteModule = { name: string; default: (app: FastifyInstance) => Promise<void> };
@@ -86,27 +89,37 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   guardConnections(app, config.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
   logRequests(app);
   securityHeaders(app, API_PREFIX);
-  const db = openDatabase(config.dbPath);
-  const repos = openRepos(db);
+  if (config.databaseUrl && !config.secret) {
+    throw new Error('VARNEL_SECRET must be set with VARNEL_DATABASE_URL: the processes must agree on it');
+  }
+  const database =
+    options.database ??
+    (await openDatabase({
+      path: config.dbPath,
+      url: config.databaseUrl,
+      schema: config.databaseSchema,
+    }));
+  const repos = openRepos(database.db, database.engine);
   const sms = new SmsOutbox(options.print);
   const ctx: Ctx = {
-    db,
     repos,
-    files: new FileStore(repos.files, config.uploadDir),
+    files: new FileStore(repos.files, new FolderBlobs(config.uploadDir)),
     sms,
-    codes: new SmsCodes(repos.smsCodes, sms),
+    codes: new SmsCodes(repos.smsCodes, sms, config.secret),
     loginGuard: new LoginGuard(repos.loginAttempts),
     config,
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionHash', '');
-  prune(ctx);
-  ctx.files.reclaim();
-  const pruning = setInterval(() => prune(ctx), PRUNE_EVERY_MS).unref();
+  await prune(ctx);
+  await ctx.files.reclaim();
+  const pruning = setInterval(() => {
+    prune(ctx).catch((error: unknown) => app.log.error({ err: error }, 'pruning failed'));
+  }, PRUNE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);
-    db.close();
+    await database.close();
   });
 
   if (config.appOrigins.length) {

@@ -2,8 +2,17 @@ import { join } from 'node:path';
 import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_STALL_MS } from './plugins/connections.ts';
 
 export interface ServerConfig {
-  /** SQLite file, or ':memory:' for tests. */
+  /** SQLite file, or ':memory:' for tests; unused when `databaseUrl` is given. */
   dbPath: string;
+  /** postgres://…: the database of several processes, instead of the SQLite file. */
+  databaseUrl?: string;
+  /** PostgreSQL only: the schema to work in (tests give each app its own). */
+  databaseSchema?: string;
+  /**
+   * What processes sharing a database must agree on (the key of the SMS-code hashes); required
+   * with PostgreSQL. Without it (one SQLite process) a random key of this process's own.
+   */
+  secret?: string;
   /** Folder of the stored uploads. */
   uploadDir: string;
   /** Built app to serve on the same origin; none for an API-only stand-in. */
@@ -41,6 +50,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   const dataDir = env['VARNEL_DATA_DIR'] ?? join(root, '.data');
   return {
     dbPath: env['VARNEL_DB'] ?? join(dataDir, 'varnel.db'),
+    databaseUrl: env['VARNEL_DATABASE_URL'] || undefined,
+    secret: env['VARNEL_SECRET'] || undefined,
     uploadDir: env['VARNEL_UPLOADS'] ?? join(dataDir, 'uploads'),
     staticDir: env['VARNEL_STATIC'] ?? join(root, 'dist', 'varnel', 'browser'),
     releasesDir: env['VARNEL_RELEASES'] ?? join(root, 'release'),

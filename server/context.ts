@@ -1,4 +1,3 @@
-import type { Db } from './db/database.ts';
 import type { FileStore } from './services/file-store.ts';
 import type { SmsOutbox } from './services/sms.ts';
 import type { SmsCodes } from './services/sms-codes.ts';
@@ -8,7 +7,6 @@ import type { Repos } from './repos/index.ts';
 
 /** What every route module and seed step works with. */
 export interface Ctx {
-  db: Db;
   repos: Repos;
   files: FileStore;
   sms: SmsOutbox;

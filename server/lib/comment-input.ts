@@ -6,18 +6,18 @@ import { ApiError } from './envelope.ts';
  * at most the longest (counted in 16-bit units, as the app counts), and pictures the store issued
  * to this user (or that it ships itself).
  */
-export function checkComment(
-  files: { issued(name: string, ownerId?: number): boolean },
+export async function checkComment(
+  files: { issued(name: string, ownerId?: number): Promise<boolean> },
   userId: number,
   part: { star: number; content: string; images: string[] },
   minLength: number,
-): string {
+): Promise<string> {
   if (part.content.length < minLength) {
     throw new ApiError(minLength > 1 ? `评论内容至少${minLength}字` : '请输入评论');
   }
   if (part.content.length > MAX_COMMENT) throw new ApiError(`评论内容不能超过${MAX_COMMENT}字`);
   for (const name of part.images) {
-    if (!/\.(png|jpg|gif|webp)$/.test(name) || !files.issued(name, userId)) {
+    if (!/\.(png|jpg|gif|webp)$/.test(name) || !(await files.issued(name, userId))) {
       throw new ApiError('图片不存在，请重新上传');
     }
   }

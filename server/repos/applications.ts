@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { Repo } from './base.ts';
 
 export interface Application {
   realName: string;
@@ -8,46 +8,44 @@ export interface Application {
 }
 
 /** Sign-ups for jobs. */
-export class ApplicationsRepo {
-  private readonly lapse;
-  private readonly insert;
-  private readonly signUp;
-  private readonly one;
-
-  constructor(db: Db) {
-    this.lapse = db.prepare<{ userId: number; jobId: number; today: string }>(
-      `UPDATE applications SET pending = 0
-        WHERE user_id = @userId AND job_id = @jobId AND pending = 1 AND entry_time < @today`,
-    );
-    this.insert = db.prepare<{ userId: number } & Application>(
-      `INSERT INTO applications (user_id, job_id, real_name, phone, entry_time)
-       VALUES (@userId, @jobId, @realName, @phone, @entryTime)
-       ON CONFLICT (user_id, job_id) WHERE pending = 1 DO NOTHING`,
-    );
-    this.signUp = db.transaction((userId: number, a: Application, today: string) => {
-      this.lapse.run({ userId, jobId: a.jobId, today });
-      this.insert.run({
-        userId,
-        jobId: a.jobId,
-        realName: a.realName,
-        phone: a.phone,
-        entryTime: a.entryTime,
-      });
-    });
-    this.one = db.prepare<[number, number]>(
-      'SELECT 1 FROM applications WHERE user_id = ? AND job_id = ? LIMIT 1',
-    );
-  }
-
+export class ApplicationsRepo extends Repo {
   /**
    * Signs the user up for the job unless a sign-up is pending (its interview day not past `today`):
-   * a repeat leaves the first as it is.
+   * a repeat leaves the first as it is. Two sign-ups at once store one: the pending one is unique
+   * by constraint, and the second insert does nothing.
    */
-  add(userId: number, a: Application, today: string): void {
-    this.signUp(userId, a, today);
+  add(userId: number, a: Application, today: string): Promise<void> {
+    return this.atomically(async (db) => {
+      await db
+        .updateTable('applications')
+        .set({ pending: 0 })
+        .where('user_id', '=', userId)
+        .where('job_id', '=', a.jobId)
+        .where('pending', '=', 1)
+        .where('entry_time', '<', today)
+        .execute();
+      await db
+        .insertInto('applications')
+        .values({
+          user_id: userId,
+          job_id: a.jobId,
+          real_name: a.realName,
+          phone: a.phone,
+          entry_time: a.entryTime,
+        })
+        .onConflict((oc) => oc.columns(['user_id', 'job_id']).where('pending', '=', 1).doNothing())
+        .execute();
+    });
   }
 
-  has(userId: number, jobId: number): boolean {
-    return !!this.one.get(userId, jobId);
+  async has(userId: number, jobId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('applications')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('job_id', '=', jobId)
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 }

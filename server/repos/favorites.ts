@@ -1,39 +1,37 @@
-import type { Db } from '../db/database.ts';
-import type { JobCardRow } from './jobs.ts';
+import { Repo } from './base.ts';
+import { jobCards, type JobCardRow } from './jobs.ts';
 
-export class FavoritesRepo {
-  private readonly one;
-  private readonly add;
-  private readonly remove;
-  private readonly mine;
-
-  constructor(db: Db) {
-    this.one = db.prepare<[number, number]>('SELECT 1 FROM favorites WHERE user_id = ? AND job_id = ?');
-    this.add = db.prepare<[number, number]>(
-      'INSERT OR IGNORE INTO favorites (user_id, job_id) VALUES (?, ?)',
-    );
-    this.remove = db.prepare<[number, number]>('DELETE FROM favorites WHERE user_id = ? AND job_id = ?');
-    this.mine = db.prepare<[number], JobCardRow>(
-      `SELECT c.* FROM favorites f JOIN job_cards c ON c.jobId = f.job_id
-        WHERE f.user_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
-    );
-  }
-
-  has(userId: number, jobId: number): boolean {
-    return !!this.one.get(userId, jobId);
+export class FavoritesRepo extends Repo {
+  async has(userId: number, jobId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('favorites')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('job_id', '=', jobId)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** Adding twice keeps one favourite. */
-  put(userId: number, jobId: number): void {
-    this.add.run(userId, jobId);
+  async put(userId: number, jobId: number): Promise<void> {
+    await this.db
+      .insertInto('favorites')
+      .values({ user_id: userId, job_id: jobId })
+      .onConflict((oc) => oc.columns(['user_id', 'job_id']).doNothing())
+      .execute();
   }
 
-  drop(userId: number, jobId: number): void {
-    this.remove.run(userId, jobId);
+  async drop(userId: number, jobId: number): Promise<void> {
+    await this.db.deleteFrom('favorites').where('user_id', '=', userId).where('job_id', '=', jobId).execute();
   }
 
   /** The user's favourite jobs as cards, the newest favourite first. */
-  cardsOf(userId: number): JobCardRow[] {
-    return this.mine.all(userId);
+  cardsOf(userId: number): Promise<JobCardRow[]> {
+    return jobCards(this.db, this.engine)
+      .innerJoin('favorites as fav', 'fav.job_id', 'j.id')
+      .where('fav.user_id', '=', userId)
+      .orderBy('fav.created_at', 'desc')
+      .orderBy('fav.id', 'desc')
+      .execute();
   }
 }

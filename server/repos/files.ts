@@ -1,49 +1,57 @@
-import type { Db } from '../db/database.ts';
+import { Repo } from './base.ts';
 
-/** The stored files' records (the bytes live in the upload folder, see FileStore). */
-export class FilesRepo {
-  private readonly ownPicture;
-  private readonly insert;
-  private readonly usage;
-  private readonly byName;
-
-  constructor(db: Db) {
-    this.ownPicture = db.prepare<[string, number], { name: string }>(
-      "SELECT name FROM files WHERE name = ? AND owner_id = ? AND content_type LIKE 'image/%'",
-    );
-    this.insert = db.prepare<[string, string, number, number | null]>(
-      'INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)',
-    );
-    this.usage = db.prepare<[number], { files: number; bytes: number }>(
-      'SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM files WHERE owner_id = ?',
-    );
-    this.byName = db.prepare<[string], { content_type: string; owner_id: number | null }>(
-      'SELECT content_type, owner_id FROM files WHERE name = ?',
-    );
-  }
-
+/** The stored files' records (the bytes live in the file store's folder or bucket, see FileStore). */
+export class FilesRepo extends Repo {
   /** Whether a file of that name has a record. */
-  has(name: string): boolean {
-    return this.byName.get(name) !== undefined;
+  async has(name: string): Promise<boolean> {
+    return (await this.find(name)) !== undefined;
   }
 
-  add(name: string, contentType: string, size: number, ownerId: number | null): void {
-    this.insert.run(name, contentType, size, ownerId);
+  async add(name: string, contentType: string, size: number, ownerId: number | null): Promise<void> {
+    await this.db
+      .insertInto('files')
+      .values({ name, content_type: contentType, size, owner_id: ownerId })
+      .execute();
   }
 
   /** How many files and bytes the user has stored. */
-  usageOf(ownerId: number): { files: number; bytes: number } {
-    return this.usage.get(ownerId) ?? { files: 0, bytes: 0 };
+  async usageOf(ownerId: number): Promise<{ files: number; bytes: number }> {
+    const row = await this.db
+      .selectFrom('files')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('files'),
+        eb.fn.coalesce(eb.fn.sum<number>('size'), eb.lit(0)).as('bytes'),
+      ])
+      .where('owner_id', '=', ownerId)
+      .executeTakeFirst();
+    return row ?? { files: 0, bytes: 0 };
   }
 
   /** The record of a stored name; undefined for a name the store never issued. */
-  find(name: string): { contentType: string; ownerId: number | null } | undefined {
-    const row = this.byName.get(name);
-    return row && { contentType: row.content_type, ownerId: row.owner_id };
+  async find(name: string): Promise<{ contentType: string; ownerId: number | null } | undefined> {
+    return this.db
+      .selectFrom('files')
+      .select(['content_type as contentType', 'owner_id as ownerId'])
+      .where('name', '=', name)
+      .executeTakeFirst();
+  }
+
+  /** Of the names given, those that have a record. */
+  async known(names: string[]): Promise<Set<string>> {
+    if (names.length === 0) return new Set();
+    const rows = await this.db.selectFrom('files').select('name').where('name', 'in', names).execute();
+    return new Set(rows.map((r) => r.name));
   }
 
   /** Whether the name is a picture this user uploaded. */
-  isOwnPicture(name: string, userId: number): boolean {
-    return !!this.ownPicture.get(name, userId);
+  async isOwnPicture(name: string, userId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('files')
+      .select('name')
+      .where('name', '=', name)
+      .where('owner_id', '=', userId)
+      .where('content_type', 'like', 'image/%')
+      .executeTakeFirst();
+    return row !== undefined;
   }
 }

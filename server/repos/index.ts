@@ -1,9 +1,10 @@
-import type { Db } from '../db/database.ts';
+import type { Db, Engine } from '../db/engine.ts';
 import { ApplicationsRepo } from './applications.ts';
 import { BanksRepo } from './banks.ts';
 import { CommentsRepo } from './comments.ts';
 import { FavoritesRepo } from './favorites.ts';
 import { FilesRepo } from './files.ts';
+import { HealthRepo } from './health.ts';
 import { JobsRepo } from './jobs.ts';
 import { LoginAttemptsRepo } from './login-attempts.ts';
 import { MessagesRepo } from './messages.ts';
@@ -12,6 +13,7 @@ import { RebateListsRepo } from './rebate-lists.ts';
 import { RebatesRepo } from './rebates.ts';
 import { RegionsRepo } from './regions.ts';
 import { SearchHistoryRepo } from './search-history.ts';
+import { SeedRepo } from './seed.ts';
 import { SessionsRepo } from './sessions.ts';
 import { SettingsRepo } from './settings.ts';
 import { SmsCodesRepo } from './sms-codes.ts';
@@ -20,30 +22,69 @@ import { TestDataRepo } from './test-data.ts';
 import { UsersRepo } from './users.ts';
 import { WithdrawalsRepo } from './withdrawals.ts';
 
-/** Every table's access, with its statements prepared once for the database. */
-export function openRepos(db: Db) {
-  return {
-    applications: new ApplicationsRepo(db),
-    banks: new BanksRepo(db),
-    comments: new CommentsRepo(db),
-    favorites: new FavoritesRepo(db),
-    files: new FilesRepo(db),
-    jobs: new JobsRepo(db),
-    loginAttempts: new LoginAttemptsRepo(db),
-    messages: new MessagesRepo(db),
-    onboarding: new OnboardingRepo(db),
-    rebateLists: new RebateListsRepo(db),
-    rebates: new RebatesRepo(db),
-    regions: new RegionsRepo(db),
-    searchHistory: new SearchHistoryRepo(db),
-    sessions: new SessionsRepo(db),
-    settings: new SettingsRepo(db),
-    smsCodes: new SmsCodesRepo(db),
-    team: new TeamRepo(db),
-    testData: new TestDataRepo(db),
-    users: new UsersRepo(db),
-    withdrawals: new WithdrawalsRepo(db),
-  };
+/** Every table's access, on one connection or inside one transaction. */
+export class Repos {
+  readonly engine: Engine;
+  readonly applications: ApplicationsRepo;
+  readonly banks: BanksRepo;
+  readonly comments: CommentsRepo;
+  readonly favorites: FavoritesRepo;
+  readonly files: FilesRepo;
+  readonly health: HealthRepo;
+  readonly jobs: JobsRepo;
+  readonly loginAttempts: LoginAttemptsRepo;
+  readonly messages: MessagesRepo;
+  readonly onboarding: OnboardingRepo;
+  readonly rebateLists: RebateListsRepo;
+  readonly rebates: RebatesRepo;
+  readonly regions: RegionsRepo;
+  readonly searchHistory: SearchHistoryRepo;
+  readonly seed: SeedRepo;
+  readonly sessions: SessionsRepo;
+  readonly settings: SettingsRepo;
+  readonly smsCodes: SmsCodesRepo;
+  readonly team: TeamRepo;
+  readonly testData: TestDataRepo;
+  readonly users: UsersRepo;
+  readonly withdrawals: WithdrawalsRepo;
+  private readonly db: Db;
+
+  constructor(db: Db, engine: Engine) {
+    this.db = db;
+    this.engine = engine;
+    this.applications = new ApplicationsRepo(db, engine);
+    this.banks = new BanksRepo(db, engine);
+    this.comments = new CommentsRepo(db, engine);
+    this.favorites = new FavoritesRepo(db, engine);
+    this.files = new FilesRepo(db, engine);
+    this.health = new HealthRepo(db, engine);
+    this.jobs = new JobsRepo(db, engine);
+    this.loginAttempts = new LoginAttemptsRepo(db, engine);
+    this.messages = new MessagesRepo(db, engine);
+    this.onboarding = new OnboardingRepo(db, engine);
+    this.rebateLists = new RebateListsRepo(db, engine);
+    this.rebates = new RebatesRepo(db, engine);
+    this.regions = new RegionsRepo(db, engine);
+    this.searchHistory = new SearchHistoryRepo(db, engine);
+    this.seed = new SeedRepo(db, engine);
+    this.sessions = new SessionsRepo(db, engine);
+    this.settings = new SettingsRepo(db, engine);
+    this.smsCodes = new SmsCodesRepo(db, engine);
+    this.team = new TeamRepo(db, engine);
+    this.testData = new TestDataRepo(db, engine);
+    this.users = new UsersRepo(db, engine);
+    this.withdrawals = new WithdrawalsRepo(db, engine);
+  }
+
+  /**
+   * Runs `work` with repos bound to one transaction: all of it is written or none. Inside a
+   * transaction already, `work` joins it. Everything `work` reads or writes must go through `tx`
+   * (on SQLite the transaction holds the one connection until it ends).
+   */
+  transaction<T>(work: (tx: Repos) => Promise<T>): Promise<T> {
+    if (this.db.isTransaction) return work(this);
+    return this.db.transaction().execute((trx) => work(new Repos(trx, this.engine)));
+  }
 }
 
-export type Repos = ReturnType<typeof openRepos>;
+export const openRepos = (db: Db, engine: Engine): Repos => new Repos(db, engine);

@@ -1,9 +1,11 @@
-import type { Db } from '../db/database.ts';
 import type { JobCard, JobDetail, JobTag } from '../../contract/jobs.ts';
+import type { Db, Engine } from '../db/engine.ts';
+import { Repo } from './base.ts';
+import { contains, jobTagsJson, jobTagsText } from './sql.ts';
 
-/** A row of job_cards: the tag list is JSON. */
+/** A row of the job cards: the tag list is JSON. */
 export type JobCardRow = Omit<JobCard, 'jobTargets'> & { jobTargets: string };
-/** A row of job_details: the tag list is JSON, an absent picture is null. */
+/** A row of the job details: the tag list is JSON, an absent picture is null. */
 export type JobDetailRow = Omit<JobDetail, 'jobTargets' | 'wechatPhoto'> & {
   jobTargets: string;
   wechatPhoto: string | null;
@@ -28,85 +30,173 @@ export interface Searchable {
 
 const KIND_NAMES: Record<number, string> = { 1: '返费工', 2: '差价工', 3: '小时工' };
 
+/** The jobs with their factory and city (`j`, `f`, `c`). */
+const jobsWithPlaces = (db: Db) =>
+  db
+    .selectFrom('jobs as j')
+    .innerJoin('factories as f', 'f.id', 'j.factory_id')
+    .innerJoin('cities as c', 'c.id', 'j.city_id');
+
+/** JobInfo's list fields, plus the filter columns jobType, jobTarget, city and createdAt. */
+export function jobCards(db: Db, engine: Engine) {
+  return jobsWithPlaces(db).select((eb) => [
+    'j.id as jobId',
+    'j.factory_id as factoryId',
+    'f.name as factoryName',
+    'j.condition_age_gender as conditionAgeGender',
+    'j.salary_range as salaryRange',
+    'j.address as address',
+    'j.salary as salary',
+    jobTagsJson(engine, eb.ref('j.id')).as('jobTargets'),
+    'j.job_type as jobType',
+    'j.job_target as jobTarget',
+    'c.name as city',
+    'j.created_at as createdAt',
+  ]);
+}
+
+/** A filter value as the query gives it: '' for none, else a whole number (NaN matches nothing). */
+const kind = (text: string): number | null => (text === '' ? null : Number(text));
+
 /** The job board: lists, details, what a keyword is looked for in, and the word lists. */
-export class JobsRepo {
-  private readonly filtered;
-  private readonly all;
-  private readonly detail;
-  private readonly job;
-  private readonly factory;
-  private readonly texts;
-  private readonly hot;
-  private readonly requirements;
-
-  constructor(db: Db) {
-    this.filtered = db.prepare<[{ t: string; g: string; c: string; a: string }], JobCardRow>(
-      `SELECT * FROM job_cards
-        WHERE (@t = '' OR jobType = @t) AND (@g = '' OR jobTarget = @g) AND (@c = '' OR city = @c)
-          AND (@a = '' OR instr(address, @a) > 0)
-        ORDER BY createdAt DESC, jobId DESC`,
-    );
-    this.all = db.prepare<[], JobCardRow>('SELECT * FROM job_cards ORDER BY createdAt DESC, jobId DESC');
-    this.detail = db.prepare<[number], JobDetailRow>('SELECT * FROM job_details WHERE jobId = ?');
-    this.job = db.prepare<[number], { factoryId: number }>(
-      'SELECT factory_id AS factoryId FROM jobs WHERE id = ?',
-    );
-    this.factory = db.prepare<[number], { id: number }>('SELECT id FROM factories WHERE id = ?');
-    this.texts = db.prepare<[], { jobId: number; factoryName: string; parts: string; jobType: number }>(
-      `SELECT j.id AS jobId, f.name AS factoryName, j.job_type AS jobType,
-              f.name || ' ' || j.address || ' ' || c.name || ' ' || j.salary_range || ' ' ||
-              j.condition_age_gender || ' ' || j.job_content || ' ' ||
-              coalesce((SELECT group_concat(t.content, ' ') FROM job_tags t WHERE t.job_id = j.id), '') AS parts
-         FROM jobs j JOIN factories f ON f.id = j.factory_id JOIN cities c ON c.id = j.city_id
-        ORDER BY j.created_at DESC, j.id DESC`,
-    );
-    this.hot = db.prepare<[], { content: string }>('SELECT content FROM hot_words ORDER BY sort_order, id');
-    this.requirements = db.prepare<[], { content: string }>(
-      'SELECT content FROM special_requirements ORDER BY sort_order, id',
-    );
-  }
-
+export class JobsRepo extends Repo {
   /** Newest first; an empty filter matches every job. */
-  list(filter: { jobType: string; jobTarget: string; address: string; city: string }): JobCardRow[] {
-    return this.filtered.all({ t: filter.jobType, g: filter.jobTarget, c: filter.city, a: filter.address });
+  list(filter: { jobType: string; jobTarget: string; address: string; city: string }): Promise<JobCardRow[]> {
+    let q = jobCards(this.db, this.engine);
+    const type = kind(filter.jobType);
+    const target = kind(filter.jobTarget);
+    if (type !== null)
+      q = Number.isInteger(type) ? q.where('j.job_type', '=', type) : q.where((eb) => eb.lit(false));
+    if (target !== null) {
+      q = Number.isInteger(target) ? q.where('j.job_target', '=', target) : q.where((eb) => eb.lit(false));
+    }
+    if (filter.city !== '') q = q.where('c.name', '=', filter.city);
+    if (filter.address !== '')
+      q = q.where((eb) => contains(this.engine, eb.ref('j.address'), filter.address));
+    return q.orderBy('j.created_at', 'desc').orderBy('j.id', 'desc').execute();
   }
 
   /** Every job, newest first. */
-  cards(): JobCardRow[] {
-    return this.all.all();
+  cards(): Promise<JobCardRow[]> {
+    return jobCards(this.db, this.engine).orderBy('j.created_at', 'desc').orderBy('j.id', 'desc').execute();
   }
 
-  detailOf(jobId: number): JobDetailRow | undefined {
-    return this.detail.get(jobId);
+  detailOf(jobId: number): Promise<JobDetailRow | undefined> {
+    return jobsWithPlaces(this.db)
+      .select((eb) => [
+        'j.id as jobId',
+        'j.factory_id as factoryId',
+        'f.name as factoryName',
+        'f.picture as factoryImg',
+        'j.condition_age_gender as conditionAgeGender',
+        'j.salary_range as salaryRange',
+        'j.address as address',
+        'j.salary as salary',
+        jobTagsJson(this.engine, eb.ref('j.id')).as('jobTargets'),
+        'j.salary_structure as salaryStructure',
+        'j.pay_date as payDate',
+        'j.job_content as jobContent',
+        'j.job_time as jobTime',
+        'j.standing_sit as standingSit',
+        'j.dust_free_clothing as dustFreeClothing',
+        'j.food as food',
+        'j.accommodation as accommodation',
+        'j.traffic as traffic',
+        'j.remark as remark',
+        'j.condition_nation as conditionNation',
+        'j.condition_tattoo as conditionTattoo',
+        'j.condition_check_up as conditionCheckUp',
+        'j.condition_education as conditionEducation',
+        'j.condition_other as conditionOther',
+        'j.temporary_id as temporaryId',
+        'j.non_magnetic_id as nonMagneticId',
+        'j.leave_the_factory as leaveTheFactory',
+        'j.rebate_mode as rebateMode',
+        'j.rebate_rules as rebateRules',
+        'j.expected_list_time as expectedListTime',
+        'j.expected_list_days as expectedListDays',
+        'j.registration_notice as registrationNotice',
+        'j.meet_up_time_and_place as meetUpTimeAndPlace',
+        'j.interview_time_and_place as interviewTimeAndPlace',
+        'j.factory_manager as factoryManager',
+        'j.manager_phone as managerPhone',
+        'j.manager_wechat as managerWechat',
+        'j.apply_remark as applyRemark',
+        'j.wechat_photo as wechatPhoto',
+        'j.job_type as jobType',
+        'j.job_target as jobTarget',
+        'c.name as city',
+      ])
+      .where('j.id', '=', jobId)
+      .executeTakeFirst();
   }
 
-  exists(jobId: number): boolean {
-    return !!this.job.get(jobId);
+  async exists(jobId: number): Promise<boolean> {
+    return (await this.factoryOf(jobId)) !== undefined;
   }
 
   /** The factory a job belongs to; undefined for an unknown job. */
-  factoryOf(jobId: number): number | undefined {
-    return this.job.get(jobId)?.factoryId;
+  async factoryOf(jobId: number): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('jobs')
+      .select('factory_id')
+      .where('id', '=', jobId)
+      .executeTakeFirst();
+    return row?.factory_id;
   }
 
-  factoryExists(factoryId: number): boolean {
-    return !!this.factory.get(factoryId);
+  async factoryExists(factoryId: number): Promise<boolean> {
+    return (
+      (await this.db.selectFrom('factories').select('id').where('id', '=', factoryId).executeTakeFirst()) !==
+      undefined
+    );
   }
 
   /** Everything a keyword is looked for in, per job, in the list's order. */
-  searchable(): Searchable[] {
-    return this.texts.all().map((r) => ({
+  async searchable(): Promise<Searchable[]> {
+    const rows = await jobsWithPlaces(this.db)
+      .select((eb) => [
+        'j.id as jobId',
+        'f.name as factoryName',
+        'j.job_type as jobType',
+        'j.address',
+        'c.name as city',
+        'j.salary_range',
+        'j.condition_age_gender',
+        'j.job_content',
+        jobTagsText(this.engine, eb.ref('j.id')).as('tags'),
+      ])
+      .orderBy('j.created_at', 'desc')
+      .orderBy('j.id', 'desc')
+      .execute();
+    return rows.map((r) => ({
       jobId: r.jobId,
       factoryName: r.factoryName.toLowerCase(),
-      text: `${r.parts} ${KIND_NAMES[r.jobType] ?? ''}`.toLowerCase(),
+      text: [
+        r.factoryName,
+        r.address,
+        r.city,
+        r.salary_range,
+        r.condition_age_gender,
+        r.job_content,
+        r.tags,
+        KIND_NAMES[r.jobType] ?? '',
+      ]
+        .join(' ')
+        .toLowerCase(),
     }));
   }
 
-  hotWords(): { content: string }[] {
-    return this.hot.all();
+  hotWords(): Promise<{ content: string }[]> {
+    return this.db.selectFrom('hot_words').select('content').orderBy('sort_order').orderBy('id').execute();
   }
 
-  specialRequirements(): { content: string }[] {
-    return this.requirements.all();
+  specialRequirements(): Promise<{ content: string }[]> {
+    return this.db
+      .selectFrom('special_requirements')
+      .select('content')
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
   }
 }

@@ -1,42 +1,46 @@
-import type { Db } from '../db/database.ts';
 import type { Message } from '../../contract/messages.ts';
+import { Repo } from './base.ts';
 
 /** The user's notification messages. */
-export class MessagesRepo {
-  private readonly mine;
-  private readonly unread;
-  private readonly readAll;
-  private readonly add;
-
-  constructor(db: Db) {
-    this.mine = db.prepare<[number], Message>(
-      `SELECT title, content, create_time AS createTime, message_type AS messageType, job_id AS jobId
-         FROM messages WHERE user_id = ? ORDER BY create_time DESC, id DESC`,
-    );
-    this.unread = db.prepare<[number], { n: number }>(
-      'SELECT count(*) AS n FROM messages WHERE user_id = ? AND is_read = 0',
-    );
-    this.readAll = db.prepare<[number]>('UPDATE messages SET is_read = 1 WHERE user_id = ? AND is_read = 0');
-    this.add = db.prepare<[number, string, string]>(
-      'INSERT INTO messages (user_id, title, content) VALUES (?, ?, ?)',
-    );
-  }
-
+export class MessagesRepo extends Repo {
   /** Newest first. */
-  list(userId: number): Message[] {
-    return this.mine.all(userId);
+  list(userId: number): Promise<Message[]> {
+    return this.db
+      .selectFrom('messages')
+      .select([
+        'title',
+        'content',
+        'create_time as createTime',
+        'message_type as messageType',
+        'job_id as jobId',
+      ])
+      .where('user_id', '=', userId)
+      .orderBy('create_time', 'desc')
+      .orderBy('id', 'desc')
+      .execute() as Promise<Message[]>;
   }
 
-  unreadCount(userId: number): number {
-    return this.unread.get(userId)?.n ?? 0;
+  async unreadCount(userId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('messages')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('is_read', '=', 0)
+      .executeTakeFirst();
+    return row?.n ?? 0;
   }
 
-  markAllRead(userId: number): void {
-    this.readAll.run(userId);
+  async markAllRead(userId: number): Promise<void> {
+    await this.db
+      .updateTable('messages')
+      .set({ is_read: 1 })
+      .where('user_id', '=', userId)
+      .where('is_read', '=', 0)
+      .execute();
   }
 
   /** A message as the platform sends it (unread). */
-  send(userId: number, title: string, content: string): void {
-    this.add.run(userId, title, content);
+  async send(userId: number, title: string, content: string): Promise<void> {
+    await this.db.insertInto('messages').values({ user_id: userId, title, content }).execute();
   }
 }

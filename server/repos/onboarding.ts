@@ -1,18 +1,23 @@
-import type { Db } from '../db/database.ts';
 import type { OnboardingRecord } from '../../contract/onboarding.ts';
+import { Repo } from './base.ts';
 
-export class OnboardingRepo {
-  private readonly mine;
-
-  constructor(db: Db) {
-    this.mine = db.prepare<[number], OnboardingRecord>(
-      `SELECT factoryName, salary, entryTime, jobType, jobTarget
-         FROM onboarding_records WHERE userId = ? ORDER BY entryTime DESC, id DESC`,
-    );
-  }
-
+export class OnboardingRepo extends Repo {
   /** The user's employment history, newest entry first. */
-  history(userId: number): OnboardingRecord[] {
-    return this.mine.all(userId);
+  history(userId: number): Promise<OnboardingRecord[]> {
+    return this.db
+      .selectFrom('employments as e')
+      .innerJoin('jobs as j', 'j.id', 'e.job_id')
+      .innerJoin('factories as f', 'f.id', 'j.factory_id')
+      .select([
+        'f.name as factoryName',
+        'e.salary',
+        'e.entry_time as entryTime',
+        'j.job_type as jobType',
+        'j.job_target as jobTarget',
+      ])
+      .where('e.user_id', '=', userId)
+      .orderBy('e.entry_time', 'desc')
+      .orderBy('e.id', 'desc')
+      .execute() as Promise<OnboardingRecord[]>;
   }
 }

@@ -1,27 +1,25 @@
-import type { Db } from '../db/database.ts';
 import type { RebateList, RebateListChild } from '../../contract/rebate-list.ts';
+import { Repo } from './base.ts';
 
 /** The published return-fee lists (the same for every user) and the documents of each. */
-export class RebateListsRepo {
-  private readonly lists;
-  private readonly children;
-
-  constructor(db: Db) {
-    this.lists = db.prepare<[], RebateList>(
-      'SELECT id, name AS rebateListName FROM rebate_lists ORDER BY created_at DESC, id DESC',
-    );
-    this.children = db.prepare<[number], RebateListChild>(
-      `SELECT child_name AS childName, file_name AS fileName
-         FROM rebate_list_children WHERE list_id = ? ORDER BY sort_order, id`,
-    );
-  }
-
+export class RebateListsRepo extends Repo {
   /** Newest first. */
-  all(): RebateList[] {
-    return this.lists.all();
+  all(): Promise<RebateList[]> {
+    return this.db
+      .selectFrom('rebate_lists')
+      .select(['id', 'name as rebateListName'])
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
   }
 
-  documentsOf(listId: number): RebateListChild[] {
-    return this.children.all(listId);
+  documentsOf(listId: number): Promise<RebateListChild[]> {
+    return this.db
+      .selectFrom('rebate_list_children')
+      .select(['child_name as childName', 'file_name as fileName'])
+      .where('list_id', '=', listId)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
   }
 }

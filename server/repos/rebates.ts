@@ -1,6 +1,8 @@
-import type { Db } from '../db/database.ts';
-import { nextTurn } from '../lib/next-turn.ts';
+import { sql } from 'kysely';
 import type { GenerationIncome, IncomeRecord } from '../../contract/money.ts';
+import { nextTurn } from '../lib/next-turn.ts';
+import { Repo } from './base.ts';
+import { yuan } from './sql.ts';
 
 export interface CurrentEmployment {
   id: number;
@@ -17,63 +19,81 @@ export interface CurrentEmployment {
 const RECORDS_PER_STEP = 2000;
 
 /** Income credited to users (their own return fees and their referral income) and the current job. */
-export class RebatesRepo {
-  private readonly summary;
-  private readonly byGeneration;
-  private readonly credited;
-  private readonly records;
-  private readonly current;
-  private readonly proof;
-
-  constructor(db: Db) {
-    this.summary = db.prepare<[number], { own: number; referral: number }>(
-      `SELECT coalesce(sum(CASE WHEN kind IN (1, 3) THEN money_fen END), 0) / 100.0 AS own,
-              coalesce(sum(CASE WHEN kind IN (2, 4) THEN money_fen END), 0) / 100.0 AS referral
-         FROM rebates WHERE user_id = ?`,
-    );
-    this.byGeneration = db.prepare<[number], { generation: number; total: number }>(
-      `SELECT generation, sum(money_fen) / 100.0 AS total FROM rebates
-        WHERE user_id = ? AND kind IN (2, 4) GROUP BY generation`,
-    );
-    this.credited = db.prepare<[number], { total: number }>(
-      'SELECT coalesce(sum(money_fen), 0) / 100.0 AS total FROM rebates WHERE user_id = ?',
-    );
-    // Keyed pages, newest first: each page goes on below the last record of the page before, first
-    // within that record's moment (many records can share one), then before it; both halves seek
-    // the index instead of walking past the pages already read.
-    const columns = 'id, createTime, rebateType, money, collectionType, referee, factoryName, totalMoney';
-    this.records = db.prepare<{ userId: number; time: string; id: number }, IncomeRecord & { id: number }>(
-      `SELECT * FROM (SELECT ${columns} FROM income_records
-                       WHERE userId = @userId AND createTime = @time AND id < @id
-                       ORDER BY id DESC LIMIT ${RECORDS_PER_STEP})
-       UNION ALL
-       SELECT * FROM (SELECT ${columns} FROM income_records WHERE userId = @userId AND createTime < @time
-                       ORDER BY createTime DESC, id DESC LIMIT ${RECORDS_PER_STEP})
-       LIMIT ${RECORDS_PER_STEP}`,
-    );
-    this.current = db.prepare<[number], CurrentEmployment>(
-      `SELECT id, isUploadCertificate, currentDays, totalDays, factoryName, managerPhone, rebateMode, rebateRules
-         FROM current_employments WHERE userId = ?`,
-    );
-    this.proof = db.prepare<[string, string, number]>(
-      'UPDATE employments SET badge_photo = ?, certificate_photo = ? WHERE id = ? AND left_on IS NULL',
-    );
-  }
-
+export class RebatesRepo extends Repo {
   /** Own income and referral income, in yuan. */
-  incomeSummary(userId: number): { own: number; referral: number } {
-    return this.summary.get(userId) ?? { own: 0, referral: 0 };
+  async incomeSummary(userId: number): Promise<{ own: number; referral: number }> {
+    const row = await this.db
+      .selectFrom('rebates')
+      .select([
+        yuan(sql`coalesce(sum(CASE WHEN kind IN (1, 3) THEN money_fen END), 0)`).as('own'),
+        yuan(sql`coalesce(sum(CASE WHEN kind IN (2, 4) THEN money_fen END), 0)`).as('referral'),
+      ])
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return row ?? { own: 0, referral: 0 };
   }
 
   /** Referral income per generation, all four present and in order. */
-  generationIncome(userId: number): GenerationIncome[] {
-    const byGen = new Map(this.byGeneration.all(userId).map((r) => [r.generation, r.total]));
+  async generationIncome(userId: number): Promise<GenerationIncome[]> {
+    const rows = await this.db
+      .selectFrom('rebates')
+      .select(['generation', yuan(sql`sum(money_fen)`).as('total')])
+      .where('user_id', '=', userId)
+      .where('kind', 'in', [2, 4])
+      .groupBy('generation')
+      .execute();
+    const byGen = new Map(rows.map((r) => [r.generation, r.total]));
     return [1, 2, 3, 4].map((genNo) => ({ genNo, totalMoney: byGen.get(genNo) ?? 0 }));
   }
 
   /** Everything credited to the user so far, in yuan. */
-  creditedYuan(userId: number): number {
-    return this.credited.get(userId)?.total ?? 0;
+  async creditedYuan(userId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('rebates')
+      .select(yuan(sql`coalesce(sum(money_fen), 0)`).as('total'))
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return row?.total ?? 0;
+  }
+
+  /** One step of the user's income records, newest first, below the record `after` (a moment and id). */
+  private records(userId: number, after: { time: string; id: number }) {
+    const base = () =>
+      this.db
+        .selectFrom('rebates as r')
+        .leftJoin('users as s', 's.id', 'r.source_user_id')
+        .leftJoin('employments as e', 'e.id', 'r.employment_id')
+        .leftJoin('jobs as j', 'j.id', 'e.job_id')
+        .leftJoin('factories as f', 'f.id', 'j.factory_id')
+        .select((eb) => [
+          'r.id',
+          'r.created_at as createTime',
+          'r.kind as rebateType',
+          yuan(eb.ref('r.money_fen')).as('money'),
+          'r.generation as collectionType',
+          eb.fn.coalesce('s.nickname', eb.val('')).as('referee'),
+          eb.fn.coalesce('f.name', eb.val('')).as('factoryName'),
+          sql<number | null>`${yuan(eb.ref('r.pool_fen'))}`.as('totalMoney'),
+        ])
+        .where('r.user_id', '=', userId);
+    // Keyed pages: first the rest of the last record's moment (many records can share one), then
+    // the moments before it; both halves seek the index instead of walking past the pages read.
+    const sameMoment = base()
+      .where('r.created_at', '=', after.time)
+      .where('r.id', '<', after.id)
+      .orderBy('r.id', 'desc')
+      .limit(RECORDS_PER_STEP);
+    const before = base()
+      .where('r.created_at', '<', after.time)
+      .orderBy('r.created_at', 'desc')
+      .orderBy('r.id', 'desc')
+      .limit(RECORDS_PER_STEP);
+    return this.db
+      .selectFrom(sameMoment.as('a'))
+      .selectAll()
+      .unionAll(this.db.selectFrom(before.as('b')).selectAll())
+      .limit(RECORDS_PER_STEP)
+      .execute() as Promise<(IncomeRecord & { id: number })[]>;
   }
 
   /** Every income record, newest first, in pages read in steps that let other requests through. */
@@ -81,7 +101,7 @@ export class RebatesRepo {
     // Above every moment the store writes ("yyyy-MM-dd HH:mm:ss").
     let after = { time: '~', id: 0 };
     for (;;) {
-      const page = this.records.all({ userId, ...after });
+      const page = await this.records(userId, after);
       if (page.length) yield page;
       const last = page.at(-1);
       if (!last || page.length < RECORDS_PER_STEP) return;
@@ -90,12 +110,35 @@ export class RebatesRepo {
     }
   }
 
-  currentEmployment(userId: number): CurrentEmployment | undefined {
-    return this.current.get(userId);
+  currentEmployment(userId: number): Promise<CurrentEmployment | undefined> {
+    return this.db
+      .selectFrom('employments as e')
+      .innerJoin('jobs as j', 'j.id', 'e.job_id')
+      .innerJoin('factories as f', 'f.id', 'j.factory_id')
+      .select([
+        'e.id',
+        sql<number>`CASE WHEN e.badge_photo <> '' AND e.certificate_photo <> '' THEN 1 ELSE 0 END`.as(
+          'isUploadCertificate',
+        ),
+        'e.current_days as currentDays',
+        'e.total_days as totalDays',
+        'f.name as factoryName',
+        'e.manager_phone as managerPhone',
+        'j.rebate_mode as rebateMode',
+        'j.rebate_rules as rebateRules',
+      ])
+      .where('e.user_id', '=', userId)
+      .where('e.left_on', 'is', null)
+      .executeTakeFirst();
   }
 
   /** Records the proof photos of an employment the user has not left. */
-  recordProof(employmentId: number, badgePhoto: string, certificatePhoto: string): void {
-    this.proof.run(badgePhoto, certificatePhoto, employmentId);
+  async recordProof(employmentId: number, badgePhoto: string, certificatePhoto: string): Promise<void> {
+    await this.db
+      .updateTable('employments')
+      .set({ badge_photo: badgePhoto, certificate_photo: certificatePhoto })
+      .where('id', '=', employmentId)
+      .where('left_on', 'is', null)
+      .execute();
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { Repo } from './base.ts';
 
 export interface City {
   cityName: string;
@@ -9,18 +9,16 @@ export interface City {
 }
 
 /** The regions and their cities, in the administered order. */
-export class RegionsRepo {
-  private readonly all;
-
-  constructor(db: Db) {
-    this.all = db.prepare<[], City>(
-      `SELECT c.name AS cityName, r.name AS regionName, c.municipality, c.lon, c.lat
-         FROM cities c JOIN regions r ON r.id = c.region_id
-        ORDER BY r.sort_order, r.id, c.sort_order, c.id`,
-    );
-  }
-
-  cities(): City[] {
-    return this.all.all();
+export class RegionsRepo extends Repo {
+  cities(): Promise<City[]> {
+    return this.db
+      .selectFrom('cities as c')
+      .innerJoin('regions as r', 'r.id', 'c.region_id')
+      .select(['c.name as cityName', 'r.name as regionName', 'c.municipality', 'c.lon', 'c.lat'])
+      .orderBy('r.sort_order')
+      .orderBy('r.id')
+      .orderBy('c.sort_order')
+      .orderBy('c.id')
+      .execute();
   }
 }

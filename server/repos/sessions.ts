@@ -1,64 +1,55 @@
-import type { Db } from '../db/database.ts';
+import { Repo } from './base.ts';
 
 /** Sessions by the hash of their token (the token itself is never stored). */
-export class SessionsRepo {
-  private readonly insert;
-  private readonly byHash;
-  private readonly remove;
-  private readonly touch;
-  private readonly removeOthers;
-  private readonly trim;
-  private readonly start;
-  private readonly pruneStmt;
-
-  constructor(db: Db) {
-    this.insert = db.prepare<[string, number, number]>(
-      'INSERT INTO sessions (token_hash, user_id, last_used_ms) VALUES (?, ?, ?)',
-    );
-    this.byHash = db.prepare<[string], { user_id: number; last_used_ms: number }>(
-      'SELECT user_id, last_used_ms FROM sessions WHERE token_hash = ?',
-    );
-    this.remove = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
-    this.touch = db.prepare<[number, string]>('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
-    this.removeOthers = db.prepare<[number, string]>(
-      'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?',
-    );
-    this.trim = db.prepare<{ userId: number; keep: number }>(
-      `DELETE FROM sessions WHERE user_id = @userId AND rowid NOT IN (
-         SELECT rowid FROM sessions WHERE user_id = @userId ORDER BY rowid DESC LIMIT @keep)`,
-    );
-    this.pruneStmt = db.prepare<[number]>('DELETE FROM sessions WHERE last_used_ms <= ?');
-    this.start = db.transaction((hash: string, userId: number, now: number, keep: number) => {
-      this.insert.run(hash, userId, now);
-      this.trim.run({ userId, keep });
+export class SessionsRepo extends Repo {
+  /** Starts a session; of the user's sessions only the newest `keep` stay, the oldest end first. */
+  add(hash: string, userId: number, now: number, keep: number): Promise<void> {
+    return this.atomically(async (db) => {
+      await db
+        .insertInto('sessions')
+        .values({ token_hash: hash, user_id: userId, last_used_ms: now })
+        .execute();
+      const kept = await db
+        .selectFrom('sessions')
+        .select('id')
+        .where('user_id', '=', userId)
+        .orderBy('id', 'desc')
+        .offset(keep - 1)
+        .limit(1)
+        .executeTakeFirst();
+      if (kept)
+        await db.deleteFrom('sessions').where('user_id', '=', userId).where('id', '<', kept.id).execute();
     });
   }
 
-  /** Starts a session; of the user's sessions only the newest `keep` stay, the oldest end first. */
-  add(hash: string, userId: number, now: number, keep: number): void {
-    this.start(hash, userId, now, keep);
+  async find(hash: string): Promise<{ userId: number; lastUsedMs: number } | undefined> {
+    return this.db
+      .selectFrom('sessions')
+      .select(['user_id as userId', 'last_used_ms as lastUsedMs'])
+      .where('token_hash', '=', hash)
+      .executeTakeFirst();
   }
 
-  find(hash: string): { userId: number; lastUsedMs: number } | undefined {
-    const row = this.byHash.get(hash);
-    return row && { userId: row.user_id, lastUsedMs: row.last_used_ms };
+  async end(hash: string): Promise<void> {
+    await this.db.deleteFrom('sessions').where('token_hash', '=', hash).execute();
   }
 
-  end(hash: string): void {
-    this.remove.run(hash);
-  }
-
-  markUsed(hash: string, now: number): void {
-    this.touch.run(now, hash);
+  async markUsed(hash: string, now: number): Promise<void> {
+    await this.db.updateTable('sessions').set({ last_used_ms: now }).where('token_hash', '=', hash).execute();
   }
 
   /** Ends every session of the user but the one with `keepHash`. */
-  endOthers(userId: number, keepHash: string): void {
-    this.removeOthers.run(userId, keepHash);
+  async endOthers(userId: number, keepHash: string): Promise<void> {
+    await this.db
+      .deleteFrom('sessions')
+      .where('user_id', '=', userId)
+      .where('token_hash', '<>', keepHash)
+      .execute();
   }
 
   /** Deletes the sessions last used at or before `before`; gives their number. */
-  prune(before: number): number {
-    return this.pruneStmt.run(before).changes;
+  async prune(before: number): Promise<number> {
+    const r = await this.db.deleteFrom('sessions').where('last_used_ms', '<=', before).executeTakeFirst();
+    return Number(r.numDeletedRows);
   }
 }

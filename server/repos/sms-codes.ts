@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { Repo } from './base.ts';
 
 export interface CodeRow {
   id: number;
@@ -11,56 +11,59 @@ export interface CodeRow {
 }
 
 /** The SMS codes sent, by phone; only the newest unused code of a phone counts. */
-export class SmsCodesRepo {
-  private readonly newestStmt;
-  private readonly replaceStmt;
-  private readonly failureStmt;
-  private readonly spendStmt;
-  private readonly pruneStmt;
-
-  constructor(db: Db) {
-    this.newestStmt = db.prepare<[string], CodeRow>(
-      `SELECT id, code, created_ms, expires_ms, failures, used_ms FROM sms_codes
-        WHERE phone = ? ORDER BY created_ms DESC, id DESC LIMIT 1`,
-    );
-    const voidUnused = db.prepare<[number, string]>(
-      'UPDATE sms_codes SET used_ms = ? WHERE phone = ? AND used_ms IS NULL',
-    );
-    const insert = db.prepare<[string, string, number, number]>(
-      'INSERT INTO sms_codes (phone, code, created_ms, expires_ms) VALUES (?, ?, ?, ?)',
-    );
-    // A new code replaces any older one that has not been used.
-    this.replaceStmt = db.transaction((phone: string, hash: string, now: number, expiresMs: number) => {
-      voidUnused.run(now, phone);
-      insert.run(phone, hash, now, expiresMs);
-    });
-    this.failureStmt = db.prepare<[number]>('UPDATE sms_codes SET failures = failures + 1 WHERE id = ?');
-    this.spendStmt = db.prepare<[number, number]>(
-      'UPDATE sms_codes SET used_ms = ? WHERE id = ? AND used_ms IS NULL',
-    );
-    this.pruneStmt = db.prepare<[number]>('DELETE FROM sms_codes WHERE expires_ms < ?');
-  }
-
-  newest(phone: string): CodeRow | undefined {
-    return this.newestStmt.get(phone);
+export class SmsCodesRepo extends Repo {
+  newest(phone: string): Promise<CodeRow | undefined> {
+    return this.db
+      .selectFrom('sms_codes')
+      .select(['id', 'code', 'created_ms', 'expires_ms', 'failures', 'used_ms'])
+      .where('phone', '=', phone)
+      .orderBy('created_ms', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
   }
 
   /** Stores a new code of the phone (its hash), voiding the unused ones before it. */
-  replace(phone: string, hash: string, now: number, expiresMs: number): void {
-    this.replaceStmt(phone, hash, now, expiresMs);
+  replace(phone: string, hash: string, now: number, expiresMs: number): Promise<void> {
+    return this.atomically(async (db) => {
+      await db
+        .updateTable('sms_codes')
+        .set({ used_ms: now })
+        .where('phone', '=', phone)
+        .where('used_ms', 'is', null)
+        .execute();
+      await db
+        .insertInto('sms_codes')
+        .values({ phone, code: hash, created_ms: now, expires_ms: expiresMs })
+        .execute();
+    });
   }
 
-  countFailure(id: number): void {
-    this.failureStmt.run(id);
+  /** Counts a wrong try; gives the code's failures after it (undefined once the code is gone). */
+  async countFailure(id: number): Promise<number | undefined> {
+    const row = await this.db
+      .updateTable('sms_codes')
+      .set((eb) => ({ failures: eb('failures', '+', 1) }))
+      .where('id', '=', id)
+      .returning('failures')
+      .executeTakeFirst();
+    return row?.failures;
   }
 
   /** Marks the code used; false when it was used already. */
-  spend(id: number, now: number): boolean {
-    return this.spendStmt.run(now, id).changes === 1;
+  async spend(id: number, now: number): Promise<boolean> {
+    const r = await this.db
+      .updateTable('sms_codes')
+      .set({ used_ms: now })
+      .where('id', '=', id)
+      .where('used_ms', 'is', null)
+      .executeTakeFirst();
+    return r.numUpdatedRows === 1n;
   }
 
   /** Deletes the codes that expired before `before`; gives their number. */
-  prune(before: number): number {
-    return this.pruneStmt.run(before).changes;
+  async prune(before: number): Promise<number> {
+    const r = await this.db.deleteFrom('sms_codes').where('expires_ms', '<', before).executeTakeFirst();
+    return Number(r.numDeletedRows);
   }
 }

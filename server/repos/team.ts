@@ -1,5 +1,5 @@
-import type { Db } from '../db/database.ts';
 import { nextTurn } from '../lib/next-turn.ts';
+import { Repo } from './base.ts';
 
 export interface TeamMemberRow {
   id: number;
@@ -22,17 +22,7 @@ const byJoining = (a: TeamMemberRow, b: TeamMemberRow) =>
  * The referral tree below a user, read from that user down: the work grows with the user's own
  * team, not with the whole platform, and is split into steps that let other requests through.
  */
-export class TeamRepo {
-  private readonly referred;
-
-  constructor(db: Db) {
-    // In joining order already, so that sorting a generation's steps together only merges them.
-    this.referred = db.prepare<[string], TeamMemberRow>(
-      `SELECT id, referrer_id AS parentId, nickname, phone, created_at AS joinedAt, work_status AS workStatus
-         FROM users WHERE referrer_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, id`,
-    );
-  }
-
+export class TeamRepo extends Repo {
   /** The first `depth` generations below the user (the first one first), each by joining moment, then by id. */
   async generations(userId: number, depth: number): Promise<TeamMemberRow[][]> {
     const generations: TeamMemberRow[][] = [];
@@ -41,11 +31,29 @@ export class TeamRepo {
       const members: TeamMemberRow[] = [];
       for (let i = 0; i < parents.length; i += PARENTS_PER_STEP) {
         if (genNo > 1 || i > 0) await nextTurn();
-        const step = JSON.stringify(parents.slice(i, i + PARENTS_PER_STEP));
-        for (const member of this.referred.all(step)) members.push(member);
+        // In joining order already, so that sorting a generation's steps together only merges them.
+        const step = await this.db
+          .selectFrom('users')
+          .select([
+            'id',
+            'referrer_id as parentId',
+            'nickname',
+            'phone',
+            'created_at as joinedAt',
+            'work_status as workStatus',
+          ])
+          .where('referrer_id', 'in', parents.slice(i, i + PARENTS_PER_STEP))
+          .orderBy('created_at')
+          .orderBy('id')
+          .execute();
+        for (const member of step) members.push(member as TeamMemberRow);
       }
       generations.push(members.sort(byJoining));
       parents = members.map((m) => m.id);
+      if (parents.length === 0) {
+        while (generations.length < depth) generations.push([]);
+        break;
+      }
     }
     return generations;
   }

@@ -1,40 +1,47 @@
-import type { Db } from '../db/database.ts';
+import { Repo } from './base.ts';
+import { today } from './sql.ts';
 
 /** Data the test-only routes give a user, as the platform's back office would. */
-export class TestDataRepo {
-  private readonly credit;
-  private readonly employment;
-  private readonly working;
-  private readonly referral;
-
-  constructor(db: Db) {
-    // A registration bonus: income that needs no employment behind it.
-    this.credit = db.prepare<[number, number]>(
-      'INSERT INTO rebates (user_id, kind, money_fen) VALUES (?, 1, ?)',
-    );
-    this.employment = db.prepare<[number, string, number, number]>(
-      `INSERT INTO employments (user_id, job_id, entry_time, manager_phone, total_days, current_days, rebate_fen)
-       VALUES (?, (SELECT id FROM jobs WHERE job_type = 1 ORDER BY id LIMIT 1), date('now', 'localtime'), ?, ?, ?, 100000)`,
-    );
-    this.working = db.prepare<[number]>('UPDATE users SET work_status = 1 WHERE id = ?');
-    this.referral = db.prepare<[number, number, number, number, number]>(
-      `INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, pool_fen)
-       VALUES (?, 2, ?, ?, ?, ?)`,
-    );
-  }
-
-  creditIncome(userId: number, fen: number): void {
-    this.credit.run(userId, fen);
+export class TestDataRepo extends Repo {
+  /** A registration bonus: income that needs no employment behind it. */
+  async creditIncome(userId: number, fen: number): Promise<void> {
+    await this.db.insertInto('rebates').values({ user_id: userId, kind: 1, money_fen: fen }).execute();
   }
 
   /** A current employment without proof yet; the user counts as at work. */
-  addEmployment(userId: number, job: { managerPhone: string; totalDays: number; currentDays: number }): void {
-    this.employment.run(userId, job.managerPhone, job.totalDays, job.currentDays);
-    this.working.run(userId);
+  addEmployment(
+    userId: number,
+    job: { managerPhone: string; totalDays: number; currentDays: number },
+  ): Promise<void> {
+    return this.atomically(async (db) => {
+      await db
+        .insertInto('employments')
+        .values((eb) => ({
+          user_id: userId,
+          job_id: eb.selectFrom('jobs').select('id').where('job_type', '=', 1).orderBy('id').limit(1),
+          entry_time: today(this.engine),
+          manager_phone: job.managerPhone,
+          total_days: job.totalDays,
+          current_days: job.currentDays,
+          rebate_fen: 100000,
+        }))
+        .execute();
+      await db.updateTable('users').set({ work_status: 1 }).where('id', '=', userId).execute();
+    });
   }
 
   /** Referral income of one generation, brought by a member of it. */
-  creditReferral(userId: number, fen: number, generation: number, sourceUserId: number): void {
-    this.referral.run(userId, fen, generation, sourceUserId, fen * 4);
+  async creditReferral(userId: number, fen: number, generation: number, sourceUserId: number): Promise<void> {
+    await this.db
+      .insertInto('rebates')
+      .values({
+        user_id: userId,
+        kind: 2,
+        money_fen: fen,
+        generation,
+        source_user_id: sourceUserId,
+        pool_fen: fen * 4,
+      })
+      .execute();
   }
 }

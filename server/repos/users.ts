@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { UserInfo } from '../../contract/account.ts';
-import type { Db } from '../db/database.ts';
+import { Repo } from './base.ts';
 
 const SELF_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -17,140 +17,163 @@ export interface NewUser {
   role?: number | null;
   referrerId?: number | null;
   workStatus?: 1 | 2;
+  /** The joining moment; now when not given. */
+  createdAt?: string;
+  photo?: string;
+  alipay?: string;
 }
 
 /** The users: who they are, how they log in, and the parts of the record they change themselves. */
-export class UsersRepo {
-  private readonly byPhone;
-  private readonly bySelfCode;
-  private readonly first;
-  private readonly insert;
-  private readonly info;
-  private readonly password;
-  private readonly phone;
-  private readonly workStatus;
-  private readonly workStatusByPhone;
-  private readonly photo;
-  private readonly qrCode;
-  private readonly codes;
-  private readonly nickname;
-  private readonly wechat;
-  private readonly alipay;
-
-  constructor(db: Db) {
-    this.byPhone = db.prepare<[string], { id: number; password_hash: string | null }>(
-      'SELECT id, password_hash FROM users WHERE phone = ?',
-    );
-    this.bySelfCode = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE self_code = ?');
-    this.first = db.prepare<[], { id: number }>('SELECT id FROM users ORDER BY id LIMIT 1');
-    this.insert = db.prepare<[Required<NewUser>]>(
-      `INSERT INTO users (phone, self_code, password_hash, nickname, id_number, role, referrer_id, work_status)
-       VALUES (@phone, @selfCode, @passwordHash, @nickname, @idNumber, @role, @referrerId, @workStatus)`,
-    );
-    this.info = db.prepare<[number], UserInfoRow>(
-      `SELECT nickname, photo, phone, self_code AS selfCode, qr_code AS qrCode,
-              work_status AS workStatus, alipay, wechat
-         FROM users WHERE id = ?`,
-    );
-    this.password = db.prepare<[string, number], { phone: string }>(
-      'UPDATE users SET password_hash = ? WHERE id = ? RETURNING phone',
-    );
-    this.phone = db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?');
-    this.workStatus = db.prepare<[number, number]>('UPDATE users SET work_status = ? WHERE id = ?');
-    this.workStatusByPhone = db.prepare<[number, string]>('UPDATE users SET work_status = ? WHERE phone = ?');
-    this.photo = db.prepare<[string, number]>('UPDATE users SET photo = ? WHERE id = ?');
-    this.qrCode = db.prepare<[string, number]>('UPDATE users SET qr_code = ? WHERE id = ?');
-    this.codes = db.prepare<[number], { selfCode: string; qrCode: string }>(
-      'SELECT self_code AS selfCode, qr_code AS qrCode FROM users WHERE id = ?',
-    );
-    this.nickname = db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?');
-    this.wechat = db.prepare<[string, number]>('UPDATE users SET wechat = ? WHERE id = ?');
-    this.alipay = db.prepare<[string, number]>('UPDATE users SET alipay = ? WHERE id = ?');
-  }
-
-  idByPhone(phone: string): number | undefined {
-    return this.byPhone.get(phone)?.id;
+export class UsersRepo extends Repo {
+  async idByPhone(phone: string): Promise<number | undefined> {
+    return (await this.db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst())?.id;
   }
 
   /** The account behind a phone with its password hash (null when it has no password). */
-  loginByPhone(phone: string): { id: number; password_hash: string | null } | undefined {
-    return this.byPhone.get(phone);
+  loginByPhone(phone: string): Promise<{ id: number; password_hash: string | null } | undefined> {
+    return this.db
+      .selectFrom('users')
+      .select(['id', 'password_hash'])
+      .where('phone', '=', phone)
+      .executeTakeFirst();
   }
 
-  idBySelfCode(selfCode: string): number | undefined {
-    return this.bySelfCode.get(selfCode)?.id;
+  async idBySelfCode(selfCode: string): Promise<number | undefined> {
+    return (
+      await this.db.selectFrom('users').select('id').where('self_code', '=', selfCode).executeTakeFirst()
+    )?.id;
   }
 
   /** A referral code no user has yet: "VN" and five letters or digits that cannot be mistaken. */
-  newSelfCode(): string {
+  async newSelfCode(): Promise<string> {
     for (;;) {
       let code = 'VN';
       for (let i = 0; i < 5; i++) code += SELF_CODE_CHARS[randomInt(SELF_CODE_CHARS.length)];
-      if (!this.bySelfCode.get(code)) return code;
+      if ((await this.idBySelfCode(code)) === undefined) return code;
     }
   }
 
   /** The oldest user: the root of the demo team. */
-  firstId(): number | undefined {
-    return this.first.get()?.id;
+  async firstId(): Promise<number | undefined> {
+    return (await this.db.selectFrom('users').select('id').orderBy('id').limit(1).executeTakeFirst())?.id;
+  }
+
+  /** How many users there are. */
+  async count(): Promise<number> {
+    const row = await this.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return row.n;
   }
 
   /** Inserts the user and returns the new id. */
-  add(user: NewUser): number {
-    const row: Required<NewUser> = {
-      passwordHash: null,
-      nickname: '',
-      idNumber: '',
-      role: null,
-      referrerId: null,
-      workStatus: 2,
-      ...user,
-    };
-    return Number(this.insert.run(row).lastInsertRowid);
+  async add(user: NewUser): Promise<number> {
+    const row = await this.db
+      .insertInto('users')
+      .values({
+        phone: user.phone,
+        self_code: user.selfCode,
+        password_hash: user.passwordHash ?? null,
+        nickname: user.nickname ?? '',
+        id_number: user.idNumber ?? '',
+        role: user.role ?? null,
+        referrer_id: user.referrerId ?? null,
+        work_status: user.workStatus ?? 2,
+        ...(user.createdAt === undefined ? {} : { created_at: user.createdAt }),
+        ...(user.photo === undefined ? {} : { photo: user.photo }),
+        ...(user.alipay === undefined ? {} : { alipay: user.alipay }),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
-  infoOf(userId: number): UserInfoRow | undefined {
-    return this.info.get(userId);
+  infoOf(userId: number): Promise<UserInfoRow | undefined> {
+    return this.db
+      .selectFrom('users')
+      .select([
+        'nickname',
+        'photo',
+        'phone',
+        'self_code as selfCode',
+        'qr_code as qrCode',
+        'work_status as workStatus',
+        'alipay',
+        'wechat',
+      ])
+      .where('id', '=', userId)
+      .executeTakeFirst() as Promise<UserInfoRow | undefined>;
   }
 
   /** Sets the password hash and returns the user's phone (undefined for an unknown user). */
-  setPassword(userId: number, hash: string): string | undefined {
-    return this.password.get(hash, userId)?.phone;
+  async setPassword(userId: number, hash: string): Promise<string | undefined> {
+    const row = await this.db
+      .updateTable('users')
+      .set({ password_hash: hash })
+      .where('id', '=', userId)
+      .returning('phone')
+      .executeTakeFirst();
+    return row?.phone;
   }
 
-  /** Throws SQLite's unique violation when another user holds the phone. */
-  setPhone(userId: number, phone: string): void {
-    this.phone.run(phone, userId);
+  /** Throws the engine's unique violation when another user holds the phone. */
+  async setPhone(userId: number, phone: string): Promise<void> {
+    await this.db.updateTable('users').set({ phone }).where('id', '=', userId).execute();
   }
 
-  setWorkStatus(userId: number, workStatus: 1 | 2): void {
-    this.workStatus.run(workStatus, userId);
+  async setWorkStatus(userId: number, workStatus: 1 | 2): Promise<void> {
+    await this.db.updateTable('users').set({ work_status: workStatus }).where('id', '=', userId).execute();
   }
 
   /** False when no user has the phone. */
-  setWorkStatusByPhone(phone: string, workStatus: 1 | 2): boolean {
-    return this.workStatusByPhone.run(workStatus, phone).changes > 0;
+  async setWorkStatusByPhone(phone: string, workStatus: 1 | 2): Promise<boolean> {
+    const r = await this.db
+      .updateTable('users')
+      .set({ work_status: workStatus })
+      .where('phone', '=', phone)
+      .executeTakeFirst();
+    return r.numUpdatedRows > 0n;
   }
 
-  setPhoto(userId: number, fileName: string): void {
-    this.photo.run(fileName, userId);
+  async setPhoto(userId: number, fileName: string): Promise<void> {
+    await this.db.updateTable('users').set({ photo: fileName }).where('id', '=', userId).execute();
   }
 
   /** The user's referral code and the stored picture of its QR code ("" when none). */
-  codesOf(userId: number): { selfCode: string; qrCode: string } | undefined {
-    return this.codes.get(userId);
+  codesOf(userId: number): Promise<{ selfCode: string; qrCode: string } | undefined> {
+    return this.db
+      .selectFrom('users')
+      .select(['self_code as selfCode', 'qr_code as qrCode'])
+      .where('id', '=', userId)
+      .executeTakeFirst();
   }
 
   /** The stored picture of the user's invitation QR code. */
-  setQrCode(userId: number, fileName: string): void {
-    this.qrCode.run(fileName, userId);
+  async setQrCode(userId: number, fileName: string): Promise<void> {
+    await this.db.updateTable('users').set({ qr_code: fileName }).where('id', '=', userId).execute();
   }
 
-  setNickname(userId: number, nickname: string): void {
-    this.nickname.run(nickname, userId);
+  /** The users without a QR-code picture yet. */
+  async withoutQrCode(): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where('qr_code', '=', '')
+      .orderBy('id')
+      .execute();
+    return rows.map((r) => r.id);
   }
 
-  setPayoutAccount(userId: number, field: 'wechat' | 'alipay', account: string): void {
-    (field === 'wechat' ? this.wechat : this.alipay).run(account, userId);
+  async setNickname(userId: number, nickname: string): Promise<void> {
+    await this.db.updateTable('users').set({ nickname }).where('id', '=', userId).execute();
+  }
+
+  async setPayoutAccount(userId: number, field: 'wechat' | 'alipay', account: string): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set(field === 'wechat' ? { wechat: account } : { alipay: account })
+      .where('id', '=', userId)
+      .execute();
   }
 }

@@ -1,81 +1,150 @@
-import type { Db } from '../db/database.ts';
 import type { BalanceInfo, CollectionType, Withdrawal } from '../../contract/withdraw.ts';
+import type { Db } from '../db/engine.ts';
+import { Repo } from './base.ts';
+import { yuan } from './sql.ts';
 
 /** The wallet as the app reads it, and the balance in fen that withdrawals are checked against. */
 export type Balance = BalanceInfo & { balanceFen: number };
-
-const NO_BALANCE: Balance = { balance: 0, checkMoney: 0, history: 0, onCheckIn: 0, balanceFen: 0 };
 
 /** Why a withdrawal was not recorded. */
 export type WithdrawRefusal = 'nothing-to-withdraw' | 'over-balance' | 'unknown-account';
 
 /** The wallet: figures derived from the credited income and the withdrawals (nothing stored). */
-export class WithdrawalsRepo {
-  private readonly balance;
-  private readonly limit;
-  private readonly list;
-  private readonly accountOwned;
-  private readonly insert;
-  private readonly take;
-
-  constructor(db: Db) {
-    this.balance = db.prepare<[number], Balance>(
-      'SELECT balance, checkMoney, history, onCheckIn, balanceFen FROM balances WHERE userId = ?',
-    );
-    this.limit = db.prepare<[], { value: string }>("SELECT value FROM settings WHERE key = 'withdrawLimit'");
-    this.list = db.prepare<[number], Withdrawal>(
-      `SELECT created_at AS createTime, status AS withdrawStatus, money_fen / 100.0 AS withdrawMoney,
-              collection_type AS collectionType, collection_account AS collectionAccount
-         FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-    );
-    this.accountOwned = {
-      1: db.prepare<[number, string], { id: number }>(
-        "SELECT id FROM users WHERE id = ? AND wechat <> '' AND wechat = ?",
-      ),
-      2: db.prepare<[number, string], { id: number }>(
-        "SELECT id FROM users WHERE id = ? AND alipay <> '' AND alipay = ?",
-      ),
-      3: db.prepare<[number, string], { id: number }>(
-        'SELECT id FROM user_banks WHERE user_id = ? AND bank_account = ?',
-      ),
-    } as const;
-    this.insert = db.prepare<[number, number, CollectionType, string]>(
-      'INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account) VALUES (?, ?, ?, ?)',
-    );
-    this.take = db.transaction(
-      (userId: number, fen: number, type: CollectionType, account: string): WithdrawRefusal | null => {
-        const { balanceFen } = this.balanceOf(userId);
-        if (balanceFen - this.limitFen() <= 0) return 'nothing-to-withdraw';
-        if (fen > balanceFen) return 'over-balance';
-        if (!this.accountOwned[type].get(userId, account)) return 'unknown-account';
-        this.insert.run(userId, fen, type, account);
-        return null;
-      },
-    );
-  }
-
-  balanceOf(userId: number): Balance {
-    return this.balance.get(userId) ?? NO_BALANCE;
+export class WithdrawalsRepo extends Repo {
+  balanceOf(userId: number): Promise<Balance> {
+    return balanceIn(this.db, userId);
   }
 
   /** The withdrawal threshold in fen, from the administered settings (0 when unset). */
-  limitFen(): number {
-    const row = this.limit.get();
+  async limitFen(): Promise<number> {
+    const row = await this.db
+      .selectFrom('settings')
+      .select('value')
+      .where('key', '=', 'withdrawLimit')
+      .executeTakeFirst();
     const limit = row ? Number(JSON.parse(row.value)) : 0;
     return Number.isFinite(limit) && limit > 0 ? Math.round(limit * 100) : 0;
   }
 
   /** Newest first. */
-  withdrawals(userId: number): Withdrawal[] {
-    return this.list.all(userId);
+  withdrawals(userId: number): Promise<Withdrawal[]> {
+    return this.db
+      .selectFrom('withdrawals')
+      .select((eb) => [
+        'created_at as createTime',
+        'status as withdrawStatus',
+        yuan(eb.ref('money_fen')).as('withdrawMoney'),
+        'collection_type as collectionType',
+        'collection_account as collectionAccount',
+      ])
+      .where('user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute() as Promise<Withdrawal[]>;
   }
 
   /**
    * Records a withdrawal to one of the user's own accounts, unless it would take more than the
-   * balance. The checks and the insert run in one immediate transaction: two requests at once are
+   * balance. The checks and the insert run in one transaction that first locks the user's row
+   * (FOR UPDATE on PostgreSQL; SQLite runs one transaction at a time): requests at once are
    * serialised, so together they can never take more than the balance.
    */
-  withdraw(userId: number, fen: number, type: CollectionType, account: string): WithdrawRefusal | null {
-    return this.take.immediate(userId, fen, type, account);
+  withdraw(
+    userId: number,
+    fen: number,
+    type: CollectionType,
+    account: string,
+  ): Promise<WithdrawRefusal | null> {
+    return this.atomically(async (db) => {
+      const locked = db.selectFrom('users').select('id').where('id', '=', userId);
+      await (this.engine === 'postgres' ? locked.forUpdate() : locked).execute();
+      const { balanceFen } = await balanceIn(db, userId);
+      if (balanceFen - (await this.limitFen()) <= 0) return 'nothing-to-withdraw';
+      if (fen > balanceFen) return 'over-balance';
+      if (!(await accountOwned(db, userId, type, account))) return 'unknown-account';
+      await db
+        .insertInto('withdrawals')
+        .values({ user_id: userId, money_fen: fen, collection_type: type, collection_account: account })
+        .execute();
+      return null;
+    });
   }
+}
+
+/** The wallet's figures: balance = credited income − every withdrawal (pending or paid). */
+async function balanceIn(db: Db, userId: number): Promise<Balance> {
+  const row = await db
+    .selectNoFrom((eb) => [
+      eb.fn
+        .coalesce(
+          eb
+            .selectFrom('rebates')
+            .select((s) => s.fn.sum<number>('money_fen').as('n'))
+            .where('user_id', '=', userId),
+          eb.lit(0),
+        )
+        .as('credited'),
+      eb.fn
+        .coalesce(
+          eb
+            .selectFrom('withdrawals')
+            .select((s) => s.fn.sum<number>('money_fen').as('n'))
+            .where('user_id', '=', userId)
+            .where('status', '=', 1),
+          eb.lit(0),
+        )
+        .as('pending'),
+      eb.fn
+        .coalesce(
+          eb
+            .selectFrom('withdrawals')
+            .select((s) => s.fn.sum<number>('money_fen').as('n'))
+            .where('user_id', '=', userId)
+            .where('status', '=', 2),
+          eb.lit(0),
+        )
+        .as('paid'),
+      eb.fn
+        .coalesce(
+          eb
+            .selectFrom('employments')
+            .select((s) => s.fn.sum<number>('rebate_fen').as('n'))
+            .where('user_id', '=', userId)
+            .where('left_on', 'is', null),
+          eb.lit(0),
+        )
+        .as('accruing'),
+    ])
+    .executeTakeFirstOrThrow();
+  const credited = Number(row.credited);
+  const pending = Number(row.pending);
+  const paid = Number(row.paid);
+  const balanceFen = credited - pending - paid;
+  return {
+    balance: balanceFen / 100,
+    checkMoney: pending / 100,
+    history: paid / 100,
+    onCheckIn: Number(row.accruing) / 100,
+    balanceFen,
+  };
+}
+
+async function accountOwned(db: Db, userId: number, type: CollectionType, account: string): Promise<boolean> {
+  if (type === 3) {
+    const card = await db
+      .selectFrom('user_banks')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('bank_account', '=', account)
+      .executeTakeFirst();
+    return card !== undefined;
+  }
+  if (type !== 1 && type !== 2) return false;
+  const user = await db
+    .selectFrom('users')
+    .select(['wechat', 'alipay'])
+    .where('id', '=', userId)
+    .executeTakeFirst();
+  const own = type === 1 ? user?.wechat : user?.alipay;
+  return own !== undefined && own !== '' && own === account;
 }

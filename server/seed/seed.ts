@@ -1,13 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Db } from '../db/database.ts';
 import type { Repos } from '../repos/index.ts';
 import type { FileStore } from '../services/file-store.ts';
 
-/** What the seed steps work with: the database, its repos and the file store. */
+/** What the seed steps work with: the repos (of the seed's transaction) and the file store. */
 export interface SeedCtx {
-  db: Db;
   repos: Repos;
   files: FileStore;
 }
@@ -23,7 +21,6 @@ type SeedStep = (ctx: SeedCtx) => void | Promise<void>;
  * have no record then; the next start deletes them (FileStore.reclaim).
  */
 export async function seedIfEmpty(ctx: SeedCtx): Promise<boolean> {
-  const { db } = ctx;
   const dir = join(import.meta.dirname, 'steps');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
@@ -33,21 +30,14 @@ export async function seedIfEmpty(ctx: SeedCtx): Promise<boolean> {
       async (f) => ((await import(pathToFileURL(join(dir, f)).href)) as { default: SeedStep }).default,
     ),
   );
-  // The steps await (pictures are drawn asynchronously), so the transaction is opened by hand;
-  // nothing else uses the database before the seed is done. Transactions inside the steps
-  // become savepoints of this one.
-  db.exec('BEGIN IMMEDIATE');
-  try {
-    const { n } = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM users').get()!;
-    if (n > 0) {
-      db.exec('ROLLBACK');
-      return false;
-    }
-    for (const step of steps) await step(ctx);
-    db.exec('COMMIT');
+  // The steps await (pictures are drawn asynchronously) inside the one transaction; on SQLite it
+  // holds the connection, so nothing else uses the database before the seed is done. Several
+  // processes starting together on one PostgreSQL wait for each other's seed on its lock.
+  return ctx.repos.transaction(async (repos) => {
+    await repos.seed.lock();
+    if ((await repos.users.count()) > 0) return false;
+    const step = { repos, files: ctx.files.boundTo(repos.files) };
+    for (const run of steps) await run(step);
     return true;
-  } catch (error) {
-    if (db.inTransaction) db.exec('ROLLBACK');
-    throw error;
-  }
+  });
 }

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FilesRepo } from '../repos/files.ts';
 import { ApiError } from '../lib/envelope.ts';
+import type { Blobs } from './blobs.ts';
 
 /** What one user may keep in the store. */
 export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
@@ -32,26 +31,39 @@ function sniffKind(bytes: Buffer): { ext: string; type: string } | null {
   return KINDS.find((k) => k.test(bytes)) ?? null;
 }
 
+/**
+ * The uploads and the seed's files: their bytes in a blob store (a folder or a bucket), their
+ * records (kind, size, owner) in the database.
+ */
 export class FileStore {
   private readonly records: FilesRepo;
-  private readonly dir: string;
+  private readonly blobs: Blobs;
 
-  constructor(records: FilesRepo, dir: string) {
+  constructor(records: FilesRepo, blobs: Blobs) {
     this.records = records;
-    this.dir = dir;
-    mkdirSync(dir, { recursive: true });
+    this.blobs = blobs;
+  }
+
+  /** The same store, recording through other repos (those of a transaction). */
+  boundTo(records: FilesRepo): FileStore {
+    return new FileStore(records, this.blobs);
   }
 
   /**
    * Deletes the files of the store's own names that have no record: a stand-in stopped between
    * writing an upload and recording it leaves one. Run at start, before any upload. Gives their number.
    */
-  reclaim(): number {
+  async reclaim(): Promise<number> {
+    const names = (await this.blobs.list()).filter((name) => NAME_PATTERN.test(name));
     let reclaimed = 0;
-    for (const name of readdirSync(this.dir)) {
-      if (!NAME_PATTERN.test(name) || this.records.has(name)) continue;
-      rmSync(join(this.dir, name), { force: true });
-      reclaimed++;
+    for (let i = 0; i < names.length; i += 500) {
+      const step = names.slice(i, i + 500);
+      const known = await this.records.known(step);
+      for (const name of step) {
+        if (known.has(name)) continue;
+        await this.blobs.remove(name);
+        reclaimed++;
+      }
     }
     return reclaimed;
   }
@@ -61,39 +73,36 @@ export class FileStore {
    * A user's files must be pictures and stay within the quota; files of no owner (the seed's own)
    * may also be PDFs.
    */
-  save(bytes: Buffer, ownerId: number | null = null): string | null {
+  async save(bytes: Buffer, ownerId: number | null = null): Promise<string | null> {
     const kind = sniffKind(bytes);
     if (!kind || (ownerId !== null && !kind.type.startsWith('image/'))) return null;
-    if (ownerId !== null) this.assertRoom(ownerId, bytes.length);
+    if (ownerId !== null) await this.assertRoom(ownerId, bytes.length);
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-    writeFileSync(join(this.dir, name), bytes);
-    this.records.add(name, kind.type, bytes.length, ownerId);
+    await this.blobs.write(name, bytes, kind.type);
+    await this.records.add(name, kind.type, bytes.length, ownerId);
     return name;
   }
 
-  private assertRoom(ownerId: number, adding: number): void {
-    const used = this.records.usageOf(ownerId);
+  private async assertRoom(ownerId: number, adding: number): Promise<void> {
+    const used = await this.records.usageOf(ownerId);
     if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) {
       throw new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
     }
   }
 
   /** The file behind a name the store issued; null for any other name. */
-  read(name: string): { bytes: Buffer; type: string } | null {
+  async read(name: string): Promise<{ bytes: Buffer; type: string } | null> {
     if (!NAME_PATTERN.test(name)) return null;
-    const row = this.records.find(name);
+    const row = await this.records.find(name);
     if (!row) return null;
-    try {
-      return { bytes: readFileSync(join(this.dir, name)), type: row.contentType };
-    } catch {
-      return null;
-    }
+    const bytes = await this.blobs.read(name);
+    return bytes && { bytes, type: row.contentType };
   }
 
   /** Whether the name was issued by this store (and, when given, to this owner). */
-  issued(name: string, ownerId?: number): boolean {
+  async issued(name: string, ownerId?: number): Promise<boolean> {
     if (!NAME_PATTERN.test(name)) return false;
-    const row = this.records.find(name);
+    const row = await this.records.find(name);
     return !!row && (ownerId === undefined || row.ownerId === ownerId || row.ownerId === null);
   }
 }

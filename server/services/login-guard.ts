@@ -17,9 +17,9 @@ const BUSY_MESSAGE = '登录尝试过于频繁，请稍后再试';
 /** One password check under way: it ends as a failure or as a success, once. */
 export interface Attempt {
   /** Counts the failure; gives the failure to answer (a lock's when this one locked the phone). */
-  failed(now?: number): ApiError;
+  failed(now?: number): Promise<ApiError>;
   /** A right password: the count and any lock are cleared. */
-  succeeded(): void;
+  succeeded(): Promise<void>;
 }
 
 /**
@@ -41,8 +41,8 @@ export class LoginGuard {
   }
 
   /** Starts a password check for the phone; throws while the phone is locked or has no check left. */
-  begin(phone: string, now = Date.now()): Attempt {
-    const held = this.attempts.held(phone);
+  async begin(phone: string, now = Date.now()): Promise<Attempt> {
+    const held = await this.attempts.held(phone);
     if (held && held.locked_until > now) throw new ApiError(lockMessage(held.locked_until - now));
     const failures = held?.failures ?? 0;
     // Once a lock has passed, each attempt may lock again: one at a time.
@@ -59,25 +59,25 @@ export class LoginGuard {
       else this.checking.delete(phone);
     };
     return {
-      failed: (at = Date.now()) => {
+      failed: async (at = Date.now()) => {
         end();
-        const row = this.attempts.fail(phone, FREE_FAILURES, at + LOCK_MS, at);
+        const row = await this.attempts.fail(phone, FREE_FAILURES, at + LOCK_MS, at);
         return new ApiError(row && row.locked_until > at ? lockMessage(LOCK_MS) : WRONG_MESSAGE);
       },
-      succeeded: () => {
+      succeeded: async () => {
         end();
-        this.attempts.clear(phone);
+        await this.attempts.clear(phone);
       },
     };
   }
 
   /** A login that proved the phone's owner clears the count and any lock. */
-  cleared(phone: string): void {
-    this.attempts.clear(phone);
+  async cleared(phone: string): Promise<void> {
+    await this.attempts.clear(phone);
   }
 
   /** Deletes the counts that lock nothing and were untouched for a day; gives their number. */
-  prune(now = Date.now()): number {
+  prune(now = Date.now()): Promise<number> {
     return this.attempts.prune(now, now - UNTOUCHED_MS);
   }
 }

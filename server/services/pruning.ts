@@ -1,4 +1,3 @@
-import type { Db } from '../db/database.ts';
 import type { SessionsRepo } from '../repos/sessions.ts';
 import type { LoginGuard } from './login-guard.ts';
 import { pruneSessions } from './sessions.ts';
@@ -11,15 +10,15 @@ export const PRUNE_EVERY_MS = 60 * 60 * 1000;
  * Deletes what can no longer matter, so that the tables anyone can fill from outside (codes
  * sent to any phone, failed logins for any phone) stay bounded: codes a day past their expiry,
  * failure counts untouched for a day and not locking, sessions that have expired. Each service
- * knows what of its own can go.
+ * knows what of its own can go; each delete stands alone, so several processes may prune at once.
  */
-export function prune(
-  ctx: { db: Db; codes: SmsCodes; loginGuard: LoginGuard; repos: { sessions: SessionsRepo } },
+export async function prune(
+  ctx: { codes: SmsCodes; loginGuard: LoginGuard; repos: { sessions: SessionsRepo } },
   now = Date.now(),
-): { codes: number; attempts: number; sessions: number } {
-  return ctx.db.transaction(() => ({
-    codes: ctx.codes.prune(now),
-    attempts: ctx.loginGuard.prune(now),
-    sessions: pruneSessions(ctx.repos.sessions, now),
-  }))();
+): Promise<{ codes: number; attempts: number; sessions: number }> {
+  return {
+    codes: await ctx.codes.prune(now),
+    attempts: await ctx.loginGuard.prune(now),
+    sessions: await pruneSessions(ctx.repos.sessions, now),
+  };
 }

@@ -11,11 +11,11 @@ export async function ensureQrCode(
   userId: number,
 ): Promise<string> {
   const { users } = ctx.repos;
-  const user = users.codesOf(userId);
+  const user = await users.codesOf(userId);
   if (!user) return '';
-  if (user.qrCode && ctx.files.issued(user.qrCode)) return user.qrCode;
-  const name = ctx.files.save(await qrPicture(invitationLink(user.selfCode)), userId);
+  if (user.qrCode && (await ctx.files.issued(user.qrCode))) return user.qrCode;
+  const name = await ctx.files.save(await qrPicture(invitationLink(user.selfCode)), userId);
   if (!name) return '';
-  users.setQrCode(userId, name);
+  await users.setQrCode(userId, name);
   return name;
 }

@@ -22,32 +22,36 @@ const TOUCH_EVERY_MS = 60 * 1000;
 const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 /** Starts a session for the user and returns its token; only the token's hash is stored. */
-export function issueSession(sessions: SessionsRepo, userId: number, now = Date.now()): string {
+export async function issueSession(
+  sessions: SessionsRepo,
+  userId: number,
+  now = Date.now(),
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  sessions.add(hashToken(token), userId, now, MAX_SESSIONS);
+  await sessions.add(hashToken(token), userId, now, MAX_SESSIONS);
   return token;
 }
 
 /** The user of a live session, which counts as used now; null for an unknown or expired token. */
-function sessionForToken(
+async function sessionForToken(
   sessions: SessionsRepo,
   token: string | undefined,
   now = Date.now(),
-): { userId: number; hash: string } | null {
+): Promise<{ userId: number; hash: string } | null> {
   if (!token) return null;
   const hash = hashToken(token);
-  const session = sessions.find(hash);
+  const session = await sessions.find(hash);
   if (!session) return null;
   if (now - session.lastUsedMs >= SESSION_IDLE_MS) {
-    sessions.end(hash);
+    await sessions.end(hash);
     return null;
   }
-  if (now - session.lastUsedMs >= TOUCH_EVERY_MS) sessions.markUsed(hash, now);
+  if (now - session.lastUsedMs >= TOUCH_EVERY_MS) await sessions.markUsed(hash, now);
   return { userId: session.userId, hash };
 }
 
 /** Deletes the sessions that ended by not being used; gives their number. */
-export function pruneSessions(sessions: SessionsRepo, now = Date.now()): number {
+export function pruneSessions(sessions: SessionsRepo, now = Date.now()): Promise<number> {
   return sessions.prune(now - SESSION_IDLE_MS);
 }
 
@@ -55,15 +59,15 @@ export function pruneSessions(sessions: SessionsRepo, now = Date.now()): number 
  * Ends every session of the request's user except the request's own: after a change of password
  * or phone, whoever held another session has to prove the new credentials.
  */
-export function endOtherSessions(sessions: SessionsRepo, request: FastifyRequest): void {
-  sessions.endOthers(request.userId, request.sessionHash);
+export async function endOtherSessions(sessions: SessionsRepo, request: FastifyRequest): Promise<void> {
+  await sessions.endOthers(request.userId, request.sessionHash);
 }
 
 /** onRequest hook for every operation about "my" data: answers 401 with code 1 without a valid token. */
 export function requireUser(sessions: SessionsRepo) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const header = request.headers['accesstoken'];
-    const session = sessionForToken(sessions, Array.isArray(header) ? header[0] : header);
+    const session = await sessionForToken(sessions, Array.isArray(header) ? header[0] : header);
     if (session === null) throw new ApiError('登录已失效，请重新登录', 401);
     request.userId = session.userId;
     request.sessionHash = session.hash;

@@ -17,12 +17,14 @@ export const PHONE = new RegExp(PHONE_PATTERN);
 const KEEP_EXPIRED_MS = 24 * 60 * 60 * 1000;
 
 /**
- * What is stored of a code: its hash keyed with a secret this process never writes down, so that
- * neither the database nor its copies give a live code away (six digits hashed without a secret
- * are found by trying them all). A restart voids the codes sent before it; they live minutes.
+ * What is stored of a code: its hash keyed with a secret the database never holds, so that neither
+ * the database nor its copies give a live code away (six digits hashed without a secret are found
+ * by trying them all). Processes that share a database share the secret (VARNEL_SECRET), so a code
+ * sent through one is checked by another. Without it the key is this process's own: a restart
+ * voids the codes sent before it; they live minutes.
  */
-function codeHasher(): (phone: string, code: string) => Buffer {
-  const key = randomBytes(32);
+function codeHasher(secret: string | undefined): (phone: string, code: string) => Buffer {
+  const key = secret ? createHmac('sha256', secret).update('varnel sms codes').digest() : randomBytes(32);
   return (phone, code) => createHmac('sha256', key).update(`${phone}\n${code}`).digest();
 }
 
@@ -33,22 +35,30 @@ function codeHasher(): (phone: string, code: string) => Buffer {
 export class SmsCodes {
   private readonly codes: SmsCodesRepo;
   private readonly sms: SmsOutbox;
-  private readonly hash = codeHasher();
+  private readonly hash: (phone: string, code: string) => Buffer;
 
-  constructor(codes: SmsCodesRepo, sms: SmsOutbox) {
+  constructor(codes: SmsCodesRepo, sms: SmsOutbox, secret?: string) {
     this.codes = codes;
     this.sms = sms;
+    this.hash = codeHasher(secret);
   }
 
-  send(phone: string, now = Date.now()): void {
+  /** The same codes, spent through other repos (those of a transaction). */
+  boundTo(codes: SmsCodesRepo): SmsCodes {
+    const bound = Object.create(this) as SmsCodes & { codes: SmsCodesRepo };
+    Object.defineProperty(bound, 'codes', { value: codes });
+    return bound;
+  }
+
+  async send(phone: string, now = Date.now()): Promise<void> {
     if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
-    const last = this.codes.newest(phone);
+    const last = await this.codes.newest(phone);
     if (last && now - last.created_ms < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_ms)) / 1000);
       throw new ApiError(`验证码发送过于频繁，请${wait}秒后再试`);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.replace(phone, this.hash(phone, code).toString('hex'), now, now + CODE_LIFETIME_MS);
+    await this.codes.replace(phone, this.hash(phone, code).toString('hex'), now, now + CODE_LIFETIME_MS);
     this.sms.send(phone, code);
   }
 
@@ -56,8 +66,8 @@ export class SmsCodes {
    * Throws unless `code` is the phone's live code. A wrong try counts against the code; after
    * MAX_CODE_FAILURES wrong tries it is void. Returns the code's id for `use`.
    */
-  check(phone: string, code: string, now = Date.now()): number {
-    const row = this.codes.newest(phone);
+  async check(phone: string, code: string, now = Date.now()): Promise<number> {
+    const row = await this.codes.newest(phone);
     if (!row || row.used_ms !== null || row.failures >= MAX_CODE_FAILURES) {
       throw new ApiError('验证码无效，请重新获取');
     }
@@ -65,21 +75,19 @@ export class SmsCodes {
     const stored = Buffer.from(row.code, 'hex');
     const given = this.hash(phone, code);
     if (stored.length !== given.length || !timingSafeEqual(stored, given)) {
-      this.codes.countFailure(row.id);
-      throw new ApiError(
-        row.failures + 1 >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误',
-      );
+      const failures = (await this.codes.countFailure(row.id)) ?? MAX_CODE_FAILURES;
+      throw new ApiError(failures >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误');
     }
     return row.id;
   }
 
   /** Spends a checked code; a code spent once can never be used again. */
-  use(id: number, now = Date.now()): void {
-    if (!this.codes.spend(id, now)) throw new ApiError('验证码无效，请重新获取');
+  async use(id: number, now = Date.now()): Promise<void> {
+    if (!(await this.codes.spend(id, now))) throw new ApiError('验证码无效，请重新获取');
   }
 
   /** Deletes the codes a day past their expiry; gives their number. */
-  prune(now = Date.now()): number {
+  prune(now = Date.now()): Promise<number> {
     return this.codes.prune(now - KEEP_EXPIRED_MS);
   }
 }

@@ -3,16 +3,20 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PREFIX, buildApp } from '../app.ts';
+import type { Db } from '../db/engine.ts';
+import { testDatabase } from './test-database.ts';
 import { issueSession } from '../services/sessions.ts';
 import { seedIfEmpty } from '../seed/seed.ts';
 import { DEMO } from '../seed/demo.ts';
 
 export interface TestApp {
   app: FastifyInstance;
+  /** The app's database, for a test to look at or prepare what no request does. */
+  db: Db;
   /** SMS lines the stand-in printed. */
   printed: string[];
   /** A session token for a user by phone (the demo user by default). */
-  tokenFor(phone?: string): string;
+  tokenFor(phone?: string): Promise<string>;
   /** A GET of an API path (`/setting`), with the session token when given. */
   get(path: string, token?: string): Promise<LightMyRequestResponse>;
   /** A POST of an API path with a JSON body, with the session token when given. */
@@ -20,11 +24,11 @@ export interface TestApp {
   /** A picture upload as the phone sends it (one multipart file part). */
   upload(token?: string, bytes?: Buffer, filename?: string): Promise<LightMyRequestResponse>;
   /** A new user of no team, with a session; optionally referred by another and credited an own return fee. */
-  newUser(options?: { referrerId?: number; creditYuan?: number }): {
+  newUser(options?: { referrerId?: number; creditYuan?: number }): Promise<{
     id: number;
     phone: string;
     token: string;
-  };
+  }>;
   /** Any other method. */
   send(
     method: 'PUT' | 'DELETE',
@@ -34,7 +38,10 @@ export interface TestApp {
   ): Promise<LightMyRequestResponse>;
 }
 
-/** A fresh stand-in on an in-memory database; seeded with the demo data unless told otherwise. */
+/**
+ * A fresh stand-in on a database of its own (in memory, or a fresh schema of the test run's
+ * PostgreSQL database); seeded with the demo data unless told otherwise.
+ */
 export async function testApp(
   options: {
     seed?: boolean;
@@ -47,7 +54,9 @@ export async function testApp(
   } = {},
 ): Promise<TestApp> {
   const printed: string[] = [];
+  const database = await testDatabase();
   const app = await buildApp({
+    database,
     config: {
       dbPath: ':memory:',
       uploadDir: mkdtempSync(join(tmpdir(), 'varnel-test-')),
@@ -73,6 +82,7 @@ export async function testApp(
     });
   return {
     app,
+    db: database.db,
     printed,
     get: (path, token) => send('GET', path, undefined, token),
     post: (path, payload, token) => send('POST', path, payload, token),
@@ -86,21 +96,21 @@ export async function testApp(
         headers: { 'content-type': contentType, ...(token === undefined ? {} : { accesstoken: token }) },
       });
     },
-    newUser({ referrerId, creditYuan } = {}) {
+    async newUser({ referrerId, creditYuan } = {}) {
       const { users, testData } = app.ctx.repos;
       const n = ++newUsers;
       const phone = `188${String(n).padStart(8, '0')}`;
-      const id = users.add({
+      const id = await users.add({
         phone,
         nickname: `用户${n}`,
         selfCode: `U${phone}`,
         referrerId: referrerId ?? null,
       });
-      if (creditYuan) testData.creditIncome(id, Math.round(creditYuan * 100));
-      return { id, phone, token: issueSession(app.ctx.repos.sessions, id) };
+      if (creditYuan) await testData.creditIncome(id, Math.round(creditYuan * 100));
+      return { id, phone, token: await issueSession(app.ctx.repos.sessions, id) };
     },
-    tokenFor(phone = DEMO.phone) {
-      const userId = app.ctx.repos.users.idByPhone(phone);
+    async tokenFor(phone = DEMO.phone) {
+      const userId = await app.ctx.repos.users.idByPhone(phone);
       if (userId === undefined) throw new Error(`no user ${phone}`);
       return issueSession(app.ctx.repos.sessions, userId);
     },

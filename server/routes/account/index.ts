@@ -27,7 +27,7 @@ const NO_PASSWORD = await hashPassword(`no-account-${randomInt(1e9)}`);
 /** Account access: SMS codes, login by password or code, registration, and the user's own record. */
 const accountRoutes: Routes = async (app) => {
   const { ctx } = app;
-  const { db, codes } = ctx;
+  const { codes } = ctx;
   const { users, messages, sessions } = ctx.repos;
   const guard = ctx.loginGuard;
 
@@ -37,7 +37,7 @@ const accountRoutes: Routes = async (app) => {
     '/sendCode',
     { onRequest: sameSite, schema: { querystring: PhoneQuery, response: done } },
     async (request) => {
-      codes.send(request.query.phone);
+      await codes.send(request.query.phone);
       return ok(null, '发送成功');
     },
   );
@@ -48,7 +48,7 @@ const accountRoutes: Routes = async (app) => {
     { onRequest: sameSite, schema: { querystring: PhoneCodeQuery, response: done } },
     async (request) => {
       const { phone, code } = request.query;
-      codes.check(phone, code);
+      await codes.check(phone, code);
       return ok(null);
     },
   );
@@ -58,31 +58,31 @@ const accountRoutes: Routes = async (app) => {
     { schema: { body: PasswordLogin, response: answers(Token) } },
     async (request) => {
       const { phone, password } = request.body;
-      const attempt = guard.begin(phone);
+      const attempt = await guard.begin(phone);
       let userId: number | undefined;
       try {
-        const user = users.loginByPhone(phone);
+        const user = await users.loginByPhone(phone);
         // The same work and the same answer for an unknown phone as for a wrong password.
         const right = await verifyPassword(password, user?.password_hash ?? NO_PASSWORD);
         if (user?.password_hash && right) userId = user.id;
       } catch (error) {
-        attempt.failed();
+        await attempt.failed();
         throw error;
       }
-      if (userId === undefined) throw attempt.failed();
-      attempt.succeeded();
-      return ok(issueSession(sessions, userId), '登录成功');
+      if (userId === undefined) throw await attempt.failed();
+      await attempt.succeeded();
+      return ok(await issueSession(sessions, userId), '登录成功');
     },
   );
 
   app.post('/login', { schema: { body: CodeLogin, response: answers(Token) } }, async (request) => {
     const { phone, code } = request.body;
-    const codeId = codes.check(phone, code);
-    const userId = users.idByPhone(phone);
+    const codeId = await codes.check(phone, code);
+    const userId = await users.idByPhone(phone);
     if (userId === undefined) throw new ApiError('该手机号尚未注册，请先注册');
-    codes.use(codeId);
-    guard.cleared(phone);
-    return ok(issueSession(sessions, userId), '登录成功');
+    await codes.use(codeId);
+    await guard.cleared(phone);
+    return ok(await issueSession(sessions, userId), '登录成功');
   });
 
   app.post('/register', { schema: { body: Registration, response: answers(Token) } }, async (request) => {
@@ -91,20 +91,20 @@ const accountRoutes: Routes = async (app) => {
     // No name at all is fine (the field left alone); one typed is shown to the team.
     const badName = nickname === '' ? null : nameRefusal(nickname, '用户名');
     if (badName) throw new ApiError(badName);
-    const codeId = codes.check(phone, code);
-    const referrerId = users.idBySelfCode(referralCode);
+    const codeId = await codes.check(phone, code);
+    const referrerId = await users.idBySelfCode(referralCode);
     if (referrerId === undefined) throw new ApiError('推荐码不存在');
-    if (users.idByPhone(phone) !== undefined) throw new ApiError('该手机号已注册，请直接登录');
+    if ((await users.idByPhone(phone)) !== undefined) throw new ApiError('该手机号已注册，请直接登录');
     // The QR code is drawn first, so that the user and the picture are written in one transaction:
     // no registered user is ever left without one.
-    const selfCode = users.newSelfCode();
+    const selfCode = await users.newSelfCode();
     const picture = await qrPicture(invitationLink(selfCode));
-    const token = db.transaction(() => {
+    const token = await ctx.repos.transaction(async (tx) => {
       // Checked again: another registration may have run while the picture was drawn.
-      if (users.idByPhone(phone) !== undefined) throw new ApiError('该手机号已注册，请直接登录');
-      if (users.idBySelfCode(selfCode) !== undefined) throw new ApiError('注册失败，请重试');
-      codes.use(codeId);
-      const userId = users.add({
+      if ((await tx.users.idByPhone(phone)) !== undefined) throw new ApiError('该手机号已注册，请直接登录');
+      if ((await tx.users.idBySelfCode(selfCode)) !== undefined) throw new ApiError('注册失败，请重试');
+      await codes.boundTo(tx.smsCodes).use(codeId);
+      const userId = await tx.users.add({
         phone,
         nickname,
         selfCode,
@@ -112,18 +112,18 @@ const accountRoutes: Routes = async (app) => {
         role: role === null ? null : Number(role),
         referrerId,
       });
-      const qrCode = ctx.files.save(picture, userId);
+      const qrCode = await ctx.files.boundTo(tx.files).save(picture, userId);
       if (!qrCode) throw new Error('the QR picture was not stored');
-      users.setQrCode(userId, qrCode);
-      return issueSession(sessions, userId);
-    })();
+      await tx.users.setQrCode(userId, qrCode);
+      return await issueSession(tx.sessions, userId);
+    });
     return ok(token, '注册成功');
   });
 
   await app.register(
     withSession(async (mine) => {
       mine.get('/user/currentUserInfo', { schema: { response: answers(UserInfo) } }, async (request) => {
-        const user = users.infoOf(request.userId);
+        const user = await users.infoOf(request.userId);
         if (!user) throw new ApiError('登录已失效，请重新登录', 401);
         return ok(user);
       });
@@ -133,9 +133,9 @@ const accountRoutes: Routes = async (app) => {
         { schema: { body: NewPassword, response: done } },
         async (request) => {
           const { password } = request.body;
-          const phone = users.setPassword(request.userId, await hashPassword(password));
-          if (phone !== undefined) guard.cleared(phone);
-          endOtherSessions(sessions, request);
+          const phone = await users.setPassword(request.userId, await hashPassword(password));
+          if (phone !== undefined) await guard.cleared(phone);
+          await endOtherSessions(sessions, request);
           if (phone !== undefined) ctx.sms.notify(phone, NOTICES.password);
           return ok(null, '修改密码成功');
         },
@@ -143,12 +143,12 @@ const accountRoutes: Routes = async (app) => {
 
       // Ends the session the request came with; the user's other sessions stay.
       mine.post('/user/logout', { schema: { response: done } }, async (request) => {
-        sessions.end(request.sessionHash);
+        await sessions.end(request.sessionHash);
         return ok(null, '已退出登录');
       });
 
       mine.get('/message/unReadCount', { schema: { response: answers(UnreadCount) } }, async (request) =>
-        ok(messages.unreadCount(request.userId)),
+        ok(await messages.unreadCount(request.userId)),
       );
     }),
   );

@@ -22,16 +22,16 @@ const applyRoutes: Routes = async (app) => {
         const today = platformDay();
         if (!isCalendarDay(request.body.entryTime)) throw new ApiError('面试时间无效');
         if (request.body.entryTime < today) throw new ApiError('面试时间不能早于今天');
-        if (!jobs.exists(request.body.jobId)) throw new ApiError('岗位不存在');
+        if (!(await jobs.exists(request.body.jobId))) throw new ApiError('岗位不存在');
         // A repeat while the first is pending answers as the first did.
-        applications.add(request.userId, request.body, today);
+        await applications.add(request.userId, request.body, today);
         return ok(null, '报名成功');
       });
 
       mine.get(
         '/apply/hasApply/:jobId',
         { schema: { params: JobParams, response: answers(Applied) } },
-        async (request) => ok(applications.has(request.userId, request.params.jobId) ? 1 : 0),
+        async (request) => ok((await applications.has(request.userId, request.params.jobId)) ? 1 : 0),
       );
     }),
   );

@@ -1,5 +1,5 @@
 import { checkComment } from '../../lib/comment-input.ts';
-import { isCheckViolation, isUniqueViolation } from '../../lib/sqlite-errors.ts';
+import { isCheckViolation, isUniqueViolation } from '../../lib/db-errors.ts';
 import { platformDay } from '../../lib/platform-day.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
@@ -16,7 +16,7 @@ const commentRoutes: Routes = async (app) => {
   app.get(
     '/comment/commentByFactory',
     { schema: { querystring: FactoryQuery, response: answers(CommentGroups) } },
-    async (request) => ok(comments.groupsOf(request.query.factoryId)),
+    async (request) => ok(await comments.groupsOf(request.query.factoryId)),
   );
 
   await app.register(
@@ -26,10 +26,10 @@ const commentRoutes: Routes = async (app) => {
         { schema: { body: FactoryCommentForm, response: done } },
         async (request) => {
           const { factoryId, star, content } = request.body;
-          if (!jobs.factoryExists(factoryId)) throw new ApiError('厂区不存在');
-          const images = checkComment(ctx.files, request.userId, request.body, MIN_FACTORY_COMMENT);
+          if (!(await jobs.factoryExists(factoryId))) throw new ApiError('厂区不存在');
+          const images = await checkComment(ctx.files, request.userId, request.body, MIN_FACTORY_COMMENT);
           try {
-            comments.add(request.userId, [
+            await comments.add(request.userId, [
               { factoryId, jobId: null, grp: 'overview', star, content, images, day: platformDay() },
             ]);
           } catch (error) {

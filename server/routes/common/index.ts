@@ -18,7 +18,7 @@ const commonRoutes: Routes = async (app) => {
     '/common/getImage',
     { exposeHeadRoute: true, schema: { querystring: ImageQuery } },
     async (request, reply) => {
-      const file = files.read(request.query.fileName);
+      const file = await files.read(request.query.fileName);
       if (!file) throw new ApiError('文件不存在', 404);
       return (
         reply
@@ -47,7 +47,7 @@ const commonRoutes: Routes = async (app) => {
           const { filename, bytes } = await readOneFile(request);
           // The stored name is our own, but a name no camera or chooser gives is refused outright.
           if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
-          const name = files.save(bytes, request.userId);
+          const name = await files.save(bytes, request.userId);
           if (!name) throw new ApiError('不支持的文件类型', 415);
           return ok(name);
         },

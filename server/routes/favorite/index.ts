@@ -13,23 +13,23 @@ const favoriteRoutes: Routes = async (app) => {
       mine.get(
         '/favorite/hasFavorited/:jobId',
         { schema: { params: JobParams, response: answers(Type.Boolean()) } },
-        async (request) => ok(favorites.has(request.userId, request.params.jobId)),
+        async (request) => ok(await favorites.has(request.userId, request.params.jobId)),
       );
 
       // Adding (option 1) twice or removing (0) a job that is no favourite is no failure.
       mine.get('/favorite/', { schema: { querystring: FavoriteQuery, response: done } }, async (request) => {
         const { jobId, option } = request.query;
         if (option === 1) {
-          if (!jobs.exists(jobId)) throw new ApiError('岗位不存在');
-          favorites.put(request.userId, jobId);
+          if (!(await jobs.exists(jobId))) throw new ApiError('岗位不存在');
+          await favorites.put(request.userId, jobId);
           return ok(null, '收藏成功');
         }
-        favorites.drop(request.userId, jobId);
+        await favorites.drop(request.userId, jobId);
         return ok(null, '取消收藏成功');
       });
 
       mine.get('/favorite/list', { schema: { response: answers(Type.Array(JobCard)) } }, async (request) =>
-        ok(favorites.cardsOf(request.userId).map(jobRecord)),
+        ok((await favorites.cardsOf(request.userId)).map(jobRecord)),
       );
     }),
   );

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { checkComment } from '../../lib/comment-input.ts';
-import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
+import { isUniqueViolation } from '../../lib/db-errors.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { JOB_COMMENT_GROUPS, JobCommentForm, JobCommentQuery } from '../../../contract/comments.ts';
@@ -16,7 +16,7 @@ const jobCommentRoutes: Routes = async (app) => {
       mine.get(
         '/jobComment/hasComment',
         { schema: { querystring: JobCommentQuery, response: answers(Type.Boolean()) } },
-        async (request) => ok(comments.hasEvaluatedJob(request.userId, request.query.jobId)),
+        async (request) => ok(await comments.hasEvaluatedJob(request.userId, request.query.jobId)),
       );
 
       mine.post(
@@ -27,19 +27,22 @@ const jobCommentRoutes: Routes = async (app) => {
           const jobId = parts[0].jobId;
           if (parts.some((p) => p.jobId !== jobId)) throw new ApiError('评价须针对同一岗位');
           if (parts.map((p) => p.commentType).join() !== '1,2,3') throw new ApiError('评价内容不完整');
-          const factoryId = jobs.factoryOf(jobId);
+          const factoryId = await jobs.factoryOf(jobId);
           if (factoryId === undefined) throw new ApiError('岗位不存在');
-          const rows = parts.map((p) => ({
-            factoryId,
-            jobId,
-            grp: JOB_COMMENT_GROUPS[p.commentType],
-            star: p.star,
-            content: p.content,
-            images: checkComment(ctx.files, request.userId, p, 1),
-            day: null,
-          }));
+          const rows = [];
+          for (const p of parts) {
+            rows.push({
+              factoryId,
+              jobId,
+              grp: JOB_COMMENT_GROUPS[p.commentType],
+              star: p.star,
+              content: p.content,
+              images: await checkComment(ctx.files, request.userId, p, 1),
+              day: null,
+            });
+          }
           try {
-            comments.add(request.userId, rows);
+            await comments.add(request.userId, rows);
           } catch (error) {
             if (isUniqueViolation(error)) throw new ApiError('您已经评价过该岗位');
             throw error;

@@ -23,22 +23,22 @@ const jobRoutes: Routes = async (app) => {
     { schema: { querystring: JobFilter, response: answers(Type.Array(JobCard)) } },
     async (request) => {
       const { jobType = '', jobTarget = '', address = '', city = '' } = request.query;
-      return ok(jobs.list({ jobType, jobTarget, address, city }).map(jobRecord));
+      return ok((await jobs.list({ jobType, jobTarget, address, city })).map(jobRecord));
     },
   );
 
   app.get('/job/:jobId', { schema: { params: JobParams, response: answers(JobDetail) } }, async (request) => {
-    const row = jobs.detailOf(request.params.jobId);
+    const row = await jobs.detailOf(request.params.jobId);
     if (!row) throw new ApiError('岗位不存在');
     return ok(jobRecord(row));
   });
 
   app.get('/hotSearch/', { schema: { response: answers(Type.Array(Word)) } }, async () =>
-    ok(jobs.hotWords()),
+    ok(await jobs.hotWords()),
   );
 
   app.get('/specialRequirement/', { schema: { response: answers(Type.Array(Word)) } }, async () =>
-    ok(jobs.specialRequirements()),
+    ok(await jobs.specialRequirements()),
   );
 
   await app.register(
@@ -49,33 +49,25 @@ const jobRoutes: Routes = async (app) => {
         { schema: { querystring: SearchQuery, response: answers(Type.Array(JobCard)) } },
         async (request) => {
           const { keywords = '' } = request.query;
-          if (keywords.trim() !== '') searchHistory.add(request.userId, keywords);
+          if (keywords.trim() !== '') await searchHistory.add(request.userId, keywords);
           const hits = new Set(
-            jobs
-              .searchable()
-              .filter((j) => matches(j, keywords))
-              .map((j) => j.jobId),
+            (await jobs.searchable()).filter((j) => matches(j, keywords)).map((j) => j.jobId),
           );
-          return ok(
-            jobs
-              .cards()
-              .filter((r) => hits.has(r.jobId))
-              .map(jobRecord),
-          );
+          return ok((await jobs.cards()).filter((r) => hits.has(r.jobId)).map(jobRecord));
         },
       );
 
       mine.get(
         '/historySearch/myHistorySearch',
         { schema: { response: answers(Type.Array(HistoryWord)) } },
-        async (request) => ok(searchHistory.recentOf(request.userId)),
+        async (request) => ok(await searchHistory.recentOf(request.userId)),
       );
 
       mine.delete(
         '/historySearch/deleteHistorySearchByUserId',
         { schema: { response: done } },
         async (request) => {
-          searchHistory.clearOf(request.userId);
+          await searchHistory.clearOf(request.userId);
           return ok(null, '清除成功');
         },
       );

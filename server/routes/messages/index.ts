@@ -11,12 +11,12 @@ const messageRoutes: Routes = async (app) => {
   await app.register(
     withSession(async (mine) => {
       mine.get('/message', { schema: { response: answers(Type.Array(Message)) } }, async (request) =>
-        ok(messages.list(request.userId)),
+        ok(await messages.list(request.userId)),
       );
 
       // A GET that changes data, as the app sends it.
       mine.get('/message/readAll', { schema: { response: done } }, async (request) => {
-        messages.markAllRead(request.userId);
+        await messages.markAllRead(request.userId);
         return ok(null);
       });
     }),

@@ -39,12 +39,12 @@ const moneyRoutes: Routes = async (app) => {
   await app.register(
     withSession(async (mine) => {
       mine.get('/rebate/incomeSummary', { schema: { response: answers(IncomeSummary) } }, async (request) => {
-        const { own, referral } = rebates.incomeSummary(request.userId);
-        return ok({ selfTotal: own, referral, gen: rebates.generationIncome(request.userId) });
+        const { own, referral } = await rebates.incomeSummary(request.userId);
+        return ok({ selfTotal: own, referral, gen: await rebates.generationIncome(request.userId) });
       });
 
       mine.get('/rebate/info', { schema: { response: answers(RebateInfo) } }, async (request) => {
-        const job = rebates.currentEmployment(request.userId);
+        const job = await rebates.currentEmployment(request.userId);
         return ok(job ? { ...job, isWorking: 1 } : NOT_WORKING);
       });
 
@@ -53,16 +53,16 @@ const moneyRoutes: Routes = async (app) => {
         { schema: { querystring: ProofPhotos, response: done } },
         async (request) => {
           const { badgePhoto, certificatePhoto } = request.query;
-          const job = rebates.currentEmployment(request.userId);
+          const job = await rebates.currentEmployment(request.userId);
           if (!job) throw new ApiError('您当前没有在职的工作');
           // Only pictures this user uploaded count as proof.
           if (
-            !files.isOwnPicture(badgePhoto, request.userId) ||
-            !files.isOwnPicture(certificatePhoto, request.userId)
+            !(await files.isOwnPicture(badgePhoto, request.userId)) ||
+            !(await files.isOwnPicture(certificatePhoto, request.userId))
           ) {
             throw new ApiError('请上传相关照片');
           }
-          rebates.recordProof(job.id, badgePhoto, certificatePhoto);
+          await rebates.recordProof(job.id, badgePhoto, certificatePhoto);
           return ok(null, '上传照片成功');
         },
       );
@@ -78,7 +78,7 @@ const moneyRoutes: Routes = async (app) => {
           const json = (r: { json: string }) => r.json;
           const { userId } = request;
           return sendLong(reply, {
-            totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
+            totalMoney: JSON.stringify(await rebates.creditedYuan(userId)),
             total: pagedList(
               () => rebates.incomeRecordPages(userId),
               (record) => {

@@ -12,7 +12,7 @@ const onboardingRoutes: Routes = async (app) => {
       mine.get(
         '/onboarding/mine',
         { schema: { response: answers(Type.Array(OnboardingRecord)) } },
-        async (request) => ok(onboarding.history(request.userId)),
+        async (request) => ok(await onboarding.history(request.userId)),
       );
     }),
   );

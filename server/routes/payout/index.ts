@@ -18,28 +18,28 @@ const payoutRoutes: Routes = async (app) => {
   const { banks, users } = app.ctx.repos;
   const { sms } = app.ctx;
   /** Tells the account's phone that a payout account changed. */
-  const notify = (userId: number, account: Parameters<typeof NOTICES.payout>[0]) => {
-    const phone = users.infoOf(userId)?.phone;
+  const notify = async (userId: number, account: Parameters<typeof NOTICES.payout>[0]) => {
+    const phone = (await users.infoOf(userId))?.phone;
     if (phone) sms.notify(phone, NOTICES.payout(account));
   };
 
-  app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(banks.all()));
+  app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(await banks.all()));
 
-  const checkBank = (bankId: number | string): number => {
+  const checkBank = async (bankId: number | string): Promise<number> => {
     const n = Number(bankId);
-    if (!banks.exists(n)) throw new ApiError('请选择银行');
+    if (!(await banks.exists(n))) throw new ApiError('请选择银行');
     return n;
   };
 
   await app.register(
     withSession(async (mine) => {
       mine.get('/userBank/mine', { schema: { response: answers(Type.Array(UserBank)) } }, async (request) =>
-        ok(banks.cardsOf(request.userId)),
+        ok(await banks.cardsOf(request.userId)),
       );
 
       mine.post('/userBank', { schema: { body: NewCard, response: done } }, async (request) => {
         const { bankId, bankAccount, accountName } = request.body;
-        banks.addCard(request.userId, { bankId: checkBank(bankId), bankAccount, accountName });
+        await banks.addCard(request.userId, { bankId: await checkBank(bankId), bankAccount, accountName });
         notify(request.userId, '银行卡');
         return ok(null, '新增银行卡成功');
       });
@@ -47,14 +47,15 @@ const payoutRoutes: Routes = async (app) => {
       // A card that is not the caller's answers as missing, so nobody learns about other users' cards.
       mine.put('/userBank', { schema: { body: ChangedCard, response: done } }, async (request) => {
         const { id, bankId, bankAccount, accountName } = request.body;
-        const card = { bankId: checkBank(bankId), bankAccount, accountName };
-        if (!banks.changeCard(request.userId, Number(id), card)) throw new ApiError('银行卡不存在');
+        const card = { bankId: await checkBank(bankId), bankAccount, accountName };
+        if (!(await banks.changeCard(request.userId, Number(id), card))) throw new ApiError('银行卡不存在');
         notify(request.userId, '银行卡');
         return ok(null, '更新银行卡信息成功');
       });
 
       mine.delete('/userBank/:id', { schema: { params: CardParams, response: done } }, async (request) => {
-        if (!banks.removeCard(request.userId, Number(request.params.id))) throw new ApiError('银行卡不存在');
+        if (!(await banks.removeCard(request.userId, Number(request.params.id))))
+          throw new ApiError('银行卡不存在');
         notify(request.userId, '银行卡');
         return ok(null, '删除成功');
       });
@@ -64,7 +65,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeWechat',
         { schema: { querystring: WechatQuery, response: done } },
         async (request) => {
-          users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
+          await users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
           notify(request.userId, '微信');
           return ok(null, '修改成功');
         },
@@ -74,7 +75,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeAlipay',
         { schema: { querystring: AlipayQuery, response: done } },
         async (request) => {
-          users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
+          await users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
           notify(request.userId, '支付宝');
           return ok(null, '修改成功');
         },

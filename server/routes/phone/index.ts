@@ -1,7 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { endOtherSessions } from '../../services/sessions.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
-import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
+import { isUniqueViolation } from '../../lib/db-errors.ts';
 import { PHONE } from '../../services/sms-codes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
 import { PhoneChange } from '../../../contract/account.ts';
@@ -9,8 +9,8 @@ import { done } from '../../../contract/common.ts';
 
 /** Changing the account's phone number with a code sent to the new number; the old one is told. */
 const phoneRoutes: Routes = async (app) => {
-  const { db, codes, sms } = app.ctx;
-  const { users, sessions } = app.ctx.repos;
+  const { codes, sms, repos } = app.ctx;
+  const { users } = repos;
 
   await app.register(
     withSession(async (mine) => {
@@ -22,17 +22,17 @@ const phoneRoutes: Routes = async (app) => {
           const { phone, code } = request.query;
           if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
           // The code first: only whoever holds the new number learns whether it is taken.
-          const codeId = codes.check(phone, code);
-          const holder = users.idByPhone(phone);
+          const codeId = await codes.check(phone, code);
+          const holder = await users.idByPhone(phone);
           if (holder === request.userId) throw new ApiError('新手机号码与原号码相同');
           if (holder !== undefined) throw new ApiError('该手机号码已被注册');
-          const old = users.infoOf(request.userId)?.phone;
+          const old = (await users.infoOf(request.userId))?.phone;
           try {
-            db.transaction(() => {
-              users.setPhone(request.userId, phone);
-              codes.use(codeId);
-              endOtherSessions(sessions, request);
-            })();
+            await repos.transaction(async (tx) => {
+              await tx.users.setPhone(request.userId, phone);
+              await codes.boundTo(tx.smsCodes).use(codeId);
+              await endOtherSessions(tx.sessions, request);
+            });
           } catch (error) {
             // Taken between the check and the update.
             if (isUniqueViolation(error)) throw new ApiError('该手机号码已被注册');

@@ -15,7 +15,7 @@ const profileRoutes: Routes = async (app) => {
         '/user/changeWorkStatus',
         { schema: { querystring: WorkStatusQuery, response: done } },
         async (request) => {
-          users.setWorkStatus(request.userId, request.query.workStatus);
+          await users.setWorkStatus(request.userId, request.query.workStatus);
           return ok(null, '更新成功');
         },
       );
@@ -26,10 +26,10 @@ const profileRoutes: Routes = async (app) => {
         async (request) => {
           const name = request.query.filePath;
           // Only a picture the store issued to this user can become the avatar.
-          if (!files.issued(name, request.userId) || !/\.(png|jpg|gif|webp)$/.test(name)) {
+          if (!(await files.issued(name, request.userId)) || !/\.(png|jpg|gif|webp)$/.test(name)) {
             throw new ApiError('图片不存在，请重新上传');
           }
-          users.setPhoto(request.userId, name);
+          await users.setPhoto(request.userId, name);
           return ok(null, '修改成功');
         },
       );
@@ -40,7 +40,7 @@ const profileRoutes: Routes = async (app) => {
         async (request) => {
           const refusal = nameRefusal(request.query.name, '姓名');
           if (refusal) throw new ApiError(refusal);
-          users.setNickname(request.userId, request.query.name);
+          await users.setNickname(request.userId, request.query.name);
           return ok(null, '修改成功');
         },
       );

@@ -10,13 +10,13 @@ const rebateListRoutes: Routes = async (app) => {
   await app.register(
     withSession(async (mine) => {
       mine.get('/rebateList', { schema: { response: answers(Type.Array(RebateList)) } }, async () =>
-        ok(rebateLists.all()),
+        ok(await rebateLists.all()),
       );
 
       mine.get(
         '/child/byParent',
         { schema: { querystring: ChildrenQuery, response: answers(Type.Array(RebateListChild)) } },
-        async (request) => ok(rebateLists.documentsOf(Number(request.query.parentId))),
+        async (request) => ok(await rebateLists.documentsOf(Number(request.query.parentId))),
       );
     }),
   );

@@ -24,7 +24,7 @@ const regionRoutes: Routes = async (app) => {
 
   app.get('/region/', { schema: { response: answers(Type.Array(Region)) } }, async () => {
     const byName = new Map<string, { regionName: string; cityList: { cityName: string }[] }>();
-    for (const c of regions.cities()) {
+    for (const c of await regions.cities()) {
       const region = byName.get(c.regionName) ?? { regionName: c.regionName, cityList: [] };
       region.cityList.push({ cityName: c.cityName });
       byName.set(c.regionName, region);
@@ -40,7 +40,7 @@ const regionRoutes: Routes = async (app) => {
       const { gdLon, gdLat } = request.query;
       let best: City | undefined;
       let bestKm = Infinity;
-      for (const c of regions.cities()) {
+      for (const c of await regions.cities()) {
         const km = distanceKm(gdLon, gdLat, c.lon, c.lat);
         if (km < bestKm) [best, bestKm] = [c, km];
       }

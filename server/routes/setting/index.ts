@@ -5,6 +5,6 @@ import { Settings } from '../../../contract/setting.ts';
 
 const settingRoutes: Routes = async (app) => {
   const { settings } = app.ctx.repos;
-  app.get('/setting', { schema: { response: answers(Settings) } }, async () => ok(settings.values()));
+  app.get('/setting', { schema: { response: answers(Settings) } }, async () => ok(await settings.values()));
 };
 export default settingRoutes;

@@ -26,7 +26,7 @@ const teamRoutes: Routes = async (app) => {
           genTwo: longList(genTwo, member(2)),
           genThree: longList(genThree, member(3)),
           genFour: longList(genFour, member(4)),
-          gen: JSON.stringify(rebates.generationIncome(request.userId)),
+          gen: JSON.stringify(await rebates.generationIncome(request.userId)),
         });
       });
 

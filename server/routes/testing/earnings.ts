@@ -6,24 +6,24 @@ let serial = 0;
 
 /** Test-only routes that give a fresh user earnings data. */
 export async function earningsTestRoutes(app: Api): Promise<void> {
-  const { db } = app.ctx;
-  const { users, testData } = app.ctx.repos;
-  const userByPhone = (phone: string): number => {
-    const id = users.idByPhone(phone);
+  const { repos } = app.ctx;
+  const { users, testData } = repos;
+  const userByPhone = async (phone: string): Promise<number> => {
+    const id = await users.idByPhone(phone);
     if (id === undefined) throw new ApiError('用户不存在', 404);
     return id;
   };
 
   // Income credited, so that the wallet has a balance.
   app.post('/__test/earnings/credit', { schema: { body: TestCredit } }, async (request) => {
-    testData.creditIncome(userByPhone(request.body.phone), Math.round(request.body.money * 100));
+    await testData.creditIncome(await userByPhone(request.body.phone), Math.round(request.body.money * 100));
     return ok(null);
   });
 
   // A current employment without proof yet.
   app.post('/__test/earnings/employment', { schema: { body: TestEmployment } }, async (request) => {
     const { phone, ...job } = request.body;
-    testData.addEmployment(userByPhone(phone), job);
+    await testData.addEmployment(await userByPhone(phone), job);
     return ok(null);
   });
 
@@ -32,14 +32,14 @@ export async function earningsTestRoutes(app: Api): Promise<void> {
   // Generations below an empty one stay empty, as in any real tree.
   app.post('/__test/earnings/team', { schema: { body: TestTeam } }, async (request) => {
     const { phone, counts, income } = request.body;
-    const rootId = userByPhone(phone);
-    db.transaction(() => {
+    const rootId = await userByPhone(phone);
+    await repos.transaction(async (tx) => {
       let parent = rootId;
       for (let g = 0; g < 4 && (counts[g] ?? 0) > 0; g++) {
         let first: number | null = null;
         for (let i = 0; i < counts[g]; i++) {
           const tag = `${String(rootId % 1e4).padStart(4, '0')}${String(++serial).padStart(5, '0')}`;
-          const id = users.add({
+          const id = await tx.users.add({
             phone: `16${tag}`,
             nickname: `队员${g + 1}-${i + 1}`,
             selfCode: `TM${tag}`,
@@ -49,10 +49,10 @@ export async function earningsTestRoutes(app: Api): Promise<void> {
           first ??= id;
         }
         const fen = Math.round((income[g] ?? 0) * 100);
-        if (fen > 0) testData.creditReferral(rootId, fen, g + 1, first!);
+        if (fen > 0) await tx.testData.creditReferral(rootId, fen, g + 1, first!);
         parent = first!;
       }
-    })();
+    });
     return ok(null);
   });
 }

@@ -11,8 +11,8 @@ const testingRoutes: Routes = async (app) => {
   if (!app.ctx.config.testHooks) return;
   const { sms } = app.ctx;
   const { users, messages, sessions } = app.ctx.repos;
-  const userByPhone = (phone: string): number => {
-    const id = users.idByPhone(phone);
+  const userByPhone = async (phone: string): Promise<number> => {
+    const id = await users.idByPhone(phone);
     if (id === undefined) throw new ApiError('用户不存在', 404);
     return id;
   };
@@ -25,20 +25,20 @@ const testingRoutes: Routes = async (app) => {
 
   // A session for an existing user, so that a journey can start logged in.
   app.get('/__test/session', { schema: { querystring: PhoneQuery } }, async (request) =>
-    ok(issueSession(sessions, userByPhone(request.query.phone))),
+    ok(await issueSession(sessions, await userByPhone(request.query.phone))),
   );
 
   // A fresh user of the demo user's team, for journeys that change data.
   app.post('/__test/fresh-user', async () => {
     const suffix = String(Date.now() % 1e8).padStart(8, '0') + String(Math.floor(Math.random() * 10));
     const phone = `17${suffix}`.slice(0, 11);
-    const id = users.add({
+    const id = await users.add({
       phone,
       nickname: '测试用户',
       selfCode: `T${suffix}`,
-      referrerId: users.firstId() ?? null,
+      referrerId: (await users.firstId()) ?? null,
     });
-    return ok({ phone, token: issueSession(sessions, id) });
+    return ok({ phone, token: await issueSession(sessions, id) });
   });
 
   // A user in the demo user's team without an SMS code, so that a journey can send its own code
@@ -46,25 +46,25 @@ const testingRoutes: Routes = async (app) => {
   app.post('/__test/user', { schema: { body: TestUser } }, async (request) => {
     const { phone, password } = request.body;
     if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
-    users.add({
+    await users.add({
       phone,
       passwordHash: password ? await hashPassword(password) : null,
-      selfCode: users.newSelfCode(),
-      referrerId: users.firstId() ?? null,
+      selfCode: await users.newSelfCode(),
+      referrerId: (await users.firstId()) ?? null,
     });
     return ok(null);
   });
 
   // Unread messages for a user, as the platform would send them.
   app.post('/__test/messages', { schema: { body: TestMessages } }, async (request) => {
-    const userId = userByPhone(request.body.phone);
+    const userId = await userByPhone(request.body.phone);
     for (let i = 0; i < request.body.count; i++) messages.send(userId, '系统通知', `测试消息 ${i + 1}`);
     return ok(null);
   });
 
   // A user's work status, as the profile screen would change it.
   app.post('/__test/workStatus', { schema: { querystring: TestWorkStatus } }, async (request) => {
-    if (!users.setWorkStatusByPhone(request.query.phone, request.query.workStatus)) {
+    if (!(await users.setWorkStatusByPhone(request.query.phone, request.query.workStatus))) {
       throw new ApiError('用户不存在', 404);
     }
     return ok(null);

@@ -23,7 +23,7 @@ const withdrawRoutes: Routes = async (app) => {
   await app.register(
     withSession(async (mine) => {
       mine.get('/withdraw/myBalance', { schema: { response: answers(Balance) } }, async (request) => {
-        const { balance, checkMoney, history, onCheckIn } = withdrawals.balanceOf(request.userId);
+        const { balance, checkMoney, history, onCheckIn } = await withdrawals.balanceOf(request.userId);
         return ok({ balance, checkMoney, history, onCheckIn });
       });
 
@@ -31,9 +31,9 @@ const withdrawRoutes: Routes = async (app) => {
         '/withdraw/recording',
         { schema: { response: answers(WithdrawRecording) } },
         async (request) => {
-          const list = withdrawals.withdrawals(request.userId);
+          const list = await withdrawals.withdrawals(request.userId);
           return ok({
-            total: rebates.creditedYuan(request.userId),
+            total: await rebates.creditedYuan(request.userId),
             allWithdrawList: list,
             onWithdrawList: list.filter((w) => w.withdrawStatus === 1),
             withdrawedList: list.filter((w) => w.withdrawStatus === 2),
@@ -48,7 +48,7 @@ const withdrawRoutes: Routes = async (app) => {
           const { money, collectionType, collectionAccount } = request.query;
           const fen = amountFen(money);
           if (fen === null || fen <= 0) throw new ApiError('请输入正确的提现金额');
-          const refusal = withdrawals.withdraw(request.userId, fen, collectionType, collectionAccount);
+          const refusal = await withdrawals.withdraw(request.userId, fen, collectionType, collectionAccount);
           if (refusal) throw new ApiError(REFUSALS[refusal]);
           return ok(null, '提现申请提交成功');
         },

@@ -1,4 +1,4 @@
-import type { Db } from '../../db/database.ts';
+import type { SeedRepo } from '../../repos/seed.ts';
 import { DEMO } from '../demo.ts';
 
 /** Helpers the seed steps share: a fixed random sequence, moments relative to now, lookups. */
@@ -32,21 +32,24 @@ export const dayAgo = (days: number): string => ago(days).slice(0, 10);
 /** Yuan to the fen the database keeps. */
 export const fen = (yuan: number): number => Math.round(yuan * 100);
 
-export function demoUserId(db: Db): number {
-  const row = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(DEMO.phone);
-  if (!row) throw new Error('the demo user must be seeded first');
-  return row.id;
+export async function demoUserId(seed: SeedRepo): Promise<number> {
+  const id = await seed.userIdByPhone(DEMO.phone);
+  if (id === undefined) throw new Error('the demo user must be seeded first');
+  return id;
 }
 
-export function userIdByPhone(db: Db, phone: string): number {
-  const row = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(phone);
-  if (!row) throw new Error(`no seeded user ${phone}`);
-  return row.id;
+export async function userIdByPhone(seed: SeedRepo, phone: string): Promise<number> {
+  const id = await seed.userIdByPhone(phone);
+  if (id === undefined) throw new Error(`no seeded user ${phone}`);
+  return id;
 }
 
 /** Stores a seeded file and returns its name; the seed's own files are always of a known kind. */
-export function store(files: { save(bytes: Buffer): string | null }, bytes: Buffer): string {
-  const name = files.save(bytes);
+export async function store(
+  files: { save(bytes: Buffer): Promise<string | null> },
+  bytes: Buffer,
+): Promise<string> {
+  const name = await files.save(bytes);
   if (!name) throw new Error('a seeded file was refused by the store');
   return name;
 }

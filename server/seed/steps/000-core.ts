@@ -3,13 +3,16 @@ import { hashPassword } from '../../lib/password.ts';
 import { DEMO } from '../demo.ts';
 
 /** The demo user and the administered settings. Documents and pictures come with later steps. */
-export default async function seedCore({ db }: SeedCtx): Promise<void> {
-  db.prepare(
-    `INSERT INTO users (phone, password_hash, nickname, self_code, work_status, id_number, role)
-     VALUES (?, ?, ?, ?, 2, ?, 1)`,
-  ).run(DEMO.phone, await hashPassword(DEMO.password), DEMO.nickname, DEMO.referralCode, DEMO.idNumber);
-
-  const put = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
+export default async function seedCore({ repos }: SeedCtx): Promise<void> {
+  await repos.users.add({
+    phone: DEMO.phone,
+    passwordHash: await hashPassword(DEMO.password),
+    nickname: DEMO.nickname,
+    selfCode: DEMO.referralCode,
+    workStatus: 2,
+    idNumber: DEMO.idNumber,
+    role: 1,
+  });
   const settings: Record<string, string | number> = {
     equityIncentive: 1,
     withdrawLimit: 10,
@@ -17,5 +20,5 @@ export default async function seedCore({ db }: SeedCtx): Promise<void> {
     limitedTimePromotion: 1,
     referralCodePhone: '400-820-8820',
   };
-  for (const [k, v] of Object.entries(settings)) put.run(k, JSON.stringify(v));
+  for (const [k, v] of Object.entries(settings)) await repos.settings.put(k, v);
 }

@@ -52,27 +52,31 @@ export const BANKS = [
   '邮政储蓄银行',
 ];
 
-export default function seedPlaces({ db }: SeedCtx): void {
-  db.transaction(() => {
-    const region = db.prepare('INSERT INTO regions (name, sort_order) VALUES (?, ?)');
-    const city = db.prepare(
-      'INSERT INTO cities (region_id, name, municipality, lon, lat, sort_order) VALUES (?, ?, ?, ?, ?, ?)',
+export default async function seedPlaces({ repos: { seed } }: SeedCtx): Promise<void> {
+  for (const [i, [name, cities]] of REGIONS.entries()) {
+    const regionId = await seed.add('regions', { name, sort_order: i });
+    await seed.addAll(
+      'cities',
+      cities.map(([cityName, lon, lat], k) => ({
+        region_id: regionId,
+        name: cityName,
+        municipality: cities.length === 1 && cityName === name ? 1 : 0,
+        lon,
+        lat,
+        sort_order: k,
+      })),
     );
-    REGIONS.forEach(([name, cities], i) => {
-      const regionId = region.run(name, i).lastInsertRowid;
-      cities.forEach(([cityName, lon, lat], k) =>
-        city.run(regionId, cityName, cities.length === 1 && cityName === name ? 1 : 0, lon, lat, k),
-      );
-    });
-    const lists: [string, string[]][] = [
-      ['hot_words', HOT_WORDS],
-      ['special_requirements', SPECIAL_REQUIREMENTS],
-      ['banks', BANKS],
-    ];
-    for (const [table, values] of lists) {
-      const column = table === 'banks' ? 'name' : 'content';
-      const put = db.prepare(`INSERT INTO ${table} (${column}, sort_order) VALUES (?, ?)`);
-      values.forEach((v, i) => put.run(v, i));
-    }
-  })();
+  }
+  await seed.addAll(
+    'hot_words',
+    HOT_WORDS.map((content, i) => ({ content, sort_order: i })),
+  );
+  await seed.addAll(
+    'special_requirements',
+    SPECIAL_REQUIREMENTS.map((content, i) => ({ content, sort_order: i })),
+  );
+  await seed.addAll(
+    'banks',
+    BANKS.map((name, i) => ({ name, sort_order: i })),
+  );
 }

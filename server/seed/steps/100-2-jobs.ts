@@ -110,35 +110,28 @@ const art = once(() => ({
   factories: FACTORIES.map((_, i) => factoryPicture(i)),
 }));
 
-export default function seedJobs({ db, files }: SeedCtx): void {
+export default async function seedJobs({ repos: { seed }, files }: SeedCtx): Promise<void> {
   const rnd = random(20261222);
-  const wechat = art().wechat.map((png) => store(files, png));
-  const pictures = art().factories.map((png) => store(files, png));
-  db.transaction(() => {
-    const cityId = db.prepare<[string], { id: number }>('SELECT id FROM cities WHERE name = ?');
-    const factory = db.prepare('INSERT INTO factories (name, picture) VALUES (?, ?)');
-    const tag = db.prepare('INSERT INTO job_tags (job_id, position, content) VALUES (?, ?, ?)');
-    let insertJob: ReturnType<typeof db.prepare> | null = null;
-    let n = 0;
-    FACTORIES.forEach(([name, city], f) => {
-      const factoryId = factory.run(name, pictures[f]).lastInsertRowid;
-      const cid = cityId.get(city)!.id;
-      for (let k = 0; k < JOBS_PER_FACTORY + (f < 2 ? 1 : 0); k++, n++) {
-        const { tags, ...job } = posting(n, name, city, rnd);
-        const row = {
-          ...job,
-          factory_id: factoryId,
-          city_id: cid,
-          wechat_photo: n % 3 ? wechat[n % 3] : null,
-        };
-        insertJob ??= db.prepare(
-          `INSERT INTO jobs (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row)
-            .map((c) => '@' + c)
-            .join(', ')})`,
-        );
-        const jobId = insertJob.run(row).lastInsertRowid;
-        [...new Set(tags)].forEach((t, position) => tag.run(jobId, position, t));
-      }
-    });
-  })();
+  const wechat: string[] = [];
+  for (const png of art().wechat) wechat.push(await store(files, png));
+  const pictures: string[] = [];
+  for (const png of art().factories) pictures.push(await store(files, png));
+  let n = 0;
+  for (const [f, [name, city]] of FACTORIES.entries()) {
+    const factoryId = await seed.add('factories', { name, picture: pictures[f] });
+    const cid = await seed.cityId(city);
+    for (let k = 0; k < JOBS_PER_FACTORY + (f < 2 ? 1 : 0); k++, n++) {
+      const { tags, ...job } = posting(n, name, city, rnd);
+      const jobId = await seed.add('jobs', {
+        ...job,
+        factory_id: factoryId,
+        city_id: cid,
+        wechat_photo: n % 3 ? wechat[n % 3] : null,
+      });
+      await seed.addAll(
+        'job_tags',
+        [...new Set(tags)].map((content, position) => ({ job_id: jobId, position, content })),
+      );
+    }
+  }
 }

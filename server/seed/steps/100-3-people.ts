@@ -73,37 +73,33 @@ const OTHERS: Person[] = [
 const everyone = [...OTHERS, ...EVALUATORS, ...TEAM];
 const avatars = once(() => everyone.map((_, i) => avatarPicture(i)));
 
-export default function seedPeople({ db, files }: SeedCtx): void {
-  const demoId = demoUserId(db);
-  const photos = everyone.map((p, i) => (p.photo ? store(files, avatars()[i]) : ''));
-  db.transaction(() => {
-    const insert = db.prepare(
-      `INSERT INTO users (phone, nickname, photo, self_code, work_status, referrer_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const ids = new Map<string, number | bigint>([['demo', demoId]]);
-    everyone.forEach((p, i) => {
-      const referrer = p.referrer ? ids.get(p.referrer) : null;
-      if (p.referrer && referrer === undefined) throw new Error(`referrer of ${p.phone} is not seeded yet`);
-      const id = insert.run(
-        p.phone,
-        p.nickname,
-        photos[i],
-        `VN${p.phone.slice(-6)}`,
-        p.workStatus ?? 2,
-        referrer ?? null,
-        ago(p.joinedDaysAgo, 3),
-      ).lastInsertRowid;
-      ids.set(p.phone, id);
+export default async function seedPeople({ repos: { seed }, files }: SeedCtx): Promise<void> {
+  const demoId = await demoUserId(seed);
+  const photos: string[] = [];
+  for (const [i, p] of everyone.entries()) photos.push(p.photo ? await store(files, avatars()[i]) : '');
+  const ids = new Map<string, number>([['demo', demoId]]);
+  for (const [i, p] of everyone.entries()) {
+    const referrer = p.referrer ? ids.get(p.referrer) : null;
+    if (p.referrer && referrer === undefined) throw new Error(`referrer of ${p.phone} is not seeded yet`);
+    const id = await seed.add('users', {
+      phone: p.phone,
+      nickname: p.nickname,
+      photo: photos[i],
+      self_code: `VN${p.phone.slice(-6)}`,
+      work_status: p.workStatus ?? 2,
+      referrer_id: referrer ?? null,
+      password_hash: null,
+      role: null,
+      created_at: ago(p.joinedDaysAgo, 3),
     });
-    // The demo user joined through the upline, has a picture and an Alipay account (WeChat left
-    // for the payout-account journeys to set).
-    db.prepare('UPDATE users SET referrer_id = ?, photo = ?, alipay = ?, created_at = ? WHERE id = ?').run(
-      ids.get(PEOPLE.upline),
-      store(files, avatars()[7]),
-      'zhangxm@example.com',
-      ago(365, 2),
-      demoId,
-    );
-  })();
+    ids.set(p.phone, id);
+  }
+  // The demo user joined through the upline, has a picture and an Alipay account (WeChat left
+  // for the payout-account journeys to set).
+  await seed.updateUser(demoId, {
+    referrer_id: ids.get(PEOPLE.upline),
+    photo: await store(files, avatars()[7]),
+    alipay: 'zhangxm@example.com',
+    created_at: ago(365, 2),
+  });
 }

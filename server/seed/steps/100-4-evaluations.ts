@@ -53,56 +53,50 @@ const art = once((): Record<Group, Buffer[]> => ({
   salary: [0, 1, 2].map((k) => payslipPicture(k)),
 }));
 
-export default function seedEvaluations({ db, files }: SeedCtx): void {
-  const pictures = Object.fromEntries(
-    Object.entries(art()).map(([g, pngs]) => [g, pngs.map((png) => store(files, png))]),
-  ) as Record<Group, string[]>;
-  const authors = EVALUATORS.map((p) => userIdByPhone(db, p.phone));
+export default async function seedEvaluations({ repos: { seed }, files }: SeedCtx): Promise<void> {
+  const pictures = {} as Record<Group, string[]>;
+  for (const [g, pngs] of Object.entries(art()) as [Group, Buffer[]][]) {
+    pictures[g] = [];
+    for (const png of pngs) pictures[g].push(await store(files, png));
+  }
+  const authors: number[] = [];
+  for (const p of EVALUATORS) authors.push(await userIdByPhone(seed, p.phone));
   const imagesFor = (g: Group, count: number, offset: number) =>
     JSON.stringify(Array.from({ length: count }, (_, k) => pictures[g][(offset + k) % pictures[g].length]));
 
-  db.transaction(() => {
-    const factories = db.prepare<[], { id: number }>('SELECT id FROM factories ORDER BY id').all();
-    const firstJobs = db.prepare<[number], { id: number }>(
-      'SELECT id FROM jobs WHERE factory_id = ? ORDER BY id LIMIT 2',
-    );
-    const insert = db.prepare(
-      `INSERT INTO comments (factory_id, job_id, user_id, grp, star, content, images, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    factories.forEach(({ id: factoryId }, f) => {
-      const overviews = f % 2 === 0 ? 3 : 2;
-      for (let k = 0; k < overviews; k++) {
-        const star = starsFor(f + k * 2);
-        const author = authors[(f + k) % authors.length];
-        insert.run(
-          factoryId,
-          null,
-          author,
-          'overview',
-          star,
-          TEXTS.overview[star],
-          imagesFor('overview', (f + k) % 4, f + k),
-          ago(f + k * 3, k + 1),
-        );
-      }
-      firstJobs.all(factoryId).forEach(({ id: jobId }, k) => {
-        const author = authors[(f + k + 3) % authors.length];
-        (['live', 'work', 'salary'] as const).forEach((g, gi) => {
-          const count = k === 0 ? 2 + (gi % 2) : (f + gi) % 3;
-          const star = starsFor(f + k + gi + 2);
-          insert.run(
-            factoryId,
-            jobId,
-            author,
-            g,
-            star,
-            TEXTS[g][star],
-            imagesFor(g, count, f + gi),
-            ago(f + 1, 2 + k),
-          );
-        });
+  for (const [f, factoryId] of (await seed.factoryIds()).entries()) {
+    const overviews = f % 2 === 0 ? 3 : 2;
+    for (let k = 0; k < overviews; k++) {
+      const star = starsFor(f + k * 2);
+      await seed.add('comments', {
+        factory_id: factoryId,
+        job_id: null,
+        user_id: authors[(f + k) % authors.length],
+        grp: 'overview',
+        star,
+        content: TEXTS.overview[star],
+        images: imagesFor('overview', (f + k) % 4, f + k),
+        created_at: ago(f + k * 3, k + 1),
+        day: null,
       });
-    });
-  })();
+    }
+    for (const [k, { id: jobId }] of (await seed.jobsOf(factoryId, 2)).entries()) {
+      const author = authors[(f + k + 3) % authors.length];
+      for (const [gi, g] of (['live', 'work', 'salary'] as const).entries()) {
+        const count = k === 0 ? 2 + (gi % 2) : (f + gi) % 3;
+        const star = starsFor(f + k + gi + 2);
+        await seed.add('comments', {
+          factory_id: factoryId,
+          job_id: jobId,
+          user_id: author,
+          grp: g,
+          star,
+          content: TEXTS[g][star],
+          images: imagesFor(g, count, f + gi),
+          created_at: ago(f + 1, 2 + k),
+          day: null,
+        });
+      }
+    }
+  }
 }

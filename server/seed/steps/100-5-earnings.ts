@@ -1,5 +1,5 @@
 import type { SeedCtx } from '../seed.ts';
-import type { Db } from '../../db/database.ts';
+import type { SeedRepo } from '../../repos/seed.ts';
 import { DEMO } from '../demo.ts';
 import { badgePicture, voucherPicture } from '../assets/pictures.ts';
 import { ago, dayAgo, demoUserId, fen, once, store, userIdByPhone } from '../assets/seed-kit.ts';
@@ -15,15 +15,14 @@ import { PEOPLE } from './100-3-people.ts';
 export const DEMO_BALANCE = 1042.28;
 
 /** The n-th job (0-based, by id) of the n-th factory, optionally of one kind. */
-function jobOf(db: Db, factory: number, kind?: number): number {
-  const row = db
-    .prepare<[number, number, number], { id: number }>(
-      `SELECT j.id FROM jobs j WHERE j.factory_id = (SELECT id FROM factories ORDER BY id LIMIT 1 OFFSET ?)
-         AND (? = 0 OR j.job_type = ?) ORDER BY j.id LIMIT 1`,
-    )
-    .get(factory, kind ?? 0, kind ?? 0);
+async function jobOf(
+  seed: SeedRepo,
+  factory: number,
+  kind?: number,
+): Promise<{ id: number; rebateMode: string }> {
+  const [row] = await seed.jobsOf((await seed.factoryIds())[factory], 1, kind);
   if (!row) throw new Error(`no job of kind ${kind} at factory ${factory}`);
-  return row.id;
+  return row;
 }
 
 interface Employment {
@@ -131,126 +130,134 @@ const EMPLOYMENTS: Record<string, Employment> = {
 };
 
 /** The term and the fee a posting's return-fee mode names ("在职满30天返1000元"); none for hourly work. */
-function termsOf(db: Db, jobId: number): { days: number; fee: number } {
-  const { mode } = db
-    .prepare<[number], { mode: string }>('SELECT rebate_mode AS mode FROM jobs WHERE id = ?')
-    .get(jobId)!;
+function termsOf(mode: string): { days: number; fee: number } {
   const m = /满(\d+)天返(\d+)元/.exec(mode);
   return m ? { days: Number(m[1]), fee: Number(m[2]) } : { days: 0, fee: 0 };
 }
 
 const proof = once(() => ({ badge: badgePicture(), voucher: voucherPicture() }));
 
-export default function seedEarnings({ db, files }: SeedCtx): void {
-  const demo = demoUserId(db);
-  const badge = store(files, proof().badge);
-  const voucher = store(files, proof().voucher);
-  db.transaction(() => {
-    const employ = db.prepare(
-      `INSERT INTO employments (user_id, job_id, entry_time, left_on, salary, manager_phone, total_days,
-         current_days, rebate_fen, badge_photo, certificate_photo, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const ids: Record<string, number | bigint> = {};
-    const fees: Record<string, number> = {};
-    for (const [key, e] of Object.entries(EMPLOYMENTS)) {
-      const jobId = jobOf(db, e.factory, e.kind);
-      const terms = termsOf(db, jobId);
-      fees[key] = terms.fee;
-      ids[key] = employ.run(
-        userIdByPhone(db, e.phone),
-        jobId,
-        dayAgo(e.enteredDaysAgo),
-        e.leftDaysAgo === undefined ? null : dayAgo(e.leftDaysAgo),
-        e.salary,
-        e.managerPhone ?? '',
-        terms.days,
-        e.currentDays ?? terms.days,
-        // Only the current employment still accrues; past ones were paid or forfeited.
-        e.leftDaysAgo === undefined ? fen(terms.fee) : 0,
-        e.proof ? badge : '',
-        e.proof ? voucher : '',
-        ago(e.enteredDaysAgo),
-      ).lastInsertRowid;
-    }
+export default async function seedEarnings({ repos, files }: SeedCtx): Promise<void> {
+  const { seed } = repos;
+  const demo = await demoUserId(seed);
+  const badge = await store(files, proof().badge);
+  const voucher = await store(files, proof().voucher);
+  const ids: Record<string, number> = {};
+  const fees: Record<string, number> = {};
+  for (const [key, e] of Object.entries(EMPLOYMENTS)) {
+    const job = await jobOf(seed, e.factory, e.kind);
+    const terms = termsOf(job.rebateMode);
+    fees[key] = terms.fee;
+    ids[key] = await seed.add('employments', {
+      user_id: await userIdByPhone(seed, e.phone),
+      job_id: job.id,
+      entry_time: dayAgo(e.enteredDaysAgo),
+      left_on: e.leftDaysAgo === undefined ? null : dayAgo(e.leftDaysAgo),
+      salary: e.salary,
+      manager_phone: e.managerPhone ?? '',
+      total_days: terms.days,
+      current_days: e.currentDays ?? terms.days,
+      // Only the current employment still accrues; past ones were paid or forfeited.
+      rebate_fen: e.leftDaysAgo === undefined ? fen(terms.fee) : 0,
+      badge_photo: e.proof ? badge : '',
+      certificate_photo: e.proof ? voucher : '',
+      created_at: ago(e.enteredDaysAgo),
+    });
+  }
 
-    const rebate = db.prepare(
-      `INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, employment_id, pool_fen, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  const rebate = (
+    userId: number,
+    kind: number,
+    money: number,
+    generation: number | null,
+    source: number | null,
+    employment: number | null,
+    pool: number | null,
+    at: string,
+  ) =>
+    seed.add('rebates', {
+      user_id: userId,
+      kind,
+      money_fen: money,
+      generation,
+      source_user_id: source,
+      employment_id: employment,
+      pool_fen: pool,
+      created_at: at,
+    });
+  // 1: the demo user's own registration bonus; 3: its own return fee.
+  await rebate(demo, 1, fen(20), null, null, null, null, ago(365, 1));
+  await rebate(demo, 3, fen(fees['demoA']), null, null, ids['demoA'], null, ago(118, 5));
+  // 2: a share of every registration in the four generations, from a pool split four ways.
+  const team = (await repos.team.generations(demo, 4))
+    .flatMap((members, g) => members.map((m) => ({ memberId: m.id, genNo: g + 1, joinDate: m.joinedAt })))
+    .sort((a, b) => a.memberId - b.memberId);
+  for (const m of team) {
+    const pool = m.genNo === 1 ? 40 : 30;
+    await rebate(demo, 2, fen(pool / 4), m.genNo, m.memberId, null, fen(pool), m.joinDate);
+  }
+  // 4: shares of the team's return fees, one per generation.
+  const shares: [string, string, number, number, number][] = [
+    ['gen1Past', '13800138101', 1, 100, 400],
+    ['gen2Past', '13800138202', 2, 66.66, 266.64],
+    ['gen3Past', '13800138301', 3, 50, 200],
+    ['gen4Past', '13800138401', 4, 30, 120],
+  ];
+  for (const [key, phone, gen, money, pool] of shares) {
+    const e = EMPLOYMENTS[key];
+    await rebate(
+      demo,
+      4,
+      fen(money),
+      gen,
+      await userIdByPhone(seed, phone),
+      ids[key],
+      fen(pool),
+      ago(e.leftDaysAgo! - 2, 4),
     );
-    // 1: the demo user's own registration bonus; 3: its own return fee.
-    rebate.run(demo, 1, fen(20), null, null, null, null, ago(365, 1));
-    rebate.run(demo, 3, fen(fees['demoA']), null, null, ids['demoA'], null, ago(118, 5));
-    // 2: a share of every registration in the four generations, from a pool split four ways.
-    const team = db
-      .prepare<[number], { memberId: number; genNo: number; joinDate: string }>(
-        'SELECT memberId, genNo, joinDate FROM team_members WHERE ancestorId = ? ORDER BY memberId',
-      )
-      .all(demo);
-    for (const m of team) {
-      const pool = m.genNo === 1 ? 40 : 30;
-      rebate.run(demo, 2, fen(pool / 4), m.genNo, m.memberId, null, fen(pool), m.joinDate);
-    }
-    // 4: shares of the team's return fees, one per generation.
-    const shares: [string, string, number, number, number][] = [
-      ['gen1Past', '13800138101', 1, 100, 400],
-      ['gen2Past', '13800138202', 2, 66.66, 266.64],
-      ['gen3Past', '13800138301', 3, 50, 200],
-      ['gen4Past', '13800138401', 4, 30, 120],
-    ];
-    for (const [key, phone, gen, money, pool] of shares) {
-      const e = EMPLOYMENTS[key];
-      rebate.run(
-        demo,
-        4,
-        fen(money),
-        gen,
-        userIdByPhone(db, phone),
-        ids[key],
-        fen(pool),
-        ago(e.leftDaysAgo! - 2, 4),
-      );
-    }
-    // The team member's own return fee, so that other users have income too.
-    rebate.run(
-      userIdByPhone(db, '13800138101'),
-      3,
-      fen(fees['gen1Past']),
-      null,
-      null,
-      ids['gen1Past'],
-      null,
-      ago(98),
-    );
+  }
+  // The team member's own return fee, so that other users have income too.
+  await rebate(
+    await userIdByPhone(seed, '13800138101'),
+    3,
+    fen(fees['gen1Past']),
+    null,
+    null,
+    ids['gen1Past'],
+    null,
+    ago(98),
+  );
 
-    const cards = db.prepare(
-      `INSERT INTO user_banks (user_id, bank_id, bank_account, account_name)
-       VALUES (?, (SELECT id FROM banks WHERE name = ?), ?, ?)`,
-    );
-    cards.run(demo, '招商银行', '6225881234567890', DEMO.nickname);
-    cards.run(demo, '中国建设银行', '6217 0000 1234 5678 901', DEMO.nickname);
-    cards.run(userIdByPhone(db, '13800138102'), '中国银行', '6013820000123456789', '陈静');
+  const cards: [number, string, string, string][] = [
+    [demo, '招商银行', '6225881234567890', DEMO.nickname],
+    [demo, '中国建设银行', '6217 0000 1234 5678 901', DEMO.nickname],
+    [await userIdByPhone(seed, '13800138102'), '中国银行', '6013820000123456789', '陈静'],
+  ];
+  for (const [userId, bank, account, name] of cards) {
+    await seed.add('user_banks', {
+      user_id: userId,
+      bank_id: await seed.bankId(bank),
+      bank_account: account,
+      account_name: name,
+    });
+  }
 
-    const withdraw = db.prepare(
-      `INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account, status, created_at, paid_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const list: [number, 1 | 2 | 3 | 4, string, number, number | null][] = [
-      [300, 2, 'zhangxm@example.com', 100, 99],
-      [150.5, 3, '6225881234567890', 60, 58],
-      [100, 4, '', 40, 40],
-      [200, 3, '6217 0000 1234 5678 901', 2, null],
-      [88.88, 2, 'zhangxm@example.com', 0.5, null],
-    ];
-    for (const [money, type, account, madeDaysAgo, paidDaysAgo] of list)
-      withdraw.run(
-        demo,
-        fen(money),
-        type,
-        account,
-        paidDaysAgo === null ? 1 : 2,
-        ago(madeDaysAgo),
-        paidDaysAgo === null ? null : ago(paidDaysAgo),
-      );
-  })();
+  const list: [number, 1 | 2 | 3 | 4, string, number, number | null][] = [
+    [300, 2, 'zhangxm@example.com', 100, 99],
+    [150.5, 3, '6225881234567890', 60, 58],
+    [100, 4, '', 40, 40],
+    [200, 3, '6217 0000 1234 5678 901', 2, null],
+    [88.88, 2, 'zhangxm@example.com', 0.5, null],
+  ];
+  for (const [money, type, account, madeDaysAgo, paidDaysAgo] of list) {
+    await seed.add('withdrawals', {
+      user_id: demo,
+      money_fen: fen(money),
+      collection_type: type,
+      collection_account: account,
+      status: paidDaysAgo === null ? 1 : 2,
+      created_at: ago(madeDaysAgo),
+      paid_at: paidDaysAgo === null ? null : ago(paidDaysAgo),
+    });
+  }
 }

@@ -37,27 +37,18 @@ const art = once(() => ({
   ),
 }));
 
-export default function seedDocuments({ db, files }: SeedCtx): void {
+export default async function seedDocuments({ repos, files }: SeedCtx): Promise<void> {
   const made = art();
-  const settings = made.settings.map(([key, bytes]) => [key, store(files, bytes)] as const);
-  const lists = made.lists.map(
-    ([name, docs]) =>
-      [
-        name,
-        docs.map(([childName, bytes]) => [childName, bytes ? store(files, bytes) : ''] as const),
-      ] as const,
-  );
-
-  db.transaction(() => {
-    const put = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
-    for (const [key, value] of settings) put.run(key, JSON.stringify(value));
-    const list = db.prepare('INSERT INTO rebate_lists (name, created_at) VALUES (?, ?)');
-    const child = db.prepare(
-      'INSERT INTO rebate_list_children (list_id, child_name, file_name, sort_order) VALUES (?, ?, ?, ?)',
-    );
-    lists.forEach(([name, docs], k) => {
-      const id = list.run(name, ago(k * 30)).lastInsertRowid;
-      docs.forEach(([childName, file], i) => child.run(id, childName, file, i));
-    });
-  })();
+  for (const [key, bytes] of made.settings) await repos.settings.put(key, await store(files, bytes));
+  for (const [k, [name, docs]] of made.lists.entries()) {
+    const listId = await repos.seed.add('rebate_lists', { name, created_at: ago(k * 30) });
+    for (const [i, [childName, bytes]] of docs.entries()) {
+      await repos.seed.add('rebate_list_children', {
+        list_id: listId,
+        child_name: childName,
+        file_name: bytes ? await store(files, bytes) : '',
+        sort_order: i,
+      });
+    }
+  }
 }

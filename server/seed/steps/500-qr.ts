@@ -3,6 +3,5 @@ import { ensureQrCode } from '../../services/qr-codes.ts';
 
 /** Every seeded user gets the QR-code picture of their invitation link. */
 export default async function seedQrCodes(ctx: SeedCtx): Promise<void> {
-  const users = ctx.db.prepare<[], { id: number }>("SELECT id FROM users WHERE qr_code = ''").all();
-  for (const { id } of users) await ensureQrCode(ctx, id);
+  for (const id of await ctx.repos.users.withoutQrCode()) await ensureQrCode(ctx, id);
 }

@@ -1,0 +1,504 @@
+import { sql, type ColumnDefinitionBuilder, type Kysely, type RawBuilder } from 'kysely';
+import type { Engine } from '../engine.ts';
+import type { Database } from '../schema.ts';
+
+/**
+ * The platform's tables, on either engine.
+ *
+ * Conventions
+ * - Ids are whole numbers the database issues; the app treats them as opaque and copies them back.
+ * - Money is whole fen (1 yuan = 100 fen) in columns ending in `_fen`, so sums and the balance never
+ *   drift; the repos turn them into yuan. Texts such as a job's `salary` are display texts.
+ * - Moments are local-time texts 'yyyy-MM-dd HH:mm:ss', days 'yyyy-MM-dd'; clocks kept for guards
+ *   (`*_ms`) are milliseconds since the epoch.
+ * - File names are names issued by the file store (table files); '' means none.
+ */
+export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
+  const pg = engine === 'postgres';
+  const s = db.schema;
+  /** An id the database issues. */
+  const id = (c: ColumnDefinitionBuilder) =>
+    pg ? c.primaryKey().generatedByDefaultAsIdentity() : c.primaryKey();
+  /** The local moment of the insert, as users.created_at. */
+  const now: RawBuilder<string> = pg
+    ? sql`to_char(localtimestamp(0), 'YYYY-MM-DD HH24:MI:SS')`
+    : sql`(datetime('now', 'localtime'))`;
+  const created = (c: ColumnDefinitionBuilder) => c.notNull().defaultTo(now);
+  const text = (c: ColumnDefinitionBuilder) => c.notNull().defaultTo('');
+
+  await s
+    .createTable('users')
+    .addColumn('id', 'integer', id)
+    .addColumn('phone', 'text', (c) => c.notNull().unique())
+    .addColumn('password_hash', 'text')
+    .addColumn('nickname', 'text', text)
+    .addColumn('photo', 'text', text)
+    .addColumn('self_code', 'text', (c) => c.notNull().unique())
+    .addColumn('qr_code', 'text', text)
+    .addColumn('work_status', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(2)
+        .check(sql`work_status IN (1, 2)`),
+    )
+    .addColumn('alipay', 'text', text)
+    .addColumn('wechat', 'text', text)
+    .addColumn('id_number', 'text', text)
+    .addColumn('role', 'integer')
+    .addColumn('referrer_id', 'integer', (c) => c.references('users.id'))
+    .addColumn('created_at', 'text', created)
+    .execute();
+  // The team is read from the asking user down, one generation at a time.
+  await s.createIndex('users_referrer').on('users').columns(['referrer_id', 'created_at', 'id']).execute();
+
+  // Sessions by the hash of their token; `id` orders a user's sessions, the oldest ends first.
+  await s
+    .createTable('sessions')
+    .addColumn('id', 'integer', id)
+    .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('created_at', 'text', created)
+    .addColumn('last_used_ms', 'bigint', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await s.createIndex('sessions_user').on('sessions').columns(['user_id', 'id']).execute();
+  await s.createIndex('sessions_last_used').on('sessions').column('last_used_ms').execute();
+
+  // Every file the store has issued; getImage serves only these names.
+  await s
+    .createTable('files')
+    .addColumn('name', 'text', (c) => c.primaryKey())
+    .addColumn('content_type', 'text', (c) => c.notNull())
+    .addColumn('size', 'bigint', (c) => c.notNull())
+    .addColumn('owner_id', 'integer', (c) => c.references('users.id'))
+    .addColumn('created_at', 'text', created)
+    .execute();
+  await s.createIndex('files_owner').on('files').column('owner_id').execute();
+
+  // The settings the platform administers: one row per key, values as JSON.
+  await s
+    .createTable('settings')
+    .addColumn('key', 'text', (c) => c.primaryKey())
+    .addColumn('value', 'text', (c) => c.notNull())
+    .execute();
+
+  // Places: the region list of the city selection and the nearest-city lookup.
+  await s
+    .createTable('regions')
+    .addColumn('id', 'integer', id)
+    .addColumn('name', 'text', (c) =>
+      c
+        .notNull()
+        .unique()
+        .check(sql`name <> ''`),
+    )
+    .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await s
+    .createTable('cities')
+    .addColumn('id', 'integer', id)
+    .addColumn('region_id', 'integer', (c) => c.notNull().references('regions.id'))
+    // As jobs are filtered: '深圳市', '上海市'.
+    .addColumn('name', 'text', (c) =>
+      c
+        .notNull()
+        .unique()
+        .check(sql`name <> ''`),
+    )
+    // A municipality is its own province: the lookup reports an empty city for it.
+    .addColumn('municipality', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`municipality IN (0, 1)`),
+    )
+    .addColumn('lon', 'double precision', (c) => c.notNull().check(sql`lon BETWEEN -180 AND 180`))
+    .addColumn('lat', 'double precision', (c) => c.notNull().check(sql`lat BETWEEN -90 AND 90`))
+    .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await s.createIndex('cities_region').on('cities').columns(['region_id', 'sort_order']).execute();
+
+  // Factories and their job postings.
+  await s
+    .createTable('factories')
+    .addColumn('id', 'integer', id)
+    .addColumn('name', 'text', (c) => c.notNull().check(sql`name <> ''`))
+    .addColumn('picture', 'text', text)
+    .execute();
+  let jobs = s
+    .createTable('jobs')
+    .addColumn('id', 'integer', id)
+    .addColumn('factory_id', 'integer', (c) => c.notNull().references('factories.id'))
+    .addColumn('city_id', 'integer', (c) => c.notNull().references('cities.id'))
+    // 1 返费工, 2 差价工, 3 小时工
+    .addColumn('job_type', 'integer', (c) => c.notNull().check(sql`job_type IN (1, 2, 3)`))
+    // The home list asks 3 with type 2.
+    .addColumn('job_target', 'integer', (c) => c.check(sql`job_target IN (1, 2, 3)`))
+    .addColumn('created_at', 'text', created);
+  // The list and detail texts keep their line breaks (CR LF or LF).
+  for (const column of JOB_TEXTS) jobs = jobs.addColumn(column, 'text', text);
+  // NULL: the record leaves the field out.
+  await jobs.addColumn('wechat_photo', 'text').execute();
+  await s.createIndex('jobs_kind').on('jobs').columns(['job_type', 'job_target', 'city_id']).execute();
+  await s.createIndex('jobs_city').on('jobs').column('city_id').execute();
+  await s.createIndex('jobs_factory').on('jobs').column('factory_id').execute();
+  await s.createIndex('jobs_recent').on('jobs').columns(['created_at', 'id']).execute();
+
+  // JobInfo.jobTargets, in `position` order.
+  await s
+    .createTable('job_tags')
+    .addColumn('job_id', 'integer', (c) => c.notNull().references('jobs.id').onDelete('cascade'))
+    .addColumn('position', 'integer', (c) => c.notNull())
+    .addColumn('content', 'text', (c) => c.notNull().check(sql`content <> ''`))
+    .addPrimaryKeyConstraint('job_tags_pk', ['job_id', 'position'])
+    .execute();
+
+  // Evaluations, filed by the group the factory's lists show: 'overview' a factory evaluation
+  // (job_id NULL), 'live' / 'work' / 'salary' the parts of a job evaluation (job_id set,
+  // factory_id the job's factory). `images` is a JSON list of at most three file names; `day` the
+  // platform's day (UTC+8) of a factory evaluation: one per user, factory and day.
+  const imagesList = pg
+    ? sql`jsonb_typeof(images::jsonb) = 'array' AND jsonb_array_length(images::jsonb) <= 3`
+    : sql`json_valid(images) AND json_type(images) = 'array' AND json_array_length(images) <= 3`;
+  await s
+    .createTable('comments')
+    .addColumn('id', 'integer', id)
+    .addColumn('factory_id', 'integer', (c) => c.notNull().references('factories.id'))
+    .addColumn('job_id', 'integer', (c) => c.references('jobs.id'))
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+    .addColumn('grp', 'text', (c) => c.notNull().check(sql`grp IN ('overview', 'live', 'work', 'salary')`))
+    .addColumn('star', 'integer', (c) => c.notNull().check(sql`star BETWEEN 1 AND 5`))
+    .addColumn('content', 'text', (c) => c.notNull().check(sql`length(content) >= 1`))
+    .addColumn('images', 'text', (c) => c.notNull().defaultTo('[]'))
+    .addColumn('created_at', 'text', created)
+    .addColumn('day', 'text')
+    .addCheckConstraint('comments_images', imagesList)
+    .addCheckConstraint('comments_overview', sql`(grp = 'overview') = (job_id IS NULL)`)
+    // A factory evaluation says at least 15 characters.
+    .addCheckConstraint('comments_overview_length', sql`grp <> 'overview' OR length(content) >= 15`)
+    .execute();
+  await s
+    .createIndex('comments_factory')
+    .on('comments')
+    .columns(['factory_id', 'grp', 'created_at'])
+    .execute();
+  // A user evaluates a job once: hasComment is an EXISTS on this index.
+  await s
+    .createIndex('comments_job_once')
+    .on('comments')
+    .columns(['user_id', 'job_id', 'grp'])
+    .unique()
+    .where(sql.ref('job_id'), 'is not', null)
+    .execute();
+  await s
+    .createIndex('comments_factory_daily')
+    .on('comments')
+    .columns(['user_id', 'factory_id', 'day'])
+    .unique()
+    .where(sql.ref('job_id'), 'is', null)
+    .execute();
+
+  // The user's job-board traces; `id` orders the favourites as they were added.
+  await s
+    .createTable('favorites')
+    .addColumn('id', 'integer', id)
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('job_id', 'integer', (c) => c.notNull().references('jobs.id').onDelete('cascade'))
+    .addColumn('created_at', 'text', created)
+    .addUniqueConstraint('favorites_once', ['user_id', 'job_id'])
+    .execute();
+
+  // Sign-ups: pending until the interview day has passed, one pending sign-up per user and job.
+  const day = pg
+    ? sql`entry_time ~ '^[0-9]{4}-[0-9]{2}-[0-9]{2}$'`
+    : sql`entry_time GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'`;
+  await s
+    .createTable('applications')
+    .addColumn('id', 'integer', id)
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('job_id', 'integer', (c) => c.notNull().references('jobs.id'))
+    .addColumn('real_name', 'text', (c) => c.notNull().check(sql`real_name <> ''`))
+    .addColumn('phone', 'text', (c) => c.notNull().check(sql`phone <> ''`))
+    .addColumn('entry_time', 'text', (c) => c.notNull())
+    .addColumn('created_at', 'text', created)
+    .addColumn('pending', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(1)
+        .check(sql`pending IN (0, 1)`),
+    )
+    .addCheckConstraint('applications_entry_day', day)
+    .execute();
+  await s.createIndex('applications_user_job').on('applications').columns(['user_id', 'job_id']).execute();
+  await s
+    .createIndex('applications_pending')
+    .on('applications')
+    .columns(['user_id', 'job_id'])
+    .unique()
+    .where(sql.ref('pending'), '=', 1)
+    .execute();
+
+  // One row per distinct keyword; `seq` orders a user's searches (two can fall in one millisecond).
+  await s
+    .createTable('search_history')
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('keywords', 'text', (c) => c.notNull().check(sql`keywords <> ''`))
+    .addColumn('searched_at', 'text', created)
+    .addColumn('seq', 'integer', (c) => c.notNull().defaultTo(0))
+    .addPrimaryKeyConstraint('search_history_pk', ['user_id', 'keywords'])
+    .execute();
+  await s.createIndex('search_history_seq').on('search_history').columns(['user_id', 'seq']).execute();
+
+  for (const table of ['hot_words', 'special_requirements'] as const) {
+    await s
+      .createTable(table)
+      .addColumn('id', 'integer', id)
+      .addColumn('content', 'text', (c) =>
+        c
+          .notNull()
+          .unique()
+          .check(sql`content <> ''`),
+      )
+      .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+  }
+
+  // Employments: a job taken through the platform. The current one (left_on NULL, at most one per
+  // user) is RebateInfo; all of them are the employment history (OnboardingInfo).
+  await s
+    .createTable('employments')
+    .addColumn('id', 'integer', id)
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('job_id', 'integer', (c) => c.notNull().references('jobs.id'))
+    .addColumn('entry_time', 'text', (c) => c.notNull())
+    .addColumn('left_on', 'text')
+    .addColumn('salary', 'text', text)
+    // '/' between numbers, '（remark）'.
+    .addColumn('manager_phone', 'text', text)
+    .addColumn('total_days', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`total_days >= 0`),
+    )
+    .addColumn('current_days', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`current_days >= 0`),
+    )
+    // The return fee, still accruing.
+    .addColumn('rebate_fen', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`rebate_fen >= 0`),
+    )
+    .addColumn('badge_photo', 'text', text)
+    .addColumn('certificate_photo', 'text', text)
+    .addColumn('created_at', 'text', created)
+    .execute();
+  await s
+    .createIndex('employments_one_current')
+    .on('employments')
+    .column('user_id')
+    .unique()
+    .where(sql.ref('left_on'), 'is', null)
+    .execute();
+  await s.createIndex('employments_user').on('employments').columns(['user_id', 'entry_time desc']).execute();
+
+  // Income: every amount credited to a user. Kind 1 own registration bonus, 2 referral fee for a
+  // registration, 3 own return fee, 4 referral fee for a return fee. Kinds 2 and 4 name the referred
+  // user, the generation (1..4) and the pool; kinds 3 and 4 the employment that earned it.
+  await s
+    .createTable('rebates')
+    .addColumn('id', 'integer', id)
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('kind', 'integer', (c) => c.notNull().check(sql`kind IN (1, 2, 3, 4)`))
+    .addColumn('money_fen', 'integer', (c) => c.notNull().check(sql`money_fen > 0`))
+    .addColumn('generation', 'integer', (c) => c.check(sql`generation BETWEEN 1 AND 4`))
+    .addColumn('source_user_id', 'integer', (c) => c.references('users.id'))
+    .addColumn('employment_id', 'integer', (c) => c.references('employments.id'))
+    .addColumn('pool_fen', 'integer')
+    .addColumn('created_at', 'text', created)
+    .addCheckConstraint('rebates_pool', sql`pool_fen >= money_fen`)
+    .addCheckConstraint(
+      'rebates_referral',
+      sql`(kind IN (2, 4)) = (generation IS NOT NULL AND source_user_id IS NOT NULL AND pool_fen IS NOT NULL)`,
+    )
+    .addCheckConstraint('rebates_employment', sql`(kind IN (3, 4)) = (employment_id IS NOT NULL)`)
+    .execute();
+  // Income lists are read newest first in pages, keyed by (created_at, id).
+  await s
+    .createIndex('rebates_user')
+    .on('rebates')
+    .columns(['user_id', 'created_at desc', 'id desc'])
+    .execute();
+
+  // Withdrawal requests. Status 1 being processed, 2 paid out (paid_at set). Collection type 1
+  // WeChat, 2 Alipay, 3 bank card, 4 cash (cash only ever by staff).
+  await s
+    .createTable('withdrawals')
+    .addColumn('id', 'integer', id)
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('money_fen', 'integer', (c) => c.notNull().check(sql`money_fen > 0`))
+    .addColumn('collection_type', 'integer', (c) => c.notNull().check(sql`collection_type IN (1, 2, 3, 4)`))
+    .addColumn('collection_account', 'text', (c) => c.notNull())
+    .addColumn('status', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(1)
+        .check(sql`status IN (1, 2)`),
+    )
+    .addColumn('created_at', 'text', created)
+    .addColumn('paid_at', 'text')
+    .addCheckConstraint('withdrawals_paid', sql`(status = 2) = (paid_at IS NOT NULL)`)
+    .addCheckConstraint('withdrawals_account', sql`collection_type = 4 OR collection_account <> ''`)
+    .execute();
+  await s.createIndex('withdrawals_user').on('withdrawals').columns(['user_id', 'created_at desc']).execute();
+  // The balance can never go below zero, whatever a caller forgets to check. PostgreSQL relies on
+  // the withdrawal's lock of the user's row instead (repos/withdrawals.ts).
+  if (!pg) {
+    await sql`CREATE TRIGGER withdrawals_within_balance BEFORE INSERT ON withdrawals
+      WHEN NEW.money_fen > (SELECT coalesce(sum(money_fen), 0) FROM rebates WHERE user_id = NEW.user_id)
+                         - (SELECT coalesce(sum(money_fen), 0) FROM withdrawals WHERE user_id = NEW.user_id)
+      BEGIN
+        SELECT RAISE(ABORT, 'withdrawal exceeds balance');
+      END`.execute(db);
+  }
+
+  // Payout bank cards.
+  await s
+    .createTable('banks')
+    .addColumn('id', 'integer', id)
+    .addColumn('name', 'text', (c) =>
+      c
+        .notNull()
+        .unique()
+        .check(sql`name <> ''`),
+    )
+    .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await s
+    .createTable('user_banks')
+    .addColumn('id', 'integer', id)
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('bank_id', 'integer', (c) => c.notNull().references('banks.id'))
+    // Exactly as entered.
+    .addColumn('bank_account', 'text', (c) => c.notNull().check(sql`bank_account <> ''`))
+    .addColumn('account_name', 'text', (c) => c.notNull().check(sql`account_name <> ''`))
+    .addColumn('created_at', 'text', created)
+    .execute();
+  await s.createIndex('user_banks_user').on('user_banks').columns(['user_id', 'id']).execute();
+
+  // Notification messages. message_type 5 invites the user to evaluate job_id.
+  await s
+    .createTable('messages')
+    .addColumn('id', 'integer', id)
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('title', 'text', (c) => c.notNull())
+    .addColumn('content', 'text', text)
+    .addColumn('message_type', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('job_id', 'integer', (c) => c.references('jobs.id'))
+    .addColumn('is_read', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`is_read IN (0, 1)`),
+    )
+    .addColumn('create_time', 'text', created)
+    .addCheckConstraint('messages_invitation', sql`message_type <> 5 OR job_id IS NOT NULL`)
+    .execute();
+  await s
+    .createIndex('messages_user')
+    .on('messages')
+    .columns(['user_id', 'create_time desc', 'id desc'])
+    .execute();
+  await s
+    .createIndex('messages_unread')
+    .on('messages')
+    .column('user_id')
+    .where(sql.ref('is_read'), '=', 0)
+    .execute();
+
+  // Published return-fee lists and their documents (the same for every user).
+  await s
+    .createTable('rebate_lists')
+    .addColumn('id', 'integer', id)
+    .addColumn('name', 'text', (c) => c.notNull().check(sql`name <> ''`))
+    .addColumn('created_at', 'text', created)
+    .execute();
+  await s
+    .createTable('rebate_list_children')
+    .addColumn('id', 'integer', id)
+    .addColumn('list_id', 'integer', (c) => c.notNull().references('rebate_lists.id').onDelete('cascade'))
+    .addColumn('child_name', 'text', (c) => c.notNull().check(sql`child_name <> ''`))
+    // A PDF; '' when none is published yet.
+    .addColumn('file_name', 'text', text)
+    .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await s
+    .createIndex('rebate_list_children_list')
+    .on('rebate_list_children')
+    .columns(['list_id', 'sort_order', 'id'])
+    .execute();
+
+  // One-time SMS codes, kept as keyed hashes. Only the newest unused code of a phone counts.
+  await s
+    .createTable('sms_codes')
+    .addColumn('id', 'integer', id)
+    .addColumn('phone', 'text', (c) => c.notNull())
+    .addColumn('code', 'text', (c) => c.notNull())
+    .addColumn('created_ms', 'bigint', (c) => c.notNull())
+    .addColumn('expires_ms', 'bigint', (c) => c.notNull())
+    .addColumn('failures', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('used_ms', 'bigint')
+    .execute();
+  await s.createIndex('sms_codes_phone').on('sms_codes').columns(['phone', 'created_ms']).execute();
+  await s.createIndex('sms_codes_expiry').on('sms_codes').column('expires_ms').execute();
+
+  // Failed password logins per phone (also for phones without an account, so the answer tells nothing).
+  await s
+    .createTable('login_attempts')
+    .addColumn('phone', 'text', (c) => c.primaryKey())
+    .addColumn('failures', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('locked_until', 'bigint', (c) => c.notNull().defaultTo(0))
+    .addColumn('updated_ms', 'bigint', (c) => c.notNull().defaultTo(0))
+    .execute();
+}
+
+const JOB_TEXTS = [
+  'condition_age_gender',
+  'salary_range',
+  'address',
+  // Today's return fee as shown ("今日返费").
+  'salary',
+  'salary_structure',
+  'pay_date',
+  'job_content',
+  'job_time',
+  'standing_sit',
+  'dust_free_clothing',
+  'food',
+  'accommodation',
+  'traffic',
+  'remark',
+  'condition_nation',
+  'condition_tattoo',
+  'condition_check_up',
+  'condition_education',
+  'condition_other',
+  'temporary_id',
+  'non_magnetic_id',
+  'leave_the_factory',
+  'rebate_mode',
+  'rebate_rules',
+  'expected_list_time',
+  'expected_list_days',
+  'registration_notice',
+  'meet_up_time_and_place',
+  'interview_time_and_place',
+  'factory_manager',
+  'manager_phone',
+  'manager_wechat',
+  'apply_remark',
+] as const;
