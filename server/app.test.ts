@@ -1,3 +1,4 @@
+import { everyRow } from './test/db-snapshot.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -99,17 +100,11 @@ describe('the app on the same origin', () => {
 
 describe('HEAD', () => {
   /** Every row of every table, to tell whether anything at all changed. */
-  const everything = () => {
-    const { db } = t.app.ctx;
-    const tables = db
-      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-      .all();
-    return tables.map(({ name }) => db.prepare(`SELECT * FROM "${name}"`).all());
-  };
+  const everything = () => everyRow(t.db);
 
   it('runs none of the GET routes that change data or send a code', async () => {
-    const token = t.tokenFor();
-    const before = everything();
+    const token = await t.tokenFor();
+    const before = await everything();
     const urls = [
       '/sendCode?phone=13900002222',
       `/verification?phone=13800138000&code=123456`,
@@ -127,11 +122,11 @@ describe('HEAD', () => {
       expect([url, res.statusCode]).toEqual([url, 404]);
     }
     expect(t.printed).toEqual([]);
-    expect(everything()).toEqual(before);
+    expect(await everything()).toEqual(before);
   });
 
   it('tells a picture’s type and size without its bytes', async () => {
-    const name = (await t.upload(t.tokenFor())).json().data;
+    const name = (await t.upload(await t.tokenFor())).json().data;
     const res = await t.app.inject({ method: 'HEAD', url: `/vrnl/common/getImage?fileName=${name}` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');

@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    name: 'stand-in',
+    name: process.env['VARNEL_TEST_POSTGRES'] ? 'stand-in (PostgreSQL)' : 'stand-in',
     root: import.meta.dirname,
     environment: 'node',
     include: ['**/*.test.ts'],
+    globalSetup: ['./test/global-setup.ts'],
     exclude: ['**/node_modules/**'],
     // Most tests seed a fresh database first; on a busy machine that alone can take seconds.
     testTimeout: 20_000,

@@ -51,18 +51,29 @@ const until = async (done: () => boolean) => {
   while (!done()) await new Promise((r) => setTimeout(r, 2));
 };
 
-function counts() {
-  const db = openDatabase(join(dataDir, 'varnel.db'));
-  const n = (sql: string) => db.prepare<[], { n: number }>(sql).get()!.n;
+async function counts() {
+  const { db, close } = await openDatabase({ path: join(dataDir, 'varnel.db') });
+  const n = async (table: 'users' | 'settings' | 'rebate_lists') =>
+    (
+      await db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n;
+  const withoutQr = await db
+    .selectFrom('users as u')
+    .select('u.id')
+    .where((eb) =>
+      eb.not(eb.exists(eb.selectFrom('files as f').select('f.name').whereRef('f.name', '=', 'u.qr_code'))),
+    )
+    .execute();
   const result = {
-    users: n('SELECT count(*) AS n FROM users'),
-    settings: n('SELECT count(*) AS n FROM settings'),
-    rebateLists: n('SELECT count(*) AS n FROM rebate_lists'),
-    withoutQr: n(
-      'SELECT count(*) AS n FROM users u WHERE NOT EXISTS (SELECT 1 FROM files f WHERE f.name = u.qr_code)',
-    ),
+    users: await n('users'),
+    settings: await n('settings'),
+    rebateLists: await n('rebate_lists'),
+    withoutQr: withoutQr.length,
   };
-  db.close();
+  await close();
   return result;
 }
 
@@ -76,12 +87,12 @@ describe('a stand-in killed while it writes', () => {
     await until(() => up || (readdirSync(dataDir).includes('uploads') && readdirSync(uploads).length >= 5));
     await killed(first);
     expect(up, 'the seed ended before the kill').toBe(false);
-    expect(counts()).toEqual({ users: 0, settings: 0, rebateLists: 0, withoutQr: 0 });
+    expect(await counts()).toEqual({ users: 0, settings: 0, rebateLists: 0, withoutQr: 0 });
 
     const second = start();
     await second.running;
     await killed(second);
-    const seeded = counts();
+    const seeded = await counts();
     expect(seeded.users).toBeGreaterThan(20);
     expect(seeded.settings).toBeGreaterThan(10);
     expect(seeded.rebateLists).toBeGreaterThan(0);
@@ -106,7 +117,7 @@ describe('a stand-in killed while it writes', () => {
       await api(`/sendCode?phone=${phone}`);
       codes.push((await api(`/__test/lastCode?phone=${phone}`)).data);
     }
-    const before = counts().users;
+    const before = (await counts()).users;
     let answered = 0;
     for (const [i, phone] of phones.entries()) {
       const register = api('/register', {
@@ -123,7 +134,7 @@ describe('a stand-in killed while it writes', () => {
     }
     await until(() => answered >= 5);
     await killed(server);
-    const after = counts();
+    const after = await counts();
     expect(after.withoutQr).toBe(0);
     // Killed halfway: some registrations were done, some not.
     expect(after.users).toBeGreaterThan(before);

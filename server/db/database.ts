@@ -1,5 +1,5 @@
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { existsSync, renameSync } from 'node:fs';
@@ -17,7 +17,7 @@ const MIGRATIONS: [string, { up(db: Db, engine: Engine): Promise<void> }][] = [[
 export interface OpenDatabase {
   db: Db;
   engine: Engine;
-  close(): Promise<void>;
+  close: () => Promise<void>;
 }
 
 export interface DatabaseOptions {
@@ -62,7 +62,7 @@ function openSqlite(path: string): OpenDatabase {
   const file = new SQLite(path);
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
-  const db = new Kysely({ dialect: new SqliteDialect({ database: cachedStatements(file) }) }) as Db;
+  const db = new Kysely({ dialect: new SqliteDialect({ database: cachedStatements(file) }) });
   return { db, engine: 'sqlite', close: () => db.destroy() };
 }
 
@@ -97,7 +97,7 @@ async function openPostgres(url: string, schemaName?: string): Promise<OpenDatab
     options.push(`-c search_path=${schemaName}`);
   }
   const pool = new pg.Pool({ connectionString: url, max: 10, options: options.join(' ') });
-  const db = new Kysely({ dialect: new PostgresDialect({ pool }) }) as Db;
+  const db = new Kysely({ dialect: new PostgresDialect({ pool }) });
   return { db, engine: 'postgres', close: () => db.destroy() };
 }
 
@@ -109,26 +109,26 @@ export async function openDatabase(options: DatabaseOptions = {}): Promise<OpenD
   const opened = options.url
     ? await openPostgres(options.url, options.schema)
     : openSqlite(options.path ?? ':memory:');
-  await migrate(opened.db, opened.engine);
+  await migrate(opened.db, opened.engine, options.url ? options.schema : undefined);
   return opened;
 }
 
-async function migrate(db: Db, engine: Engine): Promise<void> {
+async function migrate(db: Db, engine: Engine, schemaName?: string): Promise<void> {
   const migrations: Record<string, Migration> = {};
   for (const [name, m] of MIGRATIONS) migrations[name] = { up: (k) => m.up(k as Db, engine) };
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  // In a schema of its own, the migrator's tables must be looked for there, not in any schema.
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    ...(schemaName ? { migrationTableSchema: schemaName } : {}),
+  });
   const { error } = await migrator.migrateToLatest();
-  if (error) throw error;
+  if (error instanceof Error) throw error;
+  if (error) throw new Error('the migrations failed');
 }
 
 /** The names of the migrations this build knows, and those the database has applied. */
 export async function migrationState(db: Db): Promise<{ known: string[]; applied: string[] }> {
-  const migrator = new Migrator({
-    db,
-    provider: {
-      getMigrations: async () => Object.fromEntries(MIGRATIONS.map(([n]) => [n, { up: async () => {} }])),
-    },
-  });
-  const all = await migrator.getMigrations();
-  return { known: all.map((m) => m.name), applied: all.filter((m) => m.executedAt).map((m) => m.name) };
+  const applied = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(db);
+  return { known: MIGRATIONS.map(([name]) => name), applied: applied.rows.map((r) => r.name) };
 }

@@ -12,9 +12,11 @@ afterEach(() => t.app.close());
 
 describe('QR codes', () => {
   it('the seed gives each user a readable QR code of the invitation link', async () => {
-    const user = t.app.ctx.db
-      .prepare<[string], { qr_code: string }>('SELECT qr_code FROM users WHERE phone = ?')
-      .get(DEMO.phone)!;
+    const user = await t.db
+      .selectFrom('users')
+      .select('qr_code')
+      .where('phone', '=', DEMO.phone)
+      .executeTakeFirstOrThrow();
     expect(user.qr_code).toMatch(/^[0-9a-f]{32}\.png$/);
     const res = await t.get(`/common/getImage?fileName=${user.qr_code}`);
     expect(res.headers['content-type']).toBe('image/png');
@@ -24,7 +26,7 @@ describe('QR codes', () => {
   });
 
   it('ensureQrCode makes one for a new user and keeps an existing one', async () => {
-    const { id } = t.newUser();
+    const { id } = await t.newUser();
     const first = await ensureQrCode(t.app.ctx, id);
     expect(first).toMatch(/\.png$/);
     expect(await ensureQrCode(t.app.ctx, id)).toBe(first);

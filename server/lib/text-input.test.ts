@@ -13,17 +13,24 @@ beforeAll(async () => {
     plain: Object.getPrototypeOf(request.body) === Object.prototype,
     polluted: ({} as Record<string, unknown>)['admin'] ?? null,
   }));
-  token = t.tokenFor();
+  token = await t.tokenFor();
 });
 afterAll(() => t.app.close());
 
 const q = encodeURIComponent;
 const user = () =>
-  t.app.ctx.db
-    .prepare('SELECT nickname, wechat, alipay FROM users WHERE phone = ?')
-    .get(DEMO.phone) as Record<string, string>;
-const cards = () => t.app.ctx.db.prepare('SELECT count(*) AS n FROM user_banks').get();
-const applications = () => t.app.ctx.db.prepare('SELECT count(*) AS n FROM applications').get();
+  t.db
+    .selectFrom('users')
+    .select(['nickname', 'wechat', 'alipay'])
+    .where('phone', '=', DEMO.phone)
+    .executeTakeFirstOrThrow();
+const count = (table: 'user_banks' | 'applications') =>
+  t.db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+const cards = () => count('user_banks');
+const applications = () => count('applications');
 
 describe('control characters', () => {
   const evil = (c: string) => `${c}abc${c}`;
@@ -100,7 +107,7 @@ describe('control characters', () => {
   });
 
   it.each(cases)('refuses %s with a %s and stores nothing', async (_field, _name, c, request) => {
-    const before = [user(), cards(), applications()];
+    const before = await Promise.all([user(), cards(), applications()]);
     const res = await t.app.inject({
       ...request(evil(c)),
       url: `/vrnl${request(evil(c)).url}`,
@@ -108,7 +115,7 @@ describe('control characters', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ code: 1, message: CONTROL_MESSAGE, data: null });
-    expect([user(), cards(), applications()]).toEqual(before);
+    expect(await Promise.all([user(), cards(), applications()])).toEqual(before);
   });
 
   it('keeps line breaks and tabs, which a multi-line text may hold', async () => {

@@ -41,7 +41,7 @@ afterAll(() => app.close());
 
 describe('the log', () => {
   it('writes one line per request, a 5xx with its stack, and never a secret', async () => {
-    const token = issueSession(app.ctx.repos.sessions, 1);
+    const token = await issueSession(app.ctx.repos.sessions, 1);
     const idcard = '11010120000229123X';
     await app.inject({
       method: 'POST',

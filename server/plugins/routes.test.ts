@@ -1,3 +1,4 @@
+import { everyRow } from '../test/db-snapshot.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
 
@@ -65,7 +66,7 @@ const MINE: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unkn
   ['GET', '/withdraw/do?money=1&collectionAccount=a&collectionType=2'],
 ];
 
-const written = () => t.app.ctx.db.prepare<[], { n: number }>('SELECT total_changes() AS n').get()!.n;
+const written = () => everyRow(t.db);
 
 describe('operations about my data', () => {
   const call = (method: string, url: string, body: unknown, headers: Record<string, string> = {}) =>
@@ -74,11 +75,11 @@ describe('operations about my data', () => {
       : t.app.inject({ method: method as 'GET', url: `/vrnl${url}`, payload: body as object, headers });
 
   it.each(MINE)('%s %s without a session answers 401 and writes nothing', async (method, url, body) => {
-    const before = written();
+    const before = await written();
     const res = await call(method, url, body);
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ code: 1, message: '登录已失效，请重新登录', data: null });
-    expect(written()).toBe(before);
+    expect(await written()).toEqual(before);
   });
 
   it('take no made-up token either', async () => {

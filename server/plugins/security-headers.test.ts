@@ -68,18 +68,23 @@ describe('security headers', () => {
   });
 
   it('serve pictures in place and anything else as a sandboxed download', async () => {
-    const { db } = t.app.ctx;
-    const name = (type: string) =>
-      db
-        .prepare<[string], { name: string }>('SELECT name FROM files WHERE content_type = ? LIMIT 1')
-        .get(type)!.name;
-    const pdf = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${name('application/pdf')}` });
-    expect(pdf.headers['content-disposition']).toBe(`attachment; filename="${name('application/pdf')}"`);
+    const name = async (type: string) =>
+      (
+        await t.db
+          .selectFrom('files')
+          .select('name')
+          .where('content_type', '=', type)
+          .limit(1)
+          .executeTakeFirstOrThrow()
+      ).name;
+    const pdfName = await name('application/pdf');
+    const pdf = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${pdfName}` });
+    expect(pdf.headers['content-disposition']).toBe(`attachment; filename="${pdfName}"`);
     expect(policyOf(pdf.headers['content-security-policy'])).toMatchObject({
       sandbox: [],
       'default-src': ["'none'"],
     });
-    const png = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${name('image/png')}` });
+    const png = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${await name('image/png')}` });
     expect(png.headers['content-disposition']).toBe('inline');
   });
 });

@@ -44,7 +44,7 @@ describe('types as the contract gives them', () => {
     const res = await t.app.inject({
       method,
       url: `/vrnl${url}`,
-      headers: { accesstoken: t.tokenFor() },
+      headers: { accesstoken: await t.tokenFor() },
       ...(body === undefined ? {} : { payload: body }),
     });
     expect(res.statusCode).toBeLessThan(500);
@@ -53,7 +53,7 @@ describe('types as the contract gives them', () => {
   });
 
   it('stores nothing for a refused type', async () => {
-    const token = t.tokenFor();
+    const token = await t.tokenFor();
     const cards = async () => (await t.get('/userBank/mine', token)).json().data.length;
     const before = await cards();
     await t.post('/userBank', card(true), token);

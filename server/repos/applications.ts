@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Repo } from './base.ts';
 
 export interface Application {
@@ -33,7 +34,13 @@ export class ApplicationsRepo extends Repo {
           phone: a.phone,
           entry_time: a.entryTime,
         })
-        .onConflict((oc) => oc.columns(['user_id', 'job_id']).where('pending', '=', 1).doNothing())
+        // The conflict target names the partial index, its condition written out as the index has it.
+        .onConflict((oc) =>
+          oc
+            .columns(['user_id', 'job_id'])
+            .where(sql<boolean>`pending = 1`)
+            .doNothing(),
+        )
         .execute();
     });
   }

@@ -4,7 +4,13 @@ import { Repo } from './base.ts';
 import { contains, jobTagsJson, jobTagsText } from './sql.ts';
 
 /** A row of the job cards: the tag list is JSON. */
-export type JobCardRow = Omit<JobCard, 'jobTargets'> & { jobTargets: string };
+export type JobCardRow = Omit<JobCard, 'jobTargets'> & {
+  jobTargets: string;
+  jobType: number;
+  jobTarget: number | null;
+  city: string;
+  createdAt: string;
+};
 /** A row of the job details: the tag list is JSON, an absent picture is null. */
 export type JobDetailRow = Omit<JobDetail, 'jobTargets' | 'wechatPhoto'> & {
   jobTargets: string;

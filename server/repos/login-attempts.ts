@@ -24,7 +24,7 @@ export class LoginAttemptsRepo extends Repo {
       .onConflict((oc) =>
         oc.column('phone').doUpdateSet({
           failures: sql`login_attempts.failures + 1`,
-          locked_until: sql`CASE WHEN login_attempts.failures + 1 > ${free} THEN ${until} ELSE 0 END`,
+          locked_until: sql`CASE WHEN login_attempts.failures + 1 > CAST(${free} AS INTEGER) THEN CAST(${until} AS BIGINT) ELSE 0 END`,
           updated_ms: now,
         }),
       )

@@ -17,7 +17,7 @@ export class MessagesRepo extends Repo {
       .where('user_id', '=', userId)
       .orderBy('create_time', 'desc')
       .orderBy('id', 'desc')
-      .execute() as Promise<Message[]>;
+      .execute();
   }
 
   async unreadCount(userId: number): Promise<number> {

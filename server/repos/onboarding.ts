@@ -18,6 +18,6 @@ export class OnboardingRepo extends Repo {
       .where('e.user_id', '=', userId)
       .orderBy('e.entry_time', 'desc')
       .orderBy('e.id', 'desc')
-      .execute() as Promise<OnboardingRecord[]>;
+      .execute();
   }
 }

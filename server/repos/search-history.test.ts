@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database.ts';
+import { testDatabase } from '../test/test-database.ts';
 import { SearchHistoryRepo } from './search-history.ts';
+import { UsersRepo } from './users.ts';
 
 describe('search history', () => {
-  it('keeps the order of searches that fall in the same millisecond', () => {
-    const db = openDatabase();
-    db.prepare("INSERT INTO users (id, phone, self_code) VALUES (1, '13800000001', 'VNTEST1')").run();
-    const history = new SearchHistoryRepo(db);
+  it('keeps the order of searches that fall in the same millisecond', async () => {
+    const { db, engine, close } = await testDatabase();
+    const id = await new UsersRepo(db, engine).add({ phone: '13800000001', selfCode: 'VNTEST1' });
+    const history = new SearchHistoryRepo(db, engine);
     // Searches in a row, then every clock reading made equal, as on a fast machine.
     for (const words of ['a', 'b', 'c', 'a']) {
-      history.add(1, words);
-      db.prepare("UPDATE search_history SET searched_at = '2026-03-01 08:00:00.000'").run();
+      await history.add(id, words);
+      await db.updateTable('search_history').set({ searched_at: '2026-03-01 08:00:00.000' }).execute();
     }
-    expect(history.recentOf(1).map((h) => h.keywords)).toEqual(['a', 'c', 'b']);
-    db.close();
+    expect((await history.recentOf(id)).map((h) => h.keywords)).toEqual(['a', 'c', 'b']);
+    await close();
   });
 });

@@ -16,7 +16,7 @@ export class SeedRepo extends Repo {
   async add<T extends WithId>(table: T, row: Insertable<Database[T]>): Promise<number> {
     const inserted = await this.db
       .insertInto(table)
-      .values(row as never)
+      .values(row)
       .returning(sql<number>`id`.as('id'))
       .executeTakeFirstOrThrow();
     return Number(inserted.id);
@@ -24,11 +24,7 @@ export class SeedRepo extends Repo {
 
   /** Inserts rows of a table without ids of their own (or whose ids are not needed). */
   async addAll<T extends keyof Database>(table: T, rows: Insertable<Database[T]>[]): Promise<void> {
-    if (rows.length)
-      await this.db
-        .insertInto(table)
-        .values(rows as never)
-        .execute();
+    if (rows.length) await this.db.insertInto(table).values(rows).execute();
   }
 
   async updateUser(userId: number, change: Updateable<Database['users']>): Promise<void> {

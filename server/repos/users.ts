@@ -103,7 +103,7 @@ export class UsersRepo extends Repo {
         'wechat',
       ])
       .where('id', '=', userId)
-      .executeTakeFirst() as Promise<UserInfoRow | undefined>;
+      .executeTakeFirst();
   }
 
   /** Sets the password hash and returns the user's phone (undefined for an unknown user). */

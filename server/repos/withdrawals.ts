@@ -16,14 +16,8 @@ export class WithdrawalsRepo extends Repo {
   }
 
   /** The withdrawal threshold in fen, from the administered settings (0 when unset). */
-  async limitFen(): Promise<number> {
-    const row = await this.db
-      .selectFrom('settings')
-      .select('value')
-      .where('key', '=', 'withdrawLimit')
-      .executeTakeFirst();
-    const limit = row ? Number(JSON.parse(row.value)) : 0;
-    return Number.isFinite(limit) && limit > 0 ? Math.round(limit * 100) : 0;
+  limitFen(): Promise<number> {
+    return limitIn(this.db);
   }
 
   /** Newest first. */
@@ -40,7 +34,7 @@ export class WithdrawalsRepo extends Repo {
       .where('user_id', '=', userId)
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
-      .execute() as Promise<Withdrawal[]>;
+      .execute();
   }
 
   /**
@@ -59,7 +53,7 @@ export class WithdrawalsRepo extends Repo {
       const locked = db.selectFrom('users').select('id').where('id', '=', userId);
       await (this.engine === 'postgres' ? locked.forUpdate() : locked).execute();
       const { balanceFen } = await balanceIn(db, userId);
-      if (balanceFen - (await this.limitFen()) <= 0) return 'nothing-to-withdraw';
+      if (balanceFen - (await limitIn(db)) <= 0) return 'nothing-to-withdraw';
       if (fen > balanceFen) return 'over-balance';
       if (!(await accountOwned(db, userId, type, account))) return 'unknown-account';
       await db
@@ -147,4 +141,14 @@ async function accountOwned(db: Db, userId: number, type: CollectionType, accoun
     .executeTakeFirst();
   const own = type === 1 ? user?.wechat : user?.alipay;
   return own !== undefined && own !== '' && own === account;
+}
+
+async function limitIn(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('settings')
+    .select('value')
+    .where('key', '=', 'withdrawLimit')
+    .executeTakeFirst();
+  const limit = row ? Number(JSON.parse(row.value)) : 0;
+  return Number.isFinite(limit) && limit > 0 ? Math.round(limit * 100) : 0;
 }

@@ -5,7 +5,7 @@ let t: TestApp;
 let user: { id: number; phone: string; token: string };
 beforeEach(async () => {
   t = await testApp();
-  user = t.newUser();
+  user = await t.newUser();
 });
 afterEach(() => t.app.close());
 
@@ -13,8 +13,9 @@ const NEW_PHONE = '13955556666';
 /** The words of a code's SMS, which the tests leave aside. */
 const CODE = '您的验证码是';
 const card = { bankId: 1, bankAccount: '6222 0000 1111', accountName: '甲' };
-const cardId = () =>
-  (t.app.ctx.db.prepare('SELECT id FROM user_banks WHERE user_id = ?').get(user.id) as { id: number }).id;
+const cardId = async () =>
+  (await t.db.selectFrom('user_banks').select('id').where('user_id', '=', user.id).executeTakeFirstOrThrow())
+    .id;
 
 describe('notices of changes to the account', () => {
   it.each([
@@ -44,7 +45,7 @@ describe('notices of changes to the account', () => {
       async () => {
         await t.post('/userBank', card, user.token);
         t.printed.length = 0;
-        return t.send('PUT', '/userBank', { ...card, accountName: '乙', id: cardId() }, user.token);
+        return t.send('PUT', '/userBank', { ...card, accountName: '乙', id: await cardId() }, user.token);
       },
       '收款账户（银行卡）',
     ],
@@ -53,7 +54,7 @@ describe('notices of changes to the account', () => {
       async () => {
         await t.post('/userBank', card, user.token);
         t.printed.length = 0;
-        return t.send('DELETE', `/userBank/${cardId()}`, undefined, user.token);
+        return t.send('DELETE', `/userBank/${await cardId()}`, undefined, user.token);
       },
       '收款账户（银行卡）',
     ],

@@ -20,7 +20,7 @@ const me = async (token: string) =>
 
 describe('sessions', () => {
   it('end after 30 days without use; each use starts the 30 days again', async () => {
-    const token = t.tokenFor();
+    const token = await t.tokenFor();
     later(29 * DAY);
     expect(await me(token)).toBe(200);
     later(29 * DAY);
@@ -32,8 +32,9 @@ describe('sessions', () => {
   });
 
   it('are at most 20 per user: the 21st ends the oldest, and no one else’s', async () => {
-    const stranger = t.tokenFor('13800138001');
-    const tokens = Array.from({ length: 21 }, () => t.tokenFor());
+    const stranger = await t.tokenFor('13800138001');
+    const tokens: string[] = [];
+    for (let i = 0; i < 21; i++) tokens.push(await t.tokenFor());
     expect(await me(tokens[0])).toBe(401);
     for (const token of [...tokens.slice(1), stranger]) expect(await me(token)).toBe(200);
   });
@@ -61,7 +62,7 @@ describe('sessions', () => {
       },
     ],
   ])('changing %s ends every other session of the user, not the one that changed it', async (_n, change) => {
-    const [mine, other, stranger] = [t.tokenFor(), t.tokenFor(), t.tokenFor('13800138001')];
+    const [mine, other, stranger] = [await t.tokenFor(), await t.tokenFor(), await t.tokenFor('13800138001')];
     expect((await change(mine)).json()).toMatchObject({ code: 0 });
     expect([await me(mine), await me(other), await me(stranger)]).toEqual([200, 401, 200]);
   });
@@ -69,28 +70,37 @@ describe('sessions', () => {
 
 describe('pruning', () => {
   it('drops old codes, stale failure counts and expired sessions, and keeps what still counts', async () => {
-    const { db } = t.app.ctx;
-    const n = (table: string) => db.prepare<[], { n: number }>(`SELECT count(*) AS n FROM ${table}`).get()!.n;
-    prune(t.app.ctx);
-    const before = { codes: n('sms_codes'), attempts: n('login_attempts'), sessions: n('sessions') };
-    const old = t.tokenFor();
+    const n = async (table: 'sms_codes' | 'login_attempts' | 'sessions') =>
+      (
+        await t.db
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n;
+    await prune(t.app.ctx);
+    const before = {
+      codes: await n('sms_codes'),
+      attempts: await n('login_attempts'),
+      sessions: await n('sessions'),
+    };
+    const old = await t.tokenFor();
     await t.app.inject({ url: '/vrnl/sendCode?phone=13911110000' });
     const login = (phone: string) =>
       t.app.inject({ method: 'POST', url: '/vrnl/loginByPassword', payload: { phone, password: 'x' } });
     for (let i = 0; i < 5; i++) await login('13911110001'); // locked
     await login('13911110002'); // one failure
     later(2 * DAY);
-    const fresh = t.tokenFor();
+    const fresh = await t.tokenFor();
     await t.app.inject({ url: '/vrnl/sendCode?phone=13911110003' });
     await login('13911110004');
 
-    expect(prune(t.app.ctx)).toEqual({ codes: 1, attempts: 2, sessions: 0 });
-    expect({ codes: n('sms_codes'), attempts: n('login_attempts') }).toEqual({
+    expect(await prune(t.app.ctx)).toEqual({ codes: 1, attempts: 2, sessions: 0 });
+    expect({ codes: await n('sms_codes'), attempts: await n('login_attempts') }).toEqual({
       codes: before.codes + 1,
       attempts: before.attempts + 1,
     });
     later(29 * DAY);
-    expect(prune(t.app.ctx)).toMatchObject({ sessions: before.sessions + 1 });
+    expect(await prune(t.app.ctx)).toMatchObject({ sessions: before.sessions + 1 });
     expect(await me(old)).toBe(401);
     expect(await me(fresh)).toBe(200);
   });

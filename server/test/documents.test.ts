@@ -25,19 +25,16 @@ afterAll(() => t.app.close());
 
 /** Every seeded document: the settings' and the return-fee lists', by the title a reader sees. */
 async function seededDocuments(): Promise<{ title: string; bytes: Buffer }[]> {
-  const db = t.app.ctx.db;
-  const settings = db
-    .prepare<[], { key: string; value: string }>('SELECT key, value FROM settings')
-    .all()
+  const settings = (await t.db.selectFrom('settings').select(['key', 'value']).execute())
     .map(({ key, value }) => ({ title: key, file: JSON.parse(value) as unknown }))
     .filter(
       (s): s is { title: string; file: string } => typeof s.file === 'string' && s.file.endsWith('.pdf'),
     );
-  const lists = db
-    .prepare<[], { title: string; file: string }>(
-      "SELECT child_name AS title, file_name AS file FROM rebate_list_children WHERE file_name != ''",
-    )
-    .all();
+  const lists = await t.db
+    .selectFrom('rebate_list_children')
+    .select(['child_name as title', 'file_name as file'])
+    .where('file_name', '!=', '')
+    .execute();
   const docs = [];
   for (const { title, file } of [...settings, ...lists]) {
     const res = await t.app.inject({ url: `/vrnl/common/getImage?fileName=${file}` });

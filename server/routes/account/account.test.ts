@@ -56,7 +56,7 @@ describe('SMS codes', () => {
 
   it('keeps no code in clear: the database holds none of the digits sent', async () => {
     const code = await codeFor(NEW_PHONE);
-    const rows = t.app.ctx.db.prepare('SELECT * FROM sms_codes WHERE phone = ?').all(NEW_PHONE);
+    const rows = await t.db.selectFrom('sms_codes').selectAll().where('phone', '=', NEW_PHONE).execute();
     expect(rows).toHaveLength(1);
     expect(JSON.stringify(rows)).not.toContain(code);
     expect((await get(`/verification?phone=${NEW_PHONE}&code=${code}`)).json().code).toBe(0);
@@ -143,9 +143,11 @@ describe('password login', () => {
   const login = (phone: string, password: string) => post('/loginByPassword', { password, phone });
 
   it('stores only scrypt hashes and logs the demo user in', async () => {
-    const row = t.app.ctx.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(DEMO.phone) as {
-      password_hash: string;
-    };
+    const row = await t.db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('phone', '=', DEMO.phone)
+      .executeTakeFirstOrThrow();
     expect(row.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     const res = (await login(DEMO.phone, DEMO.password)).json();
     expect(res.code).toBe(0);
@@ -223,16 +225,23 @@ describe('registration', () => {
     const res = (await post('/register', registration(code, { role: null }))).json();
     expect(res).toMatchObject({ code: 0, message: '注册成功' });
 
-    const db = t.app.ctx.db;
-    const user = db.prepare('SELECT * FROM users WHERE phone = ?').get(NEW_PHONE) as Record<string, unknown>;
-    const demo = db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO.phone) as { id: number };
+    const user = await t.db
+      .selectFrom('users')
+      .selectAll()
+      .where('phone', '=', NEW_PHONE)
+      .executeTakeFirstOrThrow();
+    const demo = await t.db
+      .selectFrom('users')
+      .select('id')
+      .where('phone', '=', DEMO.phone)
+      .executeTakeFirstOrThrow();
     expect(user).toMatchObject({ referrer_id: demo.id, role: null, nickname: '', password_hash: null });
-    expect(user['self_code']).toMatch(/^VN[A-Z2-9]{5}$/);
+    expect(user.self_code).toMatch(/^VN[A-Z2-9]{5}$/);
 
     const me = (await get('/user/currentUserInfo', res.data)).json();
-    expect(me.data).toMatchObject({ phone: NEW_PHONE, workStatus: 2, selfCode: user['self_code'] });
+    expect(me.data).toMatchObject({ phone: NEW_PHONE, workStatus: 2, selfCode: user.self_code });
     // The new user gets the QR code of its invitation link at once.
-    expect(t.app.ctx.files.issued(me.data.qrCode)).toBe(true);
+    expect(await t.app.ctx.files.issued(me.data.qrCode)).toBe(true);
     expect((await post('/register', registration(code, { phone: '13900002222' }))).json().code).toBe(1);
     // No password yet: a password login is refused like any wrong one.
     expect((await post('/loginByPassword', { password: '', phone: NEW_PHONE })).json().code).toBe(1);
@@ -273,7 +282,7 @@ describe('registration', () => {
 
 describe('my account', () => {
   it('sets a password that then logs in, keeping every character as typed', async () => {
-    const token = t.tokenFor();
+    const token = await t.tokenFor();
     const password = `p a"ss&中文'<>`;
     expect((await post('/user/modifyPassword', { password }, token)).json()).toMatchObject({ code: 0 });
     expect((await post('/loginByPassword', { password, phone: DEMO.phone })).json().code).toBe(0);
@@ -287,14 +296,14 @@ describe('my account', () => {
     ['too short', '12345', '密码长度应为6到64位'],
     ['10 000 characters', 'x'.repeat(10_000), '密码长度应为6到64位'],
   ])('refuses a password that is %s', async (_n, password, message) => {
-    expect((await post('/user/modifyPassword', { password }, t.tokenFor())).json()).toMatchObject({
+    expect((await post('/user/modifyPassword', { password }, await t.tokenFor())).json()).toMatchObject({
       code: 1,
       message,
     });
   });
 
   it('logs out the session it is sent with, and only that one', async () => {
-    const [mine, other] = [t.tokenFor(), t.tokenFor()];
+    const [mine, other] = [await t.tokenFor(), await t.tokenFor()];
     // As the app sends it: no body, the JSON content type all the same.
     const logout = (token: string) =>
       t.app.inject({
@@ -331,25 +340,30 @@ describe('my account', () => {
     });
     const count = await on.app.inject({
       url: '/vrnl/message/unReadCount',
-      headers: { accesstoken: on.tokenFor(NEW_PHONE) },
+      headers: { accesstoken: await on.tokenFor(NEW_PHONE) },
     });
     expect(count.json().data).toBe(3);
     await on.app.close();
   });
 
   it('counts only my unread messages', async () => {
-    const db = t.app.ctx.db;
-    const demo = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
-    const before = (await get('/message/unReadCount', t.tokenFor())).json().data as number;
+    const idOf = async (phone: string) =>
+      (await t.db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow()).id;
+    const demo = await idOf(DEMO.phone);
+    const before = (await get('/message/unReadCount', await t.tokenFor())).json().data as number;
     const code = await codeFor(NEW_PHONE);
     await post('/register', registration(code));
-    const other = (db.prepare('SELECT id FROM users WHERE phone = ?').get(NEW_PHONE) as { id: number }).id;
-    const add = db.prepare('INSERT INTO messages (user_id, title, is_read) VALUES (?, ?, ?)');
-    add.run(demo, 'a', 0);
-    add.run(demo, 'b', 0);
-    add.run(demo, 'c', 1);
-    add.run(other, 'd', 0);
-    expect((await get('/message/unReadCount', t.tokenFor())).json()).toMatchObject({
+    const other = await idOf(NEW_PHONE);
+    await t.db
+      .insertInto('messages')
+      .values([
+        { user_id: demo, title: 'a', is_read: 0 },
+        { user_id: demo, title: 'b', is_read: 0 },
+        { user_id: demo, title: 'c', is_read: 1 },
+        { user_id: other, title: 'd', is_read: 0 },
+      ])
+      .execute();
+    expect((await get('/message/unReadCount', await t.tokenFor())).json()).toMatchObject({
       code: 0,
       data: before + 2,
     });

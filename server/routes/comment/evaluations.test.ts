@@ -7,15 +7,16 @@ let otherToken: string;
 let job: { id: number; factoryId: number };
 beforeEach(async () => {
   t = await testApp();
-  token = t.tokenFor();
-  otherToken = t.newUser().token;
+  token = await t.tokenFor();
+  otherToken = (await t.newUser()).token;
   // A job nobody has evaluated yet.
-  job = t.app.ctx.db
-    .prepare<[], { id: number; factoryId: number }>(
-      `SELECT id, factory_id AS factoryId FROM jobs
-        WHERE id NOT IN (SELECT job_id FROM comments WHERE job_id IS NOT NULL) ORDER BY id LIMIT 1`,
-    )
-    .get()!;
+  job = await t.db
+    .selectFrom('jobs')
+    .select(['id', 'factory_id as factoryId'])
+    .where('id', 'not in', (eb) => eb.selectFrom('comments').select('job_id').where('job_id', 'is not', null))
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirstOrThrow();
 });
 afterEach(() => t.app.close());
 
@@ -104,13 +105,24 @@ describe('factory evaluations', () => {
   });
 
   it('lists at most the 30 newest of each group, however many a factory has', async () => {
-    t.app.ctx.db
-      .prepare(
-        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200)
-         INSERT INTO comments (factory_id, user_id, grp, star, content, created_at)
-         SELECT ?, (SELECT min(id) FROM users), 'overview', 5, printf('%03d', i) || ? , datetime('2030-01-01', '+' || i || ' minutes') FROM n`,
+    const author = (
+      await t.db.selectFrom('users').select('id').orderBy('id').limit(1).executeTakeFirstOrThrow()
+    ).id;
+    await t.db
+      .insertInto('comments')
+      .values(
+        Array.from({ length: 200 }, (_, k) => ({
+          factory_id: job.factoryId,
+          user_id: author,
+          grp: 'overview',
+          star: 5,
+          content: `${String(k + 1).padStart(3, '0')}${FIFTEEN}`,
+          created_at: `2030-01-01 ${String(Math.floor((k + 1) / 60)).padStart(2, '0')}:${String((k + 1) % 60).padStart(2, '0')}:00`,
+          job_id: null,
+          day: null,
+        })),
       )
-      .run(job.factoryId, FIFTEEN);
+      .execute();
     const { overview, live } = await groupsOf(job.factoryId);
     expect(overview).toHaveLength(30);
     expect(overview[0].content).toBe(`200${FIFTEEN}`);

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../../app.ts';
-import type { Db } from '../../db/database.ts';
+import type { Db } from '../../db/engine.ts';
 import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from '../../db/database.ts';
+import { FolderBlobs } from '../../services/blobs.ts';
+import { testDatabase } from '../../test/test-database.ts';
 import { FileStore, QUOTA } from '../../services/file-store.ts';
 import { FilesRepo } from '../../repos/files.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
@@ -13,7 +14,13 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const stored = () => t.app.ctx.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM files').get()!.n;
+const stored = async () =>
+  (
+    await t.db
+      .selectFrom('files')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow()
+  ).n;
 
 describe('upload file names', () => {
   it.each([
@@ -22,14 +29,14 @@ describe('upload file names', () => {
     ['a NUL', 'a\u0000.png'],
     ['300 characters', `${'a'.repeat(296)}.png`],
   ])('refuses %s with a clear message and stores nothing', async (_case, filename) => {
-    const before = stored();
-    const res = await t.upload(t.tokenFor(), PNG_1X1, filename);
+    const before = await stored();
+    const res = await t.upload(await t.tokenFor(), PNG_1X1, filename);
     expect(res.json()).toMatchObject({ code: 1, message: '文件名无效' });
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 
   it.each(['IMG1.jpg', 'photo_001.png', 'image.png', '微信图片_2020.jpg'])('takes %s', async (filename) => {
-    const res = await t.upload(t.tokenFor(), PNG_1X1, filename);
+    const res = await t.upload(await t.tokenFor(), PNG_1X1, filename);
     expect(res.json()).toMatchObject({ code: 0 });
   });
 });
@@ -42,16 +49,16 @@ describe('broken multipart bodies', () => {
     ['cut off inside the part headers', whole.contentType, whole.body.subarray(0, 60)],
     ['that is empty', whole.contentType, Buffer.alloc(0)],
   ])('answers a body %s with 400 and a message, storing nothing', async (_case, contentType, payload) => {
-    const before = stored();
+    const before = await stored();
     const res = await t.app.inject({
       method: 'POST',
       url: '/vrnl/common/uploadFile',
       payload,
-      headers: { 'content-type': contentType, accesstoken: t.tokenFor() },
+      headers: { 'content-type': contentType, accesstoken: await t.tokenFor() },
     });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ code: 1, message: expect.stringMatching(/上传/) });
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 });
 
@@ -63,7 +70,7 @@ describe('stored files', () => {
   });
 
   it('stores a picture under a new name and serves it back with its type', async () => {
-    const res = await t.upload(t.tokenFor(), PNG_1X1);
+    const res = await t.upload(await t.tokenFor(), PNG_1X1);
     const name = res.json().data as string;
     expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
     const file = await t.get(`/common/getImage?fileName=${name}`);
@@ -77,28 +84,28 @@ describe('stored files', () => {
 
   it('reclaims at start the files an interrupted upload left without a record, and nothing else', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'varnel-reclaim-'));
-    const db = openDatabase(':memory:');
-    const store = new FileStore(new FilesRepo(db), dir);
-    const kept = store.save(PNG_1X1, null)!;
+    const { db, engine, close } = await testDatabase();
+    const store = new FileStore(new FilesRepo(db, engine), new FolderBlobs(dir));
+    const kept = (await store.save(PNG_1X1, null))!;
     const orphan = `${'a'.repeat(32)}.png`;
     writeFileSync(join(dir, orphan), PNG_1X1);
     writeFileSync(join(dir, 'notes.txt'), 'not the store’s');
-    expect(new FileStore(new FilesRepo(db), dir).reclaim()).toBe(1);
+    expect(await new FileStore(new FilesRepo(db, engine), new FolderBlobs(dir)).reclaim()).toBe(1);
     expect(readdirSync(dir).sort()).toEqual([kept, 'notes.txt'].sort());
-    db.close();
+    await close();
   });
 
   it.each([
     ['a script', Buffer.from('<script>alert(1)</script>')],
     ['an empty file', Buffer.alloc(0)],
   ])('refuses %s', async (_n, bytes) => {
-    const res = await t.upload(t.tokenFor(), bytes);
+    const res = await t.upload(await t.tokenFor(), bytes);
     expect(res.json().code).toBe(1);
   });
 
   it('refuses a file over the size limit', async () => {
     const big = Buffer.concat([PNG_1X1, Buffer.alloc(MAX_UPLOAD_BYTES)]);
-    const res = await t.upload(t.tokenFor(), big);
+    const res = await t.upload(await t.tokenFor(), big);
     expect(res.statusCode).toBe(413);
     expect(res.json().code).toBe(1);
   });
@@ -117,7 +124,8 @@ describe('stored files', () => {
 });
 
 describe('what a user may upload', () => {
-  const upload = (bytes: Buffer, filename: string, token = t.tokenFor()) => t.upload(token, bytes, filename);
+  const upload = async (bytes: Buffer, filename: string, token?: string) =>
+    t.upload(token ?? (await t.tokenFor()), bytes, filename);
   const riff = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
 
   it.each([
@@ -135,13 +143,15 @@ describe('what a user may upload', () => {
     ['files', (db: Db, id: number) => insertFiles(db, id, QUOTA.files - 1, 1)],
     ['bytes', (db: Db, id: number) => insertFiles(db, id, 1, QUOTA.bytes - PNG_1X1.length)],
   ])('refuses an upload over the quota of %s with a clear message', async (_case, fill) => {
-    const id = t.app.ctx.db.prepare<[], { id: number }>('SELECT id FROM users ORDER BY id DESC').get()!.id;
-    const phone = t.app.ctx.db
-      .prepare<[number], { phone: string }>('SELECT phone FROM users WHERE id = ?')
-      .get(id)!.phone;
-    const token = t.tokenFor(phone);
-    t.app.ctx.db.prepare('DELETE FROM files WHERE owner_id = ?').run(id);
-    fill(t.app.ctx.db, id);
+    const { id, phone } = await t.db
+      .selectFrom('users')
+      .select(['id', 'phone'])
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirstOrThrow();
+    const token = await t.tokenFor(phone);
+    await t.db.deleteFrom('files').where('owner_id', '=', id).execute();
+    await fill(t.db, id);
     expect((await upload(PNG_1X1, 'a.png', token)).json()).toMatchObject({ code: 0 });
     const refused = await upload(PNG_1X1, 'b.png', token);
     expect(refused.statusCode).toBe(403);
@@ -151,7 +161,16 @@ describe('what a user may upload', () => {
   });
 });
 
-function insertFiles(db: Db, ownerId: number, count: number, size: number): void {
-  const insert = db.prepare('INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)');
-  for (let i = 0; i < count; i++) insert.run(`quota-${ownerId}-${i}.png`, 'image/png', size, ownerId);
+async function insertFiles(db: Db, ownerId: number, count: number, size: number): Promise<void> {
+  await db
+    .insertInto('files')
+    .values(
+      Array.from({ length: count }, (_, i) => ({
+        name: `quota-${ownerId}-${i}.png`,
+        content_type: 'image/png',
+        size,
+        owner_id: ownerId,
+      })),
+    )
+    .execute();
 }

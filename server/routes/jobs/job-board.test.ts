@@ -7,12 +7,12 @@ let t: TestApp;
 let demo: string;
 beforeAll(async () => {
   t = await testApp();
-  demo = t.tokenFor(DEMO.phone);
+  demo = await t.tokenFor(DEMO.phone);
 });
 afterAll(() => t.app.close());
 
 /** A user of its own for a test that changes data. */
-const newUser = (): string => t.newUser().token;
+const newUser = async (): Promise<string> => (await t.newUser()).token;
 
 const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: unknown) => {
   const res = await t.app.inject({
@@ -88,7 +88,7 @@ describe('job lists and details', () => {
 
 describe('search and history', () => {
   it("finds by factory, city and tag; the day's word finds electronics factories", async () => {
-    const me = newUser();
+    const me = await newUser();
     const search = async (w: string) =>
       (await get(`/historySearch/search?keywords=${encodeURIComponent(w)}`, me)).data as Card[];
     expect((await search('华星')).every((j) => j.factoryName.includes('华星'))).toBe(true);
@@ -99,7 +99,7 @@ describe('search and history', () => {
   });
 
   it('keeps the last 8 distinct words, newest first; clearing empties it', async () => {
-    const me = newUser();
+    const me = await newUser();
     const words = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'b', ' ', ''];
     for (const w of words) await get(`/historySearch/search?keywords=${encodeURIComponent(w)}`, me);
     const history = (await get('/historySearch/myHistorySearch', me)).data as { keywords: string }[];
@@ -120,7 +120,7 @@ describe('search and history', () => {
 
 describe('favourites and sign-ups', () => {
   it('adds, lists and removes a favourite; repeating either is harmless', async () => {
-    const me = newUser();
+    const me = await newUser();
     const [job] = await list('jobType=2&jobTarget=3&address=&city=');
     expect((await get(`/favorite/hasFavorited/${job.jobId}`, me)).data).toBe(false);
     for (let i = 0; i < 2; i++)
@@ -149,12 +149,14 @@ describe('sign-up', () => {
     return { realName: '  ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId, ...change };
   };
   const rows = (jobId: number) =>
-    t.app.ctx.db.prepare('SELECT count(*) AS n FROM applications WHERE job_id = ?').get(jobId) as {
-      n: number;
-    };
+    t.db
+      .selectFrom('applications')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('job_id', '=', jobId)
+      .executeTakeFirstOrThrow();
 
   it('records a sign-up for the platform’s today; hasApply then answers 1', async () => {
-    const me = newUser();
+    const me = await newUser();
     const form = await formFor();
     expect((await get(`/apply/hasApply/${form.jobId}`, me)).data).toBe(0);
     expect(await call('POST', '/apply/', me, form)).toMatchObject({ code: 0 });
@@ -162,26 +164,26 @@ describe('sign-up', () => {
   });
 
   it('keeps one pending sign-up of 20 sent at once and 3 in a row, each answered as the first', async () => {
-    const me = newUser();
+    const me = await newUser();
     const form = await formFor();
-    const before = rows(form.jobId).n;
+    const before = (await rows(form.jobId)).n;
     const answers = await Promise.all(Array.from({ length: 20 }, () => call('POST', '/apply/', me, form)));
     for (let i = 0; i < 3; i++)
       answers.push(await call('POST', '/apply/', me, { ...form, entryTime: '2026-03-04' }));
     expect(new Set(answers.map((a) => `${a.code} ${a.message}`))).toEqual(new Set(['0 报名成功']));
-    expect(rows(form.jobId).n).toBe(before + 1);
+    expect((await rows(form.jobId)).n).toBe(before + 1);
   });
 
   it('takes a new sign-up once the pending one’s day has passed', async () => {
-    const me = newUser();
+    const me = await newUser();
     const form = await formFor();
     await call('POST', '/apply/', me, form);
     vi.setSystemTime(new Date('2026-03-03T16:30:00Z'));
-    const before = rows(form.jobId).n;
+    const before = (await rows(form.jobId)).n;
     expect(await call('POST', '/apply/', me, { ...form, entryTime: '2026-03-04' })).toMatchObject({
       code: 0,
     });
-    expect(rows(form.jobId).n).toBe(before + 1);
+    expect((await rows(form.jobId)).n).toBe(before + 1);
   });
 
   it.each([
@@ -195,7 +197,7 @@ describe('sign-up', () => {
     ['a phone with a letter', { phone: '1391234567a' }],
     ['an unknown job', { jobId: 999999 }],
   ])('refuses a sign-up with %s', async (_name, change) => {
-    const me = newUser();
+    const me = await newUser();
     const form = await formFor(change);
     const answer = await call('POST', '/apply/', me, form);
     expect(answer.code).toBe(1);
@@ -225,8 +227,8 @@ describe('evaluations', () => {
   });
 
   it('takes a job evaluation of three parts once; a factory evaluation needs 15 characters', async () => {
-    const me = newUser();
-    const picture = t.app.ctx.files.save(PNG_1X1)!;
+    const me = await newUser();
+    const picture = await t.app.ctx.files.save(PNG_1X1);
     const [job] = await list('jobType=3&jobTarget=&address=&city=');
     const parts = ['1', '2', '3'].map((commentType) => ({
       jobId: job.jobId,

@@ -6,7 +6,8 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const get = async (url: string, token = t.tokenFor()) => (await t.get(`${url}`, token)).json();
+const get = async (url: string, token?: string) =>
+  (await t.get(`${url}`, token ?? (await t.tokenFor()))).json();
 
 describe('messages', () => {
   it('lists the messages newest first, as text, with type-5 invitations naming their job', async () => {
@@ -28,11 +29,14 @@ describe('messages', () => {
   });
 
   it("readAll marks only the caller's messages read, and the unread count follows", async () => {
-    const demo = t.tokenFor();
-    const other = t.tokenFor(PEOPLE.upline);
-    t.app.ctx.db
-      .prepare("INSERT INTO messages (user_id, title) SELECT id, '通知' FROM users WHERE phone = ?")
-      .run(PEOPLE.upline);
+    const demo = await t.tokenFor();
+    const other = await t.tokenFor(PEOPLE.upline);
+    const upline = await t.db
+      .selectFrom('users')
+      .select('id')
+      .where('phone', '=', PEOPLE.upline)
+      .executeTakeFirstOrThrow();
+    await t.db.insertInto('messages').values({ user_id: upline.id, title: '通知' }).execute();
     expect((await get('/message/unReadCount', demo)).data).toBe(3);
     expect(await get('/message/readAll', demo)).toMatchObject({ code: 0 });
     expect((await get('/message/unReadCount', demo)).data).toBe(0);
@@ -42,7 +46,7 @@ describe('messages', () => {
   });
 
   it('a user without messages gets an empty list', async () => {
-    expect(await get('/message', t.tokenFor(PEOPLE.newcomer))).toMatchObject({ code: 0, data: [] });
+    expect(await get('/message', await t.tokenFor(PEOPLE.newcomer))).toMatchObject({ code: 0, data: [] });
   });
 });
 

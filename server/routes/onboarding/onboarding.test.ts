@@ -6,7 +6,8 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const get = async (url: string, token = t.tokenFor()) => (await t.get(`${url}`, token)).json();
+const get = async (url: string, token?: string) =>
+  (await t.get(`${url}`, token ?? (await t.tokenFor()))).json();
 
 describe('employment history', () => {
   it('lists every entry of the user, newest first, with the job kinds', async () => {
@@ -18,7 +19,7 @@ describe('employment history', () => {
       expect(Object.keys(e).sort()).toEqual(['entryTime', 'factoryName', 'jobTarget', 'jobType', 'salary']);
       expect([1, 2, 3]).toContain(e.jobType);
     }
-    expect(await get('/onboarding/mine', t.tokenFor(PEOPLE.newcomer))).toMatchObject({ data: [] });
+    expect(await get('/onboarding/mine', await t.tokenFor(PEOPLE.newcomer))).toMatchObject({ data: [] });
   });
 });
 

@@ -40,7 +40,7 @@ const payoutRoutes: Routes = async (app) => {
       mine.post('/userBank', { schema: { body: NewCard, response: done } }, async (request) => {
         const { bankId, bankAccount, accountName } = request.body;
         await banks.addCard(request.userId, { bankId: await checkBank(bankId), bankAccount, accountName });
-        notify(request.userId, '银行卡');
+        await notify(request.userId, '银行卡');
         return ok(null, '新增银行卡成功');
       });
 
@@ -49,14 +49,14 @@ const payoutRoutes: Routes = async (app) => {
         const { id, bankId, bankAccount, accountName } = request.body;
         const card = { bankId: await checkBank(bankId), bankAccount, accountName };
         if (!(await banks.changeCard(request.userId, Number(id), card))) throw new ApiError('银行卡不存在');
-        notify(request.userId, '银行卡');
+        await notify(request.userId, '银行卡');
         return ok(null, '更新银行卡信息成功');
       });
 
       mine.delete('/userBank/:id', { schema: { params: CardParams, response: done } }, async (request) => {
         if (!(await banks.removeCard(request.userId, Number(request.params.id))))
           throw new ApiError('银行卡不存在');
-        notify(request.userId, '银行卡');
+        await notify(request.userId, '银行卡');
         return ok(null, '删除成功');
       });
 
@@ -66,7 +66,7 @@ const payoutRoutes: Routes = async (app) => {
         { schema: { querystring: WechatQuery, response: done } },
         async (request) => {
           await users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
-          notify(request.userId, '微信');
+          await notify(request.userId, '微信');
           return ok(null, '修改成功');
         },
       );
@@ -76,7 +76,7 @@ const payoutRoutes: Routes = async (app) => {
         { schema: { querystring: AlipayQuery, response: done } },
         async (request) => {
           await users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
-          notify(request.userId, '支付宝');
+          await notify(request.userId, '支付宝');
           return ok(null, '修改成功');
         },
       );

@@ -11,8 +11,8 @@ const call = async (method: Method, url: string, token: string, payload?: object
 
 describe('bank cards', () => {
   it('keeps the number as typed and answers each user only their own cards', async () => {
-    const a = t.newUser();
-    const b = t.newUser();
+    const a = await t.newUser();
+    const b = await t.newUser();
     expect(
       await call('POST', '/userBank', a.token, {
         bankId: '2',
@@ -55,7 +55,7 @@ describe('bank cards', () => {
     ['an empty number', { bankId: 1, bankAccount: '', accountName: '甲' }],
     ['no holder', { bankId: 1, bankAccount: '1' }],
   ])('refuses %s', async (_case, body) => {
-    const a = t.newUser();
+    const a = await t.newUser();
     expect((await call('POST', '/userBank', a.token, body)).code).toBe(1);
     expect((await call('GET', '/userBank/mine', a.token)).data).toEqual([]);
   });
@@ -68,12 +68,16 @@ describe('bank cards', () => {
 
 describe('Alipay and WeChat accounts', () => {
   it('replaces an account but never clears it', async () => {
-    const a = t.newUser();
+    const a = await t.newUser();
     expect(await call('GET', '/user/changeWechat?wechat=wx_1', a.token)).toMatchObject({ code: 0 });
     expect(await call('GET', '/user/changeAlipay?alipay=a%40pay.cn', a.token)).toMatchObject({ code: 0 });
     expect((await call('GET', '/user/changeWechat?wechat=', a.token)).code).toBe(1);
     expect((await call('GET', '/user/changeWechat?wechat=%20%20', a.token)).code).toBe(1);
-    const row = t.app.ctx.db.prepare('SELECT wechat, alipay FROM users WHERE id = ?').get(a.id);
+    const row = await t.db
+      .selectFrom('users')
+      .select(['wechat', 'alipay'])
+      .where('id', '=', a.id)
+      .executeTakeFirst();
     expect(row).toEqual({ wechat: 'wx_1', alipay: 'a@pay.cn' });
   });
 });

@@ -10,26 +10,30 @@ const NEW_PHONE = '13900139000';
 const OTHER_USER = '13700137000';
 
 /** Sends a code to the phone as /sendCode does and returns it. */
-function sendCode(phone: string): string {
-  t.app.ctx.codes.send(phone);
+async function sendCode(phone: string): Promise<string> {
+  await t.app.ctx.codes.send(phone);
   return t.app.ctx.sms.lastCode(phone)!;
 }
 
-function change(phone: string, code: string, token = t.tokenFor()) {
-  return t.get(`/user/changePhone?phone=${phone}&code=${code}`, token);
+async function change(phone: string, code: string, token?: string) {
+  return t.get(`/user/changePhone?phone=${phone}&code=${code}`, token ?? (await t.tokenFor()));
 }
 
-const demoPhone = () =>
-  t.app.ctx.db
-    .prepare<[string], { phone: string }>('SELECT phone FROM users WHERE self_code = ?')
-    .get(DEMO.referralCode)!.phone;
+const demoPhone = async () =>
+  (
+    await t.db
+      .selectFrom('users')
+      .select('phone')
+      .where('self_code', '=', DEMO.referralCode)
+      .executeTakeFirstOrThrow()
+  ).phone;
 
 describe('/user/changePhone', () => {
   it('changes the number with the code sent to the new number; the code is spent and the session stays', async () => {
-    const token = t.tokenFor();
-    const code = sendCode(NEW_PHONE);
+    const token = await t.tokenFor();
+    const code = await sendCode(NEW_PHONE);
     expect((await change(NEW_PHONE, code, token)).json()).toMatchObject({ code: 0 });
-    expect(demoPhone()).toBe(NEW_PHONE);
+    expect(await demoPhone()).toBe(NEW_PHONE);
 
     const me = await t.get('/user/currentUserInfo', token);
     expect(me.json().data.phone).toBe(NEW_PHONE);
@@ -55,20 +59,18 @@ describe('/user/changePhone', () => {
     { case: 'the current number', phone: DEMO.phone, code: () => sendCode(DEMO.phone), says: '与原号码相同' },
     { case: "another user's number", phone: OTHER_USER, code: () => sendCode(OTHER_USER), says: '已被注册' },
   ])('refuses $case and changes nothing', async ({ phone, code, says }) => {
-    t.app.ctx.db
-      .prepare(`INSERT INTO users (phone, nickname, self_code) VALUES ('${OTHER_USER}', '王五', 'VN7777')`)
-      .run();
-    const res = await change(phone, code());
+    await t.app.ctx.repos.users.add({ phone: OTHER_USER, nickname: '王五', selfCode: 'VN7777' });
+    const res = await change(phone, await code());
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ code: 1, data: null });
     expect(res.json().message).toContain(says);
-    expect(demoPhone()).toBe(DEMO.phone);
+    expect(await demoPhone()).toBe(DEMO.phone);
   });
 
   it('needs a session and both query keys', async () => {
     const anonymous = await t.get(`/user/changePhone?phone=${NEW_PHONE}&code=1`);
     expect(anonymous.statusCode).toBe(401);
-    const missing = await t.get(`/user/changePhone?phone=${NEW_PHONE}`, t.tokenFor());
+    const missing = await t.get(`/user/changePhone?phone=${NEW_PHONE}`, await t.tokenFor());
     expect(missing.json()).toMatchObject({ code: 1 });
   });
 });

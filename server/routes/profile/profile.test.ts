@@ -6,17 +6,16 @@ let t: TestApp;
 let token: string;
 beforeEach(async () => {
   t = await testApp();
-  token = t.tokenFor();
+  token = await t.tokenFor();
 });
 afterEach(() => t.app.close());
 
 const demo = () =>
-  t.app.ctx.db
-    .prepare<
-      [string],
-      { id: number; nickname: string; photo: string; work_status: number; qr_code: string; self_code: string }
-    >('SELECT id, nickname, photo, work_status, qr_code, self_code FROM users WHERE phone = ?')
-    .get(DEMO.phone)!;
+  t.db
+    .selectFrom('users')
+    .select(['id', 'nickname', 'photo', 'work_status', 'qr_code', 'self_code'])
+    .where('phone', '=', DEMO.phone)
+    .executeTakeFirstOrThrow();
 
 const uploadAs = async (as: string): Promise<string> => (await t.upload(as)).json().data as string;
 
@@ -24,18 +23,18 @@ describe('profile changes', () => {
   it('changes the work status by query and refuses other values', async () => {
     const res = await t.get('/user/changeWorkStatus?workStatus=1', token);
     expect(res.json()).toMatchObject({ code: 0 });
-    expect(demo().work_status).toBe(1);
+    expect((await demo()).work_status).toBe(1);
     for (const bad of ['3', '', 'abc']) {
       const refused = await t.get(`/user/changeWorkStatus?workStatus=${bad}`, token);
       expect(refused.json().code).toBe(1);
     }
-    expect(demo().work_status).toBe(1);
+    expect((await demo()).work_status).toBe(1);
   });
 
   it('takes the name as typed, blanks around it included, and refuses what no name shown to others may be', async () => {
     const name = ' 张 三 ';
     expect((await t.get(`/user/changeName?name=${encodeURIComponent(name)}`, token)).json().code).toBe(0);
-    expect(demo().nickname).toBe(name);
+    expect((await demo()).nickname).toBe(name);
     for (const [bad, message] of [
       ['', '请输入姓名'],
       ['  \u3000 ', '请输入姓名'],
@@ -48,7 +47,7 @@ describe('profile changes', () => {
       const res = await t.get(`/user/changeName?name=${encodeURIComponent(bad)}`, token);
       expect([bad, res.json()]).toMatchObject([bad, { code: 1, message }]);
     }
-    expect(demo().nickname).toBe(name);
+    expect((await demo()).nickname).toBe(name);
   });
 
   it('sets the photo from an empty-bodied POST with the file name in the query', async () => {
@@ -60,12 +59,12 @@ describe('profile changes', () => {
       payload: '',
     });
     expect(res.json()).toMatchObject({ code: 0 });
-    expect(demo().photo).toBe(name);
+    expect((await demo()).photo).toBe(name);
   });
 
   it('refuses a photo the store never issued, or issued to someone else', async () => {
-    const theirs = await uploadAs(t.newUser().token);
-    const before = demo().photo;
+    const theirs = await uploadAs((await t.newUser()).token);
+    const before = (await demo()).photo;
     for (const filePath of [theirs, '../../varnel.db', `${'a'.repeat(32)}.png`]) {
       const res = await t.post(
         `/user/changePhoto?filePath=${encodeURIComponent(filePath)}`,
@@ -74,7 +73,7 @@ describe('profile changes', () => {
       );
       expect(res.json().code).toBe(1);
     }
-    expect(demo().photo).toBe(before);
+    expect((await demo()).photo).toBe(before);
   });
 
   it.each([

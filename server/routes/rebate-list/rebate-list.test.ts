@@ -5,7 +5,8 @@ let t: TestApp;
 beforeEach(async () => (t = await testApp()));
 afterEach(() => t.app.close());
 
-const get = async (url: string, token = t.tokenFor()) => (await t.get(`${url}`, token)).json();
+const get = async (url: string, token?: string) =>
+  (await t.get(`${url}`, token ?? (await t.tokenFor()))).json();
 
 describe('return-fee lists', () => {
   it('lists the lists newest first, and the documents of each in order, one without a file', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
+import { ago } from '../../seed/assets/seed-kit.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -9,7 +10,7 @@ const get = async (url: string, token: string) => (await t.get(`${url}`, token))
 
 describe('team data', () => {
   it('gives the demo team by generation, without the fifth level, with the income of each', async () => {
-    const data = (await get('/rebate/teamData', t.tokenFor())).data;
+    const data = (await get('/rebate/teamData', await t.tokenFor())).data;
     expect([data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g.length)).toEqual([
       4, 5, 3, 2,
     ]);
@@ -27,7 +28,7 @@ describe('team data', () => {
       { genNo: 3, totalMoney: 72.5 },
       { genNo: 4, totalMoney: 45 },
     ]);
-    const genOne = (await get('/rebate/genOne', t.tokenFor())).data;
+    const genOne = (await get('/rebate/genOne', await t.tokenFor())).data;
     expect(genOne.map((m: { phone: string; childCount: number }) => [m.phone, m.childCount])).toEqual([
       ['13800138101', 3],
       ['13800138102', 2],
@@ -37,11 +38,11 @@ describe('team data', () => {
   });
 
   it('stops at the fourth generation and counts only the user’s own tree', async () => {
-    let parent = t.newUser();
+    let parent = await t.newUser();
     const root = parent;
     const chain = [];
-    for (let g = 0; g < 5; g++) chain.push((parent = t.newUser({ referrerId: parent.id })));
-    t.newUser(); // someone outside the tree
+    for (let g = 0; g < 5; g++) chain.push((parent = await t.newUser({ referrerId: parent.id })));
+    await t.newUser(); // someone outside the tree
     const data = (await get('/rebate/teamData', root.token)).data;
     expect([data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g.length)).toEqual([
       1, 1, 1, 1,
@@ -57,20 +58,28 @@ describe('a big team', () => {
   // 600 referred directly, each of whom referred one; joining moments run against the ids, so that
   // the order by joining is not the order of insertion.
   const growTeam = (rootId: number) =>
-    t.app.ctx.db
-      .prepare(
-        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1200)
-         INSERT INTO users (id, phone, self_code, nickname, referrer_id, created_at)
-         SELECT 100000 + i, 'big' || i, 'BIG' || i, 'm' || i,
-                CASE WHEN i <= 600 THEN @root ELSE 100000 + i - 600 END,
-                datetime('2026-01-01', '-' || i || ' minutes')
-           FROM n`,
+    t.db
+      .insertInto('users')
+      .values(
+        Array.from({ length: 1200 }, (_, k) => {
+          const i = k + 1;
+          return {
+            id: 100000 + i,
+            phone: `big${i}`,
+            self_code: `BIG${i}`,
+            nickname: `m${i}`,
+            referrer_id: i <= 600 ? rootId : 100000 + i - 600,
+            created_at: ago(0, 0, Date.parse('2026-01-01T00:00:00') - i * 60_000),
+            password_hash: null,
+            role: null,
+          };
+        }),
       )
-      .run({ root: rootId });
+      .execute();
 
   it('walks every generation of the asking user, in joining order, with each direct member’s referrals', async () => {
-    const root = t.newUser();
-    growTeam(root.id);
+    const root = await t.newUser();
+    await growTeam(root.id);
     const data = (await get('/rebate/teamData', root.token)).data;
     expect([data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g.length)).toEqual([
       600, 600, 0, 0,
@@ -81,22 +90,31 @@ describe('a big team', () => {
     expect(genOne).toHaveLength(600);
     expect(new Set(genOne.map((m: { childCount: number }) => m.childCount))).toEqual(new Set([1]));
     // A direct member sees one generation below, and nothing of the root's.
-    const member = (await get('/rebate/teamData', t.tokenFor('big1'))).data;
+    const member = (await get('/rebate/teamData', await t.tokenFor('big1'))).data;
     expect(member.genOne.map((m: { nickname: string }) => m.nickname)).toEqual(['m601']);
   });
 
   it('lists thousands of income records newest first, each once, across records of one moment', async () => {
-    const root = t.newUser();
-    growTeam(root.id);
+    const root = await t.newUser();
+    await growTeam(root.id);
     // 4 500 registration shares over three moments, so that pages end inside a moment.
-    t.app.ctx.db
-      .prepare(
-        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 4500)
-         INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, pool_fen, created_at)
-         SELECT @root, 2, i, 1, 100001, 100000, '2026-01-0' || (1 + i % 3) || ' 08:00:00' FROM n`,
-      )
-      .run({ root: root.id });
-    t.app.ctx.repos.testData.creditIncome(root.id, 100);
+    for (let from = 1; from <= 4500; from += 500) {
+      await t.db
+        .insertInto('rebates')
+        .values(
+          Array.from({ length: 500 }, (_, k) => ({
+            user_id: root.id,
+            kind: 2,
+            money_fen: from + k,
+            generation: 1,
+            source_user_id: 100001,
+            pool_fen: 100000,
+            created_at: `2026-01-0${1 + ((from + k) % 3)} 08:00:00`,
+          })),
+        )
+        .execute();
+    }
+    await t.app.ctx.repos.testData.creditIncome(root.id, 100);
     const data = (await get('/rebate/teamDataDetail', root.token)).data;
     expect([data.total.length, data.referralFee.length, data.myFee.length]).toEqual([4501, 4500, 1]);
     const money = data.referralFee.map((r: { money: number }) => Math.round(r.money * 100));
@@ -108,7 +126,7 @@ describe('a big team', () => {
 
 describe('income records', () => {
   it('lists the four kinds, referral ones with their generation, referee, factory and pool', async () => {
-    const data = (await get('/rebate/teamDataDetail', t.tokenFor())).data;
+    const data = (await get('/rebate/teamDataDetail', await t.tokenFor())).data;
     const kinds = (list: { rebateType: number }[]) => [...new Set(list.map((r) => r.rebateType))].sort();
     expect(kinds(data.total)).toEqual([1, 2, 3, 4]);
     expect(kinds(data.referralFee)).toEqual([2, 4]);
@@ -124,7 +142,7 @@ describe('income records', () => {
     );
     const registration = data.referralFee.find((r: { rebateType: number }) => r.rebateType === 2);
     expect(registration.factoryName).toBe('');
-    const summary = (await get('/rebate/incomeSummary', t.tokenFor())).data;
+    const summary = (await get('/rebate/incomeSummary', await t.tokenFor())).data;
     expect(summary.referral).toBeCloseTo(140 + 104.16 + 72.5 + 45, 2);
     expect(summary.selfTotal + summary.referral).toBeCloseTo(data.totalMoney, 2);
   });
@@ -143,8 +161,8 @@ describe('return-fee proof', () => {
   };
 
   it('moves a current job to the proof-recorded state with the user’s own two pictures', async () => {
-    const user = t.newUser();
-    const other = t.newUser();
+    const user = await t.newUser();
+    const other = await t.newUser();
     const proof = (a: string, b: string) =>
       get(`/rebate/uploadPhoto?badgePhoto=${a}&certificatePhoto=${b}`, user.token);
     const [mine1, mine2, theirs] = [
@@ -159,11 +177,17 @@ describe('return-fee proof', () => {
       isUploadCertificate: 0,
     });
 
-    t.app.ctx.db
-      .prepare(
-        "INSERT INTO employments (user_id, job_id, entry_time, total_days, current_days) VALUES (?, 1, '2026-01-01', 30, 12)",
-      )
-      .run(user.id);
+    await t.db
+      .insertInto('employments')
+      .values({
+        user_id: user.id,
+        job_id: 1,
+        entry_time: '2026-01-01',
+        total_days: 30,
+        current_days: 12,
+        left_on: null,
+      })
+      .execute();
     expect((await get('/rebate/info', user.token)).data).toMatchObject({
       isWorking: 1,
       isUploadCertificate: 0,

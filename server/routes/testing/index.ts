@@ -58,7 +58,7 @@ const testingRoutes: Routes = async (app) => {
   // Unread messages for a user, as the platform would send them.
   app.post('/__test/messages', { schema: { body: TestMessages } }, async (request) => {
     const userId = await userByPhone(request.body.phone);
-    for (let i = 0; i < request.body.count; i++) messages.send(userId, '系统通知', `测试消息 ${i + 1}`);
+    for (let i = 0; i < request.body.count; i++) await messages.send(userId, '系统通知', `测试消息 ${i + 1}`);
     return ok(null);
   });
 

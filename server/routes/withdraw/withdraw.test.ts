@@ -14,21 +14,23 @@ const withdraw = (token: string, money: string, account: string, type = 2) =>
     token,
   );
 
-function withAlipay(creditYuan: number) {
-  const user = t.newUser({ creditYuan });
-  t.app.ctx.db.prepare("UPDATE users SET alipay = 'a@pay.cn' WHERE id = ?").run(user.id);
+async function withAlipay(creditYuan: number) {
+  const user = await t.newUser({ creditYuan });
+  await t.db.updateTable('users').set({ alipay: 'a@pay.cn' }).where('id', '=', user.id).execute();
   return user;
 }
 
 describe('wallet figures', () => {
   it('derives the demo balance from the income credited and the withdrawals', async () => {
-    const db = t.app.ctx.db;
-    const demo = t.tokenFor();
+    const demo = await t.tokenFor();
     const data = (await get('/withdraw/myBalance', demo)).data;
-    const sum = (sql: string) => (db.prepare(sql).pluck().get() as number) / 100;
-    const credited = sum(
-      "SELECT sum(money_fen) FROM rebates WHERE user_id = (SELECT id FROM users WHERE phone = '13800138000')",
-    );
+    const rows = await t.db
+      .selectFrom('rebates')
+      .innerJoin('users', 'users.id', 'rebates.user_id')
+      .select('money_fen')
+      .where('users.phone', '=', '13800138000')
+      .execute();
+    const credited = rows.reduce((sum, r) => sum + r.money_fen, 0) / 100;
     // Pending 200 + 88.88, paid 300 + 150.5 + 100 (cash); 1000 accruing at the current job.
     expect(data).toEqual({ balance: DEMO_BALANCE, checkMoney: 288.88, history: 550.5, onCheckIn: 1000 });
     const records = (await get('/withdraw/recording', demo)).data;
@@ -55,24 +57,23 @@ describe('withdrawal requests', () => {
     ['a point alone', '.', '请输入正确的提现金额'],
     ['more than the balance', '100.01', '超出可提现余额'],
   ])('refuses %s and changes no balance', async (_case, money, message) => {
-    const user = withAlipay(100);
+    const user = await withAlipay(100);
     expect(await withdraw(user.token, money, 'a@pay.cn')).toMatchObject({ code: 1, message });
     expect(await balance(user.token)).toBe(100);
   });
 
   it('refuses while the balance is not above the threshold (10 yuan)', async () => {
-    const user = withAlipay(10);
+    const user = await withAlipay(10);
     expect(await withdraw(user.token, '1', 'a@pay.cn')).toMatchObject({ code: 1, message: '可提现余额为0' });
   });
 
   it('refuses an account that is not the user’s, whatever its kind', async () => {
-    const owner = withAlipay(100);
-    const other = t.newUser({ creditYuan: 100 });
-    t.app.ctx.db
-      .prepare(
-        "INSERT INTO user_banks (user_id, bank_id, bank_account, account_name) VALUES (?, 1, '6222 9999', '甲')",
-      )
-      .run(owner.id);
+    const owner = await withAlipay(100);
+    const other = await t.newUser({ creditYuan: 100 });
+    await t.db
+      .insertInto('user_banks')
+      .values({ user_id: owner.id, bank_id: 1, bank_account: '6222 9999', account_name: '甲' })
+      .execute();
     for (const [account, type] of [
       ['a@pay.cn', 2],
       ['6222 9999', 3],
@@ -87,7 +88,7 @@ describe('withdrawal requests', () => {
   });
 
   it('takes the whole balance, to the fen, and records the request as being processed', async () => {
-    const user = withAlipay(100.5);
+    const user = await withAlipay(100.5);
     expect(await withdraw(user.token, '100.5', 'a@pay.cn')).toMatchObject({ code: 0 });
     expect(await get('/withdraw/myBalance', user.token)).toMatchObject({
       data: { balance: 0, checkMoney: 100.5 },
@@ -106,13 +107,13 @@ describe('withdrawal requests', () => {
     ['.5', 99.5],
     ['0.01', 99.99],
   ])('reads %j as typed', async (money, left) => {
-    const user = withAlipay(100);
+    const user = await withAlipay(100);
     expect(await withdraw(user.token, money, 'a@pay.cn')).toMatchObject({ code: 0 });
     expect(await balance(user.token)).toBe(left);
   });
 
   it('lets requests sent at once take no more than the balance together', async () => {
-    const user = withAlipay(100);
+    const user = await withAlipay(100);
     const answers = await Promise.all(
       Array.from({ length: 6 }, () => withdraw(user.token, '30', 'a@pay.cn')),
     );
