@@ -1,11 +1,12 @@
 // The team of 20 000 (5 000 referred directly, 15 000 one level down) under the demo user: how long
 // the four team operations take, and the p99 of /setting alone and while they run. Run on its own
 // with `node scripts/bench-team.ts`, or as part of npm run bench.
-import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { openDatabase } from '../server/db/database.ts';
+import { openRepos, type Repos } from '../server/repos/index.ts';
 
 export interface TeamFigures {
   /** Median and slowest answer of each operation, in ms. */
@@ -22,27 +23,43 @@ const DIRECT = 5_000;
 const BELOW = 15_000;
 const OPERATIONS = ['/rebate/teamData', '/rebate/genOne', '/rebate/incomeSummary', '/rebate/teamDataDetail'];
 
-/** The team in two statements, with a registration share for the demo user from every member. */
-function growTeam(dbFile: string): void {
-  const db = new Database(dbFile);
-  const root = db.prepare<[], { id: number }>("SELECT id FROM users WHERE phone = '13800138000'").get()!.id;
-  db.transaction(() => {
-    db.prepare(
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${DIRECT + BELOW})
-       INSERT INTO users (phone, self_code, nickname, referrer_id)
-       SELECT 'team' || i, 'TEAM' || i, '成员' || i, CASE WHEN i <= ${DIRECT} THEN ? END FROM n`,
-    ).run(root);
-    // Every member past the direct ones is referred by one of them, in turn.
-    db.prepare(
-      `UPDATE users SET referrer_id = (SELECT id FROM users d WHERE d.phone = 'team' || (1 + (CAST(substr(users.phone, 5) AS INTEGER) - 1) % ${DIRECT}))
-        WHERE phone LIKE 'team%' AND referrer_id IS NULL`,
-    ).run();
-    db.prepare(
-      `INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, pool_fen)
-       SELECT ?, 2, 1000, CASE WHEN referrer_id = ? THEN 1 ELSE 2 END, id, 4000 FROM users WHERE phone LIKE 'team%'`,
-    ).run(root, root);
-  })();
-  db.close();
+/** The team, with a registration share for the demo user from every member, in steps of this many. */
+const STEP = 1000;
+
+async function growTeam(repos: Repos): Promise<void> {
+  await repos.transaction(async ({ seed, users }) => {
+    const root = (await users.idByPhone('13800138000'))!;
+    const member = (i: number, referrerId: number) => ({
+      phone: `team${i}`,
+      self_code: `TEAM${i}`,
+      nickname: `成员${i}`,
+      referrer_id: referrerId,
+      password_hash: null,
+      role: null,
+    });
+    const ids: number[] = [];
+    for (let from = 1; from <= DIRECT + BELOW; from += STEP) {
+      const rows = [];
+      // Every member past the direct ones is referred by one of them, in turn.
+      for (let i = from; i < from + STEP && i <= DIRECT + BELOW; i++) {
+        rows.push(member(i, i <= DIRECT ? root : ids[(i - 1) % DIRECT]));
+      }
+      ids.push(...(await seed.addMany('users', rows)));
+    }
+    for (let from = 0; from < ids.length; from += STEP) {
+      await seed.addAll(
+        'rebates',
+        ids.slice(from, from + STEP).map((id, k) => ({
+          user_id: root,
+          kind: 2,
+          money_fen: 1000,
+          generation: from + k < DIRECT ? 1 : 2,
+          source_user_id: id,
+          pool_fen: 4000,
+        })),
+      );
+    }
+  });
 }
 
 const p = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -69,7 +86,9 @@ export async function benchTeam(): Promise<TeamFigures> {
       });
       server.on('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
     });
-    growTeam(join(dataDir, 'varnel.db'));
+    const database = await openDatabase({ path: join(dataDir, 'varnel.db') });
+    await growTeam(openRepos(database.db, database.engine));
+    await database.close();
     const token = (
       (await (await fetch(`${origin}/vrnl/__test/session?phone=13800138000`)).json()) as { data: string }
     ).data;

@@ -4,9 +4,8 @@ import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { existsSync, renameSync } from 'node:fs';
 import type { Db, Engine } from './engine.ts';
+import type { Database } from './schema.ts';
 import * as schema from './migrations/000-schema.ts';
-
-export type { Db, Engine } from './engine.ts';
 
 /**
  * The schema's changes in order, each applied once (the `kysely_migration` table keeps their
@@ -62,7 +61,7 @@ function openSqlite(path: string): OpenDatabase {
   const file = new SQLite(path);
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
-  const db = new Kysely({ dialect: new SqliteDialect({ database: cachedStatements(file) }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachedStatements(file) }) });
   return { db, engine: 'sqlite', close: () => db.destroy() };
 }
 
@@ -97,7 +96,7 @@ async function openPostgres(url: string, schemaName?: string): Promise<OpenDatab
     options.push(`-c search_path=${schemaName}`);
   }
   const pool = new pg.Pool({ connectionString: url, max: 10, options: options.join(' ') });
-  const db = new Kysely({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return { db, engine: 'postgres', close: () => db.destroy() };
 }
 

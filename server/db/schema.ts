@@ -9,7 +9,7 @@ import type { ColumnType, Generated } from 'kysely';
 /** A column the database fills when an insert leaves it out. */
 type Defaulted<T> = ColumnType<T, T | undefined, T>;
 
-export interface UsersTable {
+interface UsersTable {
   id: Generated<number>;
   phone: string;
   password_hash: string | null;
@@ -26,7 +26,7 @@ export interface UsersTable {
   created_at: Defaulted<string>;
 }
 
-export interface SessionsTable {
+interface SessionsTable {
   id: Generated<number>;
   token_hash: string;
   user_id: number;
@@ -34,7 +34,7 @@ export interface SessionsTable {
   last_used_ms: Defaulted<number>;
 }
 
-export interface FilesTable {
+interface FilesTable {
   name: string;
   content_type: string;
   size: number;
@@ -42,18 +42,18 @@ export interface FilesTable {
   created_at: Defaulted<string>;
 }
 
-export interface SettingsTable {
+interface SettingsTable {
   key: string;
   value: string;
 }
 
-export interface RegionsTable {
+interface RegionsTable {
   id: Generated<number>;
   name: string;
   sort_order: Defaulted<number>;
 }
 
-export interface CitiesTable {
+interface CitiesTable {
   id: Generated<number>;
   region_id: number;
   name: string;
@@ -63,14 +63,14 @@ export interface CitiesTable {
   sort_order: Defaulted<number>;
 }
 
-export interface FactoriesTable {
+interface FactoriesTable {
   id: Generated<number>;
   name: string;
   picture: Defaulted<string>;
 }
 
 /** The job's texts, every one '' when not given. */
-export interface JobTexts {
+interface JobTexts {
   condition_age_gender: string;
   salary_range: string;
   address: string;
@@ -106,43 +106,7 @@ export interface JobTexts {
   apply_remark: string;
 }
 
-export const JOB_TEXT_COLUMNS: readonly (keyof JobTexts)[] = [
-  'condition_age_gender',
-  'salary_range',
-  'address',
-  'salary',
-  'salary_structure',
-  'pay_date',
-  'job_content',
-  'job_time',
-  'standing_sit',
-  'dust_free_clothing',
-  'food',
-  'accommodation',
-  'traffic',
-  'remark',
-  'condition_nation',
-  'condition_tattoo',
-  'condition_check_up',
-  'condition_education',
-  'condition_other',
-  'temporary_id',
-  'non_magnetic_id',
-  'leave_the_factory',
-  'rebate_mode',
-  'rebate_rules',
-  'expected_list_time',
-  'expected_list_days',
-  'registration_notice',
-  'meet_up_time_and_place',
-  'interview_time_and_place',
-  'factory_manager',
-  'manager_phone',
-  'manager_wechat',
-  'apply_remark',
-];
-
-export type JobsTable = { [K in keyof JobTexts]: Defaulted<string> } & {
+type JobsTable = { [K in keyof JobTexts]: Defaulted<string> } & {
   id: Generated<number>;
   factory_id: number;
   city_id: number;
@@ -152,13 +116,13 @@ export type JobsTable = { [K in keyof JobTexts]: Defaulted<string> } & {
   wechat_photo: string | null;
 };
 
-export interface JobTagsTable {
+interface JobTagsTable {
   job_id: number;
   position: number;
   content: string;
 }
 
-export interface CommentsTable {
+interface CommentsTable {
   id: Generated<number>;
   factory_id: number;
   job_id: number | null;
@@ -171,14 +135,14 @@ export interface CommentsTable {
   day: string | null;
 }
 
-export interface FavoritesTable {
+interface FavoritesTable {
   id: Generated<number>;
   user_id: number;
   job_id: number;
   created_at: Defaulted<string>;
 }
 
-export interface ApplicationsTable {
+interface ApplicationsTable {
   id: Generated<number>;
   user_id: number;
   job_id: number;
@@ -189,20 +153,20 @@ export interface ApplicationsTable {
   pending: Defaulted<number>;
 }
 
-export interface SearchHistoryTable {
+interface SearchHistoryTable {
   user_id: number;
   keywords: string;
   searched_at: Defaulted<string>;
   seq: Defaulted<number>;
 }
 
-export interface WordsTable {
+interface WordsTable {
   id: Generated<number>;
   content: string;
   sort_order: Defaulted<number>;
 }
 
-export interface EmploymentsTable {
+interface EmploymentsTable {
   id: Generated<number>;
   user_id: number;
   job_id: number;
@@ -218,7 +182,7 @@ export interface EmploymentsTable {
   created_at: Defaulted<string>;
 }
 
-export interface RebatesTable {
+interface RebatesTable {
   id: Generated<number>;
   user_id: number;
   kind: number;
@@ -230,7 +194,7 @@ export interface RebatesTable {
   created_at: Defaulted<string>;
 }
 
-export interface WithdrawalsTable {
+interface WithdrawalsTable {
   id: Generated<number>;
   user_id: number;
   money_fen: number;
@@ -241,13 +205,13 @@ export interface WithdrawalsTable {
   paid_at: string | null;
 }
 
-export interface BanksTable {
+interface BanksTable {
   id: Generated<number>;
   name: string;
   sort_order: Defaulted<number>;
 }
 
-export interface UserBanksTable {
+interface UserBanksTable {
   id: Generated<number>;
   user_id: number;
   bank_id: number;
@@ -256,7 +220,7 @@ export interface UserBanksTable {
   created_at: Defaulted<string>;
 }
 
-export interface MessagesTable {
+interface MessagesTable {
   id: Generated<number>;
   user_id: number;
   title: string;
@@ -267,13 +231,13 @@ export interface MessagesTable {
   create_time: Defaulted<string>;
 }
 
-export interface RebateListsTable {
+interface RebateListsTable {
   id: Generated<number>;
   name: string;
   created_at: Defaulted<string>;
 }
 
-export interface RebateListChildrenTable {
+interface RebateListChildrenTable {
   id: Generated<number>;
   list_id: number;
   child_name: string;
@@ -281,7 +245,7 @@ export interface RebateListChildrenTable {
   sort_order: Defaulted<number>;
 }
 
-export interface SmsCodesTable {
+interface SmsCodesTable {
   id: Generated<number>;
   phone: string;
   code: string;
@@ -291,7 +255,7 @@ export interface SmsCodesTable {
   used_ms: number | null;
 }
 
-export interface LoginAttemptsTable {
+interface LoginAttemptsTable {
   phone: string;
   failures: Defaulted<number>;
   locked_until: Defaulted<number>;

@@ -27,6 +27,17 @@ export class SeedRepo extends Repo {
     if (rows.length) await this.db.insertInto(table).values(rows).execute();
   }
 
+  /** Inserts rows and gives their ids, in the rows' order. */
+  async addMany<T extends WithId>(table: T, rows: Insertable<Database[T]>[]): Promise<number[]> {
+    if (rows.length === 0) return [];
+    const inserted = await this.db
+      .insertInto(table)
+      .values(rows as never)
+      .returning(sql<number>`id`.as('id'))
+      .execute();
+    return inserted.map((r) => Number(r.id));
+  }
+
   async updateUser(userId: number, change: Updateable<Database['users']>): Promise<void> {
     await this.db.updateTable('users').set(change).where('id', '=', userId).execute();
   }

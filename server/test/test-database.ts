@@ -5,9 +5,7 @@ import { openDatabase, type OpenDatabase } from '../db/database.ts';
  * The engine the stand-in tests run on: SQLite in memory, or the PostgreSQL database of the test
  * run (VARNEL_TEST_DATABASE_URL, made and dropped by the run) with a fresh schema for each app.
  */
-export const TEST_DATABASE_URL = process.env['VARNEL_TEST_DATABASE_URL'] || undefined;
-
-export const TEST_ENGINE = TEST_DATABASE_URL ? 'postgres' : 'sqlite';
+const TEST_DATABASE_URL = process.env['VARNEL_TEST_DATABASE_URL'] || undefined;
 
 /** A new, empty database of the test engine, migrated. */
 export function testDatabase(): Promise<OpenDatabase> {
