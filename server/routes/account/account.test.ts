@@ -114,6 +114,10 @@ describe('codes asked for from another site', () => {
     ['a page elsewhere', { origin: 'https://elsewhere.example' }, 403],
     ['a sandboxed page', { origin: 'null' }, 403],
     ['a browser that says cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a page on another port of the host (no Origin)', { 'sec-fetch-site': 'same-site' }, 403],
+    ['another port of the host, with its Origin', { origin: 'http://localhost:8081' }, 403],
+    ['an address typed by the user', { 'sec-fetch-site': 'none' }, 200],
+    ['the app itself, no Origin on its GET', { 'sec-fetch-site': 'same-origin' }, 200],
     [
       'a listed app origin, cross-site',
       { origin: 'capacitor://localhost', 'sec-fetch-site': 'cross-site' },
