@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
+import { DEMO } from '../../seed/demo.ts';
 
 let t: TestApp;
 let token: string;
@@ -136,6 +137,10 @@ describe('job evaluations', () => {
       ),
     );
 
+  beforeEach(() =>
+    t.app.ctx.repos.testData.addPastEmployment(t.app.ctx.repos.users.idByPhone(DEMO.phone)!, job.id),
+  );
+
   it('stores the three parts once; hasComment turns true and a second try is refused', async () => {
     const has = () => t.get(`/jobComment/hasComment?jobId=${job.id}`, token);
     expect((await has()).json().data).toBe(false);
@@ -173,8 +178,13 @@ describe('job evaluations', () => {
     expect(has.json().data).toBe(false);
   });
 
-  it('refuses an unknown job', async () => {
-    const res = await post('/jobComment/create', parts(999999));
-    expect(res.json()).toMatchObject({ code: 1, message: '岗位不存在' });
+  it.each([
+    ['an unknown job', () => ({ jobId: 999999, as: token }), '岗位不存在'],
+    ['a job the user never worked at', () => ({ jobId: job.id, as: otherToken }), '入职后才能评价该岗位'],
+  ])('refuses %s', async (_case, given, message) => {
+    const { jobId, as } = given();
+    const res = await post('/jobComment/create', parts(jobId), as);
+    expect(res.json()).toMatchObject({ code: 1, message });
+    expect((await t.get(`/jobComment/hasComment?jobId=${jobId}`, as)).json().data).toBe(false);
   });
 });
