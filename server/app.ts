@@ -14,6 +14,8 @@ import { ApiError, fail } from './lib/envelope.ts';
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_STALL_MS,
+  DEFAULT_UPLOAD_MIN_RATE,
+  guardBodies,
   guardConnections,
   timeoutOptions,
 } from './plugins/connections.ts';
@@ -84,6 +86,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...timeoutOptions(config.stallMs ?? DEFAULT_STALL_MS),
   });
   guardConnections(app, config.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
+  guardBodies(app, config.stallMs ?? DEFAULT_STALL_MS, config.uploadMinRate ?? DEFAULT_UPLOAD_MIN_RATE);
   logRequests(app);
   securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
