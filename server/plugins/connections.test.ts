@@ -156,12 +156,18 @@ describe('the HTTP parser’s own refusals', () => {
   it.each([
     ['no HTTP at all', 'HELLO\r\n\r\n', 400],
     ['headers over the size limit', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a request without Host', 'GET /vrnl/setting HTTP/1.1\r\n\r\n', 400],
+    [
+      'a request line in absolute form',
+      'GET http://x/vrnl/nothing HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      404,
+    ],
   ])('answers %s with the envelope and the security headers', async (_name, text, status) => {
     await start();
     const { answer } = await exchange(text);
     expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
-    expect(answer).toMatch(/X-Content-Type-Options: nosniff/);
-    expect(answer).toMatch(/Content-Security-Policy: default-src 'none'/);
+    expect(answer).toMatch(/X-Content-Type-Options: nosniff/i);
+    expect(answer).toMatch(/Content-Security-Policy: default-src 'none'/i);
     expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({ code: 1, data: null });
   });
 });

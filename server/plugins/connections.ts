@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyHttpOptions, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server } from 'node:http';
-import { fail } from '../lib/envelope.ts';
+import { ApiError, fail } from '../lib/envelope.ts';
 import { DATA_POLICY, EVERY_ANSWER } from './security-headers.ts';
 
 /** How long a request's headers may take, and how long a connection may stay silent. */
@@ -119,6 +119,8 @@ export function timeoutOptions(stallMs: number): Partial<FastifyHttpOptions<Serv
     requestTimeout: 10 * stallMs,
     clientErrorHandler: answerClientError,
     http: {
+      // Refused by guardConnections instead, with the envelope and the headers of every answer.
+      requireHostHeader: false,
       headersTimeout: stallMs,
       // How often the server looks for late headers; the default (30 s) would double the wait.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, stallMs / 4)),
@@ -146,6 +148,13 @@ export function guardConnections(app: FastifyInstance, perAddress: number): void
       if (left > 0) open.set(address, left);
       else open.delete(address);
     });
+  });
+  // HTTP/1.1 asks every request for its Host; 1.0 may go without.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      reply.header('Connection', 'close');
+      throw new ApiError('请求格式错误', 400);
+    }
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     if (CLOSING.has(reply.statusCode)) reply.header('Connection', 'close');
