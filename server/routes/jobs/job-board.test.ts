@@ -185,6 +185,18 @@ describe('sign-up', () => {
   });
 
   it.each([
+    ['the 90th day ahead', '2026-05-31', 0, '报名成功'],
+    ['the 91st', '2026-06-01', 1, '请选择90天内的入职日期'],
+    ['a day years ahead', '9999-12-31', 1, '请选择90天内的入职日期'],
+  ])(
+    'takes interview days up to 90 days ahead in the platform’s time zone: %s',
+    async (_n, entryTime, code, message) => {
+      const form = await formFor({ entryTime });
+      expect(await call('POST', '/apply/', newUser(), form)).toMatchObject({ code, message });
+    },
+  );
+
+  it.each([
     ['an empty name', { realName: '' }],
     ['a day that does not exist', { entryTime: '2026-02-30' }],
     ['a day in another form', { entryTime: '2026/03/02' }],
@@ -225,9 +237,10 @@ describe('evaluations', () => {
   });
 
   it('takes a job evaluation of three parts once; a factory evaluation needs 15 characters', async () => {
-    const me = newUser();
-    const picture = t.app.ctx.files.save(PNG_1X1)!;
+    const { id, token: me } = t.newUser();
+    const picture = (await t.upload(me)).json().data as string;
     const [job] = await list('jobType=3&jobTarget=&address=&city=');
+    t.app.ctx.repos.testData.addPastEmployment(id, job.jobId);
     const parts = ['1', '2', '3'].map((commentType) => ({
       jobId: job.jobId,
       star: 4,
