@@ -5,7 +5,7 @@ import { DEMO_PHONE, closeDayWord, openLoggedIn, tokenFor } from './support/sess
 import { LIMITS } from '../contract/limits.ts';
 
 const DEMO_PASSWORD = 'varnel123';
-const ID_NUMBER = '11010119900307123X';
+const ID_NUMBER = '11010119900307109X';
 
 test.describe('login screen', () => {
   test('a password login stores the token and opens the home tab, whose first request carries it', async ({
@@ -229,7 +229,7 @@ test.describe('registration', () => {
     await expect(toasts(page).last()).toContainText('请输入6位数验证码');
     await screen.locator('input[name=code]').fill('abcdef');
     await screen.locator('input[name=referralCode]').fill('VN8888');
-    await screen.locator('input[name=idcard]').fill('11010119900307123x');
+    await screen.locator('input[name=idcard]').fill('11010119900307109x');
     await screen.locator('.submit').click();
     await expect(toasts(page).last()).toContainText('身份证号有误');
     expect(requests).toBe(0);

@@ -19,7 +19,7 @@ import {
   UserInfo,
 } from '../../../contract/account.ts';
 import { answers, done } from '../../../contract/common.ts';
-import { isIdNumber } from './id-number.ts';
+import { isIdNumber } from '../../../contract/id-number.ts';
 
 /** Compared against when the phone has no account or no password, so both cost the same time. */
 const NO_PASSWORD = await hashPassword(`no-account-${randomInt(1e9)}`);
