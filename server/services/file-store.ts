@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 import type { FilesRepo } from '../repos/files.ts';
 import { ApiError } from '../lib/envelope.ts';
+import { pictureSize, withinPictureLimits } from '../lib/picture-size.ts';
 
 /** What one user may keep in the store. */
 export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
@@ -57,13 +58,21 @@ export class FileStore {
   }
 
   /**
-   * Stores the bytes under a new random name; null when the content is not an accepted kind.
+   * Stores the bytes under a new random name; null when the content is not an accepted kind (a
+   * picture's header must tell its size), refused when a picture is larger than PICTURE_LIMITS.
    * A user's files must be pictures and stay within the quota; files of no owner (the seed's own)
    * may also be PDFs.
    */
   save(bytes: Buffer, ownerId: number | null = null): string | null {
     const kind = sniffKind(bytes);
     if (!kind || (ownerId !== null && !kind.type.startsWith('image/'))) return null;
+    if (kind.type.startsWith('image/')) {
+      // Judged by the header, before anything decodes it: a few bytes can declare a picture of
+      // billions of pixels.
+      const size = pictureSize(bytes, kind.ext);
+      if (!size) return null;
+      if (!withinPictureLimits(size)) throw new ApiError('图片尺寸过大', 422);
+    }
     if (ownerId !== null) this.assertRoom(ownerId, bytes.length);
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     writeFileSync(join(this.dir, name), bytes);
