@@ -3,11 +3,10 @@ import { ApiError } from './envelope.ts';
 
 /**
  * The checks every evaluation part passes beyond its schema: a text of at least `minLength` and
- * at most the longest (counted in 16-bit units, as the app counts), and pictures the store issued
- * to this user (or that it ships itself).
+ * at most the longest (counted in 16-bit units, as the app counts), and pictures this user uploaded.
  */
 export function checkComment(
-  files: { issued(name: string, ownerId?: number): boolean },
+  files: { isOwnPicture(name: string, userId: number): boolean },
   userId: number,
   part: { star: number; content: string; images: string[] },
   minLength: number,
@@ -17,7 +16,7 @@ export function checkComment(
   }
   if (part.content.length > MAX_COMMENT) throw new ApiError(`评论内容不能超过${MAX_COMMENT}字`);
   for (const name of part.images) {
-    if (!/\.(png|jpg|gif|webp)$/.test(name) || !files.issued(name, userId)) {
+    if (!files.isOwnPicture(name, userId)) {
       throw new ApiError('图片不存在，请重新上传');
     }
   }

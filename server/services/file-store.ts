@@ -99,10 +99,16 @@ export class FileStore {
     }
   }
 
-  /** Whether the name was issued by this store (and, when given, to this owner). */
-  issued(name: string, ownerId?: number): boolean {
-    if (!NAME_PATTERN.test(name)) return false;
-    const row = this.records.find(name);
-    return !!row && (ownerId === undefined || row.ownerId === ownerId || row.ownerId === null);
+  /** Whether the name was issued by this store. */
+  issued(name: string): boolean {
+    return NAME_PATTERN.test(name) && this.records.has(name);
+  }
+
+  /**
+   * Whether the name is a picture this user uploaded: all a user may attach to a record. The
+   * seed's own pictures (of no owner) and other users' are not.
+   */
+  isOwnPicture(name: string, userId: number): boolean {
+    return NAME_PATTERN.test(name) && this.records.isOwnPicture(name, userId);
   }
 }

@@ -29,7 +29,7 @@ const groupsOf = async (factoryId: number) =>
 type FactoryCommentChange = {
   star?: number;
   content?: string;
-  images?: string[] | 4 | 'other';
+  images?: string[] | 4 | 'other' | 'seeded';
   factoryId?: number;
 };
 
@@ -59,6 +59,7 @@ describe('factory evaluations', () => {
     ['four pictures', { images: 4 }, '最多上传3张图片'],
     ['a picture the store never issued', { images: ['0'.repeat(32) + '.png'] }, '图片不存在，请重新上传'],
     ["someone else's picture", { images: 'other' }, '图片不存在，请重新上传'],
+    ['a picture of the seed, which has no owner', { images: 'seeded' }, '图片不存在，请重新上传'],
     ['a hostile name', { images: ['../../varnel.db'] }, '图片不存在，请重新上传'],
     ['an unknown factory', { factoryId: 999999 }, '厂区不存在'],
   ] as [string, FactoryCommentChange, string][])(
@@ -69,7 +70,12 @@ describe('factory evaluations', () => {
           ? [await upload(), await upload(), await upload(), await upload()]
           : change.images === 'other'
             ? [await upload(otherToken)]
-            : (change.images ?? []);
+            : change.images === 'seeded'
+              ? [
+                  t.app.ctx.db.prepare<[], { picture: string }>('SELECT picture FROM factories').get()!
+                    .picture,
+                ]
+              : (change.images ?? []);
       const before = (await groupsOf(job.factoryId)).overview.length;
       const res = await post('/comment/createComment', {
         factoryId: job.factoryId,

@@ -34,7 +34,8 @@ const incomeRecord = (r: IncomeRecord) =>
 
 /** The return fee of the current job and its proof, the income summary and the income records. */
 const moneyRoutes: Routes = async (app) => {
-  const { rebates, files } = app.ctx.repos;
+  const { rebates } = app.ctx.repos;
+  const { files } = app.ctx;
 
   await app.register(
     withSession(async (mine) => {

@@ -25,8 +25,8 @@ const profileRoutes: Routes = async (app) => {
         { schema: { querystring: PhotoQuery, response: done } },
         async (request) => {
           const name = request.query.filePath;
-          // Only a picture the store issued to this user can become the avatar.
-          if (!files.issued(name, request.userId) || !/\.(png|jpg|gif|webp)$/.test(name)) {
+          // Only a picture this user uploaded can become the avatar.
+          if (!files.isOwnPicture(name, request.userId)) {
             throw new ApiError('图片不存在，请重新上传');
           }
           users.setPhoto(request.userId, name);
