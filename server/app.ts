@@ -22,6 +22,7 @@ import {
 import { FileStore } from './services/file-store.ts';
 import { SmsOutbox } from './services/sms.ts';
 import { SmsCodes } from './services/sms-codes.ts';
+import { AccountNotices } from './services/account-notices.ts';
 import { registerAccountLimits } from './plugins/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './services/pruning.ts';
 import { LoginGuard } from './services/login-guard.ts';
@@ -98,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     files: new FileStore(repos.files, config.uploadDir),
     sms,
     codes: new SmsCodes(repos.smsCodes, sms),
+    notices: new AccountNotices(db, repos.smsNotices, sms),
     loginGuard: new LoginGuard(repos.loginAttempts),
     config,
   };
@@ -109,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pruning = setInterval(() => prune(ctx), PRUNE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);
+    ctx.notices.close();
     db.close();
   });
 

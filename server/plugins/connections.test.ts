@@ -9,7 +9,9 @@ afterEach(() => t.app.close());
 
 const STALL_MS = 300;
 
-async function start(options: { accountLimitPerMinute?: number; connectionsPerAddress?: number } = {}) {
+async function start(
+  options: { accountLimitPerMinute?: number; connectionsPerAddress?: number; uploadMinRate?: number } = {},
+) {
   t = await testApp({ seed: false, stallMs: STALL_MS, ...options });
   await t.app.listen({ port: 0, host: '127.0.0.1' });
   port = (t.app.server.address() as AddressInfo).port;

@@ -136,7 +136,7 @@ const accountRoutes: Routes = async (app) => {
           const phone = users.setPassword(request.userId, await hashPassword(password));
           if (phone !== undefined) guard.cleared(phone);
           endOtherSessions(sessions, request);
-          if (phone !== undefined) ctx.sms.notify(phone, NOTICES.password);
+          if (phone !== undefined) ctx.notices.tell(phone, NOTICES.password);
           return ok(null, '修改密码成功');
         },
       );

@@ -16,11 +16,11 @@ import {
 /** The payout accounts: the Alipay and WeChat accounts of the user, and the bank cards. */
 const payoutRoutes: Routes = async (app) => {
   const { banks, users } = app.ctx.repos;
-  const { sms } = app.ctx;
+  const { notices } = app.ctx;
   /** Tells the account's phone that a payout account changed. */
   const notify = (userId: number, account: Parameters<typeof NOTICES.payout>[0]) => {
     const phone = users.infoOf(userId)?.phone;
-    if (phone) sms.notify(phone, NOTICES.payout(account));
+    if (phone) notices.tell(phone, NOTICES.payout(account));
   };
 
   app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(banks.all()));
