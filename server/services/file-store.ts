@@ -5,8 +5,21 @@ import type { FilesRepo } from '../repos/files.ts';
 import { ApiError } from '../lib/envelope.ts';
 import { pictureSize, withinPictureLimits } from '../lib/picture-size.ts';
 
-/** What one user may keep in the store. */
+/** What one user may keep in the store: live files, those the user's records use and the last day's uploads. */
 export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
+
+/** How long an upload no record names is kept: a form the user is filling in may still name it. */
+export const UNUSED_KEPT_MS = 24 * 60 * 60 * 1000;
+
+/** A moment as the files table writes it, local time "yyyy-MM-dd HH:mm:ss". */
+function localMoment(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
 
 /** The kinds of file the store accepts, recognised by their first bytes. */
 const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
@@ -80,8 +93,21 @@ export class FileStore {
     return name;
   }
 
+  /**
+   * Deletes the uploads no record has named for UNUSED_KEPT_MS (photos dropped from a form, a
+   * replaced avatar), records and bytes; the seed's files stay. Gives their number.
+   */
+  sweep(now = Date.now()): number {
+    const names = this.records.unused(localMoment(now - UNUSED_KEPT_MS));
+    for (const name of names) {
+      this.records.drop(name);
+      rmSync(join(this.dir, name), { force: true });
+    }
+    return names.length;
+  }
+
   private assertRoom(ownerId: number, adding: number): void {
-    const used = this.records.usageOf(ownerId);
+    const used = this.records.usageOf(ownerId, localMoment(Date.now() - UNUSED_KEPT_MS));
     if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) {
       throw new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
     }

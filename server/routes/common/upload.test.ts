@@ -199,7 +199,49 @@ describe('what a user may upload', () => {
   });
 });
 
-function insertFiles(db: Db, ownerId: number, count: number, size: number): void {
-  const insert = db.prepare('INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)');
-  for (let i = 0; i < count; i++) insert.run(`quota-${ownerId}-${i}.png`, 'image/png', size, ownerId);
+function insertFiles(db: Db, ownerId: number, count: number, size: number, createdAt?: string): void {
+  const insert = db.prepare(
+    "INSERT INTO files (name, content_type, size, owner_id, created_at) VALUES (?, ?, ?, ?, coalesce(?, datetime('now', 'localtime')))",
+  );
+  for (let i = 0; i < count; i++)
+    insert.run(`quota-${ownerId}-${i}.png`, 'image/png', size, ownerId, createdAt ?? null);
 }
+
+describe('live files', () => {
+  const TWO_DAYS_AGO = "datetime('now', 'localtime', '-2 days')";
+  const aged = (name: string) =>
+    t.app.ctx.db.prepare(`UPDATE files SET created_at = ${TWO_DAYS_AGO} WHERE name = ?`).run(name);
+  const exists = (name: string) => readdirSync(t.app.ctx.config.uploadDir).includes(name);
+
+  it.each([
+    ['its avatar', (id: number, name: string) => t.app.ctx.repos.users.setPhoto(id, name), 403],
+    ['nothing', () => undefined, 200],
+  ])('counts an upload older than a day towards the quota while %s names it', async (_case, name, status) => {
+    const user = t.newUser();
+    const old = `quota-${user.id}-0.png`;
+    insertFiles(t.app.ctx.db, user.id, 1, QUOTA.bytes, '2000-01-01 00:00:00');
+    name(user.id, old);
+    expect((await t.upload(user.token)).statusCode).toBe(status);
+  });
+
+  it('sweeps the uploads no record has named for a day, bytes and records, and keeps the rest', async () => {
+    const user = t.newUser();
+    const upload = async () => (await t.upload(user.token)).json().data as string;
+    const [avatar, proof, dropped, fresh] = [await upload(), await upload(), await upload(), await upload()];
+    t.app.ctx.repos.users.setPhoto(user.id, avatar);
+    t.app.ctx.repos.testData.addEmployment(user.id, { managerPhone: '', totalDays: 30, currentDays: 1 });
+    t.app.ctx.repos.rebates.recordProof(t.app.ctx.repos.rebates.currentEmployment(user.id)!.id, proof, proof);
+    for (const name of [avatar, proof, dropped]) aged(name);
+    const seeded = t.app.ctx.db
+      .prepare<[], { n: number }>('SELECT count(*) AS n FROM files WHERE owner_id IS NULL')
+      .get()!.n;
+
+    expect(t.app.ctx.files.sweep()).toBe(1);
+    expect([avatar, proof, dropped, fresh].map(exists)).toEqual([true, true, false, true]);
+    expect(t.app.ctx.files.read(dropped)).toBeNull();
+    expect(
+      t.app.ctx.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM files WHERE owner_id IS NULL').get()!
+        .n,
+    ).toBe(seeded);
+  });
+});
