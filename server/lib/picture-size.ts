@@ -59,7 +59,7 @@ export function pictureSize(bytes: Buffer, ext: string): PictureSize | null {
 }
 
 /** The largest picture the store takes: a browser decodes every pixel of what it shows. */
-export const PICTURE_LIMITS = { side: 10_000, pixels: 40_000_000 };
+const PICTURE_LIMITS = { side: 10_000, pixels: 40_000_000 };
 
 /** Whether a picture of that size is within PICTURE_LIMITS (and has pixels at all). */
 export function withinPictureLimits({ width, height }: PictureSize): boolean {

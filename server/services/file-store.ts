@@ -9,7 +9,7 @@ import { pictureSize, withinPictureLimits } from '../lib/picture-size.ts';
 export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
 
 /** How long an upload no record names is kept: a form the user is filling in may still name it. */
-export const UNUSED_KEPT_MS = 24 * 60 * 60 * 1000;
+const UNUSED_KEPT_MS = 24 * 60 * 60 * 1000;
 
 /** A moment as the files table writes it, local time "yyyy-MM-dd HH:mm:ss". */
 function localMoment(ms: number): string {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../seed/demo.ts';
-import { PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
+import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { HISTORY_SIZE } from '../../repos/search-history.ts';
 
 let t: TestApp;
