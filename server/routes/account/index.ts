@@ -6,7 +6,8 @@ import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
-import { nameRefusal } from '../../lib/text-input.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import {
   CodeLogin,
   NewPassword,
@@ -89,8 +90,7 @@ const accountRoutes: Routes = async (app) => {
     const { code, phone, role = null, referralCode, idcard, nickname = '' } = request.body;
     if (!isIdNumber(idcard)) throw new ApiError('身份证号有误');
     // No name at all is fine (the field left alone); one typed is shown to the team.
-    const badName = nickname === '' ? null : nameRefusal(nickname, '用户名');
-    if (badName) throw new ApiError(badName);
+    if (nickname !== '') readable(nickname, TEXT_RULES.nickname);
     const codeId = codes.check(phone, code);
     const referrerId = users.idBySelfCode(referralCode);
     if (referrerId === undefined) throw new ApiError('推荐码不存在');

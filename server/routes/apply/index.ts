@@ -1,5 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { platformDay } from '../../lib/platform-day.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { Applied, ApplyForm } from '../../../contract/apply.ts';
 import { answers, done } from '../../../contract/common.ts';
@@ -20,6 +22,7 @@ const applyRoutes: Routes = async (app) => {
   await app.register(
     withSession(async (mine) => {
       mine.post('/apply/', { schema: { body: ApplyForm, response: done } }, async (request) => {
+        readable(request.body.realName, TEXT_RULES.name);
         const now = Date.now();
         const today = platformDay(now);
         if (!isCalendarDay(request.body.entryTime)) throw new ApiError('面试时间无效');

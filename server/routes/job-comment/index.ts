@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { checkComment } from '../../lib/comment-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
@@ -37,7 +38,7 @@ const jobCommentRoutes: Routes = async (app) => {
             grp: JOB_COMMENT_GROUPS[p.commentType],
             star: p.star,
             content: p.content,
-            images: checkComment(ctx.files, request.userId, p, 1),
+            images: checkComment(ctx.files, request.userId, p, TEXT_RULES.jobComment),
             day: null,
           }));
           try {

@@ -146,7 +146,7 @@ describe('sign-up', () => {
 
   const formFor = async (change: object = {}) => {
     const [job] = await list('jobType=1&jobTarget=&address=&city=');
-    return { realName: '  ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId, ...change };
+    return { realName: ' 张三 ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId, ...change };
   };
   const rows = (jobId: number) =>
     t.app.ctx.db.prepare('SELECT count(*) AS n FROM applications WHERE job_id = ?').get(jobId) as {

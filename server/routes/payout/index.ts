@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { NOTICES } from '../../services/account-notices.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import {
@@ -25,6 +27,11 @@ const payoutRoutes: Routes = async (app) => {
 
   app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(banks.all()));
 
+  const readCard = (bankAccount: string, accountName: string) => {
+    readable(bankAccount, TEXT_RULES.bankAccount);
+    readable(accountName, TEXT_RULES.accountName);
+  };
+
   const checkBank = (bankId: number | string): number => {
     const n = Number(bankId);
     if (!banks.exists(n)) throw new ApiError('请选择银行');
@@ -39,6 +46,7 @@ const payoutRoutes: Routes = async (app) => {
 
       mine.post('/userBank', { schema: { body: NewCard, response: done } }, async (request) => {
         const { bankId, bankAccount, accountName } = request.body;
+        readCard(bankAccount, accountName);
         banks.addCard(request.userId, { bankId: checkBank(bankId), bankAccount, accountName });
         notify(request.userId, '银行卡');
         return ok(null, '新增银行卡成功');
@@ -47,6 +55,7 @@ const payoutRoutes: Routes = async (app) => {
       // A card that is not the caller's answers as missing, so nobody learns about other users' cards.
       mine.put('/userBank', { schema: { body: ChangedCard, response: done } }, async (request) => {
         const { id, bankId, bankAccount, accountName } = request.body;
+        readCard(bankAccount, accountName);
         const card = { bankId: checkBank(bankId), bankAccount, accountName };
         if (!banks.changeCard(request.userId, Number(id), card)) throw new ApiError('银行卡不存在');
         notify(request.userId, '银行卡');
@@ -64,6 +73,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeWechat',
         { schema: { querystring: WechatQuery, response: done } },
         async (request) => {
+          readable(request.query.wechat, TEXT_RULES.wechat);
           users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
           notify(request.userId, '微信');
           return ok(null, '修改成功');
@@ -74,6 +84,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeAlipay',
         { schema: { querystring: AlipayQuery, response: done } },
         async (request) => {
+          readable(request.query.alipay, TEXT_RULES.alipay);
           users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
           notify(request.userId, '支付宝');
           return ok(null, '修改成功');

@@ -13,14 +13,18 @@ import { MineService } from '../mine.service';
 import type { BankInfo, UserBankForm, UserBankInfo } from '@contract/payout';
 import type { Id } from '../../../core/backend-values';
 import { LIMITS } from '@contract/limits';
+import { TEXT_RULES, textRefusal } from '@contract/text-rule';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** The save checks in their order: the first that fails names what is missing. */
 export function bankCardRefusal(form: UserBankForm): string | null {
   if (form.bankId === '' || form.bankId === null || form.bankId === undefined) return '请选择银行';
-  if (!form.bankAccount) return '请输入银行账号';
-  if (!form.accountName) return '请输入开户人姓名';
-  return null;
+  return (
+    textRefusal(form.bankAccount, {
+      ...TEXT_RULES.bankAccount,
+      minVisible: { count: 1, message: '请输入银行账号' },
+    }) ?? textRefusal(form.accountName, TEXT_RULES.accountName)
+  );
 }
 
 /** Adds a bank card, or edits and deletes the one given as `item`. */
