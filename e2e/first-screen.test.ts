@@ -150,6 +150,50 @@ test.describe('first screen', () => {
     await expect(field).toHaveValue('13800138000');
   });
 
+  // A tap on the painted form while the app's code is still on its way is kept, shown, and carried
+  // out once the app is up.
+  const earlyTaps: { name: string; tap: string; busy?: string; then: (page: Page) => Promise<void> }[] = [
+    {
+      name: '登录 logs in with what was typed',
+      tap: '#login-shell .submit',
+      busy: '登录中…',
+      then: async (page) => {
+        await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+      },
+    },
+    {
+      name: '验证码登录 opens the code form',
+      tap: '#login-shell .mode:not(.active)',
+      then: async (page) => {
+        await expect(page.locator('page-login .mode.active')).toHaveText('验证码登录');
+        await expect(page.locator('page-login .code-form input[name=codePhone]')).toBeInViewport();
+      },
+    },
+  ];
+  for (const { name, tap, busy, then } of earlyTaps) {
+    test(`a tap before the app starts is kept: ${name}`, async ({ page }) => {
+      let release!: () => void;
+      const tapped = new Promise<void>((r) => (release = r));
+      await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+        await tapped;
+        await route.continue();
+      });
+      const logins: string[] = [];
+      page.on('request', (r) => r.url().includes('/loginByPassword') && logins.push(r.postData() ?? ''));
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.locator('#login-shell input[name=phone]').fill('13800138000');
+      await page.locator('#login-shell input[name=password]').fill('varnel123');
+      await page.locator(tap).tap();
+      if (busy) await expect(page.locator(tap)).toHaveText(busy);
+      // A second tap while the app is still on its way adds nothing.
+      await page.locator(tap).tap();
+      release();
+      await expect(page.locator('#login-shell')).toHaveCount(0);
+      await then(page);
+      expect(logins.length).toBe(busy ? 1 : 0);
+    });
+  }
+
   const gates: { name: string; store: (key: string) => void; first: 'login' | 'tabs' }[] = [
     { name: 'an empty store', store: () => undefined, first: 'login' },
     { name: 'an empty token', store: (key) => localStorage.setItem(key, ''), first: 'login' },

@@ -16,7 +16,7 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { ScrollSlides } from '../../platform/slides/scroll-slides';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
-import { adoptShellFields } from './login-shell/login-shell';
+import { type ShellIntent, adoptShellFields, adoptShellIntent, firstScreenShown } from './login-shell/login-shell';
 import { CodeButton } from './code-button';
 import { LoginService } from './login.service';
 import type { CodeLogin, PasswordLogin } from '@contract/account';
@@ -64,6 +64,11 @@ export class LoginPage {
         password: (password) => this.setPassword({ password }),
       }),
     );
+    // A tap on the painted form before the app was up is carried out once this screen has
+    // replaced it, as if tapped then.
+    destroyRef.onDestroy(
+      adoptShellIntent((intent) => void firstScreenShown.then(() => this.shellTapped(intent))),
+    );
     afterNextRender(() => {
       // The mode follows the form shown, however it came into view.
       const slides = new ScrollSlides(this.slidesEl().nativeElement, (index) =>
@@ -80,6 +85,12 @@ export class LoginPage {
         this.slides?.slideTo(0, 1);
       },
     });
+  }
+
+  private shellTapped(intent: ShellIntent): void {
+    if (intent === 'login') void this.loginByPhone();
+    else if (intent === 'code') this.slideChange(1);
+    else this.register();
   }
 
   slideChange(type: 0 | 1): void {
