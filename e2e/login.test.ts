@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { addUnread, freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
 import { api } from './support/mine';
-import { DEMO_PHONE, closeDayWord, openLoggedIn, tokenFor } from './support/session';
+import { DEMO_PHONE, closeDayWord, freshUser, openLoggedIn, tokenFor } from './support/session';
 import { LIMITS } from '../contract/limits.ts';
 
 const DEMO_PASSWORD = 'varnel123';
@@ -290,5 +290,27 @@ test.describe('the login form painted before the app runs', () => {
     const shell = page.locator('#login-shell');
     await expect(shell.locator('input[name=phone]')).toHaveAttribute('maxlength', String(LIMITS.phone));
     await expect(shell.locator('input[name=password]')).toHaveAttribute('maxlength', String(LIMITS.password));
+  });
+});
+
+test.describe('an ended session', () => {
+  test('the first refused request clears the store and shows the login screen once, with the words', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await freshUser(request);
+    await openLoggedIn(page, token);
+    await closeDayWord(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.location', '苏州'));
+    // Ended elsewhere, as by a password change on another phone.
+    await request.post('/vrnl/user/logout', { headers: { AccessToken: token } });
+    await page.locator('ion-tab-button', { hasText: '我的' }).click();
+    await expect(page.locator('page-login .password-form .submit')).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(1);
+    await expect(toasts(page)).toContainText('登录已失效，请重新登录');
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('Capacitor')))).toEqual(
+      [],
+    );
   });
 });
