@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { storageKey } from './support/session';
+import { storageKey, tokenFor } from './support/session';
 
 // The login form that index.html paints before any script runs, and its hand-over to the app.
 
@@ -194,10 +194,15 @@ test.describe('first screen', () => {
     });
   }
 
-  const gates: { name: string; store: (key: string) => void; first: 'login' | 'tabs' }[] = [
+  const gates: {
+    name: string;
+    store: (arg: { key: string; token: string }) => void;
+    first: 'login' | 'tabs';
+  }[] = [
     { name: 'an empty store', store: () => undefined, first: 'login' },
-    { name: 'an empty token', store: (key) => localStorage.setItem(key, ''), first: 'login' },
-    { name: 'a stored token', store: (key) => localStorage.setItem(key, 'any-token'), first: 'tabs' },
+    { name: 'an empty token', store: ({ key }) => localStorage.setItem(key, ''), first: 'login' },
+    // A live session's: one the backend has ended leads to the login screen once asked.
+    { name: 'a stored token', store: ({ key, token }) => localStorage.setItem(key, token), first: 'tabs' },
     {
       name: 'a store that cannot be read',
       store: () =>
@@ -210,8 +215,8 @@ test.describe('first screen', () => {
     },
   ];
   for (const { name, store, first } of gates) {
-    test(`${name} opens the ${first} first, with no flash of the other`, async ({ page }) => {
-      await page.addInitScript(store, storageKey('AccessToken'));
+    test(`${name} opens the ${first} first, with no flash of the other`, async ({ page, request }) => {
+      await page.addInitScript(store, { key: storageKey('AccessToken'), token: await tokenFor(request) });
       await recordFrames(page);
       await page.goto('/');
       if (first === 'tabs') await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
@@ -227,8 +232,9 @@ test.describe('first screen budget', () => {
   // What a new user's first screen loads, as achieved: main and the preloaded chunks of the login
   // screen, all named by index.html. Raise these only on purpose: the tenth is the small shared
   // helper that keeps the login buttons from sending twice, the eleventh the fields' limits
-  // (contract/limits.ts, 0.2 kB), which the login screen shares with the other forms.
-  const MAX_NAMED_SCRIPTS = 11;
+  // (contract/limits.ts, 0.2 kB), which the login screen shares with the other forms, the twelfth
+  // what the fields make of pasted numbers (contract/typed-values.ts), shared the same way.
+  const MAX_NAMED_SCRIPTS = 12;
   const MAX_DEPTH = 2;
 
   test('the login screen code is preloaded by index.html, not discovered one chunk after another', async ({

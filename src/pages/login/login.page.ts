@@ -16,12 +16,18 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { ScrollSlides } from '../../platform/slides/scroll-slides';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
-import { type ShellIntent, adoptShellFields, adoptShellIntent, firstScreenShown } from './login-shell/login-shell';
+import {
+  type ShellIntent,
+  adoptShellFields,
+  adoptShellIntent,
+  firstScreenShown,
+} from './login-shell/login-shell';
 import { CodeButton } from './code-button';
 import { LoginService } from './login.service';
 import type { CodeLogin, PasswordLogin } from '@contract/account';
 import { AccountFieldComponent } from './shared/account-field.component';
 import { LIMITS } from '@contract/limits';
+import { TYPED_ROOM, tidyCode, tidyPhone } from '@contract/typed-values';
 import { untilSettled } from '../../core/until-settled';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
@@ -37,6 +43,9 @@ import { untilSettled } from '../../core/until-settled';
 export class LoginPage {
   /** The longest text each field takes, as the backend accepts it. */
   protected readonly limits = LIMITS;
+  protected readonly typedRoom = TYPED_ROOM;
+  protected readonly tidyPhone = tidyPhone;
+  protected readonly tidyCode = tidyCode;
   private readonly loginService = inject(LoginService);
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KvStoreService);
@@ -60,7 +69,7 @@ export class LoginPage {
     // What was typed into the login form painted before the app started carries over.
     destroyRef.onDestroy(
       adoptShellFields({
-        phone: (phone) => this.setPassword({ phone }),
+        phone: (phone) => this.setPassword({ phone: tidyPhone(phone) }),
         password: (password) => this.setPassword({ password }),
       }),
     );

@@ -20,12 +20,22 @@ import { AccountFieldComponent } from '../shared/account-field.component';
 import { LoginService } from '../login.service';
 import { registrationProblem } from './registration-check';
 import { LIMITS } from '@contract/limits';
+import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
+import { TYPED_ROOM, tidyCode, tidyIdNumber, tidyPhone, tidyReferralCode } from '@contract/typed-values';
 import { untilSettled } from '../../../core/until-settled';
 
 /** Registration with an SMS code, a referral code and an identity number. */
 @Component({
   selector: 'page-register',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, AccountFieldComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    AccountFieldComponent,
+    TextCounterComponent,
+  ],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +43,11 @@ import { untilSettled } from '../../../core/until-settled';
 export class RegisterPage {
   /** The longest text each field takes, as the backend accepts it. */
   protected readonly limits = LIMITS;
+  protected readonly typedRoom = TYPED_ROOM;
+  protected readonly tidyPhone = tidyPhone;
+  protected readonly tidyCode = tidyCode;
+  protected readonly tidyReferralCode = tidyReferralCode;
+  protected readonly tidyIdNumber = tidyIdNumber;
   private readonly loginService = inject(LoginService);
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);

@@ -12,6 +12,7 @@ import { AccountFieldComponent } from '../shared/account-field.component';
 import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
+import { BLANK_PASSWORD, isBlankPassword } from '@contract/typed-values';
 /** Where the password screen was opened from. */
 export type SetPwdSource = 'register' | 'set';
 
@@ -34,7 +35,10 @@ export class SetPwdPage {
   readonly obj = signal({ password: '' });
 
   readonly sure = untilSettled(async () => {
-    const result = await this.mine.modifyPassword(this.obj().password);
+    const { password } = this.obj();
+    // Spaces alone are no password; an empty field is the backend's to refuse.
+    if (password !== '' && isBlankPassword(password)) return this.common.toast(BLANK_PASSWORD);
+    const result = await this.mine.modifyPassword(password);
     if (!isOk(result)) return;
     this.common.toast('修改密码成功');
     if (this.source() === 'register') {
