@@ -48,7 +48,7 @@ export const BLANK_PASSWORD = '密码不能全是空格';
 export const BLANK_COMMENT = '评价内容不能只有空格或看不见的字符';
 
 /** A bank card number: 12 to 19 digits. */
-export const CARD_NUMBER_PATTERN = '^\\d{12,19}$';
+const CARD_NUMBER_PATTERN = '^\\d{12,19}$';
 
 export function isCardNumber(digits: string): boolean {
   return new RegExp(CARD_NUMBER_PATTERN).test(digits);

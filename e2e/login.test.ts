@@ -189,6 +189,22 @@ test.describe('registration', () => {
     await screen.locator('input[name=referralCode]').fill('VN8888');
     await screen.locator('input[name=idcard]').fill(ID_NUMBER);
     await screen.getByText('我是员工').click();
+    // Nothing is sent before the documents are accepted; each title opens them.
+    let early = 0;
+    page.on('request', (r) => api('/verification')(r) && early++);
+    await screen.locator('.submit').click();
+    await expect(toasts(page).last()).toContainText('请先阅读并同意用户协议');
+    expect(early).toBe(0);
+    await expect(screen.locator('.consent')).toHaveText(
+      /^\s*我已阅读并同意\s*《用户协议》和\s*《隐私政策》\s*$/,
+    );
+    for (const title of ['《用户协议》', '《隐私政策》']) {
+      await screen.getByRole('button', { name: title }).click();
+      await expect(page.locator('page-view-pdf ion-title')).toHaveText('用户协议与隐私');
+      await page.locator('page-view-pdf app-back-button').click();
+      await expect(page.locator('page-view-pdf')).toHaveCount(0);
+    }
+    await screen.getByRole('checkbox').check();
     const registered = page.waitForRequest(api('/register'));
     await screen.locator('.submit').click();
     const body = (await registered).postDataJSON() as Record<string, unknown>;
@@ -211,8 +227,8 @@ test.describe('registration', () => {
     const login = page.locator('page-login');
     await expect(login).toBeVisible();
     await expect(page.getByRole('tab', { name: '账号密码登录' })).toHaveClass(/active/);
+    await expect(login.locator('.password-form input[name=phone]')).toHaveValue(phone);
 
-    await login.locator('.password-form input[name=phone]').fill(phone);
     await login.locator('.password-form input[name=password]').fill('secret-99');
     const answer = page.waitForResponse(api('/loginByPassword'));
     const first = page.waitForRequest(api('/message/unReadCount'));
@@ -237,6 +253,7 @@ test.describe('registration', () => {
     await screen.locator('input[name=code]').fill(right === '000000' ? '111111' : '000000');
     await screen.locator('input[name=referralCode]').fill('VN8888');
     await screen.locator('input[name=idcard]').fill(ID_NUMBER);
+    await screen.getByRole('checkbox').check();
     const checked = page.waitForResponse(api('/verification'));
     await screen.locator('.submit').click();
     await checked;

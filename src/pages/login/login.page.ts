@@ -29,6 +29,8 @@ import { AccountFieldComponent } from './shared/account-field.component';
 import { LIMITS } from '@contract/limits';
 import { TYPED_ROOM, tidyCode, tidyPhone } from '@contract/typed-values';
 import { untilSettled } from '../../core/until-settled';
+import { EventBusService } from '../../platform/events/event-bus.service';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
@@ -86,6 +88,10 @@ export class LoginPage {
       this.slides = slides;
       destroyRef.onDestroy(() => slides.destroy());
     });
+    inject(EventBusService)
+      .on('registered')
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ phone }) => this.setPassword({ phone }));
     onScreen({
       // Nothing to load: the form stays as it is.
       backOnline: () => undefined,

@@ -8,6 +8,8 @@ export interface AppEvents {
    * then show `notice`, if any.
    */
   toLogin: { notice: string | null };
+  /** A registration has set its password: the login form fills in the phone. */
+  registered: { phone: string };
 }
 
 type Envelope = { [K in keyof AppEvents]: { name: K; payload: AppEvents[K] } }[keyof AppEvents];

@@ -62,6 +62,8 @@ export class RegisterPage {
     () => `推荐码(如无请致电${this.setInfo()?.referralCodePhone ?? ''}获取)`,
   );
   readonly code = new CodeButton();
+  /** The user agreement and privacy policy accepted: registration sends nothing until then. */
+  readonly agreed = signal(false);
 
   constructor() {
     onScreen({
@@ -86,7 +88,7 @@ export class RegisterPage {
 
   readonly checkCode = untilSettled(async () => {
     const obj = this.obj();
-    const problem = registrationProblem(obj);
+    const problem = registrationProblem(obj, this.agreed());
     if (problem) {
       this.common.toast(problem);
       return;
@@ -106,7 +108,16 @@ export class RegisterPage {
     if (!isOk(result)) return;
     this.common.toast('注册成功');
     await this.store.set(StorageKeys.AccessToken, String(result.data));
-    await this.nav.push(Screens.SetPwdPage, { source: 'register' });
+    await this.nav.push(Screens.SetPwdPage, { source: 'register', phone: obj.phone });
+  }
+
+  /**
+   * Opens the user agreement or the privacy policy. The platform administers both in one document
+   * ("用户协议与隐私政策", the same one 设置 opens); nothing opens before the settings have arrived.
+   */
+  openDocument(): void {
+    const url = this.setInfo()?.userAgreement;
+    if (url) void this.nav.push(Screens.ViewPdfPage, { fileUrl: String(url), title: '用户协议与隐私' });
   }
 
   goToLogin(): void {

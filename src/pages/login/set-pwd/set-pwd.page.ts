@@ -11,8 +11,9 @@ import { MineService } from '../../mine/mine.service';
 import { AccountFieldComponent } from '../shared/account-field.component';
 import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
-
+import { EventBusService } from '../../../platform/events/event-bus.service';
 import { BLANK_PASSWORD, isBlankPassword } from '@contract/typed-values';
+
 /** Where the password screen was opened from. */
 export type SetPwdSource = 'register' | 'set';
 
@@ -32,6 +33,9 @@ export class SetPwdPage {
   private readonly nav = inject(NavService);
 
   readonly source = input<SetPwdSource>('set');
+  /** The phone just registered, for the login form; '' from the settings. */
+  readonly phone = input('');
+  private readonly events = inject(EventBusService);
   readonly obj = signal({ password: '' });
 
   readonly sure = untilSettled(async () => {
@@ -42,7 +46,9 @@ export class SetPwdPage {
     if (!isOk(result)) return;
     this.common.toast('修改密码成功');
     if (this.source() === 'register') {
-      // The registration screen goes without a transition, then this one: the login screen shows.
+      // The registration screen goes without a transition, then this one: the login screen shows,
+      // with the new phone filled in.
+      this.events.publish('registered', { phone: this.phone() });
       await this.nav.removeBelow(1);
     }
     await this.nav.pop();
