@@ -29,6 +29,8 @@ export interface TextRule {
   multiLine?: boolean;
   /** The fewest visible characters, and the words when there are fewer. */
   minVisible?: { count: number; message: string };
+  /** The words for a text of something, but nothing visible (spaces, zero-width characters). */
+  blank?: string;
 }
 
 /** The characters of the text that show something, counted as people count them (emoji as one). */
@@ -40,6 +42,7 @@ export function visibleLength(text: string): number {
 
 /** Why the text breaks the rule, or null when it keeps it. */
 export function textRefusal(text: string, rule: TextRule): string | null {
+  if (rule.blank && text !== '' && visibleLength(text) === 0) return rule.blank;
   const plain = text.replace(EMOJI_JOINER, '$1');
   if (CONTROL.test(plain) || INVISIBLE.test(plain) || (!rule.multiLine && LINE_BREAK.test(plain))) {
     return `${rule.label}包含无效字符`;
@@ -47,6 +50,9 @@ export function textRefusal(text: string, rule: TextRule): string | null {
   if (rule.minVisible && visibleLength(text) < rule.minVisible.count) return rule.minVisible.message;
   return null;
 }
+
+/** Words for an evaluation of blanks or zero-width characters. */
+export const BLANK_COMMENT = '评价内容不能只有空格或看不见的字符';
 
 /** Each field people read, with its rule as the backend applies it. */
 export const TEXT_RULES = {
@@ -60,6 +66,12 @@ export const TEXT_RULES = {
     label: '评论内容',
     multiLine: true,
     minVisible: { count: 15, message: '评论内容至少15字' },
+    blank: BLANK_COMMENT,
   },
-  jobComment: { label: '评论内容', multiLine: true, minVisible: { count: 1, message: '请输入评论' } },
+  jobComment: {
+    label: '评论内容',
+    multiLine: true,
+    minVisible: { count: 1, message: '请输入评论' },
+    blank: BLANK_COMMENT,
+  },
 } as const satisfies Record<string, TextRule>;

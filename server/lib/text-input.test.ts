@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed/demo.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
 import { CONTROL_MESSAGE } from './text-input.ts';
-import { TEXT_RULES, textRefusal, visibleLength } from '../../contract/text-rule.ts';
+import { BLANK_COMMENT, TEXT_RULES, textRefusal, visibleLength } from '../../contract/text-rule.ts';
+import { CARD_NUMBER_REFUSAL, HOLDER_NAME_REFUSAL } from '../../contract/typed-values.ts';
 
 let t: TestApp;
 let token: string;
@@ -145,12 +146,13 @@ describe('texts people read', () => {
     [
       'an isolate in the bank account',
       () => ask('POST', '/userBank', { bankId: 1, bankAccount: '6222\u20660000', accountName: '张三' }),
-      '银行卡号包含无效字符',
+      CARD_NUMBER_REFUSAL,
     ],
     [
       'a line break in the account holder',
-      () => ask('POST', '/userBank', { bankId: 1, bankAccount: '6222', accountName: '张\n三' }),
-      '开户人姓名包含无效字符',
+      () =>
+        ask('POST', '/userBank', { bankId: 1, bankAccount: '6222020200112233445', accountName: '张\n三' }),
+      HOLDER_NAME_REFUSAL,
     ],
     [
       'a right-to-left mark in the sign-up name',
@@ -168,10 +170,13 @@ describe('texts people read', () => {
       () => ask('GET', `/user/changeName?name=${q('\u3164')}`),
       '姓名包含无效字符',
     ],
+    ['20 zero-width spaces as a factory evaluation', () => factory('\u200b'.repeat(20)), BLANK_COMMENT],
+    ['an override in a factory evaluation', () => factory(`${FIFTEEN}\u202e`), '评论内容包含无效字符'],
     [
-      '20 zero-width spaces as a factory evaluation',
-      () => factory('\u200b'.repeat(20)),
-      '评论内容包含无效字符',
+      'a Hangul filler as the account holder',
+      () =>
+        ask('POST', '/userBank', { bankId: 1, bankAccount: '6222020200112233445', accountName: '\u3164' }),
+      '开户人姓名包含无效字符',
     ],
     ['14 characters padded with blanks', () => factory(`${FIFTEEN.slice(1)}      `), '评论内容至少15字'],
     ['a tab in an evaluation', () => factory(`${FIFTEEN}\t`), '评论内容包含无效字符'],

@@ -1,3 +1,4 @@
+import { BLANK_COMMENT } from '@contract/typed-values';
 import { SERVER_API_URL, imageUrl } from '../../../core/addresses';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
@@ -65,6 +66,8 @@ describe('EvaluatePage', () => {
     ['7 emoji and one letter', '😀😀😀😀😀😀😀a', '评论内容至少15字...'],
     ['15 emoji', '😀'.repeat(15), null],
     ['14 characters and blanks', '一二三四五六七八九十一二三四    ', '评论内容至少15字...'],
+    ['15 spaces', ' '.repeat(15), BLANK_COMMENT],
+    ['zero-width spaces and ideographic spaces', '\u200b\u3000'.repeat(10), BLANK_COMMENT],
     ['15 characters and a zero-width space', '一二三四五六七八九十一二三四五\u200b', '评论内容包含无效字符'],
   ])('%s: refused with %s', async (_case, text, refusal) => {
     stars()[3].click();

@@ -18,9 +18,11 @@ import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** The evaluation of a factory as a whole: one rating, a text of at least 15 and up to three photos. */
+import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
 @Component({
   selector: 'page-evaluate',
   imports: [
+    TextCounterComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -20,9 +20,11 @@ import { untilSettled } from '../../../core/until-settled';
 import { textRefusal } from '@contract/text-rule';
 
 /** The evaluation of a job in three parts, sent together: food and lodging, work, pay. */
+import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
 @Component({
   selector: 'page-more-evaluate',
   imports: [
+    TextCounterComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
