@@ -6,7 +6,6 @@
 /** Controls: C0, DEL and C1. Line feed and carriage return only where a text may break lines. */
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
-// eslint-disable-next-line no-control-regex
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
 /**

@@ -23,6 +23,7 @@ import { FileStore } from './services/file-store.ts';
 import { SmsOutbox } from './services/sms.ts';
 import { SmsCodes } from './services/sms-codes.ts';
 import { AccountNotices } from './services/account-notices.ts';
+import { SharedReads } from './services/shared-reads.ts';
 import { registerAccountLimits } from './plugins/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './services/pruning.ts';
 import { LoginGuard } from './services/login-guard.ts';
@@ -100,6 +101,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sms,
     codes: new SmsCodes(repos.smsCodes, sms),
     notices: new AccountNotices(db, repos.smsNotices, sms),
+    reads: new SharedReads(),
     loginGuard: new LoginGuard(repos.loginAttempts),
     config,
   };
