@@ -22,7 +22,11 @@ describe('pdfRefusal', () => {
       bytes: () => nonEmbeddedFontPdf(['返费名单', '张三 1000元']),
       refusal: '文档的字体未嵌入（STSong-Light），请导出时嵌入字体',
     },
-    { case: 'a standard font, not embedded', bytes: helveticaPdf, refusal: '文档的字体未嵌入（Helvetica），请导出时嵌入字体' },
+    {
+      case: 'a standard font, not embedded',
+      bytes: helveticaPdf,
+      refusal: '文档的字体未嵌入（Helvetica），请导出时嵌入字体',
+    },
     { case: 'cut short', bytes: () => seeded.subarray(0, 600), refusal: '文档已损坏，无法打开' },
   ])('$case', async ({ bytes, refusal }) => {
     expect(await pdfRefusal(await bytes())).toBe(refusal);

@@ -8,7 +8,8 @@ const FONT_FILES = ['FontFile', 'FontFile2', 'FontFile3'].map((k) => PDFName.of(
 
 /** What the font dictionaries of a document say: the names of fonts drawn without their program. */
 function fontsNotEmbedded(doc: PDFDocument): string[] {
-  const look = (o: PDFObject | undefined): PDFObject | undefined => (o instanceof PDFRef ? doc.context.lookup(o) : o);
+  const look = (o: PDFObject | undefined): PDFObject | undefined =>
+    o instanceof PDFRef ? doc.context.lookup(o) : o;
   const missing = new Set<string>();
   const check = (font: PDFDict) => {
     const subtype = font.get(PDFName.of('Subtype'));
@@ -25,7 +26,8 @@ function fontsNotEmbedded(doc: PDFDocument): string[] {
     }
     const descriptor = look(font.get(PDFName.of('FontDescriptor')));
     const embedded = descriptor instanceof PDFDict && FONT_FILES.some((k) => descriptor.has(k));
-    if (!embedded) missing.add(String(font.get(PDFName.of('BaseFont')) ?? '').replace(/^\//, '') || '未命名字体');
+    if (!embedded)
+      missing.add(String(font.get(PDFName.of('BaseFont')) ?? '').replace(/^\//, '') || '未命名字体');
   };
   for (const [, obj] of doc.context.enumerateIndirectObjects())
     if (obj instanceof PDFDict && obj.get(PDFName.of('Type')) === PDFName.of('Font')) check(obj);
@@ -75,7 +77,9 @@ export async function pdfRefusal(bytes: Uint8Array): Promise<string | null> {
   try {
     doc = await PDFDocument.load(bytes, { updateMetadata: false });
   } catch (e) {
-    return e instanceof Error && /encrypt/i.test(e.message) ? '文档已加密，手机无法打开' : '文档已损坏，无法打开';
+    return e instanceof Error && /encrypt/i.test(e.message)
+      ? '文档已加密，手机无法打开'
+      : '文档已损坏，无法打开';
   }
   if (doc.getPageCount() === 0) return '文档已损坏，无法打开';
   const missing = fontsNotEmbedded(doc);

@@ -36,7 +36,11 @@ describe('reviewFlags', () => {
     { case: 'nation "汉族"', change: { conditionNation: '汉族' }, flags: ['conditionNation:ethnicity'] },
     { case: 'ethnicity in another field', change: { remark: '不招维吾尔族' }, flags: ['remark:ethnicity'] },
     { case: '"民族不限" elsewhere', change: { conditionOther: '民族不限' }, flags: [] },
-    { case: 'men only by age text', change: { conditionAgeGender: '男 18-45周岁' }, flags: ['conditionAgeGender:gender'] },
+    {
+      case: 'men only by age text',
+      change: { conditionAgeGender: '男 18-45周岁' },
+      flags: ['conditionAgeGender:gender'],
+    },
     { case: '"男女不限"', change: { conditionAgeGender: '男女不限 18-45周岁' }, flags: [] },
     { case: 'a preference', change: { conditionOther: '女工优先' }, flags: ['conditionOther:gender'] },
     {
@@ -44,9 +48,17 @@ describe('reviewFlags', () => {
       change: { conditionAgeGender: '限男性 18-45周岁', genderReason: '井下搬运，国家规定女职工禁忌从事' },
       flags: ['conditionAgeGender:gender (note)'],
     },
-    { case: 'pregnancy', change: { conditionOther: '怀孕、哺乳期人员暂不招聘' }, flags: ['conditionOther:pregnancy'] },
+    {
+      case: 'pregnancy',
+      change: { conditionOther: '怀孕、哺乳期人员暂不招聘' },
+      flags: ['conditionOther:pregnancy'],
+    },
     { case: 'marriage', change: { registrationNotice: '仅招未婚' }, flags: ['registrationNotice:pregnancy'] },
-    { case: 'household registration', change: { conditionOther: '限本省户籍' }, flags: ['conditionOther:origin'] },
+    {
+      case: 'household registration',
+      change: { conditionOther: '限本省户籍' },
+      flags: ['conditionOther:origin'],
+    },
     { case: 'a province refused', change: { applyRemark: '不招河南籍' }, flags: ['applyRemark:origin'] },
     { case: 'people of a place', change: { remark: '新疆人勿扰' }, flags: ['remark:origin'] },
     { case: 'nationality of the ID is no origin', change: { remark: '中国国籍，持有效身份证' }, flags: [] },
@@ -57,7 +69,12 @@ describe('reviewFlags', () => {
     {
       case: 'several at once, each once',
       change: { conditionAgeGender: '只招男', conditionOther: '限男，孕妇勿扰', salaryRange: '' },
-      flags: ['conditionAgeGender:gender', 'conditionOther:gender', 'conditionOther:pregnancy', 'salaryRange:pay'],
+      flags: [
+        'conditionAgeGender:gender',
+        'conditionOther:gender',
+        'conditionOther:pregnancy',
+        'salaryRange:pay',
+      ],
     },
   ])('$case', ({ change, flags }) => {
     expect(flagsOf(change)).toEqual(flags);

@@ -14,16 +14,70 @@ const withRule = (event: keyof ReferralRulesInfo, pool: number, shares: number[]
 const NO_REGISTRATION = withRule('registration', 0, []);
 
 describe('referralShares', () => {
-  it.each<{ case: string; rules: ReferralRulesInfo; event: keyof ReferralRulesInfo; ancestors: number; fee?: number; fen: number[] }>([
+  it.each<{
+    case: string;
+    rules: ReferralRulesInfo;
+    event: keyof ReferralRulesInfo;
+    ancestors: number;
+    fee?: number;
+    fen: number[];
+  }>([
     // Today's payments: a quarter of the fee to each of four generations, as the seeded income shows.
-    { case: 'a return fee, four referrers', rules: DEFAULTS, event: 'returnFee', ancestors: 4, fee: 40_000, fen: [10_000, 10_000, 10_000, 10_000] },
-    { case: 'a return fee, two referrers: the rest is not paid', rules: DEFAULTS, event: 'returnFee', ancestors: 2, fee: 40_000, fen: [10_000, 10_000] },
-    { case: 'a fifth referrer gets nothing', rules: DEFAULTS, event: 'returnFee', ancestors: 7, fee: 100, fen: [25, 25, 25, 25] },
-    { case: 'shares round down to the fen', rules: DEFAULTS, event: 'returnFee', ancestors: 4, fee: 26_666, fen: [6_666, 6_666, 6_666, 6_666] },
-    { case: 'a share under one fen is none', rules: DEFAULTS, event: 'returnFee', ancestors: 4, fee: 3, fen: [] },
+    {
+      case: 'a return fee, four referrers',
+      rules: DEFAULTS,
+      event: 'returnFee',
+      ancestors: 4,
+      fee: 40_000,
+      fen: [10_000, 10_000, 10_000, 10_000],
+    },
+    {
+      case: 'a return fee, two referrers: the rest is not paid',
+      rules: DEFAULTS,
+      event: 'returnFee',
+      ancestors: 2,
+      fee: 40_000,
+      fen: [10_000, 10_000],
+    },
+    {
+      case: 'a fifth referrer gets nothing',
+      rules: DEFAULTS,
+      event: 'returnFee',
+      ancestors: 7,
+      fee: 100,
+      fen: [25, 25, 25, 25],
+    },
+    {
+      case: 'shares round down to the fen',
+      rules: DEFAULTS,
+      event: 'returnFee',
+      ancestors: 4,
+      fee: 26_666,
+      fen: [6_666, 6_666, 6_666, 6_666],
+    },
+    {
+      case: 'a share under one fen is none',
+      rules: DEFAULTS,
+      event: 'returnFee',
+      ancestors: 4,
+      fee: 3,
+      fen: [],
+    },
     { case: 'no referrer', rules: DEFAULTS, event: 'returnFee', ancestors: 0, fee: 40_000, fen: [] },
-    { case: 'a registration: the pool in yuan', rules: DEFAULTS, event: 'registration', ancestors: 3, fen: [1_000, 1_000, 1_000] },
-    { case: 'registration switched off', rules: NO_REGISTRATION, event: 'registration', ancestors: 4, fen: [] },
+    {
+      case: 'a registration: the pool in yuan',
+      rules: DEFAULTS,
+      event: 'registration',
+      ancestors: 3,
+      fen: [1_000, 1_000, 1_000],
+    },
+    {
+      case: 'registration switched off',
+      rules: NO_REGISTRATION,
+      event: 'registration',
+      ancestors: 4,
+      fen: [],
+    },
     {
       case: 'a pool of half the fee, uneven shares, three generations',
       rules: withRule('returnFee', 50, [50, 30, 20]),
@@ -48,10 +102,26 @@ describe('referralShares', () => {
 describe('referral rule warnings and refusals', () => {
   it.each<{ case: string; rules: ReferralRulesInfo; warnings: string[] }>([
     { case: 'the default rules', rules: DEFAULTS, warnings: ['注册即发推荐费', '返费推荐费超过三代'] },
-    { case: 'registration paying four generations', rules: withRule('returnFee', 100, [40, 30, 30]), warnings: ['注册即发推荐费', '注册推荐费超过三代'] },
-    { case: 'return fees to three generations only', rules: { registration: { pool: 0, shares: [] }, returnFee: { pool: 100, shares: [40, 30, 30] } }, warnings: [] },
-    { case: 'a fourth generation at 0 %', rules: { registration: { pool: 40, shares: [] }, returnFee: { pool: 100, shares: [40, 30, 30, 0] } }, warnings: [] },
-    { case: 'a registration pool of 0 yuan', rules: { registration: { pool: 0, shares: [25, 25, 25, 25] }, returnFee: { pool: 100, shares: [50] } }, warnings: [] },
+    {
+      case: 'registration paying four generations',
+      rules: withRule('returnFee', 100, [40, 30, 30]),
+      warnings: ['注册即发推荐费', '注册推荐费超过三代'],
+    },
+    {
+      case: 'return fees to three generations only',
+      rules: { registration: { pool: 0, shares: [] }, returnFee: { pool: 100, shares: [40, 30, 30] } },
+      warnings: [],
+    },
+    {
+      case: 'a fourth generation at 0 %',
+      rules: { registration: { pool: 40, shares: [] }, returnFee: { pool: 100, shares: [40, 30, 30, 0] } },
+      warnings: [],
+    },
+    {
+      case: 'a registration pool of 0 yuan',
+      rules: { registration: { pool: 0, shares: [25, 25, 25, 25] }, returnFee: { pool: 100, shares: [50] } },
+      warnings: [],
+    },
   ])('$case', ({ rules, warnings }) => {
     const got = referralRuleWarnings(rules);
     expect(got).toHaveLength(warnings.length);
@@ -60,11 +130,31 @@ describe('referral rule warnings and refusals', () => {
 
   it.each<{ case: string; rules: ReferralRulesInfo; refusals: string[] }>([
     { case: 'the default rules', rules: DEFAULTS, refusals: [] },
-    { case: 'shares over 100 %', rules: withRule('returnFee', 100, [60, 50]), refusals: ['返费推荐费各代比例之和不能超过100%'] },
-    { case: 'five generations', rules: withRule('registration', 10, [10, 10, 10, 10, 10]), refusals: ['注册推荐费最多4代'] },
-    { case: 'a third decimal', rules: withRule('registration', 10.005, [25]), refusals: ['注册推荐费的金额和比例最多两位小数'] },
-    { case: 'two decimals that floats do not hold exactly', rules: withRule('returnFee', 33.33, [33.33, 33.33, 33.34]), refusals: [] },
-    { case: 'a pool above the fee', rules: withRule('returnFee', 120, [25]), refusals: ['返费推荐费的分红池不能超过返费的100%'] },
+    {
+      case: 'shares over 100 %',
+      rules: withRule('returnFee', 100, [60, 50]),
+      refusals: ['返费推荐费各代比例之和不能超过100%'],
+    },
+    {
+      case: 'five generations',
+      rules: withRule('registration', 10, [10, 10, 10, 10, 10]),
+      refusals: ['注册推荐费最多4代'],
+    },
+    {
+      case: 'a third decimal',
+      rules: withRule('registration', 10.005, [25]),
+      refusals: ['注册推荐费的金额和比例最多两位小数'],
+    },
+    {
+      case: 'two decimals that floats do not hold exactly',
+      rules: withRule('returnFee', 33.33, [33.33, 33.33, 33.34]),
+      refusals: [],
+    },
+    {
+      case: 'a pool above the fee',
+      rules: withRule('returnFee', 120, [25]),
+      refusals: ['返费推荐费的分红池不能超过返费的100%'],
+    },
   ])('$case', ({ rules, refusals }) => {
     expect(referralRuleRefusals(rules)).toEqual(refusals);
   });

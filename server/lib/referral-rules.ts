@@ -33,7 +33,9 @@ export function referralShares(
 ): ReferralShare[] {
   const rule = rules[event];
   const poolFen =
-    event === 'registration' ? Math.round(rule.pool * 100) : Math.floor((feeFen * Math.round(rule.pool * 100)) / 10_000);
+    event === 'registration'
+      ? Math.round(rule.pool * 100)
+      : Math.floor((feeFen * Math.round(rule.pool * 100)) / 10_000);
   const depth = Math.min(ancestors, rule.shares.length, MAX_GENERATIONS);
   const out: ReferralShare[] = [];
   for (let g = 0; g < depth; g++) {
@@ -56,7 +58,8 @@ export function referralRuleRefusals(rules: ReferralRulesInfo): string[] {
     const { pool, shares } = rules[event];
     if (shares.length > MAX_GENERATIONS) refusals.push(`${name}推荐费最多${MAX_GENERATIONS}代`);
     if (![pool, ...shares].every(hundredths)) refusals.push(`${name}推荐费的金额和比例最多两位小数`);
-    if (shares.reduce((a, b) => a + b, 0) > 100 + 1e-6) refusals.push(`${name}推荐费各代比例之和不能超过100%`);
+    if (shares.reduce((a, b) => a + b, 0) > 100 + 1e-6)
+      refusals.push(`${name}推荐费各代比例之和不能超过100%`);
   }
   if (rules.returnFee.pool > 100) refusals.push('返费推荐费的分红池不能超过返费的100%');
   return refusals;

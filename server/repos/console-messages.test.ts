@@ -10,7 +10,10 @@ import { ConsoleMessagesRepo } from './console-messages.ts';
 describe('messages to an audience', () => {
   let t: TestApp;
   let repo: ConsoleMessagesRepo;
-  const u = {} as Record<'applicant' | 'worker' | 'evaluated' | 'shenzhen' | 'idle', { id: number; phone: string; token: string }>;
+  const u = {} as Record<
+    'applicant' | 'worker' | 'evaluated' | 'shenzhen' | 'idle',
+    { id: number; phone: string; token: string }
+  >;
   let suzhouJob = 0;
   let shenzhenJob = 0;
 
@@ -22,13 +25,20 @@ describe('messages to an audience', () => {
       INSERT INTO factories (id, name) VALUES (1, '甲厂');
       INSERT INTO jobs (id, factory_id, city_id, job_type) VALUES (1, 1, 1, 1), (2, 1, 2, 1);`);
     [suzhouJob, shenzhenJob] = [1, 2];
-    for (const k of Object.keys({ applicant: 0, worker: 0, evaluated: 0, shenzhen: 0, idle: 0 }) as (keyof typeof u)[])
+    for (const k of Object.keys({
+      applicant: 0,
+      worker: 0,
+      evaluated: 0,
+      shenzhen: 0,
+      idle: 0,
+    }) as (keyof typeof u)[])
       u[k] = t.newUser();
-    db.prepare(`INSERT INTO applications (user_id, job_id, real_name, phone, entry_time) VALUES (?, 1, '甲', ?, '2026-12-01')`).run(
-      u.applicant.id,
-      u.applicant.phone,
+    db.prepare(
+      `INSERT INTO applications (user_id, job_id, real_name, phone, entry_time) VALUES (?, 1, '甲', ?, '2026-12-01')`,
+    ).run(u.applicant.id, u.applicant.phone);
+    const employ = db.prepare(
+      `INSERT INTO employments (user_id, job_id, entry_time, left_on) VALUES (?, ?, '2026-10-01', ?)`,
     );
-    const employ = db.prepare(`INSERT INTO employments (user_id, job_id, entry_time, left_on) VALUES (?, ?, '2026-10-01', ?)`);
     employ.run(u.worker.id, suzhouJob, null);
     employ.run(u.evaluated.id, suzhouJob, '2026-11-01');
     employ.run(u.shenzhen.id, shenzhenJob, null);
@@ -39,21 +49,40 @@ describe('messages to an audience', () => {
   });
   afterAll(() => t.app.close());
 
-  const inbox = async (who: keyof typeof u) =>
-    ((await t.get('/message', u[who].token)).json() as { data: { title: string; messageType: number; jobId: number | null }[] }).data;
+  type Inbox = { data: { title: string; messageType: number; jobId: number | null }[] };
+  const inbox = async (who: keyof typeof u) => (await t.get('/message', u[who].token)).json<Inbox>().data;
 
   it.each<{ case: string; audience: () => AudienceInfo; reached: (keyof typeof u)[] }>([
-    { case: 'one user by phone', audience: () => ({ kind: 'phone', phone: u.worker.phone }), reached: ['worker'] },
+    {
+      case: 'one user by phone',
+      audience: () => ({ kind: 'phone', phone: u.worker.phone }),
+      reached: ['worker'],
+    },
     { case: 'a phone nobody has', audience: () => ({ kind: 'phone', phone: '13000000000' }), reached: [] },
-    { case: 'a city: sign-ups and employments there, once each', audience: () => ({ kind: 'city', city: '苏州市' }), reached: ['applicant', 'worker', 'evaluated'] },
+    {
+      case: 'a city: sign-ups and employments there, once each',
+      audience: () => ({ kind: 'city', city: '苏州市' }),
+      reached: ['applicant', 'worker', 'evaluated'],
+    },
     { case: 'another city', audience: () => ({ kind: 'city', city: '深圳市' }), reached: ['shenzhen'] },
-    { case: "a job's employees, past ones too", audience: () => ({ kind: 'job', jobId: suzhouJob }), reached: ['worker', 'evaluated'] },
-    { case: 'everyone', audience: () => ({ kind: 'all' }), reached: ['applicant', 'worker', 'evaluated', 'shenzhen', 'idle'] },
+    {
+      case: "a job's employees, past ones too",
+      audience: () => ({ kind: 'job', jobId: suzhouJob }),
+      reached: ['worker', 'evaluated'],
+    },
+    {
+      case: 'everyone',
+      audience: () => ({ kind: 'all' }),
+      reached: ['applicant', 'worker', 'evaluated', 'shenzhen', 'idle'],
+    },
   ])('$case: the count before sending is who gets it', async ({ case: title, audience, reached }) => {
     expect(repo.audienceSize(audience())).toBe(reached.length);
     expect(repo.sendTo(audience(), title, '内容')).toBe(reached.length);
     for (const who of Object.keys(u) as (keyof typeof u)[])
-      expect((await inbox(who)).some((m) => m.title === title), `${who}`).toBe(reached.includes(who));
+      expect(
+        (await inbox(who)).some((m) => m.title === title),
+        `${who}`,
+      ).toBe(reached.includes(who));
   });
 
   it("invites a job's employees to evaluate it, once, skipping those who did", async () => {

@@ -16,17 +16,35 @@ describe('risk signals', () => {
   afterEach(() => t.app.close());
 
   const run = (sql: string, ...args: (string | number | null)[]) => t.app.ctx.db.prepare(sql).run(...args);
-  const users = (n: number, referrerId?: number) => Array.from({ length: n }, () => t.newUser({ referrerId }).id);
-  const registeredAt = (id: number, at: string) => run('UPDATE users SET created_at = ? WHERE id = ?', at, id);
+  const users = (n: number, referrerId?: number) =>
+    Array.from({ length: n }, () => t.newUser({ referrerId }).id);
+  const registeredAt = (id: number, at: string) =>
+    run('UPDATE users SET created_at = ? WHERE id = ?', at, id);
   const proof = (userId: number, badge: string) =>
-    run(`INSERT INTO employments (user_id, job_id, entry_time, badge_photo, certificate_photo) VALUES (?, 1, '2026-12-01', ?, '')`, userId, badge);
+    run(
+      `INSERT INTO employments (user_id, job_id, entry_time, badge_photo, certificate_photo) VALUES (?, 1, '2026-12-01', ?, '')`,
+      userId,
+      badge,
+    );
   const picture = (bytes: Buffer) => t.app.ctx.files.save(bytes)!;
   const referralCredit = (userId: number, fen: number, at: string) => {
     const source = t.newUser().id;
-    run(`INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, pool_fen, created_at) VALUES (?, 2, ?, 1, ?, ?, ?)`, userId, fen, source, fen, at);
+    run(
+      `INSERT INTO rebates (user_id, kind, money_fen, generation, source_user_id, pool_fen, created_at) VALUES (?, 2, ?, 1, ?, ?, ?)`,
+      userId,
+      fen,
+      source,
+      fen,
+      at,
+    );
   };
   const withdrawal = (userId: number, fen: number, at: string) =>
-    run(`INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account, created_at) VALUES (?, ?, 2, 'a@b.cn', ?)`, userId, fen, at);
+    run(
+      `INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account, created_at) VALUES (?, ?, 2, 'a@b.cn', ?)`,
+      userId,
+      fen,
+      at,
+    );
 
   it.each<{ case: string; build: () => number[][]; kind: SignalKind | null }>([
     {
@@ -44,7 +62,11 @@ describe('risk signals', () => {
       build: () => {
         const [a, b] = users(2);
         run(`INSERT INTO banks (id, name) VALUES (1, '中国银行')`);
-        run(`INSERT INTO user_banks (user_id, bank_id, bank_account, account_name) VALUES (?, 1, '6217 0000 1234', '甲'), (?, 1, '621700001234', '乙')`, a, b);
+        run(
+          `INSERT INTO user_banks (user_id, bank_id, bank_account, account_name) VALUES (?, 1, '6217 0000 1234', '甲'), (?, 1, '621700001234', '乙')`,
+          a,
+          b,
+        );
         return [[a, b]];
       },
       kind: 'payout',
@@ -64,7 +86,9 @@ describe('risk signals', () => {
       build: () => {
         const [boss] = users(1);
         const team = users(6, boss);
-        ['10:00', '10:10', '10:20', '10:40', '10:59', '13:00'].forEach((m, i) => registeredAt(team[i], `2026-12-01 ${m}:00`));
+        ['10:00', '10:10', '10:20', '10:40', '10:59', '13:00'].forEach((m, i) =>
+          registeredAt(team[i], `2026-12-01 ${m}:00`),
+        );
         return [[boss, ...team.slice(0, 5)]];
       },
       kind: 'burst',
@@ -73,7 +97,9 @@ describe('risk signals', () => {
       case: 'five registrations spread over a day',
       build: () => {
         const [boss] = users(1);
-        users(5, boss).forEach((id, i) => registeredAt(id, `2026-12-01 ${String(8 + i * 3).padStart(2, '0')}:00:00`));
+        users(5, boss).forEach((id, i) =>
+          registeredAt(id, `2026-12-01 ${String(8 + i * 3).padStart(2, '0')}:00:00`),
+        );
         return [];
       },
       kind: 'burst',
@@ -118,7 +144,9 @@ describe('risk signals', () => {
     },
   ])('$case', ({ build, kind }) => {
     const expected = build();
-    const got = currentSignals(new RiskSignalsRepo(t.app.ctx.db), t.app.ctx.files).filter((s) => s.kind === kind);
+    const got = currentSignals(new RiskSignalsRepo(t.app.ctx.db), t.app.ctx.files).filter(
+      (s) => s.kind === kind,
+    );
     expect(got.map((s) => s.userIds)).toEqual(expected);
   });
 });

@@ -22,9 +22,18 @@ export interface SignalLimits {
   cashoutHours: number;
 }
 
-export const SIGNAL_LIMITS: SignalLimits = { burstCount: 5, burstMinutes: 60, cashoutFen: 10_000, cashoutHours: 24 };
+export const SIGNAL_LIMITS: SignalLimits = {
+  burstCount: 5,
+  burstMinutes: 60,
+  cashoutFen: 10_000,
+  cashoutHours: 24,
+};
 
-const ids = (text: string) => text.split(',').map(Number).sort((a, b) => a - b);
+const ids = (text: string) =>
+  text
+    .split(',')
+    .map(Number)
+    .sort((a, b) => a - b);
 
 /**
  * The fraud signals (风险提示), each a query over what users did: one identity number or payout
@@ -55,7 +64,10 @@ export class RiskSignalsRepo {
     );
     // For each registration, the referrer's registrations in the window it opens; of a referrer's
     // windows the fullest (the earliest of equals) stands for them.
-    this.burst = db.prepare<{ count: number; minutes: string }, { subject: string; users: string; at: string }>(
+    this.burst = db.prepare<
+      { count: number; minutes: string },
+      { subject: string; users: string; at: string }
+    >(
       `WITH windows AS (
          SELECT s.referrer_id AS referrer, s.created_at AS start, count(*) AS n,
                 group_concat(o.id) AS members, max(o.created_at) AS last
@@ -83,7 +95,9 @@ export class RiskSignalsRepo {
       `SELECT DISTINCT p.name FROM (SELECT badge_photo AS name FROM employments UNION SELECT certificate_photo FROM employments) p
          JOIN files f ON f.name = p.name LEFT JOIN file_hashes h ON h.name = p.name WHERE h.name IS NULL`,
     );
-    this.hash = db.prepare<[string, string]>('INSERT OR IGNORE INTO file_hashes (name, sha256) VALUES (?, ?)');
+    this.hash = db.prepare<[string, string]>(
+      'INSERT OR IGNORE INTO file_hashes (name, sha256) VALUES (?, ?)',
+    );
   }
 
   /** Proof photos whose content has not been hashed yet. */
@@ -102,7 +116,10 @@ export class RiskSignalsRepo {
     return [
       ...of('identity', this.identity.all()),
       ...of('payout', this.payout.all()),
-      ...of('burst', this.burst.all({ count: limits.burstCount, minutes: `+${limits.burstMinutes} minutes` })),
+      ...of(
+        'burst',
+        this.burst.all({ count: limits.burstCount, minutes: `+${limits.burstMinutes} minutes` }),
+      ),
       ...of('photo', this.photo.all()),
       ...of('cashout', this.cashout.all({ fen: limits.cashoutFen, hours: `+${limits.cashoutHours} hours` })),
     ].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
