@@ -1,5 +1,4 @@
 import { Type, type Static, type TString } from 'typebox';
-import { TextEnum } from '../common.ts';
 
 /** The texts of a posting that the phone's job detail shows, each as the staff typed it. */
 export const POSTING_TEXTS = [
@@ -37,7 +36,7 @@ export const POSTING_TEXTS = [
   'managerWechat',
   'applyRemark',
 ] as const;
-export type PostingText = (typeof POSTING_TEXTS)[number];
+type PostingText = (typeof POSTING_TEXTS)[number];
 
 const text = Type.String({ maxLength: 1000 });
 
@@ -60,16 +59,4 @@ export const PostingFields = Type.Object({
 export type PostingFieldsInfo = Static<typeof PostingFields>;
 
 /** A posting's way: 草稿, 待审核, 已驳回, 已发布 (approved, its job on the phone). */
-export const POSTING_STATES = ['draft', 'review', 'refused', 'approved'] as const;
-export type PostingState = (typeof POSTING_STATES)[number];
-export const PostingStateField = TextEnum(POSTING_STATES);
-
-export const FLAG_KINDS = ['ethnicity', 'gender', 'pregnancy', 'origin', 'pay', 'fee'] as const;
-
-export const PostingFlag = Type.Object({
-  field: Type.String(),
-  kind: TextEnum(FLAG_KINDS),
-  reason: Type.String(),
-  blocking: Type.Boolean(),
-});
-export type PostingFlagInfo = Static<typeof PostingFlag>;
+export type PostingState = 'draft' | 'review' | 'refused' | 'approved';

@@ -17,10 +17,3 @@ export type ReferralRule = Static<typeof ReferralRule>;
  */
 export const ReferralRules = Type.Object({ registration: ReferralRule, returnFee: ReferralRule });
 export type ReferralRulesInfo = Static<typeof ReferralRules>;
-
-/** The rules with what a reviewer of them should know. */
-export const ReferralRulesView = Type.Object({
-  rules: ReferralRules,
-  defaults: ReferralRules,
-  warnings: Type.Array(Type.String()),
-});

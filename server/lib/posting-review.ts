@@ -19,7 +19,7 @@ export interface ReviewedPosting {
   genderReason: string;
 }
 
-export type FlagKind = 'ethnicity' | 'gender' | 'pregnancy' | 'origin' | 'pay' | 'fee';
+type FlagKind = 'ethnicity' | 'gender' | 'pregnancy' | 'origin' | 'pay' | 'fee';
 
 /** One finding of the review: the field it is in, what it is about and why it matters. */
 export interface ReviewFlag {

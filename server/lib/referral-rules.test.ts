@@ -6,6 +6,8 @@ import {
   referralRuleWarnings,
   referralShares,
 } from './referral-rules.ts';
+import { ReferralRulesRepo } from '../repos/referral-rules.ts';
+import { testApp } from '../test/app-fixture.ts';
 
 const withRule = (event: keyof ReferralRulesInfo, pool: number, shares: number[]): ReferralRulesInfo => ({
   ...DEFAULTS,
@@ -157,5 +159,21 @@ describe('referral rule warnings and refusals', () => {
     },
   ])('$case', ({ rules, refusals }) => {
     expect(referralRuleRefusals(rules)).toEqual(refusals);
+  });
+});
+
+describe('the rules in force', () => {
+  it('are the defaults until saved, then what was saved; a stored value that is no set of rules counts as none', async () => {
+    const t = await testApp({ seed: false });
+    const repo = new ReferralRulesRepo(t.app.ctx.db);
+    expect(repo.current()).toEqual(DEFAULTS);
+    const three = { registration: { pool: 0, shares: [] }, returnFee: { pool: 100, shares: [40, 30, 30] } };
+    repo.save(three);
+    expect(repo.current()).toEqual(three);
+    t.app.ctx.db
+      .prepare('UPDATE settings SET value = \'{"returnFee":{"pool":"all"}}\' WHERE key = \'referralRules\'')
+      .run();
+    expect(repo.current()).toEqual(DEFAULTS);
+    await t.app.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { ReferralRule, ReferralRulesInfo } from '../../contract/console/referral-rules.ts';
 
 /** The generations above a user that referral fees can reach. */
-export const MAX_GENERATIONS = 4;
+const MAX_GENERATIONS = 4;
 
 /**
  * The rules the platform has paid by from the start: a registration pays a pool of 40 yuan and a

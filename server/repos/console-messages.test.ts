@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AudienceInfo } from '../../contract/console/messages.ts';
+import { Value } from 'typebox/value';
+import { Audience, type AudienceInfo } from '../../contract/console/messages.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
 import { ConsoleMessagesRepo } from './console-messages.ts';
 
@@ -76,6 +77,7 @@ describe('messages to an audience', () => {
       reached: ['applicant', 'worker', 'evaluated', 'shenzhen', 'idle'],
     },
   ])('$case: the count before sending is who gets it', async ({ case: title, audience, reached }) => {
+    expect(Value.Check(Audience, audience())).toBe(true);
     expect(repo.audienceSize(audience())).toBe(reached.length);
     expect(repo.sendTo(audience(), title, '内容')).toBe(reached.length);
     for (const who of Object.keys(u) as (keyof typeof u)[])

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PostingFieldsInfo } from '../../contract/console/postings.ts';
+import { Value } from 'typebox/value';
+import { PostingFields, type PostingFieldsInfo } from '../../contract/console/postings.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
 import { ConsolePostingsRepo } from './console-postings.ts';
 
@@ -35,6 +36,8 @@ describe('postings: drafts, review, publishing and withdrawal', () => {
     });
     expect(template.tags.length).toBeGreaterThan(1);
     expect(template.rebateRules).toContain('在职满');
+    // So that a seeded job can be edited and saved as it is.
+    expect(Value.Check(PostingFields, template)).toBe(true);
   });
 
   it('a new posting reaches the phone only once a second person approves it', async () => {

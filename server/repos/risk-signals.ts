@@ -22,7 +22,7 @@ export interface SignalLimits {
   cashoutHours: number;
 }
 
-export const SIGNAL_LIMITS: SignalLimits = {
+const SIGNAL_LIMITS: SignalLimits = {
   burstCount: 5,
   burstMinutes: 60,
   cashoutFen: 10_000,
