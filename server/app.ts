@@ -14,6 +14,8 @@ import { ApiError, fail } from './lib/envelope.ts';
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_STALL_MS,
+  DEFAULT_UPLOAD_MIN_RATE,
+  guardBodies,
   guardConnections,
   timeoutOptions,
 } from './plugins/connections.ts';
@@ -21,6 +23,8 @@ import { FileStore } from './services/file-store.ts';
 import { FolderBlobs } from './services/blobs.ts';
 import { SmsOutbox } from './services/sms.ts';
 import { SmsCodes } from './services/sms-codes.ts';
+import { AccountNotices } from './services/account-notices.ts';
+import { SharedReads } from './services/shared-reads.ts';
 import { registerAccountLimits } from './plugins/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './services/pruning.ts';
 import { LoginGuard } from './services/login-guard.ts';
@@ -87,6 +91,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...timeoutOptions(config.stallMs ?? DEFAULT_STALL_MS),
   });
   guardConnections(app, config.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
+  guardBodies(app, config.stallMs ?? DEFAULT_STALL_MS, config.uploadMinRate ?? DEFAULT_UPLOAD_MIN_RATE);
   logRequests(app);
   securityHeaders(app, API_PREFIX);
   if (config.databaseUrl && !config.secret) {
@@ -106,6 +111,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     files: new FileStore(repos.files, new FolderBlobs(config.uploadDir)),
     sms,
     codes: new SmsCodes(repos.smsCodes, sms, config.secret),
+    notices: new AccountNotices(repos, sms),
+    reads: new SharedReads(),
     loginGuard: new LoginGuard(repos.loginAttempts),
     config,
   };
@@ -119,6 +126,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }, PRUNE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);
+    ctx.notices.close();
     await database.close();
   });
 

@@ -114,6 +114,9 @@ type JobsTable = { [K in keyof JobTexts]: Defaulted<string> } & {
   job_target: number | null;
   created_at: Defaulted<string>;
   wechat_photo: string | null;
+  /** Set while the job is off the phone's lists and search. */
+  withdrawn_at: Defaulted<string | null>;
+  gender_reason: Defaulted<string>;
 };
 
 interface JobTagsTable {
@@ -262,7 +265,36 @@ interface LoginAttemptsTable {
   updated_ms: Defaulted<number>;
 }
 
+export interface SmsNoticesTable {
+  phone: string;
+  kind: string;
+  sent_ms: number;
+  pending: Defaulted<number>;
+  details: Defaulted<string>;
+}
+
+interface FileHashesTable {
+  name: string;
+  sha256: string;
+}
+
+interface PostingsTable {
+  id: Generated<number>;
+  job_id: number | null;
+  state: Defaulted<string>;
+  fields: string;
+  city: Defaulted<string>;
+  author_id: number;
+  reviewer_id: Defaulted<number | null>;
+  review_note: Defaulted<string>;
+  created_at: Defaulted<string>;
+  updated_at: Defaulted<string>;
+}
+
 export interface Database {
+  sms_notices: SmsNoticesTable;
+  file_hashes: FileHashesTable;
+  postings: PostingsTable;
   users: UsersTable;
   sessions: SessionsTable;
   files: FilesTable;

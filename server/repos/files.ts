@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import { Repo } from './base.ts';
+import { namedFiles } from './sql.ts';
 
 /** The stored files' records (the bytes live in the file store's folder or bucket, see FileStore). */
 export class FilesRepo extends Repo {
@@ -14,8 +16,11 @@ export class FilesRepo extends Repo {
       .execute();
   }
 
-  /** How many files and bytes the user has stored. */
-  async usageOf(ownerId: number): Promise<{ files: number; bytes: number }> {
+  /**
+   * How many live files and bytes the user has stored: those the user's records name, and the
+   * uploads since `since`, which a form may still be about to name.
+   */
+  async usageOf(ownerId: number, since: string): Promise<{ files: number; bytes: number }> {
     const row = await this.db
       .selectFrom('files')
       .select((eb) => [
@@ -23,8 +28,31 @@ export class FilesRepo extends Repo {
         eb.fn.coalesce(eb.fn.sum<number>('size'), eb.lit(0)).as('bytes'),
       ])
       .where('owner_id', '=', ownerId)
+      .where((eb) =>
+        eb.or([
+          eb('created_at', '>=', since),
+          eb('name', 'in', sql<string>`(${namedFiles(this.engine, ownerId)})`),
+        ]),
+      )
       .executeTakeFirst();
     return row ?? { files: 0, bytes: 0 };
+  }
+
+  /** Uploads made before `before` that no record names; the seed's own files (no owner) stay. */
+  async unused(before: string): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('files')
+      .select('name')
+      .where('owner_id', 'is not', null)
+      .where('created_at', '<', before)
+      .where('name', 'not in', sql<string>`(${namedFiles(this.engine)})`)
+      .execute();
+    return rows.map((r) => r.name);
+  }
+
+  /** Deletes the record of a file. */
+  async drop(name: string): Promise<void> {
+    await this.db.deleteFrom('files').where('name', '=', name).execute();
   }
 
   /** The record of a stored name; undefined for a name the store never issued. */

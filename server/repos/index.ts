@@ -17,6 +17,7 @@ import { SeedRepo } from './seed.ts';
 import { SessionsRepo } from './sessions.ts';
 import { SettingsRepo } from './settings.ts';
 import { SmsCodesRepo } from './sms-codes.ts';
+import { SmsNoticesRepo } from './sms-notices.ts';
 import { TeamRepo } from './team.ts';
 import { TestDataRepo } from './test-data.ts';
 import { UsersRepo } from './users.ts';
@@ -43,6 +44,7 @@ export class Repos {
   readonly sessions: SessionsRepo;
   readonly settings: SettingsRepo;
   readonly smsCodes: SmsCodesRepo;
+  readonly smsNotices: SmsNoticesRepo;
   readonly team: TeamRepo;
   readonly testData: TestDataRepo;
   readonly users: UsersRepo;
@@ -70,6 +72,7 @@ export class Repos {
     this.sessions = new SessionsRepo(db, engine);
     this.settings = new SettingsRepo(db, engine);
     this.smsCodes = new SmsCodesRepo(db, engine);
+    this.smsNotices = new SmsNoticesRepo(db, engine);
     this.team = new TeamRepo(db, engine);
     this.testData = new TestDataRepo(db, engine);
     this.users = new UsersRepo(db, engine);

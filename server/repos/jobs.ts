@@ -43,22 +43,27 @@ const jobsWithPlaces = (db: Db) =>
     .innerJoin('factories as f', 'f.id', 'j.factory_id')
     .innerJoin('cities as c', 'c.id', 'j.city_id');
 
-/** JobInfo's list fields, plus the filter columns jobType, jobTarget, city and createdAt. */
+/**
+ * JobInfo's list fields of the jobs on offer (none withdrawn), plus the filter columns jobType,
+ * jobTarget, city and createdAt.
+ */
 export function jobCards(db: Db, engine: Engine) {
-  return jobsWithPlaces(db).select((eb) => [
-    'j.id as jobId',
-    'j.factory_id as factoryId',
-    'f.name as factoryName',
-    'j.condition_age_gender as conditionAgeGender',
-    'j.salary_range as salaryRange',
-    'j.address as address',
-    'j.salary as salary',
-    jobTagsJson(engine, eb.ref('j.id')).as('jobTargets'),
-    'j.job_type as jobType',
-    'j.job_target as jobTarget',
-    'c.name as city',
-    'j.created_at as createdAt',
-  ]);
+  return jobsWithPlaces(db)
+    .where('j.withdrawn_at', 'is', null)
+    .select((eb) => [
+      'j.id as jobId',
+      'j.factory_id as factoryId',
+      'f.name as factoryName',
+      'j.condition_age_gender as conditionAgeGender',
+      'j.salary_range as salaryRange',
+      'j.address as address',
+      'j.salary as salary',
+      jobTagsJson(engine, eb.ref('j.id')).as('jobTargets'),
+      'j.job_type as jobType',
+      'j.job_target as jobTarget',
+      'c.name as city',
+      'j.created_at as createdAt',
+    ]);
 }
 
 /** A filter value as the query gives it: '' for none, else a whole number (NaN matches nothing). */

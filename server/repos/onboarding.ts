@@ -2,6 +2,18 @@ import type { OnboardingRecord } from '../../contract/onboarding.ts';
 import { Repo } from './base.ts';
 
 export class OnboardingRepo extends Repo {
+  /** Whether the user works or worked at the job through the platform. */
+  async hasWorkedAt(userId: number, jobId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('employments')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('job_id', '=', jobId)
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   /** The user's employment history, newest entry first. */
   history(userId: number): Promise<OnboardingRecord[]> {
     return this.db

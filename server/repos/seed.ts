@@ -32,7 +32,7 @@ export class SeedRepo extends Repo {
     if (rows.length === 0) return [];
     const inserted = await this.db
       .insertInto(table)
-      .values(rows as never)
+      .values(rows)
       .returning(sql<number>`id`.as('id'))
       .execute();
     return inserted.map((r) => Number(r.id));

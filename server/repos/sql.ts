@@ -29,9 +29,59 @@ export function jobTagsText(engine: Engine, jobId: Expression<number>): RawBuild
     : sql`coalesce((SELECT group_concat(t.content, ' ') FROM job_tags t WHERE t.job_id = ${jobId}), '')`;
 }
 
+/**
+ * The names of stored files that records use (avatars, QR codes, proof photos, evaluation
+ * pictures), of one user or of all: a subquery of one column.
+ */
+export function namedFiles(engine: Engine, userId?: number): RawBuilder<string> {
+  const of = (column: string) => (userId === undefined ? sql`` : sql` WHERE ${sql.ref(column)} = ${userId}`);
+  const images =
+    engine === 'postgres'
+      ? sql`SELECT jsonb_array_elements_text(images::jsonb) FROM comments${of('user_id')}`
+      : sql`SELECT j.value FROM comments, json_each(comments.images) j${of('comments.user_id')}`;
+  return sql`SELECT photo FROM users${of('id')}
+    UNION ALL SELECT qr_code FROM users${of('id')}
+    UNION ALL SELECT badge_photo FROM employments${of('user_id')}
+    UNION ALL SELECT certificate_photo FROM employments${of('user_id')}
+    UNION ALL ${images}`;
+}
+
+/** The values joined by commas, as text (of distinct values when asked). */
+export function listOf(engine: Engine, value: Expression<unknown>, distinct = false): RawBuilder<string> {
+  const d = distinct ? sql`DISTINCT ` : sql``;
+  return engine === 'postgres'
+    ? sql`string_agg(${d}CAST(${value} AS text), ',')`
+    : sql`group_concat(${d}${value})`;
+}
+
+/** A moment text ('yyyy-MM-dd HH:mm:ss') `minutes` later, in the same form. */
+export function minutesLater(
+  engine: Engine,
+  moment: Expression<string>,
+  minutes: number,
+): RawBuilder<string> {
+  return engine === 'postgres'
+    ? sql`to_char(CAST(${moment} AS timestamp) + make_interval(mins => ${minutes}), 'YYYY-MM-DD HH24:MI:SS')`
+    : sql`datetime(${moment}, ${`+${minutes} minutes`})`;
+}
+
 /** Fen as yuan: an exact figure with two decimals, read back as a number on both engines. */
 export function yuan(fen: Expression<number | null>): RawBuilder<number> {
   return sql`${fen} / 100.0`;
+}
+
+/** The local moment now, 'yyyy-MM-dd HH:mm:ss' (as the tables' created_at defaults write it). */
+export function nowText(engine: Engine): RawBuilder<string> {
+  return engine === 'postgres'
+    ? sql`to_char(localtimestamp(0), 'YYYY-MM-DD HH24:MI:SS')`
+    : sql`datetime('now', 'localtime')`;
+}
+
+/** The job's tag texts as a JSON list, in tag order ('[]' without tags). */
+export function jobTagTexts(engine: Engine, jobId: Expression<number>): RawBuilder<string> {
+  return engine === 'postgres'
+    ? sql`coalesce((SELECT json_agg(t.content ORDER BY t.position)::text FROM job_tags t WHERE t.job_id = ${jobId}), '[]')`
+    : sql`(SELECT json_group_array(t.content) FROM (SELECT content FROM job_tags WHERE job_id = ${jobId} ORDER BY position) t)`;
 }
 
 /** The local day today, 'yyyy-MM-dd'. */

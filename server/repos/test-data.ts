@@ -1,6 +1,13 @@
 import { Repo } from './base.ts';
 import { today } from './sql.ts';
 
+/** The local day `n` days ago, 'yyyy-MM-dd'. */
+function daysAgo(n: number): string {
+  const d = new Date(Date.now() - n * 24 * 60 * 60 * 1000);
+  const pad = (v: number) => String(v).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 /** Data the test-only routes give a user, as the platform's back office would. */
 export class TestDataRepo extends Repo {
   /** A registration bonus: income that needs no employment behind it. */
@@ -28,6 +35,14 @@ export class TestDataRepo extends Repo {
         .execute();
       await db.updateTable('users').set({ work_status: 1 }).where('id', '=', userId).execute();
     });
+  }
+
+  /** A past employment at the job, left a month ago. */
+  async addPastEmployment(userId: number, jobId: number): Promise<void> {
+    await this.db
+      .insertInto('employments')
+      .values({ user_id: userId, job_id: jobId, entry_time: daysAgo(60), left_on: daysAgo(30) })
+      .execute();
   }
 
   /** Referral income of one generation, brought by a member of it. */

@@ -50,6 +50,12 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .execute();
   // The team is read from the asking user down, one generation at a time.
   await s.createIndex('users_referrer').on('users').columns(['referrer_id', 'created_at', 'id']).execute();
+  await s
+    .createIndex('users_id_number')
+    .on('users')
+    .column('id_number')
+    .where(sql<boolean>`id_number <> ''`)
+    .execute();
 
   // Sessions by the hash of their token; `id` orders a user's sessions, the oldest ends first.
   await s
@@ -137,7 +143,12 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   // The list and detail texts keep their line breaks (CR LF or LF).
   for (const column of JOB_TEXTS) jobs = jobs.addColumn(column, 'text', text);
   // NULL: the record leaves the field out.
-  await jobs.addColumn('wechat_photo', 'text').execute();
+  await jobs
+    .addColumn('wechat_photo', 'text')
+    // Set while the job is off the phone's lists and search; its detail still opens.
+    .addColumn('withdrawn_at', 'text')
+    .addColumn('gender_reason', 'text', text)
+    .execute();
   await s.createIndex('jobs_kind').on('jobs').columns(['job_type', 'job_target', 'city_id']).execute();
   await s.createIndex('jobs_city').on('jobs').column('city_id').execute();
   await s.createIndex('jobs_factory').on('jobs').column('factory_id').execute();
@@ -333,6 +344,12 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .on('rebates')
     .columns(['user_id', 'created_at desc', 'id desc'])
     .execute();
+  await s
+    .createIndex('rebates_referral')
+    .on('rebates')
+    .columns(['user_id', 'created_at'])
+    .where(sql<boolean>`kind IN (2, 4)`)
+    .execute();
 
   // Withdrawal requests. Status 1 being processed, 2 paid out (paid_at set). Collection type 1
   // WeChat, 2 Alipay, 3 bank card, 4 cash (cash only ever by staff).
@@ -463,6 +480,81 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .addColumn('failures', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('locked_until', 'bigint', (c) => c.notNull().defaultTo(0))
     .addColumn('updated_ms', 'bigint', (c) => c.notNull().defaultTo(0))
+    .execute();
+
+  // The SMS notices of account changes, one row per phone and kind: when the last one went out, and
+  // the changes since then that wait for the next (at most one notice of a kind a minute).
+  await s
+    .createTable('sms_notices')
+    .addColumn('phone', 'text', (c) => c.notNull())
+    .addColumn('kind', 'text', (c) => c.notNull())
+    .addColumn('sent_ms', 'bigint', (c) => c.notNull())
+    // Changes not told yet, and what each named (a JSON array of texts).
+    .addColumn('pending', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`pending >= 0`),
+    )
+    .addColumn('details', 'text', (c) => c.notNull().defaultTo('[]'))
+    .addPrimaryKeyConstraint('sms_notices_pk', ['phone', 'kind'])
+    .execute();
+  await s
+    .createIndex('sms_notices_waiting')
+    .on('sms_notices')
+    .column('sent_ms')
+    .where(sql<boolean>`pending > 0`)
+    .execute();
+
+  // 风险提示: the SHA-256 of stored files, so that one picture uploaded twice under two names is
+  // known as the same (proof photos are hashed as the signals are read).
+  await s
+    .createTable('file_hashes')
+    .addColumn('name', 'text', (c) => c.primaryKey().references('files.name').onDelete('cascade'))
+    .addColumn('sha256', 'text', (c) => c.notNull())
+    .execute();
+  await s.createIndex('file_hashes_sha256').on('file_hashes').column('sha256').execute();
+
+  // 岗位管理: postings are edited as drafts and published by a second person after review. A draft
+  // holds every field of the job as JSON; approving it writes the job (a new one, or the job the
+  // draft edits).
+  await s
+    .createTable('postings')
+    .addColumn('id', 'integer', id)
+    .addColumn('job_id', 'integer', (c) => c.references('jobs.id'))
+    .addColumn('state', 'text', (c) =>
+      c
+        .notNull()
+        .defaultTo('draft')
+        .check(sql`state IN ('draft', 'review', 'refused', 'approved')`),
+    )
+    .addColumn('fields', 'text', (c) =>
+      c.notNull().check(pg ? sql`fields::jsonb IS NOT NULL` : sql`json_valid(fields)`),
+    )
+    .addColumn('city', 'text', text)
+    .addColumn('author_id', 'integer', (c) => c.notNull())
+    .addColumn('reviewer_id', 'integer')
+    .addColumn('review_note', 'text', text)
+    .addColumn('created_at', 'text', created)
+    .addColumn('updated_at', 'text', created)
+    // Whoever wrote a posting does not approve it.
+    .addCheckConstraint(
+      'postings_second_person',
+      sql`state <> 'approved' OR (reviewer_id IS NOT NULL AND reviewer_id <> author_id)`,
+    )
+    .execute();
+  await s
+    .createIndex('postings_state')
+    .on('postings')
+    .columns(['state', 'updated_at desc', 'id desc'])
+    .execute();
+  // One open draft per published job.
+  await s
+    .createIndex('postings_one_open_edit')
+    .on('postings')
+    .column('job_id')
+    .unique()
+    .where(sql<boolean>`job_id IS NOT NULL AND state <> 'approved'`)
     .execute();
 }
 

@@ -6,7 +6,8 @@ import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
-import { nameRefusal } from '../../lib/text-input.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import {
   CodeLogin,
   NewPassword,
@@ -19,7 +20,13 @@ import {
   UserInfo,
 } from '../../../contract/account.ts';
 import { answers, done } from '../../../contract/common.ts';
-import { isIdNumber } from './id-number.ts';
+import { isIdNumber } from '../../../contract/id-number.ts';
+import {
+  BLANK_PASSWORD,
+  isBlankPassword,
+  tidyIdNumber,
+  tidyReferralCode,
+} from '../../../contract/typed-values.ts';
 
 /** Compared against when the phone has no account or no password, so both cost the same time. */
 const NO_PASSWORD = await hashPassword(`no-account-${randomInt(1e9)}`);
@@ -86,11 +93,13 @@ const accountRoutes: Routes = async (app) => {
   });
 
   app.post('/register', { schema: { body: Registration, response: answers(Token) } }, async (request) => {
-    const { code, phone, role = null, referralCode, idcard, nickname = '' } = request.body;
+    const { code, phone, role = null, nickname = '' } = request.body;
+    // Typed as people do: the final "x" of an identity number, a referral code in lower case.
+    const idcard = tidyIdNumber(request.body.idcard);
+    const referralCode = tidyReferralCode(request.body.referralCode);
     if (!isIdNumber(idcard)) throw new ApiError('身份证号有误');
     // No name at all is fine (the field left alone); one typed is shown to the team.
-    const badName = nickname === '' ? null : nameRefusal(nickname, '用户名');
-    if (badName) throw new ApiError(badName);
+    if (nickname !== '') readable(nickname, TEXT_RULES.nickname);
     const codeId = await codes.check(phone, code);
     const referrerId = await users.idBySelfCode(referralCode);
     if (referrerId === undefined) throw new ApiError('推荐码不存在');
@@ -115,7 +124,7 @@ const accountRoutes: Routes = async (app) => {
       const qrCode = await ctx.files.boundTo(tx.files).save(picture, userId);
       if (!qrCode) throw new Error('the QR picture was not stored');
       await tx.users.setQrCode(userId, qrCode);
-      return await issueSession(tx.sessions, userId);
+      return issueSession(tx.sessions, userId);
     });
     return ok(token, '注册成功');
   });
@@ -133,10 +142,11 @@ const accountRoutes: Routes = async (app) => {
         { schema: { body: NewPassword, response: done } },
         async (request) => {
           const { password } = request.body;
+          if (isBlankPassword(password)) throw new ApiError(BLANK_PASSWORD);
           const phone = await users.setPassword(request.userId, await hashPassword(password));
           if (phone !== undefined) await guard.cleared(phone);
           await endOtherSessions(sessions, request);
-          if (phone !== undefined) ctx.sms.notify(phone, NOTICES.password);
+          if (phone !== undefined) await ctx.notices.tell(phone, NOTICES.password);
           return ok(null, '修改密码成功');
         },
       );

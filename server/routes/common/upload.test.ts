@@ -9,6 +9,7 @@ import { testDatabase } from '../../test/test-database.ts';
 import { FileStore, QUOTA } from '../../services/file-store.ts';
 import { FilesRepo } from '../../repos/files.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
+import { ago } from '../../seed/assets/seed-kit.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -123,20 +124,68 @@ describe('stored files', () => {
   });
 });
 
+/** The first bytes of a picture of each kind, declaring `width` × `height`: all the store reads. */
+const u16be = (n: number) => Buffer.from([n >> 8, n & 0xff]);
+const u16le = (n: number) => Buffer.from([n & 0xff, n >> 8]);
+const u32be = (n: number) => Buffer.from([n >>> 24, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff]);
+const u24le = (n: number) => Buffer.from([n & 0xff, (n >> 8) & 0xff, n >> 16]);
+const HEADERS = {
+  png: (w: number, h: number) =>
+    Buffer.concat([PNG_1X1.subarray(0, 16), u32be(w), u32be(h), PNG_1X1.subarray(24)]),
+  // JFIF, then an EXIF segment to step over, then the frame header.
+  jpg: (w: number, h: number) =>
+    Buffer.concat([
+      Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'),
+      Buffer.from('ffe1000645786966', 'hex'),
+      Buffer.from('ffc0001108', 'hex'),
+      u16be(h),
+      u16be(w),
+      Buffer.from('03012200021101031101', 'hex'),
+    ]),
+  gif: (w: number, h: number) =>
+    Buffer.concat([Buffer.from('GIF89a'), u16le(w), u16le(h), Buffer.from('000000', 'hex')]),
+  webp: (w: number, h: number) =>
+    Buffer.concat([
+      Buffer.from('RIFF'),
+      Buffer.alloc(4),
+      Buffer.from('WEBPVP8X'),
+      Buffer.alloc(8),
+      u24le(w - 1),
+      u24le(h - 1),
+    ]),
+};
+
 describe('what a user may upload', () => {
   const upload = async (bytes: Buffer, filename: string, token?: string) =>
     t.upload(token ?? (await t.tokenFor()), bytes, filename);
-  const riff = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
 
   it.each([
     ['a PNG named .pdf', PNG_1X1, 'scan.pdf', 0],
-    ['a JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'a.jpg', 0],
-    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'a.gif', 0],
-    ['a WebP', riff, 'a.webp', 0],
+    ['a JPEG', HEADERS.jpg(640, 480), 'a.jpg', 0],
+    ['a GIF', HEADERS.gif(1, 1), 'a.gif', 0],
+    ['a WebP', HEADERS.webp(640, 480), 'a.webp', 0],
+    ['a WebP that tells no size', Buffer.from('RIFF\0\0\0\0WEBPVP8 ', 'latin1'), 'a.webp', 1],
     ['a PDF named .png', Buffer.from('%PDF-1.7\n'), 'photo.png', 1],
     ['an HTML page named .jpg', Buffer.from('<html><script>alert(1)</script>'), 'a.jpg', 1],
   ])('judges %s by its content', async (_case, bytes, filename, code) => {
     expect((await upload(bytes, filename)).json()).toMatchObject({ code });
+  });
+
+  it.each([
+    ['png', 30_000, 30_000, false],
+    ['png', 10_000, 4_000, true],
+    ['png', 10_001, 1, false],
+    ['jpg', 8_000, 6_000, false],
+    ['jpg', 1, 10_000, true],
+    ['gif', 10_001, 10, false],
+    ['webp', 7_000, 7_000, false],
+    ['webp', 4_000, 3_000, true],
+  ] as const)('judges a %s of %i × %i by its header', async (kind, width, height, taken) => {
+    const before = await stored();
+    const res = await upload(HEADERS[kind](width, height), `a.${kind}`);
+    if (taken) expect(res.json()).toMatchObject({ code: 0 });
+    else expect(res.json()).toMatchObject({ code: 1, message: '图片尺寸过大' });
+    expect(await stored()).toBe(before + (taken ? 1 : 0));
   });
 
   it.each([
@@ -161,7 +210,13 @@ describe('what a user may upload', () => {
   });
 });
 
-async function insertFiles(db: Db, ownerId: number, count: number, size: number): Promise<void> {
+async function insertFiles(
+  db: Db,
+  ownerId: number,
+  count: number,
+  size: number,
+  createdAt?: string,
+): Promise<void> {
   await db
     .insertInto('files')
     .values(
@@ -170,7 +225,54 @@ async function insertFiles(db: Db, ownerId: number, count: number, size: number)
         content_type: 'image/png',
         size,
         owner_id: ownerId,
+        ...(createdAt === undefined ? {} : { created_at: createdAt }),
       })),
     )
     .execute();
 }
+
+describe('live files', () => {
+  const aged = (name: string) =>
+    t.db
+      .updateTable('files')
+      .set({ created_at: ago(2) })
+      .where('name', '=', name)
+      .execute();
+  const exists = (name: string) => readdirSync(t.app.ctx.config.uploadDir).includes(name);
+  const seededFiles = async () =>
+    (
+      await t.db
+        .selectFrom('files')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('owner_id', 'is', null)
+        .executeTakeFirstOrThrow()
+    ).n;
+
+  it.each([
+    ['its avatar', (id: number, name: string) => t.app.ctx.repos.users.setPhoto(id, name), 403],
+    ['nothing', async () => undefined, 200],
+  ])('counts an upload older than a day towards the quota while %s names it', async (_case, name, status) => {
+    const user = await t.newUser();
+    const old = `quota-${user.id}-0.png`;
+    await insertFiles(t.db, user.id, 1, QUOTA.bytes, '2000-01-01 00:00:00');
+    await name(user.id, old);
+    expect((await t.upload(user.token)).statusCode).toBe(status);
+  });
+
+  it('sweeps the uploads no record has named for a day, bytes and records, and keeps the rest', async () => {
+    const { repos } = t.app.ctx;
+    const user = await t.newUser();
+    const upload = async () => (await t.upload(user.token)).json().data as string;
+    const [avatar, proof, dropped, fresh] = [await upload(), await upload(), await upload(), await upload()];
+    await repos.users.setPhoto(user.id, avatar);
+    await repos.testData.addEmployment(user.id, { managerPhone: '', totalDays: 30, currentDays: 1 });
+    await repos.rebates.recordProof((await repos.rebates.currentEmployment(user.id))!.id, proof, proof);
+    for (const name of [avatar, proof, dropped]) await aged(name);
+    const seeded = await seededFiles();
+
+    expect(await t.app.ctx.files.sweep()).toBe(1);
+    expect([avatar, proof, dropped, fresh].map(exists)).toEqual([true, true, false, true]);
+    expect(await t.app.ctx.files.read(dropped)).toBeNull();
+    expect(await seededFiles()).toBe(seeded);
+  });
+});

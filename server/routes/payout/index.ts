@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { NOTICES } from '../../services/account-notices.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import {
@@ -12,18 +14,34 @@ import {
   UserBank,
   WechatQuery,
 } from '../../../contract/payout.ts';
+import {
+  CARD_NUMBER_REFUSAL,
+  HOLDER_NAME_REFUSAL,
+  cardDigits,
+  isCardNumber,
+  isHolderName,
+} from '../../../contract/typed-values.ts';
 
 /** The payout accounts: the Alipay and WeChat accounts of the user, and the bank cards. */
 const payoutRoutes: Routes = async (app) => {
   const { banks, users } = app.ctx.repos;
-  const { sms } = app.ctx;
+  const { notices } = app.ctx;
   /** Tells the account's phone that a payout account changed. */
   const notify = async (userId: number, account: Parameters<typeof NOTICES.payout>[0]) => {
     const phone = (await users.infoOf(userId))?.phone;
-    if (phone) sms.notify(phone, NOTICES.payout(account));
+    if (phone) await notices.tell(phone, NOTICES.payout(account));
   };
 
   app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(await banks.all()));
+
+  /** The card number as stored (its digits), once it and the holder's name are fit to pay out to. */
+  const checkCard = (bankAccount: string, accountName: string): string => {
+    const digits = cardDigits(bankAccount);
+    if (!isCardNumber(digits)) throw new ApiError(CARD_NUMBER_REFUSAL);
+    if (!isHolderName(accountName)) throw new ApiError(HOLDER_NAME_REFUSAL);
+    readable(accountName, TEXT_RULES.accountName);
+    return digits;
+  };
 
   const checkBank = async (bankId: number | string): Promise<number> => {
     const n = Number(bankId);
@@ -38,7 +56,8 @@ const payoutRoutes: Routes = async (app) => {
       );
 
       mine.post('/userBank', { schema: { body: NewCard, response: done } }, async (request) => {
-        const { bankId, bankAccount, accountName } = request.body;
+        const { bankId, accountName } = request.body;
+        const bankAccount = checkCard(request.body.bankAccount, accountName);
         await banks.addCard(request.userId, { bankId: await checkBank(bankId), bankAccount, accountName });
         await notify(request.userId, '银行卡');
         return ok(null, '新增银行卡成功');
@@ -46,7 +65,8 @@ const payoutRoutes: Routes = async (app) => {
 
       // A card that is not the caller's answers as missing, so nobody learns about other users' cards.
       mine.put('/userBank', { schema: { body: ChangedCard, response: done } }, async (request) => {
-        const { id, bankId, bankAccount, accountName } = request.body;
+        const { id, bankId, accountName } = request.body;
+        const bankAccount = checkCard(request.body.bankAccount, accountName);
         const card = { bankId: await checkBank(bankId), bankAccount, accountName };
         if (!(await banks.changeCard(request.userId, Number(id), card))) throw new ApiError('银行卡不存在');
         await notify(request.userId, '银行卡');
@@ -65,6 +85,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeWechat',
         { schema: { querystring: WechatQuery, response: done } },
         async (request) => {
+          readable(request.query.wechat, TEXT_RULES.wechat);
           await users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
           await notify(request.userId, '微信');
           return ok(null, '修改成功');
@@ -75,6 +96,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeAlipay',
         { schema: { querystring: AlipayQuery, response: done } },
         async (request) => {
+          readable(request.query.alipay, TEXT_RULES.alipay);
           await users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
           await notify(request.userId, '支付宝');
           return ok(null, '修改成功');

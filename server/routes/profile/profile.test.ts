@@ -62,10 +62,11 @@ describe('profile changes', () => {
     expect((await demo()).photo).toBe(name);
   });
 
-  it('refuses a photo the store never issued, or issued to someone else', async () => {
+  it('refuses a photo the store never issued, issued to someone else, or shipped with the seed', async () => {
     const theirs = await uploadAs((await t.newUser()).token);
+    const seeded = (await t.db.selectFrom('factories').select('picture').executeTakeFirstOrThrow()).picture;
     const before = (await demo()).photo;
-    for (const filePath of [theirs, '../../varnel.db', `${'a'.repeat(32)}.png`]) {
+    for (const filePath of [theirs, seeded, before, '../../varnel.db', `${'a'.repeat(32)}.png`]) {
       const res = await t.post(
         `/user/changePhoto?filePath=${encodeURIComponent(filePath)}`,
         undefined,

@@ -1,12 +1,13 @@
 import type { SeedCtx } from '../seed.ts';
 import { canteenPicture, dormitoryPicture, payslipPicture, workshopPicture } from '../assets/pictures.ts';
-import { ago, once, store, userIdByPhone } from '../assets/seed-kit.ts';
+import { ago, dayAgo, once, store, userIdByPhone } from '../assets/seed-kit.ts';
 import { EVALUATORS } from './100-3-people.ts';
 
 /**
  * Evaluations of every factory: factory evaluations ('overview') and the three parts of job
  * evaluations ('live', 'work', 'salary') on the factory's first two jobs. Every factory has
  * pictures in every group; the first job's evaluations carry two or three pictures in each part.
+ * The author of a job's evaluation worked at that job before writing it.
  */
 
 type Group = 'overview' | 'live' | 'work' | 'salary';
@@ -82,6 +83,14 @@ export default async function seedEvaluations({ repos: { seed }, files }: SeedCt
     }
     for (const [k, { id: jobId }] of (await seed.jobsOf(factoryId, 2)).entries()) {
       const author = authors[(f + k + 3) % authors.length];
+      await seed.add('employments', {
+        user_id: author,
+        job_id: jobId,
+        entry_time: dayAgo(f + 120),
+        left_on: dayAgo(f + 60),
+        total_days: 30,
+        current_days: 30,
+      });
       for (const [gi, g] of (['live', 'work', 'salary'] as const).entries()) {
         const count = k === 0 ? 2 + (gi % 2) : (f + gi) % 3;
         const star = starsFor(f + k + gi + 2);
