@@ -96,9 +96,9 @@ describe('the pace of notices', () => {
       await t.post('/user/modifyPassword', { password: 'a-new-pass' }, user.token);
       // One of each kind at once; the 29 Alipay changes and the card wait for the pace.
       expect(notices()).toHaveLength(2);
-      expect(t.app.ctx.notices.flush()).toBe(0);
+      expect(await t.app.ctx.notices.flush()).toBe(0);
       vi.setSystemTime(Date.now() + NOTICE_PACE_MS);
-      expect(t.app.ctx.notices.flush()).toBe(1);
+      expect(await t.app.ctx.notices.flush()).toBe(1);
       expect(notices()).toHaveLength(3);
       expect(notices()[2]).toContain('收款账户（支付宝、银行卡）此后又变更了30次');
       // The next change after a quiet minute is told at once again.
