@@ -265,7 +265,7 @@ interface LoginAttemptsTable {
   updated_ms: Defaulted<number>;
 }
 
-export interface SmsNoticesTable {
+interface SmsNoticesTable {
   phone: string;
   kind: string;
   sent_ms: number;
