@@ -172,6 +172,7 @@ describe('NavService', () => {
         ['Home:will', 'Home:did'],
       ],
       barHidden: [true, false],
+      visible: ['Detail', 'Home'],
     },
     {
       name: 'switch tabs and back',
@@ -181,6 +182,7 @@ describe('NavService', () => {
         ['Home:will', 'Home:did'],
       ],
       barHidden: [false, false],
+      visible: ['Money', 'Home'],
     },
     {
       name: 'a pushed screen stays on its tab while another tab is shown',
@@ -195,6 +197,7 @@ describe('NavService', () => {
         ['Detail:will', 'Detail:did'],
       ],
       barHidden: [true, false, true],
+      visible: ['Detail', 'Mine', 'Detail'],
     },
     {
       name: 'a screen pushed over the tabs, then back to the selected tab',
@@ -209,12 +212,14 @@ describe('NavService', () => {
         ['Money:will', 'Money:did'],
       ],
       barHidden: [false, false, false],
+      visible: ['Money', 'Messages', 'Money'],
     },
-  ])('$name', async ({ steps, expected, barHidden }) => {
+  ])('$name', async ({ steps, expected, barHidden, visible }) => {
     await step(() => nav.setRoot(load(Tabs)));
     for (const [i, action] of steps.entries()) {
       expect(await step(() => action(nav))).toEqual(expected[i]);
       expect(nav.tabBarHidden()).toBe(barHidden[i]);
+      expect(nav.visibleScreen()?.dataset['name']).toBe(visible[i]);
     }
   });
 
@@ -278,6 +283,8 @@ describe('NavService', () => {
       log.length = 0;
       const done = action();
       await settle(5);
+      // On its way: no screen is the visible one until the next one's load moments run.
+      expect(nav.visibleScreen()).toBeUndefined();
       const before = [...log];
       draw();
       await done;

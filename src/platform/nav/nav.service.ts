@@ -54,7 +54,7 @@ export class NavService {
   private readonly hooks = new WeakMap<HTMLElement, ScreenHooks>();
   private readonly shown = new WeakSet<HTMLElement>();
   /** The screen the user sees (or is about to see), and the ones still owed their "has been shown". */
-  private current?: HTMLElement;
+  private readonly currentScreen = signal<HTMLElement | undefined>(undefined);
   private readonly owedDid = new WeakMap<HTMLElement, number>();
   /** Screens whose "is about to show" waits for the first frame of the push or pop showing them. */
   private readonly willAfterFrame = new WeakMap<HTMLElement, Promise<void>>();
@@ -83,6 +83,11 @@ export class NavService {
   readonly activeTab = this.activeTabIndex.asReadonly();
   /** True while the selected tab shows a screen pushed above its root. */
   readonly tabBarHidden = signal(false);
+  /**
+   * The screen the user sees, from the moment its "is about to show" runs; none while a push or a
+   * pop is on its way to the next one.
+   */
+  readonly visibleScreen = this.currentScreen.asReadonly();
 
   constructor() {
     inject(Platform).backButton.subscribeWithPriority(10, () => void this.back());
@@ -101,7 +106,7 @@ export class NavService {
 
   /** Back online: the visible screen loads again what it may have missed while the network was gone. */
   private reconnected(): void {
-    const element = this.current;
+    const element = this.currentScreen();
     const hooks = element && this.hooks.get(element);
     if (!hooks) return;
     if (hooks.backOnline) return hooks.backOnline();
@@ -220,12 +225,14 @@ export class NavService {
 
   private async popVisible(): Promise<boolean> {
     if (this.rootDepth > 0) {
+      this.leaving();
       this.rootDepth--;
       await this.root?.pop(STEP_OPTIONS);
       return true;
     }
     const i = this.activeTabIndex();
     if (this.tabs && this.tabDepths[i] > 1) {
+      this.leaving();
       this.tabDepths[i]--;
       this.syncTabBar();
       const nav = this.tabs.navs[i];
@@ -331,7 +338,7 @@ export class NavService {
   }
 
   private leaving(): void {
-    this.current = undefined;
+    this.currentScreen.set(undefined);
   }
 
   private tabsVisible(): boolean {
@@ -387,8 +394,8 @@ export class NavService {
   private run(element: HTMLElement, phase: Phase): void {
     const hooks = this.hooks.get(element);
     if (phase === 'will') {
-      if (element === this.current) return;
-      this.current = element;
+      if (element === this.currentScreen()) return;
+      this.currentScreen.set(element);
       // Notices asked for from here on belong to this screen.
       this.owedDid.set(element, this.overlays.mark());
       if (!this.shown.has(element)) {
