@@ -30,7 +30,7 @@ type Phase = 'will' | 'did';
 export const STEP_OPTIONS = { deepWait: false };
 
 /** How long a new root that replaced another takes no tap: past the second tap of a double tap. */
-export const TAP_THROUGH_MS = 500;
+const TAP_THROUGH_MS = 500;
 
 /** Makes every screen of a stack but the top one inert; back un-inerts the one it uncovers. */
 function coverBelowTop(nav: HTMLElement): void {
