@@ -1,5 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { laterList, pagedList, sendLong } from '../../lib/long-answer.ts';
+import { laterList, longAnswer, pagedList } from '../../lib/long-answer.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import {
@@ -34,7 +34,8 @@ const incomeRecord = (r: IncomeRecord) =>
 
 /** The return fee of the current job and its proof, the income summary and the income records. */
 const moneyRoutes: Routes = async (app) => {
-  const { rebates, files } = app.ctx.repos;
+  const { rebates } = app.ctx.repos;
+  const { files, reads } = app.ctx;
 
   await app.register(
     withSession(async (mine) => {
@@ -67,30 +68,32 @@ const moneyRoutes: Routes = async (app) => {
         },
       );
 
-      // A big team brings thousands of records: written in steps (sendLong), each record once.
+      // A big team brings thousands of records: written in steps (longAnswer), each record once,
+      // and the same read asked again while it runs is answered by it (reads).
       mine.get(
         '/rebate/teamDataDetail',
         { schema: { response: answers(IncomeDetail) } },
-        async (request, reply) => {
-          // The whole list goes out as its pages are read; each record is written once there and
-          // copied into the lists of its kind, which follow it.
-          const written: { kind: number; json: string }[] = [];
-          const json = (r: { json: string }) => r.json;
-          const { userId } = request;
-          return sendLong(reply, {
-            totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
-            total: pagedList(
-              () => rebates.incomeRecordPages(userId),
-              (record) => {
-                const text = incomeRecord(record);
-                written.push({ kind: record.rebateType, json: text });
-                return text;
-              },
-            ),
-            referralFee: laterList(() => written.filter((r) => r.kind === 2 || r.kind === 4), json),
-            myFee: laterList(() => written.filter((r) => r.kind === 1 || r.kind === 3), json),
-          });
-        },
+        async (request, reply) =>
+          reads.send(request, reply, async () => {
+            // The whole list goes out as its pages are read; each record is written once there and
+            // copied into the lists of its kind, which follow it.
+            const written: { kind: number; json: string }[] = [];
+            const json = (r: { json: string }) => r.json;
+            const { userId } = request;
+            return longAnswer({
+              totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
+              total: pagedList(
+                () => rebates.incomeRecordPages(userId),
+                (record) => {
+                  const text = incomeRecord(record);
+                  written.push({ kind: record.rebateType, json: text });
+                  return text;
+                },
+              ),
+              referralFee: laterList(() => written.filter((r) => r.kind === 2 || r.kind === 4), json),
+              myFee: laterList(() => written.filter((r) => r.kind === 1 || r.kind === 3), json),
+            });
+          }),
       );
     }),
   );

@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { NOTICES } from '../../services/account-notices.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { answers, done } from '../../../contract/common.ts';
 import {
@@ -23,11 +25,11 @@ import {
 /** The payout accounts: the Alipay and WeChat accounts of the user, and the bank cards. */
 const payoutRoutes: Routes = async (app) => {
   const { banks, users } = app.ctx.repos;
-  const { sms } = app.ctx;
+  const { notices } = app.ctx;
   /** Tells the account's phone that a payout account changed. */
   const notify = (userId: number, account: Parameters<typeof NOTICES.payout>[0]) => {
     const phone = users.infoOf(userId)?.phone;
-    if (phone) sms.notify(phone, NOTICES.payout(account));
+    if (phone) notices.tell(phone, NOTICES.payout(account));
   };
 
   app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(banks.all()));
@@ -37,6 +39,7 @@ const payoutRoutes: Routes = async (app) => {
     const digits = cardDigits(bankAccount);
     if (!isCardNumber(digits)) throw new ApiError(CARD_NUMBER_REFUSAL);
     if (!isHolderName(accountName)) throw new ApiError(HOLDER_NAME_REFUSAL);
+    readable(accountName, TEXT_RULES.accountName);
     return digits;
   };
 
@@ -81,6 +84,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeWechat',
         { schema: { querystring: WechatQuery, response: done } },
         async (request) => {
+          readable(request.query.wechat, TEXT_RULES.wechat);
           users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
           notify(request.userId, '微信');
           return ok(null, '修改成功');
@@ -91,6 +95,7 @@ const payoutRoutes: Routes = async (app) => {
         '/user/changeAlipay',
         { schema: { querystring: AlipayQuery, response: done } },
         async (request) => {
+          readable(request.query.alipay, TEXT_RULES.alipay);
           users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
           notify(request.userId, '支付宝');
           return ok(null, '修改成功');

@@ -1,6 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
-import { nameRefusal } from '../../lib/text-input.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { done } from '../../../contract/common.ts';
 import { NameQuery, PhotoQuery, WorkStatusQuery } from '../../../contract/profile.ts';
 
@@ -25,8 +26,8 @@ const profileRoutes: Routes = async (app) => {
         { schema: { querystring: PhotoQuery, response: done } },
         async (request) => {
           const name = request.query.filePath;
-          // Only a picture the store issued to this user can become the avatar.
-          if (!files.issued(name, request.userId) || !/\.(png|jpg|gif|webp)$/.test(name)) {
+          // Only a picture this user uploaded can become the avatar.
+          if (!files.isOwnPicture(name, request.userId)) {
             throw new ApiError('图片不存在，请重新上传');
           }
           users.setPhoto(request.userId, name);
@@ -38,8 +39,7 @@ const profileRoutes: Routes = async (app) => {
         '/user/changeName',
         { schema: { querystring: NameQuery, response: done } },
         async (request) => {
-          const refusal = nameRefusal(request.query.name, '姓名');
-          if (refusal) throw new ApiError(refusal);
+          readable(request.query.name, TEXT_RULES.name);
           users.setNickname(request.userId, request.query.name);
           return ok(null, '修改成功');
         },
