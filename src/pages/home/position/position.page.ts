@@ -38,6 +38,7 @@ import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
 import { DOUBLE_TAP_MS, presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { DialogDirective } from '../../../components/dialog/dialog.directive';
 
 const NAVBAR_LIST: readonly SegmentItem[] = [
   { type: 1, name: '岗位说明' },
@@ -66,6 +67,7 @@ const GROUP_OF: Record<CommentFilter, keyof CommentGroups> = {
 @Component({
   selector: 'page-position',
   imports: [
+    DialogDirective,
     ListStateComponent,
     IonHeader,
     IonToolbar,
