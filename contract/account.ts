@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { Code, Phone, refusals } from './common.ts';
 import { LIMITS, PHONE_PATTERN } from './limits.ts';
+import { operation } from './operation.ts';
 
 export const PhoneQuery = Type.Object({ phone: Phone });
 export const PhoneCodeQuery = Type.Object({ phone: Phone, code: Code });
@@ -98,3 +99,75 @@ export type RegisterRecord = Static<typeof Registration>;
 export type Role = NonNullable<RegisterRecord['role']>;
 export type UserInfo = Static<typeof UserInfo>;
 export type NewPassword = Static<typeof NewPassword>;
+
+// The operations of account access and of the user's own record.
+export const sendCode = operation({
+  method: 'GET',
+  path: '/sendCode',
+  caller: 'open',
+  query: PhoneQuery,
+  answer: Type.Null(),
+});
+/** Only checks: the code stays valid for the registration that follows. */
+export const verification = operation({
+  method: 'GET',
+  path: '/verification',
+  caller: 'open',
+  query: PhoneCodeQuery,
+  answer: Type.Null(),
+});
+export const loginByPassword = operation({
+  method: 'POST',
+  path: '/loginByPassword',
+  caller: 'open',
+  body: PasswordLogin,
+  answer: Token,
+});
+export const login = operation({
+  method: 'POST',
+  path: '/login',
+  caller: 'open',
+  body: CodeLogin,
+  answer: Token,
+});
+export const register = operation({
+  method: 'POST',
+  path: '/register',
+  caller: 'open',
+  body: Registration,
+  answer: Token,
+});
+export const currentUserInfo = operation({
+  method: 'GET',
+  path: '/user/currentUserInfo',
+  caller: 'user',
+  answer: UserInfo,
+});
+export const modifyPassword = operation({
+  method: 'POST',
+  path: '/user/modifyPassword',
+  caller: 'user',
+  body: NewPassword,
+  answer: Type.Null(),
+});
+/** Ends the session the request came with; the user's other sessions stay. */
+export const logout = operation({
+  method: 'POST',
+  path: '/user/logout',
+  caller: 'user',
+  answer: Type.Null(),
+});
+export const unReadCount = operation({
+  method: 'GET',
+  path: '/message/unReadCount',
+  caller: 'user',
+  answer: UnreadCount,
+});
+/** A GET that changes data, as the app sends it: /user/changePhone?phone=…&code=… */
+export const changePhone = operation({
+  method: 'GET',
+  path: '/user/changePhone',
+  caller: 'user',
+  query: PhoneChange,
+  answer: Type.Null(),
+});

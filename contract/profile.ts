@@ -1,9 +1,11 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { IntEnum, refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { operation } from './operation.ts';
 
 /** 1 at work, 2 looking for work. */
 export const WorkStatusQuery = Type.Object({ workStatus: IntEnum([1, 2] as const) });
+export type WorkStatus = Static<typeof WorkStatusQuery>['workStatus'];
 
 /** The avatar: a picture the store issued; the name travels in the query, the body is empty. */
 export const PhotoQuery = Type.Object({ filePath: Type.String({ minLength: 1, maxLength: 64 }) });
@@ -20,4 +22,27 @@ export const NameQuery = Type.Object({
       pattern: '姓名包含无效字符',
     }),
   }),
+});
+
+export const changeWorkStatus = operation({
+  method: 'GET',
+  path: '/user/changeWorkStatus',
+  caller: 'user',
+  query: WorkStatusQuery,
+  answer: Type.Null(),
+});
+/** A POST with the file name in the query string and an empty body. */
+export const changePhoto = operation({
+  method: 'POST',
+  path: '/user/changePhoto',
+  caller: 'user',
+  query: PhotoQuery,
+  answer: Type.Null(),
+});
+export const changeName = operation({
+  method: 'GET',
+  path: '/user/changeName',
+  caller: 'user',
+  query: NameQuery,
+  answer: Type.Null(),
 });

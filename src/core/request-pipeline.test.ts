@@ -7,9 +7,18 @@ import { TRANSPORT_FAILURE } from './api-result';
 import { NETWORK_DOWN } from './network-notice.service';
 import { provideRequestPipeline } from './request-pipeline';
 import { BackendService } from './backend.service';
+import type { Operation, Wire } from '@contract/operation';
+import type { TSchema } from 'typebox';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { FirstFrameGate } from '../platform/nav/first-frame-gate';
+
+/** An operation of the backend for these tests alone. */
+const at = (path: string): Wire<Operation> => ({ method: 'GET', path });
+const postTo = (path: string): Wire<Operation & { readonly body: TSchema }> => ({
+  method: 'POST',
+  path,
+});
 
 describe('the request pipeline', () => {
   let backend: BackendService;
@@ -32,7 +41,7 @@ describe('the request pipeline', () => {
   describe('headers', () => {
     it('adds the token and JSON content type to every backend request, GET included', async () => {
       await store.set('AccessToken', 'tok-1');
-      const answer = backend.get('/user/currentUserInfo');
+      const answer = backend.call(at('/user/currentUserInfo'));
       const req = await pending(`${SERVER_API_URL}/user/currentUserInfo`);
       expect(req.request.headers.get('AccessToken')).toBe('tok-1');
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
@@ -41,7 +50,7 @@ describe('the request pipeline', () => {
     });
 
     it('sends a POST without a token unchanged', async () => {
-      const answer = backend.post('/login', { phone: '1' });
+      const answer = backend.call(postTo('/login'), { body: { phone: '1' } });
       const req = await pending(`${SERVER_API_URL}/login`);
       expect(req.request.headers.has('AccessToken')).toBe(false);
       expect(req.request.body).toEqual({ phone: '1' });
@@ -51,11 +60,11 @@ describe('the request pipeline', () => {
 
     it('reads the token anew for every request', async () => {
       await store.set('AccessToken', 'old');
-      const first = backend.get('/a');
+      const first = backend.call(at('/a'));
       (await pending(`${SERVER_API_URL}/a`)).flush({ code: 0 });
       await first;
       await store.set('AccessToken', 'new');
-      const second = backend.get('/b');
+      const second = backend.call(at('/b'));
       const req = await pending(`${SERVER_API_URL}/b`);
       expect(req.request.headers.get('AccessToken')).toBe('new');
       req.flush({ code: 0 });
@@ -91,7 +100,7 @@ describe('the request pipeline', () => {
       ['HTTP 404 without a body', 404, null, [], TRANSPORT_FAILURE],
       ['HTTP 200 with a body that is no envelope', 200, ['x'], [], TRANSPORT_FAILURE],
     ] as const)('%s', async (_name, status, body, toasts, code) => {
-      const answer = backend.get('/x');
+      const answer = backend.call(at('/x'));
       const req = await pending(`${SERVER_API_URL}/x`);
       req.flush(body, { status, statusText: String(status) });
       const result = await answer;
@@ -100,14 +109,14 @@ describe('the request pipeline', () => {
     });
 
     it('toasts before the caller receives the answer', async () => {
-      const answer = backend.get('/x').then(() => [...common.toasts]);
+      const answer = backend.call(at('/x')).then(() => [...common.toasts]);
       (await pending(`${SERVER_API_URL}/x`)).flush({ code: 1, message: '先提示' });
       expect(await answer).toEqual(['先提示']);
     });
 
     it('tells of the network once per outage, and again after an answer has come between', async () => {
       const noAnswer = async (path: string) => {
-        const answer = backend.get(path);
+        const answer = backend.call(at(path));
         (await pending(`${SERVER_API_URL}${path}`)).error(new ProgressEvent('error'));
         expect((await answer).code).toBe(TRANSPORT_FAILURE);
       };
@@ -115,7 +124,7 @@ describe('the request pipeline', () => {
       await noAnswer('/b');
       expect(common.toasts).toEqual([NETWORK_DOWN]);
       // A refusal is an answer: the network is back, and the refusal says its own words.
-      const refused = backend.get('/c');
+      const refused = backend.call(at('/c'));
       (await pending(`${SERVER_API_URL}/c`)).flush(
         { code: 1, message: '未登录' },
         { status: 401, statusText: '' },
@@ -131,15 +140,15 @@ describe('the request pipeline', () => {
     const microtasks = async () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
     };
-    const before = backend.get('/before');
+    const before = backend.call(at('/before'));
     gate.hold();
-    const held = backend.get('/held');
+    const held = backend.call(at('/held'));
     await microtasks();
     http.expectOne(`${SERVER_API_URL}/before`).flush({ code: 0 });
     expect(http.match(`${SERVER_API_URL}/held`)).toEqual([]);
     (await pending(`${SERVER_API_URL}/held`)).flush({ code: 0 });
     expect(gate.passed()).toBeUndefined();
-    const after = backend.get('/after');
+    const after = backend.call(at('/after'));
     await microtasks();
     http.expectOne(`${SERVER_API_URL}/after`).flush({ code: 0 });
     expect((await Promise.all([before, held, after])).map((r) => r.code)).toEqual([0, 0, 0]);

@@ -1,8 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
-import { answers } from '../../../contract/common.ts';
-import { ImageQuery, StoredName } from '../../../contract/files.ts';
+import { getImage, uploadFile } from '../../../contract/files.ts';
 
 /** A file's own name: at most 255 characters, no path and no control characters. */
 function plainFileName(name: string): boolean {
@@ -14,9 +13,9 @@ const commonRoutes: Routes = async (app) => {
   const { files } = app.ctx;
 
   // Only reads: a HEAD tells a picture's size and type without its bytes.
-  app.get(
-    '/common/getImage',
-    { exposeHeadRoute: true, schema: { querystring: ImageQuery } },
+  route(
+    app,
+    getImage,
     async (request, reply) => {
       const file = files.read(request.query.fileName);
       if (!file) throw new ApiError('文件不存在', 404);
@@ -35,24 +34,17 @@ const commonRoutes: Routes = async (app) => {
           .send(file.bytes)
       );
     },
+    { exposeHeadRoute: true },
   );
 
-  await app.register(
-    withSession(async (mine) => {
-      // One file per request, whatever its field name; the kind is decided by its bytes.
-      mine.post(
-        '/common/uploadFile',
-        { schema: { consumes: ['multipart/form-data'], response: answers(StoredName) } },
-        async (request) => {
-          const { filename, bytes } = await readOneFile(request);
-          // The stored name is our own, but a name no camera or chooser gives is refused outright.
-          if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
-          const name = files.save(bytes, request.userId);
-          if (!name) throw new ApiError('不支持的文件类型', 415);
-          return ok(name);
-        },
-      );
-    }),
-  );
+  // One file per request, whatever its field name; the kind is decided by its bytes.
+  route(app, uploadFile, async (request) => {
+    const { filename, bytes } = await readOneFile(request);
+    // The stored name is our own, but a name no camera or chooser gives is refused outright.
+    if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
+    const name = files.save(bytes, request.userId);
+    if (!name) throw new ApiError('不支持的文件类型', 415);
+    return ok(name);
+  });
 };
 export default commonRoutes;

@@ -1,16 +1,14 @@
-import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { NOTICES } from '../../services/account-notices.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
-import { answers, done } from '../../../contract/common.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import {
-  AlipayQuery,
-  Bank,
-  CardParams,
-  ChangedCard,
-  NewCard,
-  UserBank,
-  WechatQuery,
+  addUserBank,
+  changeAlipay,
+  changeWechat,
+  delUserBank,
+  getBankList,
+  getUserBankMine,
+  updateUserBank,
 } from '../../../contract/payout.ts';
 
 /** The payout accounts: the Alipay and WeChat accounts of the user, and the bank cards. */
@@ -23,7 +21,7 @@ const payoutRoutes: Routes = async (app) => {
     if (phone) sms.notify(phone, NOTICES.payout(account));
   };
 
-  app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(banks.all()));
+  route(app, getBankList, async () => ok(banks.all()));
 
   const checkBank = (bankId: number | string): number => {
     const n = Number(bankId);
@@ -31,55 +29,41 @@ const payoutRoutes: Routes = async (app) => {
     return n;
   };
 
-  await app.register(
-    withSession(async (mine) => {
-      mine.get('/userBank/mine', { schema: { response: answers(Type.Array(UserBank)) } }, async (request) =>
-        ok(banks.cardsOf(request.userId)),
-      );
+  route(app, getUserBankMine, async (request) => ok(banks.cardsOf(request.userId)));
 
-      mine.post('/userBank', { schema: { body: NewCard, response: done } }, async (request) => {
-        const { bankId, bankAccount, accountName } = request.body;
-        banks.addCard(request.userId, { bankId: checkBank(bankId), bankAccount, accountName });
-        notify(request.userId, '银行卡');
-        return ok(null, '新增银行卡成功');
-      });
+  route(app, addUserBank, async (request) => {
+    const { bankId, bankAccount, accountName } = request.body;
+    banks.addCard(request.userId, { bankId: checkBank(bankId), bankAccount, accountName });
+    notify(request.userId, '银行卡');
+    return ok(null, '新增银行卡成功');
+  });
 
-      // A card that is not the caller's answers as missing, so nobody learns about other users' cards.
-      mine.put('/userBank', { schema: { body: ChangedCard, response: done } }, async (request) => {
-        const { id, bankId, bankAccount, accountName } = request.body;
-        const card = { bankId: checkBank(bankId), bankAccount, accountName };
-        if (!banks.changeCard(request.userId, Number(id), card)) throw new ApiError('银行卡不存在');
-        notify(request.userId, '银行卡');
-        return ok(null, '更新银行卡信息成功');
-      });
+  // A card that is not the caller's answers as missing, so nobody learns about other users' cards.
+  route(app, updateUserBank, async (request) => {
+    const { id, bankId, bankAccount, accountName } = request.body;
+    const card = { bankId: checkBank(bankId), bankAccount, accountName };
+    if (!banks.changeCard(request.userId, Number(id), card)) throw new ApiError('银行卡不存在');
+    notify(request.userId, '银行卡');
+    return ok(null, '更新银行卡信息成功');
+  });
 
-      mine.delete('/userBank/:id', { schema: { params: CardParams, response: done } }, async (request) => {
-        if (!banks.removeCard(request.userId, Number(request.params.id))) throw new ApiError('银行卡不存在');
-        notify(request.userId, '银行卡');
-        return ok(null, '删除成功');
-      });
+  route(app, delUserBank, async (request) => {
+    if (!banks.removeCard(request.userId, Number(request.params.id))) throw new ApiError('银行卡不存在');
+    notify(request.userId, '银行卡');
+    return ok(null, '删除成功');
+  });
 
-      // An account can be replaced but not cleared.
-      mine.get(
-        '/user/changeWechat',
-        { schema: { querystring: WechatQuery, response: done } },
-        async (request) => {
-          users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
-          notify(request.userId, '微信');
-          return ok(null, '修改成功');
-        },
-      );
+  // An account can be replaced but not cleared.
+  route(app, changeWechat, async (request) => {
+    users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
+    notify(request.userId, '微信');
+    return ok(null, '修改成功');
+  });
 
-      mine.get(
-        '/user/changeAlipay',
-        { schema: { querystring: AlipayQuery, response: done } },
-        async (request) => {
-          users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
-          notify(request.userId, '支付宝');
-          return ok(null, '修改成功');
-        },
-      );
-    }),
-  );
+  route(app, changeAlipay, async (request) => {
+    users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
+    notify(request.userId, '支付宝');
+    return ok(null, '修改成功');
+  });
 };
 export default payoutRoutes;
