@@ -100,7 +100,7 @@ export type Role = NonNullable<RegisterRecord['role']>;
 export type UserInfo = Static<typeof UserInfo>;
 export type NewPassword = Static<typeof NewPassword>;
 
-// The operations of account access and of the user's own record.
+// The operations of account access.
 export const sendCode = operation({
   method: 'GET',
   path: '/sendCode',
@@ -136,38 +136,4 @@ export const register = operation({
   caller: 'open',
   body: Registration,
   answer: Token,
-});
-export const currentUserInfo = operation({
-  method: 'GET',
-  path: '/user/currentUserInfo',
-  caller: 'user',
-  answer: UserInfo,
-});
-export const modifyPassword = operation({
-  method: 'POST',
-  path: '/user/modifyPassword',
-  caller: 'user',
-  body: NewPassword,
-  answer: Type.Null(),
-});
-/** Ends the session the request came with; the user's other sessions stay. */
-export const logout = operation({
-  method: 'POST',
-  path: '/user/logout',
-  caller: 'user',
-  answer: Type.Null(),
-});
-export const unReadCount = operation({
-  method: 'GET',
-  path: '/message/unReadCount',
-  caller: 'user',
-  answer: UnreadCount,
-});
-/** A GET that changes data, as the app sends it: /user/changePhone?phone=…&code=… */
-export const changePhone = operation({
-  method: 'GET',
-  path: '/user/changePhone',
-  caller: 'user',
-  query: PhoneChange,
-  answer: Type.Null(),
 });

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { UnreadCount } from './account.ts';
 import { operation } from './operation.ts';
 
 export const Message = Type.Object({
@@ -23,4 +24,10 @@ export const messageRead = operation({
   path: '/message/readAll',
   caller: 'user',
   answer: Type.Null(),
+});
+export const unReadCount = operation({
+  method: 'GET',
+  path: '/message/unReadCount',
+  caller: 'user',
+  answer: UnreadCount,
 });

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { IntEnum, refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { NewPassword, PhoneChange, UserInfo } from './account.ts';
 import { operation } from './operation.ts';
 
 /** 1 at work, 2 looking for work. */
@@ -44,5 +45,35 @@ export const changeName = operation({
   path: '/user/changeName',
   caller: 'user',
   query: NameQuery,
+  answer: Type.Null(),
+});
+
+// The user's own record and its changes.
+export const currentUserInfo = operation({
+  method: 'GET',
+  path: '/user/currentUserInfo',
+  caller: 'user',
+  answer: UserInfo,
+});
+export const modifyPassword = operation({
+  method: 'POST',
+  path: '/user/modifyPassword',
+  caller: 'user',
+  body: NewPassword,
+  answer: Type.Null(),
+});
+/** Ends the session the request came with; the user's other sessions stay. */
+export const logout = operation({
+  method: 'POST',
+  path: '/user/logout',
+  caller: 'user',
+  answer: Type.Null(),
+});
+/** A GET that changes data, as the app sends it: /user/changePhone?phone=…&code=… */
+export const changePhone = operation({
+  method: 'GET',
+  path: '/user/changePhone',
+  caller: 'user',
+  query: PhoneChange,
   answer: Type.Null(),
 });

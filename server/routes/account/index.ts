@@ -7,17 +7,9 @@ import { route, type Routes } from '../../plugins/routes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
 import { nameRefusal } from '../../lib/text-input.ts';
-import {
-  currentUserInfo,
-  login,
-  loginByPassword,
-  logout,
-  modifyPassword,
-  register,
-  sendCode,
-  unReadCount,
-  verification,
-} from '../../../contract/account.ts';
+import { login, loginByPassword, register, sendCode, verification } from '../../../contract/account.ts';
+import { unReadCount } from '../../../contract/messages.ts';
+import { currentUserInfo, logout, modifyPassword } from '../../../contract/profile.ts';
 import { isIdNumber } from './id-number.ts';
 
 /** Compared against when the phone has no account or no password, so both cost the same time. */

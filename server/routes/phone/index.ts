@@ -4,7 +4,7 @@ import { route, type Routes } from '../../plugins/routes.ts';
 import { isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { PHONE } from '../../services/sms-codes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
-import { changePhone } from '../../../contract/account.ts';
+import { changePhone } from '../../../contract/profile.ts';
 
 /** Changing the account's phone number with a code sent to the new number; the old one is told. */
 const phoneRoutes: Routes = async (app) => {

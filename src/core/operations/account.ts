@@ -4,28 +4,13 @@
 import type * as Account from '@contract/account';
 import type { Wire } from '@contract/operation';
 
-export const changePhone: Wire<typeof Account.changePhone> = {
-  method: 'GET',
-  path: '/user/changePhone',
-  query: ['phone', 'code'],
-};
-export const currentUserInfo: Wire<typeof Account.currentUserInfo> = {
-  method: 'GET',
-  path: '/user/currentUserInfo',
-};
 export const login: Wire<typeof Account.login> = { method: 'POST', path: '/login' };
 export const loginByPassword: Wire<typeof Account.loginByPassword> = {
   method: 'POST',
   path: '/loginByPassword',
 };
-export const logout: Wire<typeof Account.logout> = { method: 'POST', path: '/user/logout' };
-export const modifyPassword: Wire<typeof Account.modifyPassword> = {
-  method: 'POST',
-  path: '/user/modifyPassword',
-};
 export const register: Wire<typeof Account.register> = { method: 'POST', path: '/register' };
 export const sendCode: Wire<typeof Account.sendCode> = { method: 'GET', path: '/sendCode', query: ['phone'] };
-export const unReadCount: Wire<typeof Account.unReadCount> = { method: 'GET', path: '/message/unReadCount' };
 export const verification: Wire<typeof Account.verification> = {
   method: 'GET',
   path: '/verification',

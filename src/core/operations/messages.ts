@@ -6,3 +6,4 @@ import type { Wire } from '@contract/operation';
 
 export const messageList: Wire<typeof Messages.messageList> = { method: 'GET', path: '/message' };
 export const messageRead: Wire<typeof Messages.messageRead> = { method: 'GET', path: '/message/readAll' };
+export const unReadCount: Wire<typeof Messages.unReadCount> = { method: 'GET', path: '/message/unReadCount' };

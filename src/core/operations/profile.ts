@@ -9,6 +9,11 @@ export const changeName: Wire<typeof Profile.changeName> = {
   path: '/user/changeName',
   query: ['name'],
 };
+export const changePhone: Wire<typeof Profile.changePhone> = {
+  method: 'GET',
+  path: '/user/changePhone',
+  query: ['phone', 'code'],
+};
 export const changePhoto: Wire<typeof Profile.changePhoto> = {
   method: 'POST',
   path: '/user/changePhoto',
@@ -18,4 +23,13 @@ export const changeWorkStatus: Wire<typeof Profile.changeWorkStatus> = {
   method: 'GET',
   path: '/user/changeWorkStatus',
   query: ['workStatus'],
+};
+export const currentUserInfo: Wire<typeof Profile.currentUserInfo> = {
+  method: 'GET',
+  path: '/user/currentUserInfo',
+};
+export const logout: Wire<typeof Profile.logout> = { method: 'POST', path: '/user/logout' };
+export const modifyPassword: Wire<typeof Profile.modifyPassword> = {
+  method: 'POST',
+  path: '/user/modifyPassword',
 };

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
-import * as Account from '../../core/operations/account';
 import * as Jobs from '../../core/operations/jobs';
 import * as Messages from '../../core/operations/messages';
 import * as Onboarding from '../../core/operations/onboarding';
@@ -26,12 +25,12 @@ export class MineService {
   private readonly backend = inject(BackendService);
 
   currentUserInfo(): Promise<ApiResult<UserInfo>> {
-    return this.backend.call(Account.currentUserInfo).then(Answers.user);
+    return this.backend.call(Profile.currentUserInfo).then(Answers.user);
   }
 
   /** Ends the session the request carries; no body, the token in its header. */
   logout(): Promise<ApiResult<null>> {
-    return this.backend.call(Account.logout);
+    return this.backend.call(Profile.logout);
   }
 
   setting(): Promise<ApiResult<SettingInfo>> {
@@ -39,7 +38,7 @@ export class MineService {
   }
 
   modifyPassword(password: string): Promise<ApiResult<null>> {
-    return this.backend.call(Account.modifyPassword, { body: { password } satisfies NewPassword });
+    return this.backend.call(Profile.modifyPassword, { body: { password } satisfies NewPassword });
   }
 
   changeWorkStatus(workStatus: WorkStatus): Promise<ApiResult<null>> {
@@ -56,7 +55,7 @@ export class MineService {
   }
 
   changePhone(phone: string, code: string): Promise<ApiResult<null>> {
-    return this.backend.call(Account.changePhone, { query: { phone, code } });
+    return this.backend.call(Profile.changePhone, { query: { phone, code } });
   }
 
   changeWechat(wechat: string): Promise<ApiResult<null>> {
@@ -109,7 +108,7 @@ export class MineService {
   }
 
   unReadCount(): Promise<ApiResult<number | null>> {
-    return this.backend.call(Account.unReadCount).then(Answers.count);
+    return this.backend.call(Messages.unReadCount).then(Answers.count);
   }
 
   favoriteList(): Promise<ApiResult<JobInfo[]>> {
