@@ -148,7 +148,7 @@ describe('the request pipeline', () => {
         .subscribe(({ notice }) => notices.push(notice));
       await store.set('AccessToken', 'tok-1');
       await store.set('location', '苏州');
-      const answers = [backend.get('/a'), backend.get('/b'), backend.get('/c')];
+      const answers = [backend.call(at('/a')), backend.call(at('/b')), backend.call(at('/c'))];
       await refuse('/a');
       await refuse('/b');
       await Promise.all(answers.slice(0, 2));
@@ -166,7 +166,7 @@ describe('the request pipeline', () => {
         .on('toLogin')
         .subscribe(() => published++);
       await store.set('AccessToken', 'old');
-      const late = backend.get('/late');
+      const late = backend.call(at('/late'));
       const req = await pending(`${SERVER_API_URL}/late`);
       await store.set('AccessToken', 'new');
       req.flush(ENDED, { status: 401, statusText: '' });
