@@ -1,3 +1,7 @@
+import { visibleLength } from './text-rule.ts';
+
+export { BLANK_COMMENT } from './text-rule.ts';
+
 /**
  * What people paste and type, made into the values the backend takes, and the checks both sides
  * make of them. Plain functions only: the app imports this file without TypeBox.
@@ -45,7 +49,6 @@ export function cardDigits(typed: string): string {
 export const CARD_NUMBER_REFUSAL = '请输入正确的银行卡号（12到19位数字）';
 export const HOLDER_NAME_REFUSAL = '开户人姓名不能包含表情或特殊字符';
 export const BLANK_PASSWORD = '密码不能全是空格';
-export const BLANK_COMMENT = '评价内容不能只有空格或看不见的字符';
 
 /** A bank card number: 12 to 19 digits. */
 const CARD_NUMBER_PATTERN = '^\\d{12,19}$';
@@ -67,12 +70,9 @@ export function isBlankPassword(password: string): boolean {
   return password.trim() === '';
 }
 
-/** Whitespace, control and format characters (zero-width spaces, direction marks): nothing to read. */
-const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{Z}\u{3164}\u{115f}\u{1160}\u{ffa0}]/gu;
-
-/** Whether a text has anything a reader would see. */
+/** Whether a text has anything a reader would see, by the rule of every text people read. */
 export function hasVisibleText(text: string): boolean {
-  return text.replace(INVISIBLE, '') !== '';
+  return visibleLength(text) > 0;
 }
 
 /**

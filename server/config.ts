@@ -1,5 +1,9 @@
 import { join } from 'node:path';
-import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_STALL_MS } from './plugins/connections.ts';
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_STALL_MS,
+  DEFAULT_UPLOAD_MIN_RATE,
+} from './plugins/connections.ts';
 
 export interface ServerConfig {
   /** SQLite file, or ':memory:' for tests. */
@@ -25,6 +29,8 @@ export interface ServerConfig {
   stallMs?: number;
   /** Open connections one client address may hold; DEFAULT_CONNECTIONS_PER_ADDRESS when not given. */
   connectionsPerAddress?: number;
+  /** Bytes a second an upload must keep over every stall time; DEFAULT_UPLOAD_MIN_RATE when not given. */
+  uploadMinRate?: number;
 }
 
 /** Whole numbers from the environment; anything else is the default. */
@@ -50,5 +56,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     accountLimitPerMinute: count(env['VARNEL_ACCOUNT_LIMIT'], DEFAULT_ACCOUNT_LIMIT),
     stallMs: count(env['VARNEL_STALL_MS'], DEFAULT_STALL_MS),
     connectionsPerAddress: count(env['VARNEL_CONNECTIONS_PER_ADDRESS'], DEFAULT_CONNECTIONS_PER_ADDRESS),
+    uploadMinRate: count(env['VARNEL_UPLOAD_MIN_RATE'], DEFAULT_UPLOAD_MIN_RATE),
   };
 }

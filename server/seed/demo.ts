@@ -4,5 +4,5 @@ export const DEMO = {
   password: process.env['VARNEL_DEMO_PASSWORD'] ?? 'varnel123',
   nickname: '张小明',
   referralCode: 'VN8888',
-  idNumber: '110101199003071234',
+  idNumber: '110101199003071233',
 };

@@ -43,6 +43,7 @@ export async function testApp(
     accountLimitPerMinute?: number;
     stallMs?: number;
     connectionsPerAddress?: number;
+    uploadMinRate?: number;
     appOrigins?: string[];
   } = {},
 ): Promise<TestApp> {
@@ -59,6 +60,7 @@ export async function testApp(
       accountLimitPerMinute: options.accountLimitPerMinute ?? 100_000,
       stallMs: options.stallMs,
       connectionsPerAddress: options.connectionsPerAddress,
+      uploadMinRate: options.uploadMinRate,
     },
     print: (line) => printed.push(line),
   });

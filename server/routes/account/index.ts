@@ -6,11 +6,12 @@ import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
-import { nameRefusal } from '../../lib/text-input.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { login, loginByPassword, register, sendCode, verification } from '../../../contract/account.ts';
 import { unReadCount } from '../../../contract/messages.ts';
 import { currentUserInfo, logout, modifyPassword } from '../../../contract/profile.ts';
-import { isIdNumber } from './id-number.ts';
+import { isIdNumber } from '../../../contract/id-number.ts';
 import {
   BLANK_PASSWORD,
   isBlankPassword,
@@ -87,8 +88,7 @@ const accountRoutes: Routes = async (app) => {
     const referralCode = tidyReferralCode(request.body.referralCode);
     if (!isIdNumber(idcard)) throw new ApiError('身份证号有误');
     // No name at all is fine (the field left alone); one typed is shown to the team.
-    const badName = nickname === '' ? null : nameRefusal(nickname, '用户名');
-    if (badName) throw new ApiError(badName);
+    if (nickname !== '') readable(nickname, TEXT_RULES.nickname);
     const codeId = codes.check(phone, code);
     const referrerId = users.idBySelfCode(referralCode);
     if (referrerId === undefined) throw new ApiError('推荐码不存在');
@@ -130,7 +130,7 @@ const accountRoutes: Routes = async (app) => {
     const phone = users.setPassword(request.userId, await hashPassword(password));
     if (phone !== undefined) guard.cleared(phone);
     endOtherSessions(sessions, request);
-    if (phone !== undefined) ctx.sms.notify(phone, NOTICES.password);
+    if (phone !== undefined) ctx.notices.tell(phone, NOTICES.password);
     return ok(null, '修改密码成功');
   });
 

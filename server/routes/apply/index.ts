@@ -1,7 +1,10 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { platformDay } from '../../lib/platform-day.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import { apply, hasApply } from '../../../contract/apply.ts';
+import { INTERVIEW_DAYS_AHEAD } from '../../../contract/limits.ts';
 
 /** yyyy-MM-dd naming a day that exists (no 2026-02-30). */
 export function isCalendarDay(value: string): boolean {
@@ -15,9 +18,14 @@ const applyRoutes: Routes = async (app) => {
   const { applications, jobs } = app.ctx.repos;
 
   route(app, apply, async (request) => {
-    const today = platformDay();
+    readable(request.body.realName, TEXT_RULES.name);
+    const now = Date.now();
+    const today = platformDay(now);
     if (!isCalendarDay(request.body.entryTime)) throw new ApiError('面试时间无效');
     if (request.body.entryTime < today) throw new ApiError('面试时间不能早于今天');
+    if (request.body.entryTime > platformDay(now, INTERVIEW_DAYS_AHEAD)) {
+      throw new ApiError(`请选择${INTERVIEW_DAYS_AHEAD}天内的入职日期`);
+    }
     if (!jobs.exists(request.body.jobId)) throw new ApiError('岗位不存在');
     // A repeat while the first is pending answers as the first did.
     applications.add(request.userId, request.body, today);

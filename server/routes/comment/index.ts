@@ -1,11 +1,12 @@
 import { checkComment } from '../../lib/comment-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { isCheckViolation, isUniqueViolation } from '../../lib/sqlite-errors.ts';
 import { platformDay } from '../../lib/platform-day.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import { commentByFactory, createFactoryComment } from '../../../contract/comments.ts';
 
-const MIN_FACTORY_COMMENT = 15;
+const MIN_FACTORY_COMMENT = TEXT_RULES.factoryComment.minVisible.count;
 
 /** Factory evaluations: the lists a factory's detail shows, and a new evaluation of a factory. */
 const commentRoutes: Routes = async (app) => {
@@ -17,7 +18,7 @@ const commentRoutes: Routes = async (app) => {
   route(app, createFactoryComment, async (request) => {
     const { factoryId, star, content } = request.body;
     if (!jobs.factoryExists(factoryId)) throw new ApiError('厂区不存在');
-    const images = checkComment(ctx.files, request.userId, request.body, MIN_FACTORY_COMMENT);
+    const images = checkComment(ctx.files, request.userId, request.body, TEXT_RULES.factoryComment);
     try {
       comments.add(request.userId, [
         { factoryId, jobId: null, grp: 'overview', star, content, images, day: platformDay() },

@@ -1,5 +1,5 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { laterList, pagedList, sendLong } from '../../lib/long-answer.ts';
+import { laterList, longAnswer, pagedList } from '../../lib/long-answer.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import {
   rebateIncomeSummary,
@@ -33,7 +33,8 @@ const incomeRecord = (r: IncomeRecord) =>
 
 /** The return fee of the current job and its proof, the income summary and the income records. */
 const moneyRoutes: Routes = async (app) => {
-  const { rebates, files } = app.ctx.repos;
+  const { rebates } = app.ctx.repos;
+  const { files, reads } = app.ctx;
 
   route(app, rebateIncomeSummary, async (request) => {
     const { own, referral } = rebates.incomeSummary(request.userId);
@@ -60,26 +61,29 @@ const moneyRoutes: Routes = async (app) => {
     return ok(null, '上传照片成功');
   });
 
-  // A big team brings thousands of records: written in steps (sendLong), each record once.
-  route(app, rebateTeamDataDetail, async (request, reply) => {
-    // The whole list goes out as its pages are read; each record is written once there and
-    // copied into the lists of its kind, which follow it.
-    const written: { kind: number; json: string }[] = [];
-    const json = (r: { json: string }) => r.json;
-    const { userId } = request;
-    return sendLong(reply, {
-      totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
-      total: pagedList(
-        () => rebates.incomeRecordPages(userId),
-        (record) => {
-          const text = incomeRecord(record);
-          written.push({ kind: record.rebateType, json: text });
-          return text;
-        },
-      ),
-      referralFee: laterList(() => written.filter((r) => r.kind === 2 || r.kind === 4), json),
-      myFee: laterList(() => written.filter((r) => r.kind === 1 || r.kind === 3), json),
-    });
-  });
+  // A big team brings thousands of records: written in steps (longAnswer), each record once,
+  // and the same read asked again while it runs is answered by it (reads).
+  route(app, rebateTeamDataDetail, async (request, reply) =>
+    reads.send(request, reply, async () => {
+      // The whole list goes out as its pages are read; each record is written once there and
+      // copied into the lists of its kind, which follow it.
+      const written: { kind: number; json: string }[] = [];
+      const json = (r: { json: string }) => r.json;
+      const { userId } = request;
+      return longAnswer({
+        totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
+        total: pagedList(
+          () => rebates.incomeRecordPages(userId),
+          (record) => {
+            const text = incomeRecord(record);
+            written.push({ kind: record.rebateType, json: text });
+            return text;
+          },
+        ),
+        referralFee: laterList(() => written.filter((r) => r.kind === 2 || r.kind === 4), json),
+        myFee: laterList(() => written.filter((r) => r.kind === 1 || r.kind === 3), json),
+      });
+    }),
+  );
 };
 export default moneyRoutes;

@@ -1,5 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { NOTICES } from '../../services/account-notices.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import {
   addUserBank,
@@ -21,11 +23,11 @@ import {
 /** The payout accounts: the Alipay and WeChat accounts of the user, and the bank cards. */
 const payoutRoutes: Routes = async (app) => {
   const { banks, users } = app.ctx.repos;
-  const { sms } = app.ctx;
+  const { notices } = app.ctx;
   /** Tells the account's phone that a payout account changed. */
   const notify = (userId: number, account: Parameters<typeof NOTICES.payout>[0]) => {
     const phone = users.infoOf(userId)?.phone;
-    if (phone) sms.notify(phone, NOTICES.payout(account));
+    if (phone) notices.tell(phone, NOTICES.payout(account));
   };
 
   route(app, getBankList, async () => ok(banks.all()));
@@ -35,6 +37,7 @@ const payoutRoutes: Routes = async (app) => {
     const digits = cardDigits(bankAccount);
     if (!isCardNumber(digits)) throw new ApiError(CARD_NUMBER_REFUSAL);
     if (!isHolderName(accountName)) throw new ApiError(HOLDER_NAME_REFUSAL);
+    readable(accountName, TEXT_RULES.accountName);
     return digits;
   };
 
@@ -72,12 +75,14 @@ const payoutRoutes: Routes = async (app) => {
 
   // An account can be replaced but not cleared.
   route(app, changeWechat, async (request) => {
+    readable(request.query.wechat, TEXT_RULES.wechat);
     users.setPayoutAccount(request.userId, 'wechat', request.query.wechat.trim());
     notify(request.userId, '微信');
     return ok(null, '修改成功');
   });
 
   route(app, changeAlipay, async (request) => {
+    readable(request.query.alipay, TEXT_RULES.alipay);
     users.setPayoutAccount(request.userId, 'alipay', request.query.alipay.trim());
     notify(request.userId, '支付宝');
     return ok(null, '修改成功');

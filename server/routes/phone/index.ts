@@ -8,7 +8,7 @@ import { changePhone } from '../../../contract/profile.ts';
 
 /** Changing the account's phone number with a code sent to the new number; the old one is told. */
 const phoneRoutes: Routes = async (app) => {
-  const { db, codes, sms } = app.ctx;
+  const { db, codes, notices } = app.ctx;
   const { users, sessions } = app.ctx.repos;
 
   route(app, changePhone, async (request) => {
@@ -31,7 +31,7 @@ const phoneRoutes: Routes = async (app) => {
       if (isUniqueViolation(error)) throw new ApiError('该手机号码已被注册');
       throw error;
     }
-    if (old) sms.notify(old, NOTICES.phone(phone));
+    if (old) notices.tell(old, NOTICES.phone(phone));
     return ok(null, '修改手机号码成功');
   });
 };

@@ -1,6 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
-import { nameRefusal } from '../../lib/text-input.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { changeName, changePhoto, changeWorkStatus } from '../../../contract/profile.ts';
 
 /** Changes of the user's own profile: work status, photo and name. */
@@ -15,8 +16,8 @@ const profileRoutes: Routes = async (app) => {
 
   route(app, changePhoto, async (request) => {
     const name = request.query.filePath;
-    // Only a picture the store issued to this user can become the avatar.
-    if (!files.issued(name, request.userId) || !/\.(png|jpg|gif|webp)$/.test(name)) {
+    // Only a picture this user uploaded can become the avatar.
+    if (!files.isOwnPicture(name, request.userId)) {
       throw new ApiError('图片不存在，请重新上传');
     }
     users.setPhoto(request.userId, name);
@@ -24,8 +25,7 @@ const profileRoutes: Routes = async (app) => {
   });
 
   route(app, changeName, async (request) => {
-    const refusal = nameRefusal(request.query.name, '姓名');
-    if (refusal) throw new ApiError(refusal);
+    readable(request.query.name, TEXT_RULES.name);
     users.setNickname(request.userId, request.query.name);
     return ok(null, '修改成功');
   });

@@ -1,4 +1,4 @@
-import { longList, sendLong } from '../../lib/long-answer.ts';
+import { longAnswer, longList } from '../../lib/long-answer.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import type { TeamMemberRow } from '../../repos/team.ts';
 import { genOne, rebateTeamData } from '../../../contract/team.ts';
@@ -9,34 +9,39 @@ const member = (genNo: number) => (m: TeamMemberRow) =>
 
 const teamRoutes: Routes = async (app) => {
   const { team, rebates } = app.ctx.repos;
+  const { reads } = app.ctx;
 
-  // Thousands of members are written in steps (sendLong), so they hold up no other request.
-  route(app, rebateTeamData, async (request, reply) => {
-    const [first = [], second = [], third = [], fourth = []] = await team.generations(request.userId, 4);
-    return sendLong(reply, {
-      genOne: longList(first, member(1)),
-      genTwo: longList(second, member(2)),
-      genThree: longList(third, member(3)),
-      genFour: longList(fourth, member(4)),
-      gen: JSON.stringify(rebates.generationIncome(request.userId)),
-    });
-  });
+  // Thousands of members are read and written in steps (longAnswer), so they hold up no other
+  // request; the same read asked again while it runs is answered by it (reads).
+  route(app, rebateTeamData, async (request, reply) =>
+    reads.send(request, reply, async () => {
+      const [first = [], second = [], third = [], fourth = []] = await team.generations(request.userId, 4);
+      return longAnswer({
+        genOne: longList(first, member(1)),
+        genTwo: longList(second, member(2)),
+        genThree: longList(third, member(3)),
+        genFour: longList(fourth, member(4)),
+        gen: JSON.stringify(rebates.generationIncome(request.userId)),
+      });
+    }),
+  );
 
-  route(app, genOne, async (request, reply) => {
-    const [direct = [], below = []] = await team.generations(request.userId, 2);
-    const referred = new Map<number, number>();
-    for (const m of below) referred.set(m.parentId, (referred.get(m.parentId) ?? 0) + 1);
-    return sendLong(
-      reply,
-      longList(direct, (m) =>
-        JSON.stringify({
-          nickname: m.nickname,
-          phone: m.phone,
-          joinDate: day(m.joinedAt),
-          childCount: referred.get(m.id) ?? 0,
-        }),
-      ),
-    );
-  });
+  route(app, genOne, async (request, reply) =>
+    reads.send(request, reply, async () => {
+      const [direct = [], below = []] = await team.generations(request.userId, 2);
+      const referred = new Map<number, number>();
+      for (const m of below) referred.set(m.parentId, (referred.get(m.parentId) ?? 0) + 1);
+      return longAnswer(
+        longList(direct, (m) =>
+          JSON.stringify({
+            nickname: m.nickname,
+            phone: m.phone,
+            joinDate: day(m.joinedAt),
+            childCount: referred.get(m.id) ?? 0,
+          }),
+        ),
+      );
+    }),
+  );
 };
 export default teamRoutes;
