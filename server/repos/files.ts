@@ -38,21 +38,20 @@ export class FilesRepo extends Repo {
     return row ?? { files: 0, bytes: 0 };
   }
 
-  /** Uploads made before `before` that no record names; the seed's own files (no owner) stay. */
-  async unused(before: string): Promise<string[]> {
+  /**
+   * Deletes the records of the uploads made before `before` that no record names, in one
+   * statement so that no record can come to name one meanwhile (the seed's own files, of no owner,
+   * stay); gives their names.
+   */
+  async dropUnused(before: string): Promise<string[]> {
     const rows = await this.db
-      .selectFrom('files')
-      .select('name')
+      .deleteFrom('files')
       .where('owner_id', 'is not', null)
       .where('created_at', '<', before)
       .where('name', 'not in', sql<string>`(${namedFiles(this.engine)})`)
+      .returning('name')
       .execute();
     return rows.map((r) => r.name);
-  }
-
-  /** Deletes the record of a file. */
-  async drop(name: string): Promise<void> {
-    await this.db.deleteFrom('files').where('name', '=', name).execute();
   }
 
   /** The record of a stored name; undefined for a name the store never issued. */

@@ -110,11 +110,8 @@ export class FileStore {
    * replaced avatar), records and bytes; the seed's files stay. Gives their number.
    */
   async sweep(now = Date.now()): Promise<number> {
-    const names = await this.records.unused(localMoment(now - UNUSED_KEPT_MS));
-    for (const name of names) {
-      await this.records.drop(name);
-      await this.blobs.remove(name);
-    }
+    const names = await this.records.dropUnused(localMoment(now - UNUSED_KEPT_MS));
+    for (const name of names) await this.blobs.remove(name);
     return names.length;
   }
 

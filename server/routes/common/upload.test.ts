@@ -144,6 +144,20 @@ const HEADERS = {
     ]),
   gif: (w: number, h: number) =>
     Buffer.concat([Buffer.from('GIF89a'), u16le(w), u16le(h), Buffer.from('000000', 'hex')]),
+  // A screen of 1 × 1, a comment extension, then one frame of w × h drawn on it.
+  gifFrame: (w: number, h: number) =>
+    Buffer.concat([
+      Buffer.from('GIF89a'),
+      u16le(1),
+      u16le(1),
+      Buffer.from('000000', 'hex'),
+      Buffer.from('21fe0368690000', 'hex'),
+      Buffer.from('2c00000000', 'hex'),
+      u16le(w),
+      u16le(h),
+      Buffer.from('0002024c0100', 'hex'),
+      Buffer.from('3b', 'hex'),
+    ]),
   webp: (w: number, h: number) =>
     Buffer.concat([
       Buffer.from('RIFF'),
@@ -178,6 +192,8 @@ describe('what a user may upload', () => {
     ['jpg', 8_000, 6_000, false],
     ['jpg', 1, 10_000, true],
     ['gif', 10_001, 10, false],
+    ['gifFrame', 20_000, 20_000, false],
+    ['gifFrame', 640, 480, true],
     ['webp', 7_000, 7_000, false],
     ['webp', 4_000, 3_000, true],
   ] as const)('judges a %s of %i × %i by its header', async (kind, width, height, taken) => {
@@ -274,5 +290,32 @@ describe('live files', () => {
     expect([avatar, proof, dropped, fresh].map(exists)).toEqual([true, true, false, true]);
     expect(await t.app.ctx.files.read(dropped)).toBeNull();
     expect(await seededFiles()).toBe(seeded);
+  });
+});
+
+describe('parts of a stored file', () => {
+  it('answers one range with 206, the whole file with its ranges offered, and past the end 416', async () => {
+    const name = (await t.upload(await t.tokenFor(), PNG_1X1, 'a.png')).json().data as string;
+    const get = (range?: string) =>
+      t.app.inject({
+        method: 'GET',
+        url: `/vrnl/common/getImage?fileName=${name}`,
+        headers: range ? { range } : {},
+      });
+    const whole = await get();
+    expect([whole.statusCode, whole.headers['accept-ranges'], whole.rawPayload]).toEqual([
+      200,
+      'bytes',
+      PNG_1X1,
+    ]);
+    const head = await get('bytes=0-3');
+    expect([head.statusCode, head.headers['content-range'], head.rawPayload.toString('latin1')]).toEqual([
+      206,
+      `bytes 0-3/${PNG_1X1.length}`,
+      '\x89PNG',
+    ]);
+    expect((await get(`bytes=${PNG_1X1.length - 2}-`)).rawPayload).toEqual(PNG_1X1.subarray(-2));
+    const past = await get(`bytes=${PNG_1X1.length}-`);
+    expect([past.statusCode, past.headers['content-range']]).toEqual([416, `bytes */${PNG_1X1.length}`]);
   });
 });
