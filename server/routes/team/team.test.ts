@@ -209,11 +209,22 @@ describe('return-fee proof', () => {
 
 describe('team reads in bursts', () => {
   it('answers identical reads in flight from one read, and reads again once it has ended', async () => {
-    const pages = vi.spyOn(t.app.ctx.repos.rebates, 'incomeRecordPages');
+    const { rebates } = t.app.ctx.repos;
+    const read = rebates.incomeRecordPages.bind(rebates);
+    // The first read is held until all 20 requests have come to it: each request's session is
+    // looked up first, and a quick database answers the first read before the last one arrives.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const pages = vi.spyOn(rebates, 'incomeRecordPages').mockImplementation(async function* (userId: number) {
+      await held;
+      yield* read(userId);
+    });
+    const arrived = vi.spyOn(t.app.ctx.reads, 'send');
     const token = await t.tokenFor();
-    const answers = await Promise.all(
-      Array.from({ length: 20 }, () => t.get('/rebate/teamDataDetail', token)),
-    );
+    const sent = Promise.all(Array.from({ length: 20 }, () => t.get('/rebate/teamDataDetail', token)));
+    await vi.waitFor(() => expect(arrived).toHaveBeenCalledTimes(20));
+    release();
+    const answers = await sent;
     expect(pages).toHaveBeenCalledTimes(1);
     expect(new Set(answers.map((a) => a.body)).size).toBe(1);
     expect(answers[0].json()).toMatchObject({ code: 0, data: { total: expect.any(Array) } });
