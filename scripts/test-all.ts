@@ -1,5 +1,7 @@
-// npm test: every test layer in turn (unit, stand-in, browser journeys), then one total line.
+// npm test: every test layer in turn (unit, stand-in on SQLite and on PostgreSQL, browser journeys),
+// then one total line.
 import { readFileSync, rmSync } from 'node:fs';
+import { userInfo } from 'node:os';
 import { run } from './run.ts';
 
 interface Layer {
@@ -38,12 +40,26 @@ function webkitCounts(output: string): { passed: number; failed: number } {
 
 const only = process.argv[2];
 
+/** The machine's own PostgreSQL, over its socket, as the user running the tests. */
+const LOCAL_POSTGRES = `postgres://${userInfo().username}@/postgres?host=/var/run/postgresql`;
+
 const layers: Layer[] = [
   { name: 'unit', command: 'ng', args: ['test', '--watch=false'], count: vitestCounts },
   {
     name: 'stand-in',
     command: 'vitest',
     args: ['run', '--config', 'server/vitest.config.ts'],
+    // The SQLite run, whatever VARNEL_TEST_POSTGRES says; the next layer is the PostgreSQL run.
+    env: { VARNEL_TEST_POSTGRES: '' },
+    count: vitestCounts,
+  },
+  {
+    // The same tests on PostgreSQL (a database of their own, dropped after): VARNEL_TEST_POSTGRES
+    // names the server, by default the local one as .ci/run sets it up.
+    name: 'stand-in-postgres',
+    command: 'vitest',
+    args: ['run', '--config', 'server/vitest.config.ts'],
+    env: { VARNEL_TEST_POSTGRES: process.env['VARNEL_TEST_POSTGRES'] || LOCAL_POSTGRES },
     count: vitestCounts,
   },
   {
