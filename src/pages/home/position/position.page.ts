@@ -38,6 +38,7 @@ import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
 import { DOUBLE_TAP_MS, presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { callableLine } from '../../../core/phone-link';
 import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 import { DialogDirective } from '../../../components/dialog/dialog.directive';
 
@@ -115,6 +116,8 @@ export class PositionPage {
     const list = this.commentObj()?.[GROUP_OF[this.commentType()]];
     return Array.isArray(list) ? list : [];
   });
+  /** The manager's number as a link that calls it, when the phone field holds one. */
+  readonly managerCall = computed(() => callableLine(this.job()?.managerPhone ?? ''));
   readonly collectionInfo = signal(false);
   readonly isLoad = signal(false);
   readonly isShow = signal(false);
