@@ -214,7 +214,7 @@ test('the invitation shows its picture, the user QR code and the caption', async
   await share.getByRole('button', { name: '分享' }).click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('varnel-invitation.png');
-  const bytes = await readFile((await saved.path())!);
+  const bytes = await readFile(await saved.path());
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   await expect(page.locator('ion-toast')).toContainText('图片已保存');
 });
