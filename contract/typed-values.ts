@@ -1,7 +1,3 @@
-import { visibleLength } from './text-rule.ts';
-
-export { BLANK_COMMENT } from './text-rule.ts';
-
 /**
  * What people paste and type, made into the values the backend takes, and the checks both sides
  * make of them. Plain functions only: the app imports this file without TypeBox.
@@ -68,11 +64,6 @@ export function isHolderName(name: string): boolean {
 /** A password of spaces alone is none. */
 export function isBlankPassword(password: string): boolean {
   return password.trim() === '';
-}
-
-/** Whether a text has anything a reader would see, by the rule of every text people read. */
-export function hasVisibleText(text: string): boolean {
-  return visibleLength(text) > 0;
 }
 
 /**

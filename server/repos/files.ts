@@ -7,7 +7,6 @@ export class FilesRepo {
   private readonly usage;
   private readonly byName;
   private readonly unusedStmt;
-  private readonly dropStmt;
 
   constructor(db: Db) {
     this.ownPicture = db.prepare<[string, number], { name: string }>(
@@ -27,17 +26,18 @@ export class FilesRepo {
           UNION ALL SELECT certificate_photo FROM employments WHERE user_id = @userId
           UNION ALL SELECT j.value FROM comments, json_each(comments.images) j WHERE comments.user_id = @userId))`,
     );
-    // Uploads older than `before` that no record names; the seed's own files (no owner) stay.
+    // Uploads older than `before` that no record names, in one statement so that no record can
+    // come to name one meanwhile; the seed's own files (no owner) stay.
     this.unusedStmt = db.prepare<[string], { name: string }>(
-      `SELECT name FROM files
+      `DELETE FROM files
         WHERE owner_id IS NOT NULL AND created_at < ? AND name NOT IN (
           SELECT photo FROM users
           UNION ALL SELECT qr_code FROM users
           UNION ALL SELECT badge_photo FROM employments
           UNION ALL SELECT certificate_photo FROM employments
-          UNION ALL SELECT j.value FROM comments, json_each(comments.images) j)`,
+          UNION ALL SELECT j.value FROM comments, json_each(comments.images) j)
+        RETURNING name`,
     );
-    this.dropStmt = db.prepare<[string]>('DELETE FROM files WHERE name = ?');
     this.byName = db.prepare<[string], { content_type: string; owner_id: number | null }>(
       'SELECT content_type, owner_id FROM files WHERE name = ?',
     );
@@ -57,14 +57,9 @@ export class FilesRepo {
     return this.usage.get({ userId: ownerId, since }) ?? { files: 0, bytes: 0 };
   }
 
-  /** Uploads made before `before` that no record names. */
-  unused(before: string): string[] {
+  /** Deletes the records of the uploads made before `before` that no record names; gives their names. */
+  dropUnused(before: string): string[] {
     return this.unusedStmt.all(before).map((r) => r.name);
-  }
-
-  /** Deletes the record of a file. */
-  drop(name: string): void {
-    this.dropStmt.run(name);
   }
 
   /** The record of a stored name; undefined for a name the store never issued. */

@@ -98,11 +98,8 @@ export class FileStore {
    * replaced avatar), records and bytes; the seed's files stay. Gives their number.
    */
   sweep(now = Date.now()): number {
-    const names = this.records.unused(localMoment(now - UNUSED_KEPT_MS));
-    for (const name of names) {
-      this.records.drop(name);
-      rmSync(join(this.dir, name), { force: true });
-    }
+    const names = this.records.dropUnused(localMoment(now - UNUSED_KEPT_MS));
+    for (const name of names) rmSync(join(this.dir, name), { force: true });
     return names.length;
   }
 

@@ -1,6 +1,8 @@
+import type { FastifyReply } from 'fastify';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { withSession, type Routes } from '../../plugins/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
+import { byteRange } from '../../lib/byte-range.ts';
 import { answers } from '../../../contract/common.ts';
 import { ImageQuery, StoredName } from '../../../contract/files.ts';
 
@@ -8,6 +10,21 @@ import { ImageQuery, StoredName } from '../../../contract/files.ts';
 function plainFileName(name: string): boolean {
   // eslint-disable-next-line no-control-regex
   return name.length <= 255 && !/[/\\\u0000-\u001f\u007f]/.test(name) && name !== '..';
+}
+
+/**
+ * The bytes a request asks for: one range of them (206, as the document viewer asks for a long
+ * document's first pages before the rest), all of them, or none past the end (416).
+ */
+function part(bytes: Buffer, header: string | undefined, reply: FastifyReply): Buffer {
+  const range = byteRange(header, bytes.length);
+  if (range === 'whole') return bytes;
+  if (range === 'unsatisfiable') {
+    reply.code(416).header('Content-Range', `bytes */${bytes.length}`);
+    return Buffer.alloc(0);
+  }
+  reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`);
+  return bytes.subarray(range.start, range.end + 1);
 }
 
 const commonRoutes: Routes = async (app) => {
@@ -32,7 +49,8 @@ const commonRoutes: Routes = async (app) => {
             'Content-Disposition',
             file.type.startsWith('image/') ? 'inline' : `attachment; filename="${request.query.fileName}"`,
           )
-          .send(file.bytes)
+          .header('Accept-Ranges', 'bytes')
+          .send(part(file.bytes, request.headers.range, reply))
       );
     },
   );

@@ -245,3 +245,30 @@ describe('live files', () => {
     ).toBe(seeded);
   });
 });
+
+describe('parts of a stored file', () => {
+  it('answers one range with 206, the whole file with its ranges offered, and past the end 416', async () => {
+    const name = (await t.upload(t.tokenFor(), PNG_1X1, 'a.png')).json().data as string;
+    const get = (range?: string) =>
+      t.app.inject({
+        method: 'GET',
+        url: `/vrnl/common/getImage?fileName=${name}`,
+        headers: range ? { range } : {},
+      });
+    const whole = await get();
+    expect([whole.statusCode, whole.headers['accept-ranges'], whole.rawPayload]).toEqual([
+      200,
+      'bytes',
+      PNG_1X1,
+    ]);
+    const head = await get('bytes=0-3');
+    expect([head.statusCode, head.headers['content-range'], head.rawPayload.toString('latin1')]).toEqual([
+      206,
+      `bytes 0-3/${PNG_1X1.length}`,
+      '\x89PNG',
+    ]);
+    expect((await get(`bytes=${PNG_1X1.length - 2}-`)).rawPayload).toEqual(PNG_1X1.subarray(-2));
+    const past = await get(`bytes=${PNG_1X1.length}-`);
+    expect([past.statusCode, past.headers['content-range']]).toEqual([416, `bytes */${PNG_1X1.length}`]);
+  });
+});

@@ -30,6 +30,9 @@ type Phase = 'will' | 'did';
  */
 export const STEP_OPTIONS = { deepWait: false };
 
+/** How long a new root that replaced another takes no tap: past the second tap of a double tap. */
+const TAP_THROUGH_MS = 500;
+
 /** Makes every screen of a stack but the top one inert; back un-inerts the one it uncovers. */
 function coverBelowTop(nav: HTMLElement): void {
   const top = nav.lastElementChild;
@@ -77,6 +80,9 @@ export class NavService {
   private stepping?: { kind: 'push' | 'pop' };
   /** Screens pushed on the root stack above its root (the tabs or the login screen). */
   private rootDepth = 0;
+  /** Whether a root has been set: the first one (the app's start) takes taps at once. */
+  private rooted = false;
+  private tapsBack?: ReturnType<typeof setTimeout>;
   /** Screens in each tab's stack (0 until the tab's root is created). */
   private tabDepths: number[] = [];
   private readonly activeTabIndex = signal(0);
@@ -151,15 +157,31 @@ export class NavService {
     this.tabBarHidden.set(false);
   }
 
-  /** Replaces the whole root stack; the tabs and their stacks go with it. */
+  /**
+   * Replaces the whole root stack; the tabs and their stacks go with it. A root that replaces
+   * another takes no tap for `TAP_THROUGH_MS`: the second tap of the one that asked for it (a
+   * double tap on 退出) would land on whatever the new root has there.
+   */
   setRoot<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
     // A new root drops every stack, and with them whatever push or pop was still under way.
     this.stepping = undefined;
+    const replacing = this.rooted;
+    this.rooted = true;
     return this.showing(async () => {
       const shown = await this.resolved(screen, params, false);
       if (!shown) return;
       this.rootDepth = 0;
-      await this.root?.setRoot(shown.component, shown.params);
+      const root = this.root;
+      if (!root) return;
+      if (replacing) root.style.pointerEvents = 'none';
+      try {
+        await root.setRoot(shown.component, shown.params);
+      } finally {
+        if (replacing) {
+          clearTimeout(this.tapsBack);
+          this.tapsBack = setTimeout(() => (root.style.pointerEvents = ''), TAP_THROUGH_MS);
+        }
+      }
     });
   }
 

@@ -1,4 +1,4 @@
-import { BLANK_COMMENT } from '@contract/typed-values';
+import { BLANK_COMMENT } from '@contract/text-rule';
 import { SERVER_API_URL } from '../../../core/addresses';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
