@@ -1,10 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
 import { byteRange } from '../../lib/byte-range.ts';
-import { answers } from '../../../contract/common.ts';
-import { ImageQuery, StoredName } from '../../../contract/files.ts';
+import { getImage, uploadFile } from '../../../contract/files.ts';
 
 /** A file's own name: at most 255 characters, no path and no control characters. */
 function plainFileName(name: string): boolean {
@@ -31,9 +30,9 @@ const commonRoutes: Routes = async (app) => {
   const { files } = app.ctx;
 
   // Only reads: a HEAD tells a picture's size and type without its bytes.
-  app.get(
-    '/common/getImage',
-    { exposeHeadRoute: true, schema: { querystring: ImageQuery } },
+  route(
+    app,
+    getImage,
     async (request, reply) => {
       const file = files.read(request.query.fileName);
       if (!file) throw new ApiError('文件不存在', 404);
@@ -53,24 +52,17 @@ const commonRoutes: Routes = async (app) => {
           .send(part(file.bytes, request.headers.range, reply))
       );
     },
+    { exposeHeadRoute: true },
   );
 
-  await app.register(
-    withSession(async (mine) => {
-      // One file per request, whatever its field name; the kind is decided by its bytes.
-      mine.post(
-        '/common/uploadFile',
-        { schema: { consumes: ['multipart/form-data'], response: answers(StoredName) } },
-        async (request) => {
-          const { filename, bytes } = await readOneFile(request);
-          // The stored name is our own, but a name no camera or chooser gives is refused outright.
-          if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
-          const name = files.save(bytes, request.userId);
-          if (!name) throw new ApiError('不支持的文件类型', 415);
-          return ok(name);
-        },
-      );
-    }),
-  );
+  // One file per request, whatever its field name; the kind is decided by its bytes.
+  route(app, uploadFile, async (request) => {
+    const { filename, bytes } = await readOneFile(request);
+    // The stored name is our own, but a name no camera or chooser gives is refused outright.
+    if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
+    const name = files.save(bytes, request.userId);
+    if (!name) throw new ApiError('不支持的文件类型', 415);
+    return ok(name);
+  });
 };
 export default commonRoutes;

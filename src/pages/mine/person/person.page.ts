@@ -16,6 +16,8 @@ import { MineService } from '../mine.service';
 import type { UserInfo } from '@contract/account';
 import { WORK_STATUS } from '../../../core/codes';
 import { LIMITS } from '@contract/limits';
+import { TEXT_RULES, textRefusal } from '@contract/text-rule';
+import type { WorkStatus } from '@contract/profile';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** What the screen holds before the first answer: no work status, nothing else. */
@@ -91,7 +93,7 @@ export class PersonPage {
     await presentedUntilClosed(sheet);
   });
 
-  readonly changeWorkStatus = untilSettled(async (workStatus: number) => {
+  readonly changeWorkStatus = untilSettled(async (workStatus: WorkStatus) => {
     this.picked.set(workStatus);
     const result = await this.mine.changeWorkStatus(workStatus);
     if (!isOk(result)) return;
@@ -116,8 +118,14 @@ export class PersonPage {
           text: '确定',
           handler: (values: { name?: string }) => {
             const name = values?.name ?? '';
-            // An empty input keeps the dialog open; anything else, blanks too, is sent as typed.
+            // An empty input keeps the dialog open, and so does a name the backend would refuse
+            // (blanks, characters that show nothing); a good one is sent as typed.
             if (name === '') return false;
+            const refusal = textRefusal(name, TEXT_RULES.name);
+            if (refusal) {
+              this.common.toast(refusal);
+              return false;
+            }
             void this.changeName(name);
             return true;
           },
