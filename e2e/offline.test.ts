@@ -59,6 +59,37 @@ test.describe('without the network', () => {
     expect(await notices()).toBe(1);
   });
 
+  test('a job detail opened offline says so in place with 重新加载, and fills itself once the network is back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openLoggedIn(page, (await freshUser(request)).token);
+    // Once on the screen, so its code is at hand offline.
+    await openJobAt(page, 0);
+    const detail = page.locator('page-position');
+    await expect(detail.locator('.section').first()).not.toContainText('--');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.locator('page-home .job-card').nth(1).click();
+    await expect(detail).toBeVisible();
+    const notice = detail.locator('app-load-state [role=status]');
+    await expect(notice).toContainText(NETWORK_DOWN);
+    await page
+      .locator('ion-toast')
+      .evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
+    // Still offline: trying again changes nothing but says so still.
+    await notice.getByRole('button', { name: '重新加载' }).click();
+    await expect(notice).toContainText(NETWORK_DOWN);
+
+    // Back online, the screen loads again by itself.
+    await context.setOffline(false);
+    await expect(detail.locator('.section').first()).not.toContainText('--');
+    await expect(detail.locator('app-load-state [role=status]')).toHaveCount(0);
+  });
+
   test('the wallet shows "--" for figures it never received, and fills them once online', async ({
     page,
     context,
