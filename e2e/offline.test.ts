@@ -168,6 +168,11 @@ test.describe('a first visit that loses the network', () => {
       held();
       await route.abort('internetdisconnected');
     });
+    const icons: string[] = [];
+    page.on('requestfinished', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/assets/imgs/tabs/')) icons.push(path);
+    });
     await openLoggedIn(page, user.token);
     await closeTodayPush(page);
     await attempted;
@@ -181,12 +186,6 @@ test.describe('a first visit that loses the network', () => {
     await expect(wallet).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     // Every tab's icon in both looks was fetched while the network was there.
-    const icons = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => p.startsWith('/assets/imgs/tabs/')),
-    );
     expect(new Set(icons).size).toBe(6);
     await notice.getByRole('button', { name: '重新加载' }).click();
     await expect(notice).toContainText(NETWORK_DOWN);
