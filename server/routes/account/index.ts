@@ -113,7 +113,7 @@ const accountRoutes: Routes = async (app) => {
       const qrCode = await ctx.files.boundTo(tx.files).save(picture, userId);
       if (!qrCode) throw new Error('the QR picture was not stored');
       await tx.users.setQrCode(userId, qrCode);
-      return issueSession(tx.sessions, userId);
+      return await issueSession(tx.sessions, userId);
     });
     return ok(token, '注册成功');
   });
