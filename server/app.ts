@@ -5,7 +5,8 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
+import { DEFAULT_ACCOUNT_LIMIT, DEV_SECRET, type ServerConfig } from './config.ts';
+import { PersonalData } from './lib/personal-data.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { registerContract } from './plugins/contract.ts';
@@ -87,7 +88,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   logRequests(app);
   securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
-  const repos = openRepos(db);
+  const repos = openRepos(db, new PersonalData(config.secret ?? DEV_SECRET));
+  // Identity numbers written before they were sealed are sealed now, once.
+  repos.users.sealPlainIdNumbers();
   const sms = new SmsOutbox(options.print);
   const ctx: Ctx = {
     db,
@@ -96,11 +99,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sms,
     codes: new SmsCodes(repos.smsCodes, sms),
     loginGuard: new LoginGuard(repos.loginAttempts),
+    staffGuard: new LoginGuard(repos.loginAttempts, '账号或密码错误'),
     config,
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionHash', '');
+  app.decorateRequest('staff', null);
+  app.decorateRequest('staffSessionHash', '');
   prune(ctx);
   ctx.files.reclaim();
   const pruning = setInterval(() => prune(ctx), PRUNE_EVERY_MS).unref();
@@ -112,7 +118,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (config.appOrigins.length) {
     await app.register(cors, {
       origin: config.appOrigins,
-      allowedHeaders: ['Content-Type', 'AccessToken', 'Accept'],
+      allowedHeaders: ['Content-Type', 'AccessToken', 'StaffToken', 'Accept'],
     });
   }
   // The app sends Content-Type application/json on every request with a token, also on a POST with

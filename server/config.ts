@@ -25,7 +25,19 @@ export interface ServerConfig {
   stallMs?: number;
   /** Open connections one client address may hold; DEFAULT_CONNECTIONS_PER_ADDRESS when not given. */
   connectionsPerAddress?: number;
+  /** The deployment's secret, from which the key of the personal data at rest is derived. */
+  secret?: string;
 }
+
+/**
+ * The secret a development stand-in on SQLite uses when VARNEL_SECRET is unset. Any real deployment
+ * sets its own: whoever knows this one opens the identity numbers of a database sealed with it.
+ */
+export const DEV_SECRET = 'varnel-development-secret';
+
+/** The demo staff's password, on first seed. */
+export const staffPassword = (env: NodeJS.ProcessEnv = process.env): string =>
+  env['VARNEL_STAFF_PASSWORD'] || 'varnel-staff';
 
 /** Whole numbers from the environment; anything else is the default. */
 function count(value: string | undefined, fallback: number): number {
@@ -50,5 +62,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     accountLimitPerMinute: count(env['VARNEL_ACCOUNT_LIMIT'], DEFAULT_ACCOUNT_LIMIT),
     stallMs: count(env['VARNEL_STALL_MS'], DEFAULT_STALL_MS),
     connectionsPerAddress: count(env['VARNEL_CONNECTIONS_PER_ADDRESS'], DEFAULT_CONNECTIONS_PER_ADDRESS),
+    secret: env['VARNEL_SECRET'] || undefined,
   };
 }
