@@ -8,6 +8,8 @@ export interface ServerConfig {
   uploadDir: string;
   /** Built app to serve on the same origin; none for an API-only stand-in. */
   staticDir?: string;
+  /** Built operator console to serve under /console/; none for a stand-in without it. */
+  consoleDir?: string;
   /** Folder of the published releases served under /app; release/ in the repository by default. */
   releasesDir?: string;
   /** Origins allowed to call the API from another origin (CORS). */
@@ -55,6 +57,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dbPath: env['VARNEL_DB'] ?? join(dataDir, 'varnel.db'),
     uploadDir: env['VARNEL_UPLOADS'] ?? join(dataDir, 'uploads'),
     staticDir: env['VARNEL_STATIC'] ?? join(root, 'dist', 'varnel', 'browser'),
+    consoleDir: env['VARNEL_CONSOLE_STATIC'] ?? join(root, 'dist', 'console', 'browser'),
     releasesDir: env['VARNEL_RELEASES'] ?? join(root, 'release'),
     appOrigins: (env['VARNEL_APP_ORIGINS'] ?? '').split(',').filter(Boolean),
     testHooks: env['VARNEL_TEST_HOOKS'] === '1',

@@ -88,9 +88,9 @@ export class ConsoleSignUpsRepo {
          FROM jobs j JOIN factories f ON f.id = j.factory_id JOIN cities c ON c.id = j.city_id
         ORDER BY c.name, f.name, j.id`,
     );
-    this.byDay = db.prepare<[string, string], { today: number; tomorrow: number }>(
-      `SELECT coalesce(sum(entry_time = ?1), 0) AS today, coalesce(sum(entry_time = ?2), 0) AS tomorrow
-         FROM applications WHERE entry_time IN (?1, ?2) AND outcome IS NULL`,
+    this.byDay = db.prepare<{ today: string; tomorrow: string }, { today: number; tomorrow: number }>(
+      `SELECT coalesce(sum(entry_time = @today), 0) AS today, coalesce(sum(entry_time = @tomorrow), 0) AS tomorrow
+         FROM applications WHERE entry_time IN (@today, @tomorrow) AND outcome IS NULL`,
     );
   }
 
@@ -156,6 +156,6 @@ export class ConsoleSignUpsRepo {
 
   /** Interviews without an outcome on the two days. */
   interviews(today: string, tomorrow: string): { today: number; tomorrow: number } {
-    return this.byDay.get(today, tomorrow)!;
+    return this.byDay.get({ today, tomorrow })!;
   }
 }

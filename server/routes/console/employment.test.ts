@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as s from '../../../contract/console/sign-ups.ts';
 import * as p from '../../../contract/console/proofs.ts';
+import { dashboard } from '../../../contract/console/session.ts';
 import { platformDay } from '../../lib/platform-day.ts';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { callAs, dataOf, messageOf, staffToken } from '../../test/console-fixture.ts';
@@ -40,6 +41,8 @@ describe('报名管理 and 返费审核', () => {
     await signUp(a.token, jobIn(t, '苏州市').id, '甲');
     await signUp(b.token, jobIn(t, '深圳市').id, '乙');
     await signUp(c.token, jobIn(t, '上海市').id, '丙');
+    const counts = dataOf<{ interviewsToday: number }>(await callAs(t, recruiter, dashboard));
+    expect(counts.interviewsToday).toBeGreaterThanOrEqual(3);
     const mine = await listed(recruiter, { q: '' });
     const names = mine.rows.map((r) => r.realName);
     expect(names).toEqual(expect.arrayContaining(['甲', '乙']));

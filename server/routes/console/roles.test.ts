@@ -64,7 +64,7 @@ describe('console roles', () => {
     '%s as %s',
     async (_name, role, op, allowed) => {
       const res = await callAs(t, tokens[role], op, op.params ? { id: 1 } : {});
-      if (allowed) expect(res.statusCode).not.toBe(403);
+      if (allowed) expect(res.statusCode === 403 || res.statusCode >= 500).toBe(false);
       else expect([res.statusCode, res.json().code]).toEqual([403, 1]);
       expect(res.statusCode).not.toBe(401);
     },
