@@ -191,7 +191,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       .send(readFileSync(join(consoleDir!, 'index.html'), 'utf8'));
   /** A GET of a console page (not of a file) is the console's index. */
   const consolePage = (method: string, path: string) =>
-    consoleDir !== null && method === 'GET' && (path === '/console' || path.startsWith(CONSOLE_PREFIX)) &&
+    consoleDir !== null &&
+    method === 'GET' &&
+    (path === '/console' || path.startsWith(CONSOLE_PREFIX)) &&
     !/\.[a-z0-9]+$/i.test(path);
 
   if (config.staticDir && existsSync(config.staticDir)) {

@@ -15,7 +15,8 @@ if (config.seed) {
   await seedIfEmpty(app.ctx);
   await seedStaffIfNone(app.ctx.repos, staffPassword());
 }
-if (!config.secret) console.log('VARNEL_SECRET is unset: identity numbers are sealed with the development key.');
+if (!config.secret)
+  console.log('VARNEL_SECRET is unset: identity numbers are sealed with the development key.');
 
 const port = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] ?? '127.0.0.1';

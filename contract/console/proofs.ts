@@ -29,7 +29,10 @@ export const proofList = operation({
   method: 'GET',
   path: '/console/proofs',
   caller: 'staff',
-  query: Type.Object({ ...paging(['uploadedAt', 'entryTime'] as const), state: Type.Optional(TextEnum(PROOF_STATES)) }),
+  query: Type.Object({
+    ...paging(['uploadedAt', 'entryTime'] as const),
+    state: Type.Optional(TextEnum(PROOF_STATES)),
+  }),
   answer: Page(ProofRow),
 });
 

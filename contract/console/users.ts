@@ -27,7 +27,11 @@ const Line = Type.Record(Type.String(), Type.Union([Type.String(), Type.Number()
 export const UserDetail = Type.Object({
   user: Type.Intersect([
     UserRow,
-    Type.Object({ idNumber: Type.String({ description: 'masked' }), referrer: Type.String(), balance: Type.Number() }),
+    Type.Object({
+      idNumber: Type.String({ description: 'masked' }),
+      referrer: Type.String(),
+      balance: Type.Number(),
+    }),
   ]),
   employments: Type.Array(Line),
   withdrawals: Type.Array(Line),

@@ -111,7 +111,9 @@ export class ConsoleProofsRepo {
       );
       this.pages.set(key, stmt);
     }
-    const rows = (stmt.all({ state, limit, offset }) as (Omit<ProofRowInfo, 'credited'> & { credited: number })[]).map((r) => ({
+    const rows = (
+      stmt.all({ state, limit, offset }) as (Omit<ProofRowInfo, 'credited'> & { credited: number })[]
+    ).map((r) => ({
       ...r,
       credited: !!r.credited,
     }));
@@ -135,31 +137,48 @@ export class ConsoleProofsRepo {
    * credited to the worker and the referral shares to the generations above, all in one
    * transaction and only once. Gives the worker's fee in fen when this call credited it.
    */
-  setDays(id: number, days: number): { creditedFen: number; shares: { userId: number; fen: number }[] } | null {
-    return this.db.transaction(() => {
-      this.daysStmt.run(days, id);
-      const before = this.one.get(id);
-      const settled = this.settle.get(id);
-      if (!settled || !before) return null;
-      const fee = before.feeFen;
-      if (fee > 0) {
-        this.credit.run({ userId: before.userId, kind: 3, fen: fee, generation: null, source: null, employmentId: id, pool: null });
-      }
-      const ups = this.ancestors.all(before.userId);
-      const shares = referralShares(fee, ups.length).map((fen, i) => ({ userId: ups[i].id, generation: ups[i].generation, fen }));
-      for (const s of shares) {
-        this.credit.run({
-          userId: s.userId,
-          kind: 4,
-          fen: s.fen,
-          generation: s.generation,
-          source: before.userId,
-          employmentId: id,
-          pool: fee,
-        });
-      }
-      return { creditedFen: fee, shares: shares.map(({ userId, fen }) => ({ userId, fen })) };
-    }).immediate();
+  setDays(
+    id: number,
+    days: number,
+  ): { creditedFen: number; shares: { userId: number; fen: number }[] } | null {
+    return this.db
+      .transaction(() => {
+        this.daysStmt.run(days, id);
+        const before = this.one.get(id);
+        const settled = this.settle.get(id);
+        if (!settled || !before) return null;
+        const fee = before.feeFen;
+        if (fee > 0) {
+          this.credit.run({
+            userId: before.userId,
+            kind: 3,
+            fen: fee,
+            generation: null,
+            source: null,
+            employmentId: id,
+            pool: null,
+          });
+        }
+        const ups = this.ancestors.all(before.userId);
+        const shares = referralShares(fee, ups.length).map((fen, i) => ({
+          userId: ups[i].id,
+          generation: ups[i].generation,
+          fen,
+        }));
+        for (const s of shares) {
+          this.credit.run({
+            userId: s.userId,
+            kind: 4,
+            fen: s.fen,
+            generation: s.generation,
+            source: before.userId,
+            employmentId: id,
+            pool: fee,
+          });
+        }
+        return { creditedFen: fee, shares: shares.map(({ userId, fen }) => ({ userId, fen })) };
+      })
+      .immediate();
   }
 
   waitingCount(): number {

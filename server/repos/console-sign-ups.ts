@@ -54,7 +54,9 @@ export class ConsoleSignUpsRepo {
 
   constructor(db: Db) {
     this.db = db;
-    this.countStmt = db.prepare<SignUpFilter, { n: number }>(`SELECT count(*) AS n FROM ${FROM} WHERE ${this.where}`);
+    this.countStmt = db.prepare<SignUpFilter, { n: number }>(
+      `SELECT count(*) AS n FROM ${FROM} WHERE ${this.where}`,
+    );
     this.one = db.prepare<[number], Held>(
       `SELECT a.id, a.user_id AS userId, a.job_id AS jobId, f.name AS jobName, a.entry_time AS entryTime,
               a.outcome, c.name AS city, j.rebate_mode AS mode, j.salary_range AS salary, j.manager_phone AS managerPhone

@@ -28,7 +28,10 @@ export class ConsoleUsersRepo {
     this.countStmt = db.prepare<{ q: string | null }, { n: number }>(
       `SELECT count(*) AS n FROM users u WHERE ${this.where}`,
     );
-    this.one = db.prepare<[number], Omit<UserRowInfo, 'disabled'> & { disabled: number; referrer: string; balance: number }>(
+    this.one = db.prepare<
+      [number],
+      Omit<UserRowInfo, 'disabled'> & { disabled: number; referrer: string; balance: number }
+    >(
       `SELECT ${COLUMNS}, coalesce(r.nickname || '（' || r.self_code || '）', '') AS referrer,
               coalesce(b.balance, 0) AS balance
          FROM users u LEFT JOIN users r ON r.id = u.referrer_id LEFT JOIN balances b ON b.userId = u.id
@@ -50,7 +53,9 @@ export class ConsoleUsersRepo {
       'SELECT genNo AS generation, count(*) AS count FROM team_members WHERE ancestorId = ? GROUP BY genNo ORDER BY genNo',
     );
     this.signUpsStmt = db.prepare<[number], Line>(
-      `SELECT f.name AS jobName, a.entry_time AS entryTime, a.created_at AS createdAt, a.outcome
+      `SELECT f.name AS jobName, a.entry_time AS entryTime, a.created_at AS createdAt,
+              CASE a.outcome WHEN 'arrived' THEN '已到面' WHEN 'hired' THEN '已入职' WHEN 'absent' THEN '未到面'
+                             WHEN 'declined' THEN '未录用' ELSE '待处理' END AS outcome
          FROM applications a JOIN jobs j ON j.id = a.job_id JOIN factories f ON f.id = j.factory_id
         WHERE a.user_id = ? ORDER BY a.created_at DESC, a.id DESC LIMIT 100`,
     );
@@ -60,7 +65,9 @@ export class ConsoleUsersRepo {
         WHERE m.user_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT 100`,
     );
     this.lockStmt = db.prepare<[number, number]>('UPDATE users SET disabled = ? WHERE id = ?');
-    this.newUsers = db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM users WHERE created_at >= ?');
+    this.newUsers = db.prepare<[string], { n: number }>(
+      'SELECT count(*) AS n FROM users WHERE created_at >= ?',
+    );
   }
 
   page(
@@ -79,7 +86,9 @@ export class ConsoleUsersRepo {
       );
       this.pages.set(key, stmt);
     }
-    const rows = (stmt.all({ q, limit, offset }) as (Omit<UserRowInfo, 'disabled'> & { disabled: number })[]).map((r) => ({
+    const rows = (
+      stmt.all({ q, limit, offset }) as (Omit<UserRowInfo, 'disabled'> & { disabled: number })[]
+    ).map((r) => ({
       ...r,
       disabled: r.disabled === 1,
     }));

@@ -22,7 +22,13 @@ export class StaffLogRepo {
   private readonly countStmt;
 
   constructor(db: Db) {
-    this.insert = db.prepare<{ staffId: number; kind: string; target: string; before: string; after: string }>(
+    this.insert = db.prepare<{
+      staffId: number;
+      kind: string;
+      target: string;
+      before: string;
+      after: string;
+    }>(
       `INSERT INTO staff_log (staff_id, kind, target, before, after)
        VALUES (@staffId, @kind, @target, @before, @after)`,
     );
@@ -51,7 +57,12 @@ export class StaffLogRepo {
     });
   }
 
-  page(filter: LogFilter, desc: boolean, offset: number, limit: number): { total: number; rows: LogRowInfo[] } {
+  page(
+    filter: LogFilter,
+    desc: boolean,
+    offset: number,
+    limit: number,
+  ): { total: number; rows: LogRowInfo[] } {
     return {
       total: this.countStmt.get(filter)!.n,
       rows: this.pageStmt[desc ? 'desc' : 'asc'].all({ ...filter, limit, offset }),

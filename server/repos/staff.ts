@@ -63,7 +63,9 @@ export class StaffRepo {
        VALUES (@account, @name, @role, @cities, @hash) ON CONFLICT (account) DO NOTHING`,
     );
     this.count = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM staff');
-    this.roleStmt = db.prepare<[string, string, number]>('UPDATE staff SET role = ?, cities = ? WHERE id = ?');
+    this.roleStmt = db.prepare<[string, string, number]>(
+      'UPDATE staff SET role = ?, cities = ? WHERE id = ?',
+    );
     this.passwordStmt = db.prepare<[string, number]>('UPDATE staff SET password_hash = ? WHERE id = ?');
     this.disabledStmt = db.prepare<[number, number]>('UPDATE staff SET disabled = ? WHERE id = ?');
     this.sessionInsert = db.prepare<[string, number, number]>(
@@ -95,7 +97,10 @@ export class StaffRepo {
   }
 
   /** The new member's id, or undefined when the account is taken. */
-  add(s: { account: string; name: string; role: StaffRole; cities: string[] }, hash: string): number | undefined {
+  add(
+    s: { account: string; name: string; role: StaffRole; cities: string[] },
+    hash: string,
+  ): number | undefined {
     const result = this.insert.run({ ...s, cities: JSON.stringify(s.cities), hash });
     return result.changes ? Number(result.lastInsertRowid) : undefined;
   }

@@ -26,23 +26,27 @@ export function callAs(
 }
 
 /** A staff session by login, for a seeded account (or one added with the same password). */
-export async function staffToken(t: TestApp, account: string, password = STAFF_TEST_PASSWORD): Promise<string> {
+export async function staffToken(
+  t: TestApp,
+  account: string,
+  password = STAFF_TEST_PASSWORD,
+): Promise<string> {
   const res = await t.app.inject({
     method: 'POST',
     url: `${API_PREFIX}/console/session/login`,
     payload: { account, password },
   });
-  const token = (res.json() as { data: { token: string } | null }).data?.token;
+  const token = res.json<{ data: { token: string } | null }>().data?.token;
   if (!token) throw new Error(`login of ${account} failed: ${res.body}`);
   return token;
 }
 
 /** The envelope's data of a console answer, failing on anything but a success. */
 export function dataOf<T = unknown>(res: LightMyRequestResponse): T {
-  const body = res.json() as { code: number; message: string; data: T };
+  const body = res.json<{ code: number; message: string; data: T }>();
   if (res.statusCode !== 200 || body.code !== 0) throw new Error(`${res.statusCode} ${body.message}`);
   return body.data;
 }
 
 /** The refusal's words of a console answer. */
-export const messageOf = (res: LightMyRequestResponse): string => (res.json() as { message: string }).message;
+export const messageOf = (res: LightMyRequestResponse): string => res.json<{ message: string }>().message;

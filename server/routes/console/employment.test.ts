@@ -28,11 +28,17 @@ describe('报名管理 and 返费审核', () => {
   afterEach(() => t.app.close());
 
   const signUp = async (token: string, jobId: number, realName: string) => {
-    const res = await t.post('/apply/', { realName, phone: '13912345678', entryTime: platformDay(), jobId }, token);
+    const res = await t.post(
+      '/apply/',
+      { realName, phone: '13912345678', entryTime: platformDay(), jobId },
+      token,
+    );
     expect(res.json().code).toBe(0);
   };
   const listed = async (token: string, query: Record<string, unknown> = {}) =>
-    dataOf<{ total: number; rows: s.SignUpRowInfo[] }>(await callAs(t, token, s.signUpList, { outcome: 'none', ...query }));
+    dataOf<{ total: number; rows: s.SignUpRowInfo[] }>(
+      await callAs(t, token, s.signUpList, { outcome: 'none', ...query }),
+    );
 
   it('a recruiter sees and decides the sign-ups of their cities only; bulk outcomes', async () => {
     const a = t.newUser();
@@ -50,13 +56,21 @@ describe('报名管理 and 返费审核', () => {
     expect(mine.rows.every((r) => /^\d{3}\*{4}\d{4}$/.test(r.phone))).toBe(true);
     const admin = await staffToken(t, 'admin');
     const other = (await listed(admin, { q: '丙' })).rows[0];
-    expect(messageOf(await callAs(t, recruiter, s.signUpOutcome, { ids: [other.id], outcome: 'absent' }))).toBe('报名不存在');
+    expect(
+      messageOf(await callAs(t, recruiter, s.signUpOutcome, { ids: [other.id], outcome: 'absent' })),
+    ).toBe('报名不存在');
 
     const ids = mine.rows.filter((r) => ['甲', '乙'].includes(r.realName)).map((r) => r.id);
-    expect(dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'arrived' }))).toEqual({ changed: 2 });
-    expect(dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'declined' }))).toEqual({ changed: 2 });
+    expect(dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'arrived' }))).toEqual({
+      changed: 2,
+    });
+    expect(dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'declined' }))).toEqual({
+      changed: 2,
+    });
     // 未录用 is final.
-    expect(messageOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'hired' }))).toBe('报名结果已确定');
+    expect(messageOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'hired' }))).toBe(
+      '报名结果已确定',
+    );
     expect((await t.get('/rebate/info', a.token)).json().data.isWorking).toBe(0);
   });
 
@@ -70,24 +84,35 @@ describe('报名管理 and 返费审核', () => {
     const row = (await listed(recruiter, { q: '王工' })).rows[0];
     dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids: [row.id], outcome: 'hired' }));
     const info = (await t.get('/rebate/info', worker.token)).json().data;
-    expect(info).toMatchObject({ isWorking: 1, isUploadCertificate: 0, currentDays: 0, totalDays: days, rebateMode: job.mode });
+    expect(info).toMatchObject({
+      isWorking: 1,
+      isUploadCertificate: 0,
+      currentDays: 0,
+      totalDays: days,
+      rebateMode: job.mode,
+    });
     const history = (await t.get('/onboarding/mine', worker.token)).json().data as { entryTime: string }[];
     expect(history.map((h) => h.entryTime)).toEqual([platformDay()]);
 
     const upload = async () => {
       const names = [];
       for (let i = 0; i < 2; i++) names.push((await t.upload(worker.token)).json().data as string);
-      const res = await t.get(`/rebate/uploadPhoto?badgePhoto=${names[0]}&certificatePhoto=${names[1]}`, worker.token);
+      const res = await t.get(
+        `/rebate/uploadPhoto?badgePhoto=${names[0]}&certificatePhoto=${names[1]}`,
+        worker.token,
+      );
       expect(res.json().code).toBe(0);
     };
     const waiting = async () =>
-      dataOf<{ rows: p.ProofRowInfo[] }>(await callAs(t, reviewer, p.proofList, { state: 'waiting' })).rows.find(
-        (r) => r.userId === worker.id,
-      );
+      dataOf<{ rows: p.ProofRowInfo[] }>(
+        await callAs(t, reviewer, p.proofList, { state: 'waiting' }),
+      ).rows.find((r) => r.userId === worker.id);
     await upload();
     const proof = (await waiting())!;
     expect(proof.badgePhoto).not.toBe('');
-    expect(messageOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: 1 }))).toBe('凭证未通过审核');
+    expect(messageOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: 1 }))).toBe(
+      '凭证未通过审核',
+    );
     dataOf(await callAs(t, reviewer, p.proofReject, { id: proof.id, reason: '照片模糊' }));
     expect((await t.get('/rebate/info', worker.token)).json().data.isUploadCertificate).toBe(0);
     await upload();
@@ -95,11 +120,14 @@ describe('报名管理 and 返费审核', () => {
     expect((await t.get('/rebate/info', worker.token)).json().data.isUploadCertificate).toBe(1);
     expect(await waiting()).toBeUndefined();
 
-    const balance = async (token: string) => (await t.get('/withdraw/myBalance', token)).json().data.balance as number;
+    const balance = async (token: string) =>
+      (await t.get('/withdraw/myBalance', token)).json().data.balance as number;
     expect(messageOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: days + 1 }))).toBe(
       '打卡天数不能超过总天数',
     );
-    expect(dataOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: days - 1 }))).toEqual({ credited: false });
+    expect(dataOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: days - 1 }))).toEqual({
+      credited: false,
+    });
     expect(await balance(worker.token)).toBe(0);
     const twice = await Promise.all([
       callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: days }),
@@ -111,7 +139,11 @@ describe('报名管理 and 返费审核', () => {
     expect(await balance(parent.token)).toBe(Math.floor((fee * 100) / 4) / 100);
     expect(await balance(grand.token)).toBe(Math.floor((fee * 100) / 4) / 100);
     expect((await t.get('/rebate/info', worker.token)).json().data).toMatchObject({ currentDays: days });
-    const titles = ((await t.get('/message', worker.token)).json().data as { title: string }[]).map((m) => m.title);
-    expect(titles).toEqual(expect.arrayContaining(['入职成功', '返费凭证被驳回', '返费凭证审核通过', '返费已到账']));
+    const titles = ((await t.get('/message', worker.token)).json().data as { title: string }[]).map(
+      (m) => m.title,
+    );
+    expect(titles).toEqual(
+      expect.arrayContaining(['入职成功', '返费凭证被驳回', '返费凭证审核通过', '返费已到账']),
+    );
   });
 });

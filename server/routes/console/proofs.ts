@@ -35,7 +35,11 @@ export async function proofRoutes(app: Api): Promise<void> {
         before: { state: 'waiting' },
         after: { state: 'approved' },
       });
-      messages.send(held.userId, '返费凭证审核通过', '您上传的工牌和在职证明已审核通过，满勤后返费将自动到账。');
+      messages.send(
+        held.userId,
+        '返费凭证审核通过',
+        '您上传的工牌和在职证明已审核通过，满勤后返费将自动到账。',
+      );
     }).immediate();
     return null;
   });
@@ -51,7 +55,11 @@ export async function proofRoutes(app: Api): Promise<void> {
         before: { state: 'waiting' },
         after: { state: 'rejected', reason: body.reason },
       });
-      messages.send(held.userId, '返费凭证被驳回', `您上传的返费凭证未通过审核，原因：${body.reason}。请重新上传。`);
+      messages.send(
+        held.userId,
+        '返费凭证被驳回',
+        `您上传的返费凭证未通过审核，原因：${body.reason}。请重新上传。`,
+      );
     }).immediate();
     return null;
   });
@@ -61,21 +69,27 @@ export async function proofRoutes(app: Api): Promise<void> {
     if (!held || held.state !== 'approved') throw new ApiError('凭证未通过审核');
     if (!held.current) throw new ApiError('该员工已离职');
     if (body.currentDays > held.totalDays) throw new ApiError('打卡天数不能超过总天数');
-    return db.transaction(() => {
-      const credit = queue.setDays(body.id, body.currentDays);
-      staffLog.add({
-        staffId: staff.id,
-        kind: 'proof.days',
-        target: `employment:${body.id}`,
-        before: { currentDays: held.currentDays },
-        after: { currentDays: body.currentDays, ...(credit ? { credited: credit.creditedFen / 100 } : {}) },
-      });
-      if (credit) {
-        messages.send(held.userId, '返费已到账', `您的返费${credit.creditedFen / 100}元已到账，可在钱包中提现。`);
-        for (const s of credit.shares)
-          messages.send(s.userId, '推荐返费已到账', `您的团队成员满勤返费，推荐费${s.fen / 100}元已到账。`);
-      }
-      return { credited: credit !== null };
-    }).immediate();
+    return db
+      .transaction(() => {
+        const credit = queue.setDays(body.id, body.currentDays);
+        staffLog.add({
+          staffId: staff.id,
+          kind: 'proof.days',
+          target: `employment:${body.id}`,
+          before: { currentDays: held.currentDays },
+          after: { currentDays: body.currentDays, ...(credit ? { credited: credit.creditedFen / 100 } : {}) },
+        });
+        if (credit) {
+          messages.send(
+            held.userId,
+            '返费已到账',
+            `您的返费${credit.creditedFen / 100}元已到账，可在钱包中提现。`,
+          );
+          for (const s of credit.shares)
+            messages.send(s.userId, '推荐返费已到账', `您的团队成员满勤返费，推荐费${s.fen / 100}元已到账。`);
+        }
+        return { credited: credit !== null };
+      })
+      .immediate();
   });
 }

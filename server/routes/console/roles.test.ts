@@ -55,24 +55,31 @@ describe('console roles', () => {
   it('every staff operation of the contract is in the table', () => {
     const declared = [session, withdrawals, signUps, proofs, users, staff, log]
       .flatMap((m) => Object.values(m))
-      .filter((v): v is Operation => typeof v === 'object' && v !== null && 'caller' in v && v.caller === 'staff');
+      .filter(
+        (v): v is Operation => typeof v === 'object' && v !== null && 'caller' in v && v.caller === 'staff',
+      );
     expect(declared.map((o) => o.path).sort()).toEqual(TABLE.map(([o]) => o.path).sort());
   });
 
   // Logout ends the session, so it runs last for each role.
-  it.each(TABLE.flatMap(([op, allowed]) => ROLES.map((role) => [`${op.method} ${op.path}`, role, op, allowed.includes(role)] as const)))(
-    '%s as %s',
-    async (_name, role, op, allowed) => {
-      const res = await callAs(t, tokens[role], op, op.params ? { id: 1 } : {});
-      if (allowed) expect(res.statusCode === 403 || res.statusCode >= 500).toBe(false);
-      else expect([res.statusCode, res.json().code]).toEqual([403, 1]);
-      expect(res.statusCode).not.toBe(401);
-    },
-  );
+  it.each(
+    TABLE.flatMap(([op, allowed]) =>
+      ROLES.map((role) => [`${op.method} ${op.path}`, role, op, allowed.includes(role)] as const),
+    ),
+  )('%s as %s', async (_name, role, op, allowed) => {
+    const res = await callAs(t, tokens[role], op, op.params ? { id: 1 } : {});
+    if (allowed) expect(res.statusCode === 403 || res.statusCode >= 500).toBe(false);
+    else expect([res.statusCode, res.json().code]).toEqual([403, 1]);
+    expect(res.statusCode).not.toBe(401);
+  });
 
   it('a phone session opens no console operation, and a staff session no phone operation', async () => {
     const phone = t.tokenFor();
-    const asPhone = await t.app.inject({ method: 'GET', url: '/vrnl/console/session/me', headers: { accesstoken: phone } });
+    const asPhone = await t.app.inject({
+      method: 'GET',
+      url: '/vrnl/console/session/me',
+      headers: { accesstoken: phone },
+    });
     expect(asPhone.statusCode).toBe(401);
     const staffTokenValue = await staffToken(t, 'admin');
     const asStaff = await t.app.inject({

@@ -4,7 +4,13 @@ import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
 import { issueStaffSession } from '../../services/staff-sessions.ts';
 import { platformDay } from '../../lib/platform-day.ts';
-import { consoleOptions, dashboard, staffLogin, staffLogout, staffMe } from '../../../contract/console/session.ts';
+import {
+  consoleOptions,
+  dashboard,
+  staffLogin,
+  staffLogout,
+  staffMe,
+} from '../../../contract/console/session.ts';
 
 /** Checked against when the account is unknown, so that the answer takes as long as for a known one. */
 const NO_PASSWORD = 'scrypt$00000000000000000000000000000000$' + '0'.repeat(64);

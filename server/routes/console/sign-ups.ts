@@ -48,26 +48,28 @@ export async function signUpRoutes(app: Api): Promise<void> {
 
   serve(app, signUpOutcome, ({ body, staff }) => {
     const today = platformDay();
-    const changed = db.transaction(() => {
-      let n = 0;
-      for (const id of new Set(body.ids)) {
-        const held = queue.held(id);
-        // Another city's sign-up is, for a recruiter, one that does not exist.
-        if (!held || (staff.role === 'recruiter' && !staff.cities.includes(held.city)))
-          throw new ApiError('报名不存在');
-        if (!queue.decide(held, body.outcome, today)) continue;
-        n++;
-        staffLog.add({
-          staffId: staff.id,
-          kind: 'signup.outcome',
-          target: `signup:${id}`,
-          before: { outcome: held.outcome && OUTCOME_NAMES[held.outcome] },
-          after: { outcome: OUTCOME_NAMES[body.outcome] },
-        });
-        messages.send(held.userId, ...MESSAGES[body.outcome](held.jobName));
-      }
-      return n;
-    }).immediate();
+    const changed = db
+      .transaction(() => {
+        let n = 0;
+        for (const id of new Set(body.ids)) {
+          const held = queue.held(id);
+          // Another city's sign-up is, for a recruiter, one that does not exist.
+          if (!held || (staff.role === 'recruiter' && !staff.cities.includes(held.city)))
+            throw new ApiError('报名不存在');
+          if (!queue.decide(held, body.outcome, today)) continue;
+          n++;
+          staffLog.add({
+            staffId: staff.id,
+            kind: 'signup.outcome',
+            target: `signup:${id}`,
+            before: { outcome: held.outcome && OUTCOME_NAMES[held.outcome] },
+            after: { outcome: OUTCOME_NAMES[body.outcome] },
+          });
+          messages.send(held.userId, ...MESSAGES[body.outcome](held.jobName));
+        }
+        return n;
+      })
+      .immediate();
     if (changed === 0) throw new ApiError('报名结果已确定');
     return { changed };
   });

@@ -2,7 +2,13 @@ import { ApiError } from '../../lib/envelope.ts';
 import { hashPassword } from '../../lib/password.ts';
 import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
-import { staffAdd, staffDisable, staffList, staffPassword, staffUpdate } from '../../../contract/console/staff.ts';
+import {
+  staffAdd,
+  staffDisable,
+  staffList,
+  staffPassword,
+  staffUpdate,
+} from '../../../contract/console/staff.ts';
 import { pageOf } from './paging.ts';
 
 /** 员工与权限 (管理员 only): staff, their roles and cities, passwords, disabling. */

@@ -18,7 +18,9 @@ describe('用户管理 and 操作日志', () => {
   const demoId = () => t.app.ctx.repos.users.idByPhone(DEMO.phone)!;
 
   it('identity numbers are stored sealed, shown masked, and a 查看 is logged without the value', async () => {
-    const stored = t.app.ctx.db.prepare<[number], { id_number: string }>('SELECT id_number FROM users WHERE id = ?').get(demoId())!;
+    const stored = t.app.ctx.db
+      .prepare<[number], { id_number: string }>('SELECT id_number FROM users WHERE id = ?')
+      .get(demoId())!;
     expect(stored.id_number).toMatch(/^v1:/);
     expect(stored.id_number).not.toContain('1234');
     const page = dataOf<u.UserDetailInfo>(await callAs(t, admin, u.userDetail, { id: demoId() }));
@@ -26,7 +28,9 @@ describe('用户管理 and 操作日志', () => {
     expect(page.team.length).toBeGreaterThan(0);
     const shown = dataOf(await callAs(t, admin, u.userReveal, { id: demoId(), field: 'idNumber' }));
     expect(shown).toEqual({ value: DEMO.idNumber });
-    const log = dataOf<{ rows: { kind: string; after: string }[] }>(await callAs(t, admin, logList, { kind: 'user.reveal' }));
+    const log = dataOf<{ rows: { kind: string; after: string }[] }>(
+      await callAs(t, admin, logList, { kind: 'user.reveal' }),
+    );
     expect(log.rows).toHaveLength(1);
     expect(log.rows[0].after).not.toContain(DEMO.idNumber);
   });
@@ -48,7 +52,9 @@ describe('用户管理 and 操作日志', () => {
     const login = await t.post('/loginByPassword', { phone: DEMO.phone, password: DEMO.password });
     expect(login.json().message).toBe('账号已停用');
     dataOf(await callAs(t, admin, u.userLock, { id: demoId(), locked: false }));
-    expect((await t.post('/loginByPassword', { phone: DEMO.phone, password: DEMO.password })).json().code).toBe(0);
+    expect(
+      (await t.post('/loginByPassword', { phone: DEMO.phone, password: DEMO.password })).json().code,
+    ).toBe(0);
   });
 
   it('search finds by phone, name or referral code, and masks phones', async () => {
@@ -65,8 +71,13 @@ describe('用户管理 and 操作日志', () => {
     const rows = dataOf<{ rows: { staffName: string; kind: string; before: string; after: string }[] }>(
       await callAs(t, admin, logList, { kind: 'user.lock', day: today }),
     ).rows;
-    expect(rows).toEqual([expect.objectContaining({ staffName: '王管理', before: '{"locked":false}', after: '{"locked":true}' })]);
-    expect(dataOf<{ total: number }>(await callAs(t, admin, logList, { kind: 'user.lock', day: '2000-01-01' })).total).toBe(0);
+    expect(rows).toEqual([
+      expect.objectContaining({ staffName: '王管理', before: '{"locked":false}', after: '{"locked":true}' }),
+    ]);
+    expect(
+      dataOf<{ total: number }>(await callAs(t, admin, logList, { kind: 'user.lock', day: '2000-01-01' }))
+        .total,
+    ).toBe(0);
     const { db } = t.app.ctx;
     expect(() => db.prepare("UPDATE staff_log SET after = 'null'").run()).toThrow(/append-only/);
     expect(() => db.prepare('DELETE FROM staff_log').run()).toThrow(/append-only/);
@@ -74,10 +85,18 @@ describe('用户管理 and 操作日志', () => {
 
   it('staff login locks like the phone login, and a disabled member is refused', async () => {
     for (let i = 0; i < 4; i++) {
-      const res = await t.app.inject({ method: 'POST', url: '/vrnl/console/session/login', payload: { account: 'reviewer', password: 'wrong' } });
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/vrnl/console/session/login',
+        payload: { account: 'reviewer', password: 'wrong' },
+      });
       expect(messageOf(res)).toBe('账号或密码错误');
     }
-    const fifth = await t.app.inject({ method: 'POST', url: '/vrnl/console/session/login', payload: { account: 'reviewer', password: 'wrong' } });
+    const fifth = await t.app.inject({
+      method: 'POST',
+      url: '/vrnl/console/session/login',
+      payload: { account: 'reviewer', password: 'wrong' },
+    });
     expect(messageOf(fifth)).toMatch(/密码错误次数过多/);
     await expect(staffToken(t, 'reviewer')).rejects.toThrow(/密码错误次数过多/);
 

@@ -55,7 +55,12 @@ export async function userRoutes(app: Api): Promise<void> {
     if (phone === undefined) throw new ApiError('用户不存在');
     const value = body.field === 'phone' ? phone : users.idNumberOf(body.id);
     // The log says who looked at what, never the value itself.
-    staffLog.add({ staffId: staff.id, kind: 'user.reveal', target: `user:${body.id}`, after: { field: body.field } });
+    staffLog.add({
+      staffId: staff.id,
+      kind: 'user.reveal',
+      target: `user:${body.id}`,
+      after: { field: body.field },
+    });
     return { value };
   });
 }

@@ -21,7 +21,9 @@ describe('提现审核', () => {
   afterEach(() => t.app.close());
 
   const pending = async () => {
-    const page = dataOf<{ rows: w.WithdrawalRowInfo[] }>(await callAs(t, f1, w.withdrawalList, { state: 'all', q: user.phone }));
+    const page = dataOf<{ rows: w.WithdrawalRowInfo[] }>(
+      await callAs(t, f1, w.withdrawalList, { state: 'all', q: user.phone }),
+    );
     return page.rows[0];
   };
   const wallet = async () => (await t.get('/withdraw/myBalance', user.token)).json().data;
@@ -33,10 +35,17 @@ describe('提现审核', () => {
     dataOf(await callAs(t, f1, w.withdrawalReview, { id }));
     expect((await phoneList())[0].withdrawStatus).toBe(1);
     expect(messageOf(await callAs(t, f1, w.withdrawalReview, { id }))).toBe('该提现已处理');
-    expect(messageOf(await callAs(t, f1, w.withdrawalPay, { id, reference: 'T1' }))).toBe('初审与打款不能是同一人');
+    expect(messageOf(await callAs(t, f1, w.withdrawalPay, { id, reference: 'T1' }))).toBe(
+      '初审与打款不能是同一人',
+    );
     dataOf(await callAs(t, f2, w.withdrawalPay, { id, reference: 'WX20270101' }));
     const row = await pending();
-    expect(row).toMatchObject({ state: 'paid', reviewedBy: '李财务', paidBy: '赵财务', payReference: 'WX20270101' });
+    expect(row).toMatchObject({
+      state: 'paid',
+      reviewedBy: '李财务',
+      paidBy: '赵财务',
+      payReference: 'WX20270101',
+    });
     expect((await phoneList())[0]).toMatchObject({ withdrawStatus: 2, collectionAccount: 'wx-1' });
     expect(await wallet()).toMatchObject({ balance: 70, checkMoney: 0, history: 30 });
     expect(messageOf(await callAs(t, f1, w.withdrawalReject, { id, reason: '晚了' }))).toBe('该提现已处理');
@@ -48,16 +57,29 @@ describe('提现审核', () => {
     dataOf(await callAs(t, f2, w.withdrawalReject, { id, reason: '账号有误' }));
     expect(await wallet()).toMatchObject({ balance: 100, checkMoney: 0, history: 0 });
     expect(await phoneList()).toEqual([]);
-    const messages = (await t.get('/message', user.token)).json().data as { title: string; content: string }[];
+    const messages = (await t.get('/message', user.token)).json().data as {
+      title: string;
+      content: string;
+    }[];
     expect(messages[0].content).toContain('账号有误');
     expect(messageOf(await callAs(t, f1, w.withdrawalPay, { id, reference: 'T' }))).toBe('该提现已处理');
     // The balance is whole again: the user may withdraw all of it.
-    expect((await t.get('/withdraw/do?money=100&collectionType=1&collectionAccount=wx-1', user.token)).json().code).toBe(0);
+    expect(
+      (await t.get('/withdraw/do?money=100&collectionType=1&collectionAccount=wx-1', user.token)).json().code,
+    ).toBe(0);
   });
 
   it('two 财务 paying at once pay it once', async () => {
     const admin = await staffToken(t, 'admin');
-    dataOf(await callAs(t, admin, staffAdd, { account: 'finance3', name: '孙财务', role: 'finance', cities: [], password: 'varnel-staff' }));
+    dataOf(
+      await callAs(t, admin, staffAdd, {
+        account: 'finance3',
+        name: '孙财务',
+        role: 'finance',
+        cities: [],
+        password: 'varnel-staff',
+      }),
+    );
     const f3 = await staffToken(t, 'finance3');
     const { id } = await pending();
     dataOf(await callAs(t, f1, w.withdrawalReview, { id }));
@@ -68,7 +90,9 @@ describe('提现审核', () => {
     ]);
     expect(answers.filter((a) => a.json().code === 0)).toHaveLength(1);
     expect(await wallet()).toMatchObject({ history: 30, balance: 70 });
-    const paidLogs = t.app.ctx.db.prepare("SELECT count(*) AS n FROM staff_log WHERE kind = 'withdrawal.pay'").get();
+    const paidLogs = t.app.ctx.db
+      .prepare("SELECT count(*) AS n FROM staff_log WHERE kind = 'withdrawal.pay'")
+      .get();
     expect(paidLogs).toEqual({ n: 1 });
   });
 
@@ -80,6 +104,8 @@ describe('提现审核', () => {
       db.prepare("UPDATE withdrawals SET status = 2, paid_at = 'x', paid_by = 2 WHERE id = ?").run(id),
     ).toThrow(/other than its reviewer/);
     db.prepare("UPDATE withdrawals SET status = 2, paid_at = 'x', paid_by = 3 WHERE id = ?").run(id);
-    expect(() => db.prepare("UPDATE withdrawals SET rejected_at = 'x' WHERE id = ?").run(id)).toThrow(/settled/);
+    expect(() => db.prepare("UPDATE withdrawals SET rejected_at = 'x' WHERE id = ?").run(id)).toThrow(
+      /settled/,
+    );
   });
 });

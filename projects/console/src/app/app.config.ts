@@ -11,6 +11,9 @@ export const consoleConfig: ApplicationConfig = {
     provideRouter(CONSOLE_ROUTES, withComponentInputBinding()),
     provideHttpClient(),
     { provide: MatPaginatorIntl, useClass: ChinesePaginator },
-    { provide: MAT_PAGINATOR_DEFAULT_OPTIONS, useValue: { pageSize: 50, hidePageSize: true, showFirstLastButtons: true } },
+    {
+      provide: MAT_PAGINATOR_DEFAULT_OPTIONS,
+      useValue: { pageSize: 50, hidePageSize: true, showFirstLastButtons: true },
+    },
   ],
 };

@@ -14,7 +14,15 @@ import { MENU } from './menu';
 @Component({
   selector: 'app-console',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterOutlet, RouterLink, RouterLinkActive, MatSidenavModule, MatListModule, MatToolbarModule, MatButtonModule],
+  imports: [
+    RouterOutlet,
+    RouterLink,
+    RouterLinkActive,
+    MatSidenavModule,
+    MatListModule,
+    MatToolbarModule,
+    MatButtonModule,
+  ],
   template: `
     @if (session.member(); as me) {
       <mat-sidenav-container class="frame">
@@ -53,15 +61,30 @@ import { MENU } from './menu';
     }
   `,
   styles: `
-    .frame { height: 100vh; }
-    .menu { width: 184px; }
-    .brand { font: var(--mat-sys-title-medium); padding: 16px; }
-    .top { background: var(--mat-sys-surface); height: 48px; }
-    .spacer { flex: 1; }
-    .who { font: var(--mat-sys-body-medium); margin-right: 8px; }
+    .frame {
+      height: 100vh;
+    }
+    .menu {
+      width: 184px;
+    }
+    .brand {
+      font: var(--mat-sys-title-medium);
+      padding: 16px;
+    }
+    .top {
+      background: var(--mat-sys-surface);
+      height: 48px;
+    }
+    .spacer {
+      flex: 1;
+    }
+    .who {
+      font: var(--mat-sys-body-medium);
+      margin-right: 8px;
+    }
   `,
 })
-export class ConsoleShell {
+export class ConsoleShellComponent {
   readonly session = inject(StaffSession);
   private readonly api = inject(ConsoleApi);
   private readonly router = inject(Router);

@@ -26,7 +26,11 @@ export class ConsoleApi {
   private readonly router = inject(Router);
   private readonly snackBar = inject(MatSnackBar);
 
-  async call<O extends Operation>(op: O, input: object = {}, options: { quiet?: boolean } = {}): Promise<Result<AnswerOf<O>>> {
+  async call<O extends Operation>(
+    op: O,
+    input: object = {},
+    options: { quiet?: boolean } = {},
+  ): Promise<Result<AnswerOf<O>>> {
     const { method, url, body } = operationRequest(op, input);
     const token = this.session.token();
     const headers = token ? new HttpHeaders({ [STAFF_SESSION_HEADER]: token }) : new HttpHeaders();
@@ -35,11 +39,15 @@ export class ConsoleApi {
       const envelope = await firstValueFrom(
         this.http.request<Envelope<AnswerOf<O>>>(method, url, { body: body ?? undefined, headers }),
       );
-      result = envelope.code === 0 ? { ok: true, data: envelope.data } : { ok: false, message: envelope.message, status: 200 };
+      result =
+        envelope.code === 0
+          ? { ok: true, data: envelope.data }
+          : { ok: false, message: envelope.message, status: 200 };
     } catch (error) {
       const status = error instanceof HttpErrorResponse ? error.status : 0;
       const message =
-        error instanceof HttpErrorResponse && typeof (error.error as Envelope<null> | null)?.message === 'string'
+        error instanceof HttpErrorResponse &&
+        typeof (error.error as Envelope<null> | null)?.message === 'string'
           ? (error.error as Envelope<null>).message
           : '网络连接失败，请稍后再试';
       result = { ok: false, message, status };

@@ -22,8 +22,9 @@ export function operationRequest(op: Operation, input: object = {}): OperationRe
   if (op.method !== 'GET') return { method: op.method, url, body: rest };
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(rest)) {
-    if (value === undefined || value === null || value === '') continue;
-    query.set(key, String(value));
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      if (value !== '') query.set(key, String(value));
+    }
   }
   const text = query.toString();
   return { method: op.method, url: text ? `${url}?${text}` : url, body: null };

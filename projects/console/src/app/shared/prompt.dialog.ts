@@ -40,7 +40,9 @@ export interface PromptData {
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button mat-dialog-close type="button">取消</button>
-      <button mat-flat-button type="button" [disabled]="!text().trim()" (click)="submit()">{{ data.confirm }}</button>
+      <button mat-flat-button type="button" [disabled]="!text().trim()" (click)="submit()">
+        {{ data.confirm }}
+      </button>
     </mat-dialog-actions>
   `,
   styles: '.field { width: 420px; }',

@@ -22,23 +22,57 @@ import { StaffSession } from '../../core/staff-session';
           <form (ngSubmit)="submit()">
             <mat-form-field appearance="outline" class="field">
               <mat-label>账号</mat-label>
-              <input matInput name="account" autocomplete="username" [ngModel]="account()" (ngModelChange)="account.set($event)" required />
+              <input
+                matInput
+                name="account"
+                autocomplete="username"
+                [ngModel]="account()"
+                (ngModelChange)="account.set($event)"
+                required
+              />
             </mat-form-field>
             <mat-form-field appearance="outline" class="field">
               <mat-label>密码</mat-label>
-              <input matInput name="password" type="password" autocomplete="current-password" [ngModel]="password()" (ngModelChange)="password.set($event)" required />
+              <input
+                matInput
+                name="password"
+                type="password"
+                autocomplete="current-password"
+                [ngModel]="password()"
+                (ngModelChange)="password.set($event)"
+                required
+              />
             </mat-form-field>
-            <button mat-flat-button class="field" type="submit" [disabled]="busy() || !account() || !password()">登录</button>
+            <button
+              mat-flat-button
+              class="field"
+              type="submit"
+              [disabled]="busy() || !account() || !password()"
+            >
+              登录
+            </button>
           </form>
         </mat-card-content>
       </mat-card>
     </div>
   `,
   styles: `
-    .wrap { display: grid; place-items: center; min-height: 100vh; }
-    .card { width: 360px; padding: 8px; }
-    .title { font: var(--mat-sys-headline-small); margin: 8px 0 16px; }
-    .field { width: 100%; }
+    .wrap {
+      display: grid;
+      place-items: center;
+      min-height: 100vh;
+    }
+    .card {
+      width: 360px;
+      padding: 8px;
+    }
+    .title {
+      font: var(--mat-sys-headline-small);
+      margin: 8px 0 16px;
+    }
+    .field {
+      width: 100%;
+    }
   `,
 })
 export class LoginPage {
@@ -52,7 +86,10 @@ export class LoginPage {
   async submit(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    const result = await this.api.call(staffLogin, { account: this.account().trim(), password: this.password() });
+    const result = await this.api.call(staffLogin, {
+      account: this.account().trim(),
+      password: this.password(),
+    });
     this.busy.set(false);
     if (!result.ok) return;
     this.session.start(result.data.token, result.data.staff);

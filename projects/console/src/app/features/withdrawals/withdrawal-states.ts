@@ -9,7 +9,10 @@ export const STATE_NAMES: Record<WithdrawalState, string> = {
 };
 
 /** The 通过 a row offers the member: the first review, the payout, or none. */
-export function approvalOf(row: WithdrawalRowInfo, memberName: string): 'review' | 'pay' | 'own-review' | null {
+export function approvalOf(
+  row: WithdrawalRowInfo,
+  memberName: string,
+): 'review' | 'pay' | 'own-review' | null {
   if (row.state === 'review') return 'review';
   if (row.state !== 'pay') return null;
   // Staff names are unique enough for the screen; the backend checks the person by id.

@@ -1,5 +1,14 @@
 import { SelectionModel } from '@angular/cdk/collections';
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -133,6 +142,8 @@ export class WithdrawalsPage {
   }
 
   private ask(data: PromptData): Promise<string | undefined> {
-    return firstValueFrom(this.dialog.open<PromptDialog, PromptData, string>(PromptDialog, { data }).afterClosed());
+    return firstValueFrom(
+      this.dialog.open<PromptDialog, PromptData, string>(PromptDialog, { data }).afterClosed(),
+    );
   }
 }
