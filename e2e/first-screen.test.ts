@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { storageKey } from './support/session';
+import { storageKey, tokenFor } from './support/session';
 
 // The login form that index.html paints before any script runs, and its hand-over to the app.
 
@@ -150,10 +150,59 @@ test.describe('first screen', () => {
     await expect(field).toHaveValue('13800138000');
   });
 
-  const gates: { name: string; store: (key: string) => void; first: 'login' | 'tabs' }[] = [
+  // A tap on the painted form while the app's code is still on its way is kept, shown, and carried
+  // out once the app is up.
+  const earlyTaps: { name: string; tap: string; busy?: string; then: (page: Page) => Promise<void> }[] = [
+    {
+      name: '登录 logs in with what was typed',
+      tap: '#login-shell .submit',
+      busy: '登录中…',
+      then: async (page) => {
+        await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+      },
+    },
+    {
+      name: '验证码登录 opens the code form',
+      tap: '#login-shell .mode:not(.active)',
+      then: async (page) => {
+        await expect(page.locator('page-login .mode.active')).toHaveText('验证码登录');
+        await expect(page.locator('page-login .code-form input[name=codePhone]')).toBeInViewport();
+      },
+    },
+  ];
+  for (const { name, tap, busy, then } of earlyTaps) {
+    test(`a tap before the app starts is kept: ${name}`, async ({ page }) => {
+      let release!: () => void;
+      const tapped = new Promise<void>((r) => (release = r));
+      await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+        await tapped;
+        await route.continue();
+      });
+      const logins: string[] = [];
+      page.on('request', (r) => r.url().includes('/loginByPassword') && logins.push(r.postData() ?? ''));
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.locator('#login-shell input[name=phone]').fill('13800138000');
+      await page.locator('#login-shell input[name=password]').fill('varnel123');
+      await page.locator(tap).tap();
+      if (busy) await expect(page.locator(tap)).toHaveText(busy);
+      // A second tap while the app is still on its way adds nothing.
+      await page.locator(tap).tap();
+      release();
+      await expect(page.locator('#login-shell')).toHaveCount(0);
+      await then(page);
+      expect(logins.length).toBe(busy ? 1 : 0);
+    });
+  }
+
+  const gates: {
+    name: string;
+    store: (arg: { key: string; token: string }) => void;
+    first: 'login' | 'tabs';
+  }[] = [
     { name: 'an empty store', store: () => undefined, first: 'login' },
-    { name: 'an empty token', store: (key) => localStorage.setItem(key, ''), first: 'login' },
-    { name: 'a stored token', store: (key) => localStorage.setItem(key, 'any-token'), first: 'tabs' },
+    { name: 'an empty token', store: ({ key }) => localStorage.setItem(key, ''), first: 'login' },
+    // A live session's: one the backend has ended leads to the login screen once asked.
+    { name: 'a stored token', store: ({ key, token }) => localStorage.setItem(key, token), first: 'tabs' },
     {
       name: 'a store that cannot be read',
       store: () =>
@@ -166,8 +215,8 @@ test.describe('first screen', () => {
     },
   ];
   for (const { name, store, first } of gates) {
-    test(`${name} opens the ${first} first, with no flash of the other`, async ({ page }) => {
-      await page.addInitScript(store, storageKey('AccessToken'));
+    test(`${name} opens the ${first} first, with no flash of the other`, async ({ page, request }) => {
+      await page.addInitScript(store, { key: storageKey('AccessToken'), token: await tokenFor(request) });
       await recordFrames(page);
       await page.goto('/');
       if (first === 'tabs') await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
@@ -183,8 +232,9 @@ test.describe('first screen budget', () => {
   // What a new user's first screen loads, as achieved: main and the preloaded chunks of the login
   // screen, all named by index.html. Raise these only on purpose: the tenth is the small shared
   // helper that keeps the login buttons from sending twice, the eleventh the fields' limits
-  // (contract/limits.ts, 0.2 kB), which the login screen shares with the other forms.
-  const MAX_NAMED_SCRIPTS = 11;
+  // (contract/limits.ts, 0.2 kB), which the login screen shares with the other forms, the twelfth
+  // what the fields make of pasted numbers (contract/typed-values.ts), shared the same way.
+  const MAX_NAMED_SCRIPTS = 12;
   const MAX_DEPTH = 2;
 
   test('the login screen code is preloaded by index.html, not discovered one chunk after another', async ({

@@ -1,8 +1,9 @@
 import { expect, test } from './support/test';
 import { addUnread, freshPhone, lastCode, makeUser, toasts, walkResendCountdown } from './support/account';
 import { api } from './support/mine';
-import { DEMO_PHONE, closeDayWord, openLoggedIn, tokenFor } from './support/session';
+import { DEMO_PHONE, closeDayWord, freshUser, openLoggedIn, tokenFor } from './support/session';
 import { LIMITS } from '../contract/limits.ts';
+import { TYPED_ROOM } from '../contract/typed-values.ts';
 
 const DEMO_PASSWORD = 'varnel123';
 const ID_NUMBER = '11010119900307123X';
@@ -37,15 +38,40 @@ test.describe('login screen', () => {
 
   test('odd characters arrive unchanged and stay in the fields after the failure', async ({ page }) => {
     const typed = `138 "0'&中文`;
+    // A phone number loses its spaces, nothing else.
+    const phone = `138"0'&中文`;
     await page.goto('/');
     await page.locator('.password-form input[name=phone]').fill(typed);
     await page.locator('.password-form input[name=password]').fill(typed);
     const sent = page.waitForRequest(api('/loginByPassword'));
     await page.locator('.password-form .submit').click();
-    expect((await sent).postDataJSON()).toEqual({ password: typed, phone: typed });
+    expect((await sent).postDataJSON()).toEqual({ password: typed, phone });
     await expect(toasts(page)).toContainText('手机号码格式有误');
-    await expect(page.locator('.password-form input[name=phone]')).toHaveValue(typed);
+    await expect(page.locator('.password-form input[name=phone]')).toHaveValue(phone);
     await expect(page.locator('.password-form input[name=password]')).toHaveValue(typed);
+  });
+
+  // What people paste: the number with its spaces or +86, the SMS text, the code in lower case.
+  const PASTED: [screen: 'login' | 'code' | 'register', field: string, pasted: string, kept: string][] = [
+    ['login', '.password-form input[name=phone]', '139 1234 5678', '13912345678'],
+    ['code', '.code-form input[name=codePhone]', '+86 139-1234-5678', '13912345678'],
+    ['code', '.code-form input[name=code]', '【Varnel】您的验证码是914570，5分钟内有效。', '914570'],
+    ['register', 'page-register input[name=phone]', '86 139 1234 5678', '13912345678'],
+    ['register', 'page-register input[name=code]', '914 570', '914570'],
+    ['register', 'page-register input[name=referralCode]', 'vn8888', 'VN8888'],
+    ['register', 'page-register input[name=idcard]', '11010119900307123x', '11010119900307123X'],
+  ];
+  test('pasted numbers keep what the backend takes', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#login-shell')).toHaveCount(0);
+    for (const [screen, field, pasted, kept] of PASTED) {
+      if (screen === 'code') await page.getByRole('tab', { name: '验证码登录' }).click();
+      if (screen === 'register' && !(await page.locator('page-register').isVisible())) {
+        await page.locator('page-login .switch').click();
+      }
+      await page.locator(field).fill(pasted);
+      await expect(page.locator(field), pasted).toHaveValue(kept);
+    }
   });
 
   test('the code button asks for a phone first and sends nothing without one', async ({ page }) => {
@@ -163,6 +189,22 @@ test.describe('registration', () => {
     await screen.locator('input[name=referralCode]').fill('VN8888');
     await screen.locator('input[name=idcard]').fill(ID_NUMBER);
     await screen.getByText('我是员工').click();
+    // Nothing is sent before the documents are accepted; each title opens them.
+    let early = 0;
+    page.on('request', (r) => api('/verification')(r) && early++);
+    await screen.locator('.submit').click();
+    await expect(toasts(page).last()).toContainText('请先阅读并同意用户协议');
+    expect(early).toBe(0);
+    await expect(screen.locator('.consent')).toHaveText(
+      /^\s*我已阅读并同意\s*《用户协议》和\s*《隐私政策》\s*$/,
+    );
+    for (const title of ['《用户协议》', '《隐私政策》']) {
+      await screen.getByRole('button', { name: title }).click();
+      await expect(page.locator('page-view-pdf ion-title')).toHaveText('用户协议与隐私');
+      await page.locator('page-view-pdf app-back-button').click();
+      await expect(page.locator('page-view-pdf')).toHaveCount(0);
+    }
+    await screen.getByRole('checkbox').check();
     const registered = page.waitForRequest(api('/register'));
     await screen.locator('.submit').click();
     const body = (await registered).postDataJSON() as Record<string, unknown>;
@@ -185,8 +227,8 @@ test.describe('registration', () => {
     const login = page.locator('page-login');
     await expect(login).toBeVisible();
     await expect(page.getByRole('tab', { name: '账号密码登录' })).toHaveClass(/active/);
+    await expect(login.locator('.password-form input[name=phone]')).toHaveValue(phone);
 
-    await login.locator('.password-form input[name=phone]').fill(phone);
     await login.locator('.password-form input[name=password]').fill('secret-99');
     const answer = page.waitForResponse(api('/loginByPassword'));
     const first = page.waitForRequest(api('/message/unReadCount'));
@@ -211,6 +253,7 @@ test.describe('registration', () => {
     await screen.locator('input[name=code]').fill(right === '000000' ? '111111' : '000000');
     await screen.locator('input[name=referralCode]').fill('VN8888');
     await screen.locator('input[name=idcard]').fill(ID_NUMBER);
+    await screen.getByRole('checkbox').check();
     const checked = page.waitForResponse(api('/verification'));
     await screen.locator('.submit').click();
     await checked;
@@ -227,9 +270,9 @@ test.describe('registration', () => {
     page.on('request', (r) => /\/vrnl\/(verification|register)/.test(r.url()) && requests++);
     await screen.locator('.submit').click();
     await expect(toasts(page).last()).toContainText('请输入6位数验证码');
-    await screen.locator('input[name=code]').fill('abcdef');
+    await screen.locator('input[name=code]').fill('123456');
     await screen.locator('input[name=referralCode]').fill('VN8888');
-    await screen.locator('input[name=idcard]').fill('11010119900307123x');
+    await screen.locator('input[name=idcard]').fill('110101199013071234');
     await screen.locator('.submit').click();
     await expect(toasts(page).last()).toContainText('身份证号有误');
     expect(requests).toBe(0);
@@ -285,10 +328,32 @@ test.describe('the login form painted before the app runs', () => {
   test.use({ javaScriptEnabled: false });
 
   // Its text becomes the app's once the app runs: it stops where the app's own fields stop.
-  test('stops at the lengths the backend accepts', async ({ page }) => {
+  test('stops at the lengths the app takes as typed', async ({ page }) => {
     await page.goto('/');
     const shell = page.locator('#login-shell');
-    await expect(shell.locator('input[name=phone]')).toHaveAttribute('maxlength', String(LIMITS.phone));
+    await expect(shell.locator('input[name=phone]')).toHaveAttribute('maxlength', String(TYPED_ROOM.phone));
     await expect(shell.locator('input[name=password]')).toHaveAttribute('maxlength', String(LIMITS.password));
+  });
+});
+
+test.describe('an ended session', () => {
+  test('the first refused request clears the store and shows the login screen once, with the words', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await freshUser(request);
+    await openLoggedIn(page, token);
+    await closeDayWord(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.location', '苏州'));
+    // Ended elsewhere, as by a password change on another phone.
+    await request.post('/vrnl/user/logout', { headers: { AccessToken: token } });
+    await page.locator('ion-tab-button', { hasText: '我的' }).click();
+    await expect(page.locator('page-login .password-form .submit')).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(1);
+    await expect(toasts(page)).toContainText('登录已失效，请重新登录');
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('Capacitor'))),
+    ).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { CARD_NUMBER_REFUSAL, HOLDER_NAME_REFUSAL } from '../contract/typed-values.ts';
 import { toast } from './support/earnings';
 import { closeDayWord, freshUser, openLoggedIn } from './support/session';
 
@@ -24,7 +25,7 @@ test('payout accounts: a card added, edited and deleted; Alipay set in place', a
   await expect(toast(page, '修改成功')).toBeVisible();
   await expect(info.locator('[data-test=alipay]')).toContainText('me@alipay.cn');
 
-  // Add: the checks run bank, number, name; the number is sent as typed and listed by fours.
+  // Add: the checks run bank, number, name; the number's digits are sent and listed by fours.
   await info.getByText('添加银行卡').click();
   const form = page.locator('page-add-bank-card');
   await form.getByRole('button', { name: '保存' }).click();
@@ -33,7 +34,13 @@ test('payout accounts: a card added, edited and deleted; Alipay set in place', a
   await page.locator('ion-action-sheet').getByRole('radio', { name: '中国工商银行' }).click();
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '请输入银行账号')).toBeVisible();
+  await form.locator('#bank-account').fill('6222 0200 1234 5678 ABC');
+  await form.locator('#account-name').fill('张小明😀');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, CARD_NUMBER_REFUSAL)).toBeVisible();
   await form.locator('#bank-account').fill('6222 0212-3456 78901');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, HOLDER_NAME_REFUSAL)).toBeVisible();
   await form.locator('#account-name').fill('李四');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '新增银行卡成功!')).toBeVisible();
@@ -42,9 +49,9 @@ test('payout accounts: a card added, edited and deleted; Alipay set in place', a
   await expect(card).toContainText('中国工商银行');
   await expect(card).toContainText('6222 0212 3456 7890 1');
 
-  // Edit: the form starts from the card.
+  // Edit: the form starts from the card, shown as everywhere.
   await card.click();
-  await expect(form.locator('#bank-account')).toHaveValue('6222 0212-3456 78901');
+  await expect(form.locator('#bank-account')).toHaveValue('6222 0212 3456 7890 1');
   await expect(form.locator('[data-test=bank]')).toContainText('中国工商银行');
   await form.locator('#account-name').fill('李四四');
   await form.getByRole('button', { name: '保存' }).click();

@@ -283,7 +283,8 @@ async function lengthen(request: APIRequestContext, phone: string, token: string
       headers,
       data: {
         bankId: '1',
-        bankAccount: longest('6222', LIMITS.bankAccount),
+        // The longest card number there is: 19 digits.
+        bankAccount: '6222020012345678901',
         accountName: longest('司马', LIMITS.accountName),
       },
     }),

@@ -4,19 +4,26 @@ import { TimeoutError, tap } from 'rxjs';
 import { isApiResult, isFailureCode } from './api-result';
 import { CommonService } from './common.service';
 import { NetworkNoticeService } from './network-notice.service';
+import { SENT_TOKEN, SessionEndService } from './session-end.service';
 
 /**
  * Toasts the backend's message for a failure answer, whatever its HTTP status, before the caller
  * receives it. The one place that shows the backend's own words. A request that got no answer at
- * all (no connection, the time limit) is told as the network being gone, once per outage.
+ * all (no connection, the time limit) is told as the network being gone, once per outage. An HTTP
+ * 401 for a request sent with a session token ends that session (`SessionEndService`).
  */
+/** The backend's words in a failure answer; '' for anything else. */
+function messageOf(body: unknown): string {
+  return isApiResult(body) && isFailureCode(body) && typeof body.message === 'string' ? body.message : '';
+}
+
 export const failureNoticeInterceptor: HttpInterceptorFn = (request, next) => {
   const common = inject(CommonService);
   const network = inject(NetworkNoticeService);
+  const sessionEnd = inject(SessionEndService);
   const toastFailure = (body: unknown): void => {
-    if (isApiResult(body) && isFailureCode(body) && typeof body.message === 'string' && body.message) {
-      common.toast(body.message);
-    }
+    const message = messageOf(body);
+    if (message) common.toast(message);
   };
   return next(request).pipe(
     tap({
@@ -31,7 +38,10 @@ export const failureNoticeInterceptor: HttpInterceptorFn = (request, next) => {
           network.noAnswer();
         } else if (error instanceof HttpErrorResponse) {
           network.answered();
-          toastFailure(error.error);
+          const token = request.context.get(SENT_TOKEN);
+          // The session this request went out with has ended: its words come with the login screen.
+          if (error.status === 401 && token !== null) void sessionEnd.ended(token, messageOf(error.error));
+          else toastFailure(error.error);
         }
       },
     }),

@@ -10,6 +10,7 @@ import { BackendService } from './backend.service';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { FirstFrameGate } from '../platform/nav/first-frame-gate';
+import { EventBusService } from '../platform/events/event-bus.service';
 
 describe('the request pipeline', () => {
   let backend: BackendService;
@@ -123,6 +124,47 @@ describe('the request pipeline', () => {
       await refused;
       await noAnswer('/d');
       expect(common.toasts).toEqual([NETWORK_DOWN, '未登录', NETWORK_DOWN]);
+    });
+  });
+
+  describe('an ended session', () => {
+    const ENDED = { code: 1, message: '登录已失效，请重新登录', data: null };
+    const refuse = async (path: string) =>
+      (await pending(`${SERVER_API_URL}${path}`)).flush(ENDED, { status: 401, statusText: '' });
+
+    it('clears the store and asks for the login screen once, with the words, for every refused request', async () => {
+      const notices: (string | null)[] = [];
+      TestBed.inject(EventBusService)
+        .on('toLogin')
+        .subscribe(({ notice }) => notices.push(notice));
+      await store.set('AccessToken', 'tok-1');
+      await store.set('location', '苏州');
+      const answers = [backend.get('/a'), backend.get('/b'), backend.get('/c')];
+      await refuse('/a');
+      await refuse('/b');
+      await Promise.all(answers.slice(0, 2));
+      await refuse('/c');
+      await Promise.all(answers);
+      await vi.waitFor(() => expect(notices).toEqual(['登录已失效，请重新登录']));
+      expect(await store.get('AccessToken')).toBeNull();
+      expect(await store.get('location')).toBeNull();
+      expect(common.toasts).toEqual([]);
+    });
+
+    it('leaves a newer session alone when an older one is refused', async () => {
+      let published = 0;
+      TestBed.inject(EventBusService)
+        .on('toLogin')
+        .subscribe(() => published++);
+      await store.set('AccessToken', 'old');
+      const late = backend.get('/late');
+      const req = await pending(`${SERVER_API_URL}/late`);
+      await store.set('AccessToken', 'new');
+      req.flush(ENDED, { status: 401, statusText: '' });
+      await late;
+      await Promise.resolve();
+      expect(published).toBe(0);
+      expect(await store.get('AccessToken')).toBe('new');
     });
   });
 

@@ -36,6 +36,7 @@ const FORMS = [
         referralCode: 'ABC123',
         idcard: '110101199003077777',
       }));
+      page.agreed.set(true);
       return page.checkCode();
     },
   },

@@ -4,8 +4,12 @@ import { from, switchMap } from 'rxjs';
 import { SERVER_API_URL } from './addresses';
 import { StorageKeys } from '../platform/storage/storage-keys';
 import { KvStoreService } from '../platform/storage/kv-store.service';
+import { SENT_TOKEN } from './session-end.service';
 
-/** Reads the session token anew for every request and adds it to requests for the backend only. */
+/**
+ * Reads the session token anew for every request and adds it to requests for the backend only,
+ * noting in the request's context which token it sent.
+ */
 export const tokenInterceptor: HttpInterceptorFn = (request, next) => {
   const store = inject(KvStoreService);
   return from(store.get(StorageKeys.AccessToken)).pipe(
@@ -16,6 +20,7 @@ export const tokenInterceptor: HttpInterceptorFn = (request, next) => {
 /** Both headers when there is a token; the request unchanged otherwise. */
 function withToken(request: HttpRequest<unknown>, token: string | null): HttpRequest<unknown> {
   if (typeof token !== 'string' || token === '') return request;
+  request.context.set(SENT_TOKEN, token);
   return request.clone({ setHeaders: { 'Content-Type': 'application/json', AccessToken: token } });
 }
 

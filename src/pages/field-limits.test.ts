@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LIMITS } from '@contract/limits';
+import { TYPED_ROOM } from '@contract/typed-values';
 import { settle } from '../testing/async';
 import { type FakeName, provideFakes } from '../testing/provide-fakes';
 import { EvaluatePage } from './home/evaluate/evaluate.page';
@@ -71,7 +72,7 @@ const DIALOGS: [Limit, Type<unknown>, string][] = [
   ['wechat', PayInfoPage, 'editWechat'],
 ];
 
-describe('every typed field stops at the length the backend accepts', () => {
+describe('every typed field keeps to the length the backend accepts', () => {
   it.each(
     FIELDS.map(([limit, screen, selector]) => ({
       limit,
@@ -85,7 +86,15 @@ describe('every typed field stops at the length the backend accepts', () => {
     fixture.detectChanges();
     const fields = [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)];
     expect(fields.length).toBeGreaterThan(0);
-    for (const field of fields) expect((field as HTMLInputElement).maxLength).toBe(LIMITS[limit]);
+    // A phone or code field takes more as typed (spaces, +86, a pasted SMS) and keeps the value within the limit.
+    const room = limit === 'phone' || limit === 'code' ? TYPED_ROOM[limit] : LIMITS[limit];
+    for (const field of fields as HTMLInputElement[]) {
+      expect(field.maxLength).toBe(room);
+      if (room === LIMITS[limit]) continue;
+      field.value = '1'.repeat(room);
+      field.dispatchEvent(new Event('input'));
+      expect(field.value).toBe('1'.repeat(LIMITS[limit]));
+    }
   });
 
   it.each(

@@ -242,7 +242,6 @@ describe('registration', () => {
     ['an unknown referral code', { referralCode: 'NOPE' }, '推荐码不存在'],
     ['an 8-character referral code', { referralCode: 'VN888888' }, '推荐码不存在'],
     ['no referral code', { referralCode: '' }, '请输入推荐码'],
-    ['a lower-case x in the identity number', { idcard: '11010120000229123x' }, '身份证号有误'],
     ['a birth year of 2020', { idcard: '110101202001011234' }, '身份证号有误'],
     ['a role other than 1 or 2', { role: '3' }, '请选择正确的身份'],
     ['a 10 000-character user name', { nickname: '名'.repeat(10_000) }, '用户名不能超过20个字'],
@@ -253,6 +252,14 @@ describe('registration', () => {
     const code = await codeFor(NEW_PHONE);
     expect((await post('/register', registration(code, extra))).json()).toMatchObject({ code: 1, message });
     expect((await post('/register', registration(code))).json().code).toBe(0);
+  });
+
+  it('takes a referral code in lower case and an identity number ending in a small x', async () => {
+    const code = await codeFor(NEW_PHONE);
+    const extra = { referralCode: DEMO.referralCode.toLowerCase(), idcard: '11010119900307123x' };
+    expect((await post('/register', registration(code, extra))).json().code).toBe(0);
+    const row = t.app.ctx.db.prepare('SELECT id_number FROM users WHERE phone = ?').get(NEW_PHONE);
+    expect(row).toEqual({ id_number: '11010119900307123X' });
   });
 
   it('refuses a phone that already has an account', async () => {
@@ -286,6 +293,8 @@ describe('my account', () => {
     ['empty', '', '请输入密码'],
     ['too short', '12345', '密码长度应为6到64位'],
     ['10 000 characters', 'x'.repeat(10_000), '密码长度应为6到64位'],
+    ['six spaces', '      ', '密码不能全是空格'],
+    ['tabs and line breaks', '\t\t\n\n\t\t', '密码不能全是空格'],
   ])('refuses a password that is %s', async (_n, password, message) => {
     expect((await post('/user/modifyPassword', { password }, t.tokenFor())).json()).toMatchObject({
       code: 1,

@@ -20,6 +20,12 @@ import {
 } from '../../../contract/account.ts';
 import { answers, done } from '../../../contract/common.ts';
 import { isIdNumber } from './id-number.ts';
+import {
+  BLANK_PASSWORD,
+  isBlankPassword,
+  tidyIdNumber,
+  tidyReferralCode,
+} from '../../../contract/typed-values.ts';
 
 /** Compared against when the phone has no account or no password, so both cost the same time. */
 const NO_PASSWORD = await hashPassword(`no-account-${randomInt(1e9)}`);
@@ -88,7 +94,10 @@ const accountRoutes: Routes = async (app) => {
   });
 
   app.post('/register', { schema: { body: Registration, response: answers(Token) } }, async (request) => {
-    const { code, phone, role = null, referralCode, idcard, nickname = '' } = request.body;
+    const { code, phone, role = null, nickname = '' } = request.body;
+    // Typed as people do: the final "x" of an identity number, a referral code in lower case.
+    const idcard = tidyIdNumber(request.body.idcard);
+    const referralCode = tidyReferralCode(request.body.referralCode);
     if (!isIdNumber(idcard)) throw new ApiError('身份证号有误');
     // No name at all is fine (the field left alone); one typed is shown to the team.
     const badName = nickname === '' ? null : nameRefusal(nickname, '用户名');
@@ -135,6 +144,7 @@ const accountRoutes: Routes = async (app) => {
         { schema: { body: NewPassword, response: done } },
         async (request) => {
           const { password } = request.body;
+          if (isBlankPassword(password)) throw new ApiError(BLANK_PASSWORD);
           const phone = users.setPassword(request.userId, await hashPassword(password));
           if (phone !== undefined) guard.cleared(phone);
           endOtherSessions(sessions, request);

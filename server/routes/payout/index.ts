@@ -12,6 +12,13 @@ import {
   UserBank,
   WechatQuery,
 } from '../../../contract/payout.ts';
+import {
+  CARD_NUMBER_REFUSAL,
+  HOLDER_NAME_REFUSAL,
+  cardDigits,
+  isCardNumber,
+  isHolderName,
+} from '../../../contract/typed-values.ts';
 
 /** The payout accounts: the Alipay and WeChat accounts of the user, and the bank cards. */
 const payoutRoutes: Routes = async (app) => {
@@ -24,6 +31,14 @@ const payoutRoutes: Routes = async (app) => {
   };
 
   app.get('/bank', { schema: { response: answers(Type.Array(Bank)) } }, async () => ok(banks.all()));
+
+  /** The card number as stored (its digits), once it and the holder's name are fit to pay out to. */
+  const checkCard = (bankAccount: string, accountName: string): string => {
+    const digits = cardDigits(bankAccount);
+    if (!isCardNumber(digits)) throw new ApiError(CARD_NUMBER_REFUSAL);
+    if (!isHolderName(accountName)) throw new ApiError(HOLDER_NAME_REFUSAL);
+    return digits;
+  };
 
   const checkBank = (bankId: number | string): number => {
     const n = Number(bankId);
@@ -38,7 +53,8 @@ const payoutRoutes: Routes = async (app) => {
       );
 
       mine.post('/userBank', { schema: { body: NewCard, response: done } }, async (request) => {
-        const { bankId, bankAccount, accountName } = request.body;
+        const { bankId, accountName } = request.body;
+        const bankAccount = checkCard(request.body.bankAccount, accountName);
         banks.addCard(request.userId, { bankId: checkBank(bankId), bankAccount, accountName });
         notify(request.userId, '银行卡');
         return ok(null, '新增银行卡成功');
@@ -46,7 +62,8 @@ const payoutRoutes: Routes = async (app) => {
 
       // A card that is not the caller's answers as missing, so nobody learns about other users' cards.
       mine.put('/userBank', { schema: { body: ChangedCard, response: done } }, async (request) => {
-        const { id, bankId, bankAccount, accountName } = request.body;
+        const { id, bankId, accountName } = request.body;
+        const bankAccount = checkCard(request.body.bankAccount, accountName);
         const card = { bankId: checkBank(bankId), bankAccount, accountName };
         if (!banks.changeCard(request.userId, Number(id), card)) throw new ApiError('银行卡不存在');
         notify(request.userId, '银行卡');

@@ -16,13 +16,21 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import { ScrollSlides } from '../../platform/slides/scroll-slides';
 import { KvStoreService } from '../../platform/storage/kv-store.service';
-import { adoptShellFields } from './login-shell/login-shell';
+import {
+  type ShellIntent,
+  adoptShellFields,
+  adoptShellIntent,
+  firstScreenShown,
+} from './login-shell/login-shell';
 import { CodeButton } from './code-button';
 import { LoginService } from './login.service';
 import type { CodeLogin, PasswordLogin } from '@contract/account';
 import { AccountFieldComponent } from './shared/account-field.component';
 import { LIMITS } from '@contract/limits';
+import { TYPED_ROOM, tidyCode, tidyPhone } from '@contract/typed-values';
 import { untilSettled } from '../../core/until-settled';
+import { EventBusService } from '../../platform/events/event-bus.service';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
@@ -37,6 +45,9 @@ import { untilSettled } from '../../core/until-settled';
 export class LoginPage {
   /** The longest text each field takes, as the backend accepts it. */
   protected readonly limits = LIMITS;
+  protected readonly typedRoom = TYPED_ROOM;
+  protected readonly tidyPhone = tidyPhone;
+  protected readonly tidyCode = tidyCode;
   private readonly loginService = inject(LoginService);
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KvStoreService);
@@ -60,9 +71,14 @@ export class LoginPage {
     // What was typed into the login form painted before the app started carries over.
     destroyRef.onDestroy(
       adoptShellFields({
-        phone: (phone) => this.setPassword({ phone }),
+        phone: (phone) => this.setPassword({ phone: tidyPhone(phone) }),
         password: (password) => this.setPassword({ password }),
       }),
+    );
+    // A tap on the painted form before the app was up is carried out once this screen has
+    // replaced it, as if tapped then.
+    destroyRef.onDestroy(
+      adoptShellIntent((intent) => void firstScreenShown.then(() => this.shellTapped(intent))),
     );
     afterNextRender(() => {
       // The mode follows the form shown, however it came into view.
@@ -72,6 +88,10 @@ export class LoginPage {
       this.slides = slides;
       destroyRef.onDestroy(() => slides.destroy());
     });
+    inject(EventBusService)
+      .on('registered')
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ phone }) => this.setPassword({ phone }));
     onScreen({
       // Nothing to load: the form stays as it is.
       backOnline: () => undefined,
@@ -80,6 +100,12 @@ export class LoginPage {
         this.slides?.slideTo(0, 1);
       },
     });
+  }
+
+  private shellTapped(intent: ShellIntent): void {
+    if (intent === 'login') void this.loginByPhone();
+    else if (intent === 'code') this.slideChange(1);
+    else this.register();
   }
 
   slideChange(type: 0 | 1): void {

@@ -110,7 +110,7 @@ describe('TabsPage unread count', () => {
 
   it('on logout shows the login screen and asks nothing more', async () => {
     const fixture = await open();
-    TestBed.inject(EventBusService).publish('toLogin');
+    TestBed.inject(EventBusService).publish('toLogin', { notice: null });
     expect(nav.setRoot).toHaveBeenCalledWith(Screens.LoginPage);
     TestBed.inject(AppService).setNotice('1');
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 3);
@@ -123,7 +123,7 @@ describe('TabsPage unread count', () => {
     const fixture = await open();
     fixture.destroy();
     TestBed.inject(AppService).setNotice('1');
-    TestBed.inject(EventBusService).publish('toLogin');
+    TestBed.inject(EventBusService).publish('toLogin', { notice: null });
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2);
     expect(unReadCount).toHaveBeenCalledTimes(1);
     expect(nav.setRoot).not.toHaveBeenCalled();

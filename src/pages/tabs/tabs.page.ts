@@ -18,6 +18,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { chatbubbles, heart, notifications } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
+import { CommonService } from '../../core/common.service';
 import { preloadTabScreens } from '../preload-screens';
 import { Screens } from '../screens';
 import { TRANSPORT_FAILURE } from '../../core/api-result';
@@ -54,6 +55,7 @@ export class TabsPage {
   private readonly mine = inject(MineService);
   private readonly events = inject(EventBusService);
   private readonly app = inject(AppService);
+  private readonly common = inject(CommonService);
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly stacks = viewChildren('stack', { read: ElementRef<HTMLIonNavElement> });
   private timer?: ReturnType<typeof setInterval>;
@@ -132,9 +134,10 @@ export class TabsPage {
     this.events
       .on('toLogin')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => {
+      .subscribe(({ notice }) => {
         this.end();
-        void this.nav.setRoot(Screens.LoginPage);
+        // Shown once the login screen is up: a change of screen closes the toasts before it.
+        void this.nav.setRoot(Screens.LoginPage).then(() => notice && this.common.toast(notice));
       });
   }
 

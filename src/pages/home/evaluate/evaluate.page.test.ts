@@ -1,3 +1,4 @@
+import { BLANK_COMMENT } from '@contract/typed-values';
 import { SERVER_API_URL, imageUrl } from '../../../core/addresses';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
@@ -64,12 +65,14 @@ describe('EvaluatePage', () => {
     ['15 Chinese characters', '一二三四五六七八九十一二三四五', true],
     ['7 emoji and one letter', '😀😀😀😀😀😀😀a', true],
     ['7 emoji', '😀😀😀😀😀😀😀', false],
-  ])('%s: sent %s', async (_case, text, sent) => {
+    ['15 spaces', ' '.repeat(15), false, BLANK_COMMENT],
+    ['zero-width spaces and ideographic spaces', '\u200b\u3000'.repeat(10), false, BLANK_COMMENT],
+  ])('%s: sent %s', async (_case, text, sent, refusal = '评论内容至少15字...') => {
     stars()[3].click();
     await type(text);
     await submit();
     if (!sent) {
-      expect(common.toasts).toEqual(['评论内容至少15字...']);
+      expect(common.toasts).toEqual([refusal]);
       http.expectNone(() => true);
       return;
     }

@@ -17,9 +17,12 @@ import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** The evaluation of a factory as a whole: one rating, a text of at least 15 and up to three photos. */
+import { BLANK_COMMENT, hasVisibleText } from '@contract/typed-values';
+import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
 @Component({
   selector: 'page-evaluate',
   imports: [
+    TextCounterComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -59,6 +62,7 @@ export class EvaluatePage {
   readonly submitEvaluate = untilSettled(async () => {
     const { star, content, fileList } = this.part;
     if (star() === 0) return this.common.toast('请选择评价分数');
+    if (content() !== '' && !hasVisibleText(content())) return this.common.toast(BLANK_COMMENT);
     if (content().length < MIN_FACTORY_COMMENT) return this.common.toast('评论内容至少15字...');
     const result = await this.home.createFactoryComment({
       factoryId: this.factoryId(),

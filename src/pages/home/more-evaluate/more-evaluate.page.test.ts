@@ -1,3 +1,4 @@
+import { BLANK_COMMENT } from '@contract/typed-values';
 import { SERVER_API_URL } from '../../../core/addresses';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
@@ -62,6 +63,10 @@ describe('MoreEvaluatePage', () => {
     write('2', '');
     await submit();
     expect(common.toasts).toEqual(['请选择评价分数', '请输入评论']);
+    // Spaces and zero-width characters are nothing to read either.
+    write('2', ' \u200b\u3000 ');
+    await submit();
+    expect(common.toasts).toEqual(['请选择评价分数', '请输入评论', BLANK_COMMENT]);
     http.expectNone(() => true);
   });
 
@@ -86,13 +91,13 @@ describe('MoreEvaluatePage', () => {
     rate('2', 3);
     rate('3', 1);
     write('1', '住宿很好');
-    write('2', '  ');
+    write('2', ' 一般 ');
     write('3', '工资按时发');
     await submit();
     const req = http.expectOne({ method: 'POST', url: `${SERVER_API_URL}/jobComment/create` });
     expect(req.request.body).toEqual([
       { jobId: 42, star: 5, content: '住宿很好', commentType: '1', images: ['live.png'] },
-      { jobId: 42, star: 3, content: '  ', commentType: '2', images: [] },
+      { jobId: 42, star: 3, content: ' 一般 ', commentType: '2', images: [] },
       { jobId: 42, star: 1, content: '工资按时发', commentType: '3', images: ['pay.png'] },
     ]);
     req.flush({ code: 0, message: '', data: null });

@@ -19,9 +19,12 @@ import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** The evaluation of a job in three parts, sent together: food and lodging, work, pay. */
+import { BLANK_COMMENT, hasVisibleText } from '@contract/typed-values';
+import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
 @Component({
   selector: 'page-more-evaluate',
   imports: [
+    TextCounterComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -63,6 +66,8 @@ export class MoreEvaluatePage {
   readonly submitEvaluate = untilSettled(async () => {
     if (this.parts.some(({ part }) => part.star() === 0)) return this.common.toast('请选择评价分数');
     if (this.parts.some(({ part }) => part.content() === '')) return this.common.toast('请输入评论');
+    if (this.parts.some(({ part }) => !hasVisibleText(part.content())))
+      return this.common.toast(BLANK_COMMENT);
     const jobId = this.objectId();
     const [live, work, salary] = this.parts.map(({ part, commentType }): JobCommentForm => ({
       jobId,

@@ -20,6 +20,8 @@ import type { JobInfo } from '@contract/jobs';
 import type { Id } from '../../../core/backend-values';
 import { signUpDays } from './sign-up-days';
 import { LIMITS } from '@contract/limits';
+import { TYPED_ROOM, tidyPhone } from '@contract/typed-values';
+import { tidyInput } from '../../../core/tidy-input';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** The sign-up form: true name, contact phone and one of four interview days. */
@@ -35,6 +37,7 @@ import { presentedUntilClosed, untilSettled } from '../../../core/until-settled'
 export class SignUpPage {
   /** The longest text each field takes, as the backend accepts it. */
   protected readonly limits = LIMITS;
+  protected readonly typedRoom = TYPED_ROOM;
   private readonly home = inject(HomeService);
   private readonly common = inject(CommonService);
   private readonly loading = inject(LoadingService);
@@ -56,7 +59,7 @@ export class SignUpPage {
   }
 
   setField(field: 'realName' | 'phone', event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
+    const value = tidyInput(event, field === 'phone' ? tidyPhone : (typed) => typed);
     this.obj.update((o) => ({ ...o, [field]: value }));
   }
 

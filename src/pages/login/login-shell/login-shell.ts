@@ -27,6 +27,31 @@ export function adoptShellFields(fields: Record<string, (value: string) => void>
   return () => stops.forEach((stop) => stop());
 }
 
+/** What a tap on the painted form asked for: to log in, the code form, or registration. */
+export type ShellIntent = 'login' | 'code' | 'register';
+
+const INTENTS: readonly string[] = ['login', 'code', 'register'] satisfies ShellIntent[];
+
+/**
+ * Hands the tap the painted form kept (index.html's script marks it `data-pending`) to `handle`,
+ * once: at once if it came before, or when it comes while the shell is still on screen. Returns
+ * the function that stops listening.
+ */
+export function adoptShellIntent(handle: (intent: ShellIntent) => void): () => void {
+  const el = shell();
+  if (!el) return () => undefined;
+  let handled = false;
+  const take = () => {
+    const intent = el.getAttribute('data-pending');
+    if (handled || intent === null || !INTENTS.includes(intent)) return;
+    handled = true;
+    handle(intent as ShellIntent);
+  };
+  take();
+  el.addEventListener('shellintent', take);
+  return () => el.removeEventListener('shellintent', take);
+}
+
 let shown: () => void = () => undefined;
 /** Settles once the app's first screen is on screen and the shell is gone. */
 export const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));

@@ -20,12 +20,22 @@ import { AccountFieldComponent } from '../shared/account-field.component';
 import { LoginService } from '../login.service';
 import { registrationProblem } from './registration-check';
 import { LIMITS } from '@contract/limits';
+import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
+import { TYPED_ROOM, tidyCode, tidyIdNumber, tidyPhone, tidyReferralCode } from '@contract/typed-values';
 import { untilSettled } from '../../../core/until-settled';
 
 /** Registration with an SMS code, a referral code and an identity number. */
 @Component({
   selector: 'page-register',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, AccountFieldComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    AccountFieldComponent,
+    TextCounterComponent,
+  ],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +43,11 @@ import { untilSettled } from '../../../core/until-settled';
 export class RegisterPage {
   /** The longest text each field takes, as the backend accepts it. */
   protected readonly limits = LIMITS;
+  protected readonly typedRoom = TYPED_ROOM;
+  protected readonly tidyPhone = tidyPhone;
+  protected readonly tidyCode = tidyCode;
+  protected readonly tidyReferralCode = tidyReferralCode;
+  protected readonly tidyIdNumber = tidyIdNumber;
   private readonly loginService = inject(LoginService);
   private readonly mine = inject(MineService);
   private readonly common = inject(CommonService);
@@ -47,6 +62,8 @@ export class RegisterPage {
     () => `推荐码(如无请致电${this.setInfo()?.referralCodePhone ?? ''}获取)`,
   );
   readonly code = new CodeButton();
+  /** The user agreement and privacy policy accepted: registration sends nothing until then. */
+  readonly agreed = signal(false);
 
   constructor() {
     onScreen({
@@ -71,7 +88,7 @@ export class RegisterPage {
 
   readonly checkCode = untilSettled(async () => {
     const obj = this.obj();
-    const problem = registrationProblem(obj);
+    const problem = registrationProblem(obj, this.agreed());
     if (problem) {
       this.common.toast(problem);
       return;
@@ -91,7 +108,16 @@ export class RegisterPage {
     if (!isOk(result)) return;
     this.common.toast('注册成功');
     await this.store.set(StorageKeys.AccessToken, String(result.data));
-    await this.nav.push(Screens.SetPwdPage, { source: 'register' });
+    await this.nav.push(Screens.SetPwdPage, { source: 'register', phone: obj.phone });
+  }
+
+  /**
+   * Opens the user agreement or the privacy policy. The platform administers both in one document
+   * ("用户协议与隐私政策", the same one 设置 opens); nothing opens before the settings have arrived.
+   */
+  openDocument(): void {
+    const url = this.setInfo()?.userAgreement;
+    if (url) void this.nav.push(Screens.ViewPdfPage, { fileUrl: String(url), title: '用户协议与隐私' });
   }
 
   goToLogin(): void {

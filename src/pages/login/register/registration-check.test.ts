@@ -1,5 +1,5 @@
 import type { RegisterRecord } from '@contract/account';
-import { isIdNumber, registrationProblem } from './registration-check';
+import { CONSENT_NEEDED, isIdNumber, registrationProblem } from './registration-check';
 
 describe('identity number form', () => {
   // Base: 110101 1990 03 07 123 4. Each row changes one part.
@@ -49,6 +49,11 @@ describe('registration checks', () => {
     ['six letters as the code', { code: 'abcdef' }, null],
     ['an empty phone, user name and role', { phone: '', role: null }, null],
   ])('%s gives %s', (_n, patch, toast) => {
-    expect(registrationProblem({ ...valid, ...patch })).toBe(toast);
+    expect(registrationProblem({ ...valid, ...patch }, true)).toBe(toast);
+  });
+
+  it('asks for consent once the form is otherwise complete', () => {
+    expect(registrationProblem(valid, false)).toBe(CONSENT_NEEDED);
+    expect(registrationProblem({ ...valid, idcard: '' }, false)).toBe('请输入身份证号');
   });
 });

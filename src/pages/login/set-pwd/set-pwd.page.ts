@@ -11,6 +11,8 @@ import { MineService } from '../../mine/mine.service';
 import { AccountFieldComponent } from '../shared/account-field.component';
 import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
+import { EventBusService } from '../../../platform/events/event-bus.service';
+import { BLANK_PASSWORD, isBlankPassword } from '@contract/typed-values';
 
 /** Where the password screen was opened from. */
 export type SetPwdSource = 'register' | 'set';
@@ -31,14 +33,22 @@ export class SetPwdPage {
   private readonly nav = inject(NavService);
 
   readonly source = input<SetPwdSource>('set');
+  /** The phone just registered, for the login form; '' from the settings. */
+  readonly phone = input('');
+  private readonly events = inject(EventBusService);
   readonly obj = signal({ password: '' });
 
   readonly sure = untilSettled(async () => {
-    const result = await this.mine.modifyPassword(this.obj().password);
+    const { password } = this.obj();
+    // Spaces alone are no password; an empty field is the backend's to refuse.
+    if (password !== '' && isBlankPassword(password)) return this.common.toast(BLANK_PASSWORD);
+    const result = await this.mine.modifyPassword(password);
     if (!isOk(result)) return;
     this.common.toast('修改密码成功');
     if (this.source() === 'register') {
-      // The registration screen goes without a transition, then this one: the login screen shows.
+      // The registration screen goes without a transition, then this one: the login screen shows,
+      // with the new phone filled in.
+      this.events.publish('registered', { phone: this.phone() });
       await this.nav.removeBelow(1);
     }
     await this.nav.pop();

@@ -21,7 +21,7 @@ import { inputValue } from '../input-value';
         [attr.placeholder]="hint()"
         [attr.autocomplete]="autofill()"
         [value]="value()"
-        (input)="typed.emit(inputValue($event))"
+        (input)="onInput($event)"
       />
     </ng-template>
     @if (withButton()) {
@@ -55,8 +55,19 @@ export class AccountFieldComponent {
   readonly limit = input<number | null>(null);
   readonly withButton = input(false);
   readonly value = input('');
-  /** The input's text after each keystroke. */
+  /**
+   * What the field makes of the text typed or pasted (spaces taken out of a phone number, the code
+   * out of an SMS text); the field then shows that.
+   */
+  readonly tidy = input<(typed: string) => string>((typed) => typed);
+  /** The input's text after each keystroke, tidied. */
   readonly typed = output<string>();
 
-  protected readonly inputValue = inputValue;
+  protected onInput(event: Event): void {
+    const typed = inputValue(event);
+    const value = this.tidy()(typed);
+    // What is seen is what is sent.
+    if (value !== typed && event.target instanceof HTMLInputElement) event.target.value = value;
+    this.typed.emit(value);
+  }
 }

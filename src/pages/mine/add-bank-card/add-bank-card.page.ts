@@ -13,13 +13,23 @@ import { MineService } from '../mine.service';
 import type { BankInfo, UserBankForm, UserBankInfo } from '@contract/payout';
 import type { Id } from '../../../core/backend-values';
 import { LIMITS } from '@contract/limits';
+import { cardNumberSpace } from '../../../pipes/card-number-space.pipe';
+import {
+  CARD_NUMBER_REFUSAL,
+  HOLDER_NAME_REFUSAL,
+  cardDigits,
+  isCardNumber,
+  isHolderName,
+} from '@contract/typed-values';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** The save checks in their order: the first that fails names what is missing. */
 export function bankCardRefusal(form: UserBankForm): string | null {
   if (form.bankId === '' || form.bankId === null || form.bankId === undefined) return '请选择银行';
   if (!form.bankAccount) return '请输入银行账号';
+  if (!isCardNumber(cardDigits(form.bankAccount))) return CARD_NUMBER_REFUSAL;
   if (!form.accountName) return '请输入开户人姓名';
+  if (!isHolderName(form.accountName)) return HOLDER_NAME_REFUSAL;
   return null;
 }
 
@@ -57,7 +67,8 @@ export class AddBankCardPage {
         if (item)
           this.form.set({
             bankId: item.bankId,
-            bankAccount: item.bankAccount,
+            // In groups of four, as the card is shown everywhere else.
+            bankAccount: cardNumberSpace(item.bankAccount),
             accountName: item.accountName,
           });
         void this.getBanks();
@@ -108,12 +119,13 @@ export class AddBankCardPage {
   }
 
   readonly save = untilSettled(async () => {
-    const form = this.form();
-    const refusal = bankCardRefusal(form);
+    const typed = this.form();
+    const refusal = bankCardRefusal(typed);
     if (refusal) {
       this.common.toast(refusal);
       return;
     }
+    const form = { ...typed, bankAccount: cardDigits(typed.bankAccount) };
     const item = this.item();
     const result = item
       ? await this.mine.updateUserBank({ ...form, id: item.id })

@@ -13,7 +13,8 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { LoginService } from '../../login/login.service';
 import { MineService } from '../mine.service';
 import { CODE_BUTTON_READY, Countdown } from '../../../core/countdown';
-import { LIMITS } from '@contract/limits';
+import { TYPED_ROOM, tidyCode, tidyPhone } from '@contract/typed-values';
+import { tidyInput } from '../../../core/tidy-input';
 import { untilSettled } from '../../../core/until-settled';
 
 /** Changes the account's phone number with a code sent to the new number. */
@@ -26,7 +27,7 @@ import { untilSettled } from '../../../core/until-settled';
 })
 export class ModifyPhonePage {
   /** The longest text each field takes, as the backend accepts it. */
-  protected readonly limits = LIMITS;
+  protected readonly typedRoom = TYPED_ROOM;
   private readonly mine = inject(MineService);
   private readonly login = inject(LoginService);
   private readonly common = inject(CommonService);
@@ -42,11 +43,11 @@ export class ModifyPhonePage {
   }
 
   setPhone(event: Event): void {
-    this.phone.set((event.target as HTMLInputElement).value);
+    this.phone.set(tidyInput(event, tidyPhone));
   }
 
   setCode(event: Event): void {
-    this.code.set((event.target as HTMLInputElement).value);
+    this.code.set(tidyInput(event, tidyCode));
   }
 
   /** No local check of the phone: the backend's answer decides. */

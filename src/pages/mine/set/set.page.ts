@@ -81,7 +81,7 @@ export class SetPage {
   readonly logout = untilSettled(async () => {
     await within(this.mine.logout(), LOGOUT_WAIT_MS);
     await this.store.clear();
-    this.events.publish('toLogin');
+    this.events.publish('toLogin', { notice: null });
     // Under way until the login screen has replaced this one: a second tap meanwhile is none.
     await this.gone;
   });

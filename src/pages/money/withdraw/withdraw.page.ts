@@ -56,7 +56,7 @@ export class WithdrawPage {
   readonly chosenText = computed(() => {
     const index = this.bankChose();
     const choice = index === undefined ? undefined : this.bankCard()[index];
-    return choice ? `${choice.name} : ${choice.code}` : '';
+    return choice ? `${choice.name} : ${choice.shown}` : '';
   });
   readonly available = computed(() => withdrawable(Number(this.balanceValue() ?? 0), this.limit()));
   private listRun = 0;
@@ -104,7 +104,7 @@ export class WithdrawPage {
       header: '选择提现账号',
       inputs: this.bankCard().map((choice, index) => ({
         type: 'radio' as const,
-        label: `${choice.name} : ${choice.code}`,
+        label: `${choice.name} : ${choice.shown}`,
         value: index,
         checked: index === chosen,
       })),

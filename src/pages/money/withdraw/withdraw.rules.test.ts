@@ -8,7 +8,7 @@ import {
   type PayoutChoice,
 } from './withdraw.rules';
 
-const alipay: PayoutChoice = { name: '支付宝', code: 'a@pay', cid: 2 };
+const alipay: PayoutChoice = { name: '支付宝', code: 'a@pay', shown: 'a@pay', cid: 2 };
 
 describe('withdrawal checks, first failing one wins', () => {
   it.each<[string, PayoutChoice | undefined, number | undefined, number, string, string | null]>([
@@ -66,13 +66,14 @@ describe('withdrawal account list', () => {
   it('puts Alipay, then WeChat, then the cards in the order received', () => {
     const list = [
       ...accountChoices({ alipay: 'a@pay', wechat: 'wx1' }),
-      ...cardChoices([card(7, '6222 0001'), card(3, '6222 0002')]),
+      ...cardChoices([card(7, '6222000100020003'), card(3, '6222 0002-0003 0004 ABC')]),
     ];
+    // A card shows in groups of four, as 支付信息 shows it.
     expect(list).toEqual([
-      { name: '支付宝', code: 'a@pay', cid: 2 },
-      { name: '微信', code: 'wx1', cid: 1 },
-      { name: '银行7', code: '6222 0001', cid: 3 },
-      { name: '银行3', code: '6222 0002', cid: 3 },
+      { name: '支付宝', code: 'a@pay', shown: 'a@pay', cid: 2 },
+      { name: '微信', code: 'wx1', shown: 'wx1', cid: 1 },
+      { name: '银行7', code: '6222000100020003', shown: '6222 0001 0002 0003', cid: 3 },
+      { name: '银行3', code: '6222 0002-0003 0004 ABC', shown: '6222 0002 0003 0004', cid: 3 },
     ]);
   });
 

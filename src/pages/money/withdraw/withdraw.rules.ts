@@ -1,26 +1,36 @@
 import type { UserBankInfo } from '@contract/payout';
 import type { UserInfo } from '@contract/account';
 import { CollectionTypes, type WithdrawCollectionType } from '../../../core/codes';
+import { cardNumberSpace } from '../../../pipes/card-number-space.pipe';
 
 /** One entry of the withdrawal account list. */
 export interface PayoutChoice {
   name: string;
   /** The account: the Alipay or WeChat account, or the card number. */
   code: string;
+  /** The account as shown: a card number in groups of four, as everywhere else. */
+  shown: string;
   cid: WithdrawCollectionType;
 }
 
 /** Alipay first, then WeChat, each only when registered. */
 export function accountChoices(user: Partial<Pick<UserInfo, 'alipay' | 'wechat'>>): PayoutChoice[] {
   const list: PayoutChoice[] = [];
-  if (user.alipay) list.push({ name: '支付宝', code: user.alipay, cid: CollectionTypes.alipay });
-  if (user.wechat) list.push({ name: '微信', code: user.wechat, cid: CollectionTypes.wechat });
+  if (user.alipay)
+    list.push({ name: '支付宝', code: user.alipay, shown: user.alipay, cid: CollectionTypes.alipay });
+  if (user.wechat)
+    list.push({ name: '微信', code: user.wechat, shown: user.wechat, cid: CollectionTypes.wechat });
   return list;
 }
 
 /** The bank cards, in the order received, after the accounts. */
 export function cardChoices(cards: readonly UserBankInfo[]): PayoutChoice[] {
-  return cards.map((c) => ({ name: c.bankName, code: c.bankAccount, cid: CollectionTypes.bankCard }));
+  return cards.map((c) => ({
+    name: c.bankName,
+    code: c.bankAccount,
+    shown: cardNumberSpace(c.bankAccount),
+    cid: CollectionTypes.bankCard,
+  }));
 }
 
 /** The whole balance once it exceeds the threshold, 0 otherwise (the threshold is a floor, not a hold). */
