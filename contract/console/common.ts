@@ -1,4 +1,4 @@
-import { Type, type Static, type TSchema } from 'typebox';
+import { Type, type TSchema } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
 
 /** The staff roles: 管理员 everything, 财务 withdrawals, 审核员 proofs, 招聘专员 sign-ups of their cities. */
@@ -35,4 +35,3 @@ export const Reason = Type.String({ minLength: 1, maxLength: 200 });
 
 /** The body of an action on one record. */
 export const OneId = Type.Object({ id: Id });
-export type OneIdBody = Static<typeof OneId>;

@@ -1,6 +1,6 @@
-import { type APIRequestContext, type Browser, type Page, expect } from '@playwright/test';
+import { type Browser, type Page, expect } from '@playwright/test';
 
-export const STAFF_PASSWORD = 'varnel-staff';
+const STAFF_PASSWORD = 'varnel-staff';
 
 /** Logs a staff member in through the console's login screen and waits for 工作台. */
 export async function logIn(page: Page, account: string, password = STAFF_PASSWORD): Promise<void> {
@@ -23,25 +23,6 @@ export async function colleague(browser: Browser, account: string): Promise<Page
 export async function openMenu(page: Page, label: string): Promise<void> {
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('link', { name: label }).click();
   await expect(page.getByRole('heading', { name: label, level: 1 })).toBeVisible();
-}
-
-/** A console operation called as a staff member, for a journey's setup. */
-export async function staffApi(request: APIRequestContext, account: string) {
-  const login = await request.post('/vrnl/console/session/login', {
-    data: { account, password: STAFF_PASSWORD },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  return {
-    get: async <T>(path: string): Promise<T> =>
-      ((await (await request.get(`/vrnl${path}`, { headers: { StaffToken: token } })).json()) as { data: T })
-        .data,
-    post: async <T>(path: string, data: unknown): Promise<T> =>
-      (
-        (await (await request.post(`/vrnl${path}`, { data, headers: { StaffToken: token } })).json()) as {
-          data: T;
-        }
-      ).data,
-  };
 }
 
 /** The row of a console table that holds the text. */

@@ -14,7 +14,7 @@ declare module 'fastify' {
 }
 
 /** A staff session lasts this long from its login, used or not. */
-export const STAFF_SESSION_MS = 8 * 60 * 60 * 1000;
+const STAFF_SESSION_MS = 8 * 60 * 60 * 1000;
 
 const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 

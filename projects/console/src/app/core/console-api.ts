@@ -3,11 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { firstValueFrom } from 'rxjs';
-import type { AnswerOf, Operation } from '@contract/operation';
+import type { AnswerOf, Caller, Operation } from '@contract/operation';
 import { STAFF_SESSION_HEADER } from '@contract/console/common';
 import { operationRequest } from './operation-request';
 import type { Result } from './result';
 import { StaffSession } from './staff-session';
+
+/** The operations whose 401 means the staff session ended (the login's own 401 does not). */
+const SESSION_CALLER: Caller = 'staff';
 
 interface Envelope<T> {
   code: number;
@@ -53,7 +56,7 @@ export class ConsoleApi {
       result = { ok: false, message, status };
     }
     if (!result.ok) {
-      if (result.status === 401 && op.caller === 'staff') {
+      if (result.status === 401 && op.caller === SESSION_CALLER) {
         this.session.end();
         void this.router.navigateByUrl('/login');
       }

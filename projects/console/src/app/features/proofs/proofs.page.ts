@@ -33,7 +33,7 @@ const CSV: CsvColumn<ProofRowInfo>[] = [
 ];
 
 /** The picture of a stored file. */
-export const pictureUrl = (fileName: string): string =>
+const pictureUrl = (fileName: string): string =>
   `/vrnl/common/getImage?fileName=${encodeURIComponent(fileName)}`;
 
 /** 返费审核: the proof beside its buttons; the clock-in days of approved ones credit the fee at the total. */
