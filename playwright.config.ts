@@ -14,6 +14,8 @@ const PORT = Number(process.env['E2E_PORT'] ?? 8199);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Without the project's name: the phone's screenshots were named before there were two projects.
+  snapshotPathTemplate: '{snapshotDir}/{testFileDir}/{testFileName}-snapshots/{arg}{-snapshotSuffix}{ext}',
   fullyParallel: true,
   workers: 4,
   retries: process.env['CI'] ? 1 : 0,
