@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Value } from 'typebox/value';
+import { PostingFields, type PostingFieldsInfo } from '../../contract/console/postings.ts';
+import { testApp, type TestApp } from '../test/app-fixture.ts';
+import { ConsolePostingsRepo } from './console-postings.ts';
+
+const RECRUITER = 1;
+const REVIEWER = 2;
+
+describe('postings: drafts, review, publishing and withdrawal', () => {
+  let t: TestApp;
+  let repo: ConsolePostingsRepo;
+  let template: PostingFieldsInfo;
+  beforeAll(async () => {
+    t = await testApp();
+    repo = new ConsolePostingsRepo(t.app.ctx.db);
+    template = repo.fieldsOfJob(1)!;
+  });
+  afterAll(() => t.app.close());
+
+  type Card = { jobId: number; factoryName: string; jobTargets: { content: string }[] };
+  const home = async (city: string) =>
+    (await t.get(`/job/byTypeAndTarget?jobType=&jobTarget=&address=&city=${encodeURIComponent(city)}`)).json<{
+      data: Card[];
+    }>().data;
+  const search = async (word: string) =>
+    (await t.get(`/historySearch/search?keywords=${encodeURIComponent(word)}`, t.tokenFor())).json<{
+      data: Card[];
+    }>().data;
+
+  it('a published job reads back as the fields that edit it', () => {
+    expect(template).toMatchObject({
+      jobType: expect.any(Number),
+      city: '深圳市',
+      factoryName: '华星电子（深圳）有限公司',
+    });
+    expect(template.tags.length).toBeGreaterThan(1);
+    expect(template.rebateRules).toContain('在职满');
+    // So that a seeded job can be edited and saved as it is.
+    expect(Value.Check(PostingFields, template)).toBe(true);
+  });
+
+  it('a new posting reaches the phone only once a second person approves it', async () => {
+    const fields = { ...template, factoryName: '新工厂（苏州）', city: '苏州市', tags: ['包吃住', '长白班'] };
+    const id = repo.create(RECRUITER, fields);
+    expect(repo.approve(id, REVIEWER)).toBe('not-in-review');
+    expect(repo.submit(id)).toBe(true);
+    expect(repo.update(id, fields)).toBe(false);
+    expect(repo.approve(id, RECRUITER)).toBe('own');
+    expect((await home('苏州市')).some((c) => c.factoryName === '新工厂（苏州）')).toBe(false);
+
+    const approved = repo.approve(id, REVIEWER);
+    expect(approved).toEqual({ jobId: expect.any(Number) });
+    const { jobId } = approved as { jobId: number };
+    const [first] = await home('苏州市');
+    expect(first).toMatchObject({
+      jobId,
+      factoryName: '新工厂（苏州）',
+      jobTargets: [{ content: '包吃住' }, { content: '长白班' }],
+    });
+    expect((await search('新工厂')).map((c) => c.jobId)).toEqual([jobId]);
+    const detail = (await t.get(`/job/${jobId}`)).json<{ data: Record<string, string> }>().data;
+    expect(detail['rebateRules']).toBe(template.rebateRules);
+
+    expect(repo.withdraw(jobId)).toBe(true);
+    expect(repo.withdraw(jobId)).toBe(false);
+    expect((await home('苏州市')).some((c) => c.jobId === jobId)).toBe(false);
+    expect(await search('新工厂')).toEqual([]);
+    expect(repo.restore(jobId)).toBe(true);
+    expect((await search('新工厂')).map((c) => c.jobId)).toEqual([jobId]);
+  });
+
+  it('a refused posting goes back to drafts when saved; an edit updates its job in place', async () => {
+    const id = repo.create(RECRUITER, { ...template, salaryRange: '' }, 1);
+    repo.submit(id);
+    expect(repo.refuse(id, REVIEWER, '请填写薪资')).toBe(true);
+    expect(repo.find(id)).toMatchObject({ state: 'refused', reviewNote: '请填写薪资', jobId: 1 });
+    expect(repo.update(id, { ...template, salaryRange: '6000-8000元/月', tags: ['日结'] })).toBe(true);
+    expect(repo.find(id)!.state).toBe('draft');
+    // One open edit per job.
+    expect(() => repo.create(RECRUITER, template, 1)).toThrow(/UNIQUE/);
+    repo.submit(id);
+    expect(repo.approve(id, REVIEWER)).toEqual({ jobId: 1 });
+    const card = (await home('深圳市')).find((c) => c.jobId === 1)!;
+    expect(card.jobTargets).toEqual([{ content: '日结' }]);
+    expect(repo.fieldsOfJob(1)!.salaryRange).toBe('6000-8000元/月');
+  });
+
+  it('a city the platform lacks is refused, and the list pages by state and city', () => {
+    const id = repo.create(RECRUITER, { ...template, city: '火星市' });
+    repo.submit(id);
+    expect(repo.approve(id, REVIEWER)).toBe('no-city');
+    expect(repo.find(id)!.state).toBe('review');
+    const inReview = repo.page({ state: 'review', cities: null }, 0, 50);
+    expect(inReview.rows.map((r) => r.id)).toEqual([id]);
+    expect(
+      repo.page({ state: null, cities: ['苏州市'] }, 0, 50).rows.every((r) => r.fields.city === '苏州市'),
+    ).toBe(true);
+    expect(repo.page({ state: null, cities: [] }, 0, 50).total).toBe(0);
+  });
+});
