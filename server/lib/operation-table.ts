@@ -88,7 +88,7 @@ interface Schema {
 const PRIMITIVES: Record<string, Shape> = { string: 's', integer: 'n', number: 'n', boolean: 'b', null: 'z' };
 
 /** The compact shape of an answer's schema that the app's readers read answers by (`Shape`). */
-export function shapeOf(schema: Schema): Shape {
+function shapeOf(schema: Schema): Shape {
   if (schema.anyOf) {
     const types = schema.anyOf.map(shapeOf);
     const nonNull = types.filter((t) => t !== 'z');

@@ -58,7 +58,7 @@ function fitsItem(item: Shape, raw: unknown): boolean {
 }
 
 /** `raw` as `shape` says (see above). */
-export function readAs(shape: Shape, raw: unknown): unknown {
+function readAs(shape: Shape, raw: unknown): unknown {
   if (Array.isArray(shape)) {
     if (!Array.isArray(raw)) return [];
     const item = shape[0] as Shape;
