@@ -8,7 +8,7 @@ import * as Region from '../../core/operations/region';
 import type { ApplyForm } from '@contract/apply';
 import type { CommentGroups, FactoryCommentForm, JobCommentForm } from '@contract/comments';
 import type { CurrentAddressInfo, RegionInfo } from '@contract/region';
-import type { FavoriteOption, BackendFlag, Id } from '../../core/backend-values';
+import type { FavoriteOption, Id } from '../../core/backend-values';
 import type {
   HotSearchInfo,
   JobInfo,
@@ -59,7 +59,7 @@ export class HomeService {
     return this.backend.call(Comments.createJobComment, { body });
   }
 
-  hasComment(jobId: Id): Promise<ApiResult<BackendFlag>> {
+  hasComment(jobId: Id): Promise<ApiResult<boolean>> {
     return this.backend.call(Comments.hasComment, { query: { jobId } });
   }
 
@@ -74,11 +74,11 @@ export class HomeService {
     });
   }
 
-  hasApply(jobId: Id): Promise<ApiResult<number | null>> {
+  hasApply(jobId: Id): Promise<ApiResult<number>> {
     return this.backend.call(Apply.hasApply, { params: { jobId } });
   }
 
-  hasFavorited(jobId: Id): Promise<ApiResult<BackendFlag>> {
+  hasFavorited(jobId: Id): Promise<ApiResult<boolean>> {
     return this.backend.call(Jobs.hasFavorited, { params: { jobId } });
   }
 

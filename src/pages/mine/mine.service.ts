@@ -106,7 +106,7 @@ export class MineService {
     return this.backend.call(Messages.messageRead);
   }
 
-  unReadCount(): Promise<ApiResult<number | null>> {
+  unReadCount(): Promise<ApiResult<number>> {
     return this.backend.call(Messages.unReadCount);
   }
 
