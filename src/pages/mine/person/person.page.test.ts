@@ -44,7 +44,7 @@ describe('PersonPage', () => {
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
 
   beforeEach(async () => {
-    photo = provideFakes(PIPELINE_FAKES, 'takePicture', 'alerts', 'sheets');
+    photo = provideFakes(PIPELINE_FAKES, 'takePicture', 'alerts', 'sheets', 'clipboard');
     ({ common, alerts, sheets } = photo);
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), ...photo.providers],

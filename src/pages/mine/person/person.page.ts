@@ -13,6 +13,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { MineService } from '../mine.service';
+import { ClipboardService } from '../../../platform/clipboard/clipboard.service';
 import type { UserInfo } from '@contract/account';
 import { WORK_STATUS } from '../../../core/codes';
 import { LIMITS } from '@contract/limits';
@@ -38,6 +39,7 @@ export class PersonPage {
   private readonly sheets = inject(ActionSheetController);
   private readonly takePicture = inject(TakePictureProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly clipboard = inject(ClipboardService);
 
   readonly user = signal<ShownUser>({ workStatus: '' });
   /** The address shown in the preview; empty while it is closed. */
@@ -155,6 +157,13 @@ export class PersonPage {
     this.common.toast('修改成功');
     await this.loadUser();
   });
+
+  /** The referral code onto the clipboard, for a message to whoever is to register with it. */
+  async copyCode(): Promise<void> {
+    const code = this.user().selfCode;
+    if (!code) return;
+    this.common.toast((await this.clipboard.write(code)) ? '已经复制到剪切板' : '复制失败');
+  }
 
   showQrCode(): void {
     this.preview.set(this.qrCode());
