@@ -73,7 +73,10 @@ module.exports = tseslint.config(
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@angular-eslint/component-selector': 'off',
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
+      '@angular-eslint/component-class-suffix': [
+        'error',
+        { suffixes: ['Page', 'Component', 'App', 'Dialog'] },
+      ],
       ...restrict([]),
     },
   },
@@ -94,7 +97,7 @@ module.exports = tseslint.config(
   },
   wrappedLibraries,
   {
-    files: ['src/**/*.html'],
+    files: ['src/**/*.html', 'projects/*/src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
   },
