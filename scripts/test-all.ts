@@ -45,6 +45,7 @@ const LOCAL_POSTGRES = `postgres://${userInfo().username}@/postgres?host=/var/ru
 
 const layers: Layer[] = [
   { name: 'unit', command: 'ng', args: ['test', '--watch=false'], count: vitestCounts },
+  { name: 'console', command: 'ng', args: ['test', 'console', '--watch=false'], count: vitestCounts },
   {
     name: 'stand-in',
     command: 'vitest',

@@ -12,15 +12,12 @@ export interface ServerConfig {
   databaseUrl?: string;
   /** PostgreSQL only: the schema to work in (tests give each app its own). */
   databaseSchema?: string;
-  /**
-   * What processes sharing a database must agree on (the key of the SMS-code hashes); required
-   * with PostgreSQL. Without it (one SQLite process) a random key of this process's own.
-   */
-  secret?: string;
   /** Folder of the stored uploads. */
   uploadDir: string;
   /** Built app to serve on the same origin; none for an API-only stand-in. */
   staticDir?: string;
+  /** Built operator console to serve under /console/; none for a stand-in without it. */
+  consoleDir?: string;
   /** Folder of the published releases served under /app; release/ in the repository by default. */
   releasesDir?: string;
   /** Origins allowed to call the API from another origin (CORS). */
@@ -38,9 +35,24 @@ export interface ServerConfig {
   stallMs?: number;
   /** Open connections one client address may hold; DEFAULT_CONNECTIONS_PER_ADDRESS when not given. */
   connectionsPerAddress?: number;
+  /**
+   * The deployment's secret: the key of the personal data at rest and of the SMS-code hashes is
+   * derived from it, so processes sharing a database must agree on it; required with PostgreSQL.
+   */
+  secret?: string;
   /** Bytes a second an upload must keep over every stall time; DEFAULT_UPLOAD_MIN_RATE when not given. */
   uploadMinRate?: number;
 }
+
+/**
+ * The secret a development stand-in on SQLite uses when VARNEL_SECRET is unset. Any real deployment
+ * sets its own: whoever knows this one opens the identity numbers of a database sealed with it.
+ */
+export const DEV_SECRET = 'varnel-development-secret';
+
+/** The demo staff's password, on first seed. */
+export const staffPassword = (env: NodeJS.ProcessEnv = process.env): string =>
+  env['VARNEL_STAFF_PASSWORD'] || 'varnel-staff';
 
 /** Whole numbers from the environment; anything else is the default. */
 function count(value: string | undefined, fallback: number): number {
@@ -57,9 +69,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   return {
     dbPath: env['VARNEL_DB'] ?? join(dataDir, 'varnel.db'),
     databaseUrl: env['VARNEL_DATABASE_URL'] || undefined,
-    secret: env['VARNEL_SECRET'] || undefined,
     uploadDir: env['VARNEL_UPLOADS'] ?? join(dataDir, 'uploads'),
     staticDir: env['VARNEL_STATIC'] ?? join(root, 'dist', 'varnel', 'browser'),
+    consoleDir: env['VARNEL_CONSOLE_STATIC'] ?? join(root, 'dist', 'console', 'browser'),
     releasesDir: env['VARNEL_RELEASES'] ?? join(root, 'release'),
     appOrigins: (env['VARNEL_APP_ORIGINS'] ?? '').split(',').filter(Boolean),
     testHooks: env['VARNEL_TEST_HOOKS'] === '1',
@@ -67,6 +79,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     accountLimitPerMinute: count(env['VARNEL_ACCOUNT_LIMIT'], DEFAULT_ACCOUNT_LIMIT),
     stallMs: count(env['VARNEL_STALL_MS'], DEFAULT_STALL_MS),
     connectionsPerAddress: count(env['VARNEL_CONNECTIONS_PER_ADDRESS'], DEFAULT_CONNECTIONS_PER_ADDRESS),
+    secret: env['VARNEL_SECRET'] || undefined,
     uploadMinRate: count(env['VARNEL_UPLOAD_MIN_RATE'], DEFAULT_UPLOAD_MIN_RATE),
   };
 }

@@ -24,6 +24,8 @@ interface UsersTable {
   role: number | null;
   referrer_id: number | null;
   created_at: Defaulted<string>;
+  /** 1 while staff keep the account locked. */
+  disabled: Defaulted<number>;
 }
 
 interface SessionsTable {
@@ -154,6 +156,8 @@ interface ApplicationsTable {
   entry_time: string;
   created_at: Defaulted<string>;
   pending: Defaulted<number>;
+  outcome: Defaulted<string | null>;
+  outcome_at: Defaulted<string | null>;
 }
 
 interface SearchHistoryTable {
@@ -183,6 +187,10 @@ interface EmploymentsTable {
   badge_photo: Defaulted<string>;
   certificate_photo: Defaulted<string>;
   created_at: Defaulted<string>;
+  proof_status: Defaulted<string | null>;
+  proof_reason: Defaulted<string>;
+  proof_uploaded_at: Defaulted<string | null>;
+  fee_credited_at: Defaulted<string | null>;
 }
 
 interface RebatesTable {
@@ -206,6 +214,13 @@ interface WithdrawalsTable {
   status: Defaulted<number>;
   created_at: Defaulted<string>;
   paid_at: string | null;
+  reviewed_by: Defaulted<number | null>;
+  reviewed_at: Defaulted<string | null>;
+  paid_by: Defaulted<number | null>;
+  pay_reference: Defaulted<string>;
+  rejected_by: Defaulted<number | null>;
+  rejected_at: Defaulted<string | null>;
+  reject_reason: Defaulted<string>;
 }
 
 interface BanksTable {
@@ -291,7 +306,37 @@ interface PostingsTable {
   updated_at: Defaulted<string>;
 }
 
+interface StaffTable {
+  id: Generated<number>;
+  account: string;
+  name: string;
+  role: string;
+  cities: Defaulted<string>;
+  password_hash: string;
+  disabled: Defaulted<number>;
+  created_at: Defaulted<string>;
+}
+
+interface StaffSessionsTable {
+  token_hash: string;
+  staff_id: number;
+  expires_ms: number;
+}
+
+interface StaffLogTable {
+  id: Generated<number>;
+  staff_id: number;
+  at: Defaulted<string>;
+  kind: string;
+  target: Defaulted<string>;
+  before: Defaulted<string>;
+  after: Defaulted<string>;
+}
+
 export interface Database {
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  staff_log: StaffLogTable;
   sms_notices: SmsNoticesTable;
   file_hashes: FileHashesTable;
   postings: PostingsTable;

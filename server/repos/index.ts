@@ -1,4 +1,11 @@
 import type { Db, Engine } from '../db/engine.ts';
+import type { PersonalData } from '../lib/personal-data.ts';
+import { ConsoleProofsRepo } from './console-proofs.ts';
+import { ConsoleSignUpsRepo } from './console-sign-ups.ts';
+import { ConsoleUsersRepo } from './console-users.ts';
+import { ConsoleWithdrawalsRepo } from './console-withdrawals.ts';
+import { StaffLogRepo } from './staff-log.ts';
+import { StaffRepo } from './staff.ts';
 import { ApplicationsRepo } from './applications.ts';
 import { BanksRepo } from './banks.ts';
 import { CommentsRepo } from './comments.ts';
@@ -23,9 +30,18 @@ import { TestDataRepo } from './test-data.ts';
 import { UsersRepo } from './users.ts';
 import { WithdrawalsRepo } from './withdrawals.ts';
 
-/** Every table's access, on one connection or inside one transaction. */
+/**
+ * Every table's access, on one connection or inside one transaction; `personal` seals the personal
+ * data stored at rest.
+ */
 export class Repos {
   readonly engine: Engine;
+  readonly consoleProofs: ConsoleProofsRepo;
+  readonly consoleSignUps: ConsoleSignUpsRepo;
+  readonly consoleUsers: ConsoleUsersRepo;
+  readonly consoleWithdrawals: ConsoleWithdrawalsRepo;
+  readonly staff: StaffRepo;
+  readonly staffLog: StaffLogRepo;
   readonly applications: ApplicationsRepo;
   readonly banks: BanksRepo;
   readonly comments: CommentsRepo;
@@ -50,10 +66,18 @@ export class Repos {
   readonly users: UsersRepo;
   readonly withdrawals: WithdrawalsRepo;
   private readonly db: Db;
+  private readonly personal: PersonalData;
 
-  constructor(db: Db, engine: Engine) {
+  constructor(db: Db, engine: Engine, personal: PersonalData) {
     this.db = db;
     this.engine = engine;
+    this.personal = personal;
+    this.consoleProofs = new ConsoleProofsRepo(db, engine);
+    this.consoleSignUps = new ConsoleSignUpsRepo(db, engine);
+    this.consoleUsers = new ConsoleUsersRepo(db, engine);
+    this.consoleWithdrawals = new ConsoleWithdrawalsRepo(db, engine);
+    this.staff = new StaffRepo(db, engine);
+    this.staffLog = new StaffLogRepo(db, engine);
     this.applications = new ApplicationsRepo(db, engine);
     this.banks = new BanksRepo(db, engine);
     this.comments = new CommentsRepo(db, engine);
@@ -75,7 +99,7 @@ export class Repos {
     this.smsNotices = new SmsNoticesRepo(db, engine);
     this.team = new TeamRepo(db, engine);
     this.testData = new TestDataRepo(db, engine);
-    this.users = new UsersRepo(db, engine);
+    this.users = new UsersRepo(db, engine, personal);
     this.withdrawals = new WithdrawalsRepo(db, engine);
   }
 
@@ -86,8 +110,9 @@ export class Repos {
    */
   transaction<T>(work: (tx: Repos) => Promise<T>): Promise<T> {
     if (this.db.isTransaction) return work(this);
-    return this.db.transaction().execute((trx) => work(new Repos(trx, this.engine)));
+    return this.db.transaction().execute((trx) => work(new Repos(trx, this.engine, this.personal)));
   }
 }
 
-export const openRepos = (db: Db, engine: Engine): Repos => new Repos(db, engine);
+export const openRepos = (db: Db, engine: Engine, personal: PersonalData): Repos =>
+  new Repos(db, engine, personal);

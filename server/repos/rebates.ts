@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { GenerationIncome, IncomeRecord } from '../../contract/money.ts';
 import { nextTurn } from '../lib/next-turn.ts';
 import { Repo } from './base.ts';
-import { yuan } from './sql.ts';
+import { nowText, yuan } from './sql.ts';
 
 export interface CurrentEmployment {
   id: number;
@@ -117,7 +117,8 @@ export class RebatesRepo extends Repo {
       .innerJoin('factories as f', 'f.id', 'j.factory_id')
       .select([
         'e.id',
-        sql<number>`CASE WHEN e.badge_photo <> '' AND e.certificate_photo <> '' THEN 1 ELSE 0 END`.as(
+        // A rejected proof counts as none, so that the user uploads it again.
+        sql<number>`CASE WHEN e.badge_photo <> '' AND e.certificate_photo <> '' AND (e.proof_status IS NULL OR e.proof_status <> 'rejected') THEN 1 ELSE 0 END`.as(
           'isUploadCertificate',
         ),
         'e.current_days as currentDays',
@@ -132,13 +133,20 @@ export class RebatesRepo extends Repo {
       .executeTakeFirst();
   }
 
-  /** Records the proof photos of an employment the user has not left. */
+  /** Records the proof photos of an employment the user has not left, for review (once approved they stay). */
   async recordProof(employmentId: number, badgePhoto: string, certificatePhoto: string): Promise<void> {
     await this.db
       .updateTable('employments')
-      .set({ badge_photo: badgePhoto, certificate_photo: certificatePhoto })
+      .set({
+        badge_photo: badgePhoto,
+        certificate_photo: certificatePhoto,
+        proof_status: null,
+        proof_reason: '',
+        proof_uploaded_at: nowText(this.engine),
+      })
       .where('id', '=', employmentId)
       .where('left_on', 'is', null)
+      .where((eb) => eb.or([eb('proof_status', 'is', null), eb('proof_status', '<>', 'approved')]))
       .execute();
   }
 }

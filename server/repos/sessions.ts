@@ -22,12 +22,15 @@ export class SessionsRepo extends Repo {
     });
   }
 
-  async find(hash: string): Promise<{ userId: number; lastUsedMs: number } | undefined> {
-    return this.db
-      .selectFrom('sessions')
-      .select(['user_id as userId', 'last_used_ms as lastUsedMs'])
-      .where('token_hash', '=', hash)
+  /** The session's user; `disabled` when staff locked the account. */
+  async find(hash: string): Promise<{ userId: number; lastUsedMs: number; disabled: boolean } | undefined> {
+    const row = await this.db
+      .selectFrom('sessions as s')
+      .innerJoin('users as u', 'u.id', 's.user_id')
+      .select(['s.user_id as userId', 's.last_used_ms as lastUsedMs', 'u.disabled'])
+      .where('s.token_hash', '=', hash)
       .executeTakeFirst();
+    return row && { userId: row.userId, lastUsedMs: row.lastUsedMs, disabled: row.disabled === 1 };
   }
 
   async end(hash: string): Promise<void> {

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { UserInfo } from '../../contract/account.ts';
+import type { Db, Engine } from '../db/engine.ts';
+import type { PersonalData } from '../lib/personal-data.ts';
 import { Repo } from './base.ts';
 
 const SELF_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -25,6 +27,58 @@ export interface NewUser {
 
 /** The users: who they are, how they log in, and the parts of the record they change themselves. */
 export class UsersRepo extends Repo {
+  private readonly personal: PersonalData;
+
+  /** `personal` seals the identity numbers: they are stored only in that form. */
+  constructor(db: Db, engine: Engine, personal: PersonalData) {
+    super(db, engine);
+    this.personal = personal;
+  }
+
+  /** The identity number opened ('' when none or no such user). */
+  async idNumberOf(userId: number): Promise<string> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('id_number')
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    return this.personal.open(row?.id_number ?? '');
+  }
+
+  async setIdNumber(userId: number, idNumber: string): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ id_number: this.personal.seal(idNumber) })
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  /** Seals every identity number still stored as typed (from before they were sealed); gives their number. */
+  async sealPlainIdNumbers(): Promise<number> {
+    const plain = await this.db
+      .selectFrom('users')
+      .select(['id', 'id_number'])
+      .where('id_number', '<>', '')
+      .where('id_number', 'not like', 'v1:%')
+      .execute();
+    for (const r of plain) await this.setIdNumber(r.id, r.id_number);
+    return plain.length;
+  }
+
+  async isDisabled(userId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('disabled')
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    return row?.disabled === 1;
+  }
+
+  async phoneOf(userId: number): Promise<string | undefined> {
+    return (await this.db.selectFrom('users').select('phone').where('id', '=', userId).executeTakeFirst())
+      ?.phone;
+  }
+
   async idByPhone(phone: string): Promise<number | undefined> {
     return (await this.db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst())?.id;
   }
@@ -76,7 +130,7 @@ export class UsersRepo extends Repo {
         self_code: user.selfCode,
         password_hash: user.passwordHash ?? null,
         nickname: user.nickname ?? '',
-        id_number: user.idNumber ?? '',
+        id_number: this.personal.seal(user.idNumber ?? ''),
         role: user.role ?? null,
         referrer_id: user.referrerId ?? null,
         work_status: user.workStatus ?? 2,

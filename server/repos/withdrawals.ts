@@ -32,6 +32,7 @@ export class WithdrawalsRepo extends Repo {
         'collection_account as collectionAccount',
       ])
       .where('user_id', '=', userId)
+      .where('rejected_at', 'is', null)
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
       .execute();
@@ -84,7 +85,8 @@ async function balanceIn(db: Db, userId: number): Promise<Balance> {
             .selectFrom('withdrawals')
             .select((s) => s.fn.sum<number>('money_fen').as('n'))
             .where('user_id', '=', userId)
-            .where('status', '=', 1),
+            .where('status', '=', 1)
+            .where('rejected_at', 'is', null),
           eb.lit(0),
         )
         .as('pending'),
@@ -94,7 +96,8 @@ async function balanceIn(db: Db, userId: number): Promise<Balance> {
             .selectFrom('withdrawals')
             .select((s) => s.fn.sum<number>('money_fen').as('n'))
             .where('user_id', '=', userId)
-            .where('status', '=', 2),
+            .where('status', '=', 2)
+            .where('rejected_at', 'is', null),
           eb.lit(0),
         )
         .as('paid'),

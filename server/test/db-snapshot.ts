@@ -2,6 +2,9 @@ import type { Db } from '../db/engine.ts';
 import type { Database } from '../db/schema.ts';
 
 const TABLES: { [T in keyof Database]: true } = {
+  staff: true,
+  staff_sessions: true,
+  staff_log: true,
   sms_notices: true,
   file_hashes: true,
   postings: true,

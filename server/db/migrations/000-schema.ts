@@ -47,7 +47,16 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .addColumn('role', 'integer')
     .addColumn('referrer_id', 'integer', (c) => c.references('users.id'))
     .addColumn('created_at', 'text', created)
+    // A locked account: its sessions answer "账号已停用" and it cannot log in.
+    .addColumn('disabled', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`disabled IN (0, 1)`),
+    )
     .execute();
+  await s.createIndex('users_created').on('users').column('created_at').execute();
+  await s.createIndex('users_nickname').on('users').column('nickname').execute();
   // The team is read from the asking user down, one generation at a time.
   await s.createIndex('users_referrer').on('users').columns(['referrer_id', 'created_at', 'id']).execute();
   await s
@@ -237,9 +246,13 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
         .defaultTo(1)
         .check(sql`pending IN (0, 1)`),
     )
+    // A sign-up's outcome: arrived 已到面, hired 已入职, absent 未到面, declined 未录用.
+    .addColumn('outcome', 'text', (c) => c.check(sql`outcome IN ('arrived', 'hired', 'absent', 'declined')`))
+    .addColumn('outcome_at', 'text')
     .addCheckConstraint('applications_entry_day', day)
     .execute();
   await s.createIndex('applications_user_job').on('applications').columns(['user_id', 'job_id']).execute();
+  await s.createIndex('applications_day').on('applications').columns(['entry_time', 'id']).execute();
   await s
     .createIndex('applications_pending')
     .on('applications')
@@ -307,6 +320,12 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .addColumn('badge_photo', 'text', text)
     .addColumn('certificate_photo', 'text', text)
     .addColumn('created_at', 'text', created)
+    // The review of the proof photos: NULL waiting (when both are set), approved, or rejected (with its
+    // reason); fee_credited_at marks the return fee credited, once.
+    .addColumn('proof_status', 'text', (c) => c.check(sql`proof_status IN ('approved', 'rejected')`))
+    .addColumn('proof_reason', 'text', text)
+    .addColumn('proof_uploaded_at', 'text')
+    .addColumn('fee_credited_at', 'text')
     .execute();
   await s
     .createIndex('employments_one_current')
@@ -368,16 +387,32 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     )
     .addColumn('created_at', 'text', created)
     .addColumn('paid_at', 'text')
+    // Reviewed by one 财务 and paid by another (with the payout reference), or rejected: its money back
+    // in the balance (a rejected one keeps status 1 and counts for nothing).
+    .addColumn('reviewed_by', 'integer')
+    .addColumn('reviewed_at', 'text')
+    .addColumn('paid_by', 'integer')
+    .addColumn('pay_reference', 'text', text)
+    .addColumn('rejected_by', 'integer')
+    .addColumn('rejected_at', 'text')
+    .addColumn('reject_reason', 'text', text)
+    // Whoever reviewed a withdrawal never pays it.
+    .addCheckConstraint(
+      'withdrawals_two_people',
+      sql`paid_by IS NULL OR (reviewed_by IS NOT NULL AND paid_by <> reviewed_by)`,
+    )
     .addCheckConstraint('withdrawals_paid', sql`(status = 2) = (paid_at IS NOT NULL)`)
     .addCheckConstraint('withdrawals_account', sql`collection_type = 4 OR collection_account <> ''`)
     .execute();
+  await s.createIndex('withdrawals_created').on('withdrawals').columns(['created_at', 'id']).execute();
   await s.createIndex('withdrawals_user').on('withdrawals').columns(['user_id', 'created_at desc']).execute();
   // The balance can never go below zero, whatever a caller forgets to check. PostgreSQL relies on
   // the withdrawal's lock of the user's row instead (repos/withdrawals.ts).
   if (!pg) {
     await sql`CREATE TRIGGER withdrawals_within_balance BEFORE INSERT ON withdrawals
       WHEN NEW.money_fen > (SELECT coalesce(sum(money_fen), 0) FROM rebates WHERE user_id = NEW.user_id)
-                         - (SELECT coalesce(sum(money_fen), 0) FROM withdrawals WHERE user_id = NEW.user_id)
+                         - (SELECT coalesce(sum(money_fen), 0) FROM withdrawals
+                             WHERE user_id = NEW.user_id AND rejected_at IS NULL)
       BEGIN
         SELECT RAISE(ABORT, 'withdrawal exceeds balance');
       END`.execute(db);
@@ -556,6 +591,79 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .unique()
     .where(sql<boolean>`job_id IS NOT NULL AND state <> 'approved'`)
     .execute();
+
+  // The operator console: staff accounts, apart from the phone users. role: admin 管理员, finance
+  // 财务, reviewer 审核员, recruiter 招聘专员; cities is a JSON array of city names (a recruiter's scope).
+  await s
+    .createTable('staff')
+    .addColumn('id', 'integer', id)
+    .addColumn('account', 'text', (c) =>
+      c
+        .notNull()
+        .unique()
+        .check(sql`account <> ''`),
+    )
+    .addColumn('name', 'text', (c) => c.notNull().check(sql`name <> ''`))
+    .addColumn('role', 'text', (c) =>
+      c.notNull().check(sql`role IN ('admin', 'finance', 'reviewer', 'recruiter')`),
+    )
+    .addColumn('cities', 'text', (c) => c.notNull().defaultTo('[]'))
+    .addColumn('password_hash', 'text', (c) => c.notNull())
+    .addColumn('disabled', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`disabled IN (0, 1)`),
+    )
+    .addColumn('created_at', 'text', created)
+    .addCheckConstraint(
+      'staff_cities',
+      pg
+        ? sql`jsonb_typeof(cities::jsonb) = 'array'`
+        : sql`json_valid(cities) AND json_type(cities) = 'array'`,
+    )
+    .execute();
+  // Staff sessions by the hash of their token; a session lasts 8 hours from its start.
+  await s
+    .createTable('staff_sessions')
+    .addColumn('token_hash', 'text', (c) => c.primaryKey())
+    .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+    .addColumn('expires_ms', 'bigint', (c) => c.notNull())
+    .execute();
+  await s.createIndex('staff_sessions_staff').on('staff_sessions').column('staff_id').execute();
+  // 操作日志: who changed what, when, with the values before and after (JSON texts). Rows are only
+  // ever added: a trigger of each engine refuses any change or removal.
+  await s
+    .createTable('staff_log')
+    .addColumn('id', 'integer', id)
+    .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+    .addColumn('at', 'text', created)
+    .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind <> ''`))
+    .addColumn('target', 'text', text)
+    .addColumn('before', 'text', (c) => c.notNull().defaultTo('null'))
+    .addColumn('after', 'text', (c) => c.notNull().defaultTo('null'))
+    .execute();
+  await s.createIndex('staff_log_at').on('staff_log').columns(['at desc', 'id desc']).execute();
+  await s.createIndex('staff_log_staff').on('staff_log').columns(['staff_id', 'at']).execute();
+  await s.createIndex('staff_log_kind').on('staff_log').columns(['kind', 'at']).execute();
+  if (pg) {
+    await sql`CREATE FUNCTION refuse_change() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN RAISE EXCEPTION '%', TG_ARGV[0]; END $$`.execute(db);
+    await sql`CREATE TRIGGER staff_log_append_only BEFORE UPDATE OR DELETE ON staff_log
+      FOR EACH ROW EXECUTE FUNCTION refuse_change('the operation log is append-only')`.execute(db);
+    // A paid or rejected withdrawal changes no more.
+    await sql`CREATE TRIGGER withdrawals_settled BEFORE UPDATE ON withdrawals
+      FOR EACH ROW WHEN (OLD.status = 2 OR OLD.rejected_at IS NOT NULL)
+      EXECUTE FUNCTION refuse_change('a settled withdrawal does not change')`.execute(db);
+  } else {
+    await sql`CREATE TRIGGER staff_log_no_update BEFORE UPDATE ON staff_log BEGIN
+      SELECT RAISE(ABORT, 'the operation log is append-only'); END`.execute(db);
+    await sql`CREATE TRIGGER staff_log_no_delete BEFORE DELETE ON staff_log BEGIN
+      SELECT RAISE(ABORT, 'the operation log is append-only'); END`.execute(db);
+    await sql`CREATE TRIGGER withdrawals_settled BEFORE UPDATE ON withdrawals
+      WHEN OLD.status = 2 OR OLD.rejected_at IS NOT NULL
+      BEGIN SELECT RAISE(ABORT, 'a settled withdrawal does not change'); END`.execute(db);
+  }
 }
 
 const JOB_TEXTS = [

@@ -1,0 +1,155 @@
+import { sql } from 'kysely';
+import type { ProofRowInfo, ProofState } from '../../contract/console/proofs.ts';
+import type { Db } from '../db/engine.ts';
+import { referralShares } from '../lib/rebate-terms.ts';
+import { Repo } from './base.ts';
+import { nowText } from './sql.ts';
+
+const STATE = sql`CASE WHEN e.proof_status IS NULL THEN 'waiting' ELSE e.proof_status END`;
+const SORTS = { uploadedAt: 'e.proof_uploaded_at', entryTime: 'e.entry_time' } as const;
+/** Proofs the queue shows: both photos given, on an employment not left (or settled ones). */
+const SHOWN = sql`e.badge_photo <> '' AND e.certificate_photo <> ''`;
+
+interface Held {
+  id: number;
+  userId: number;
+  state: ProofState;
+  current: number;
+  currentDays: number;
+  totalDays: number;
+  feeFen: number;
+  credited: number;
+}
+
+const heldIn = async (db: Db, id: number): Promise<Held | undefined> => {
+  const rows = await sql<Held>`
+    SELECT e.id, e.user_id AS "userId", ${STATE} AS state, CASE WHEN e.left_on IS NULL THEN 1 ELSE 0 END AS current,
+           e.current_days AS "currentDays", e.total_days AS "totalDays", e.rebate_fen AS "feeFen",
+           CASE WHEN e.fee_credited_at IS NOT NULL THEN 1 ELSE 0 END AS credited
+      FROM employments e WHERE e.id = ${id} AND ${SHOWN}`.execute(db);
+  return rows.rows[0];
+};
+
+/** The proof review queue, the clock-in days and the one crediting of a return fee. */
+export class ConsoleProofsRepo extends Repo {
+  async page(
+    state: ProofState,
+    sort: keyof typeof SORTS,
+    order: 'asc' | 'desc',
+    offset: number,
+    limit: number,
+  ): Promise<{ total: number; rows: ProofRowInfo[] }> {
+    const by = sql.raw(`${SORTS[sort]} ${order}, e.id ${order}`);
+    const rows = await sql<Omit<ProofRowInfo, 'credited'> & { credited: number }>`
+      SELECT e.id, e.user_id AS "userId", u.nickname, u.phone, f.name AS "factoryName", e.entry_time AS "entryTime",
+             e.badge_photo AS "badgePhoto", e.certificate_photo AS "certificatePhoto",
+             coalesce(e.proof_uploaded_at, e.created_at) AS "uploadedAt", ${STATE} AS state,
+             e.proof_reason AS reason, e.current_days AS "currentDays", e.total_days AS "totalDays",
+             (CASE WHEN e.fee_credited_at IS NULL THEN e.rebate_fen
+                   ELSE coalesce((SELECT money_fen FROM rebates r WHERE r.employment_id = e.id AND r.kind = 3), 0)
+              END) / 100.0 AS fee,
+             CASE WHEN e.fee_credited_at IS NOT NULL THEN 1 ELSE 0 END AS credited
+        FROM employments e JOIN users u ON u.id = e.user_id JOIN jobs j ON j.id = e.job_id
+        JOIN factories f ON f.id = j.factory_id
+       WHERE ${SHOWN} AND ${STATE} = ${state}
+       ORDER BY ${by} LIMIT ${limit} OFFSET ${offset}`.execute(this.db);
+    const total = await sql<{ n: number }>`
+      SELECT count(*) AS n FROM employments e WHERE ${SHOWN} AND ${STATE} = ${state}`.execute(this.db);
+    return { total: total.rows[0].n, rows: rows.rows.map((r) => ({ ...r, credited: !!r.credited })) };
+  }
+
+  held(id: number): Promise<Held | undefined> {
+    return heldIn(this.db, id);
+  }
+
+  private async review(id: number, status: 'approved' | 'rejected', reason: string): Promise<boolean> {
+    const r = await this.db
+      .updateTable('employments')
+      .set({ proof_status: status, proof_reason: reason })
+      .where('id', '=', id)
+      .where('proof_status', 'is', null)
+      .where('left_on', 'is', null)
+      .executeTakeFirst();
+    return r.numUpdatedRows === 1n;
+  }
+
+  approve(id: number): Promise<boolean> {
+    return this.review(id, 'approved', '');
+  }
+
+  reject(id: number, reason: string): Promise<boolean> {
+    return this.review(id, 'rejected', reason);
+  }
+
+  /**
+   * Sets the clock-in days; once they reach the total on an approved proof, the return fee is
+   * credited to the worker and the referral shares to the generations above, all in one
+   * transaction and only once. Gives the worker's fee in fen when this call credited it.
+   */
+  setDays(
+    id: number,
+    days: number,
+  ): Promise<{ creditedFen: number; shares: { userId: number; fen: number }[] } | null> {
+    return this.atomically(async (db) => {
+      await db
+        .updateTable('employments')
+        .set({ current_days: days })
+        .where('id', '=', id)
+        .where('left_on', 'is', null)
+        .execute();
+      const before = await heldIn(db, id);
+      // Credits once: the second to try finds fee_credited_at set and changes nothing.
+      const settled = await db
+        .updateTable('employments')
+        .set({ fee_credited_at: nowText(this.engine), rebate_fen: 0 })
+        .where('id', '=', id)
+        .where('fee_credited_at', 'is', null)
+        .where('proof_status', '=', 'approved')
+        .whereRef('current_days', '>=', 'total_days')
+        .returning('user_id')
+        .executeTakeFirst();
+      if (!settled || !before) return null;
+      const fee = before.feeFen;
+      if (fee > 0) {
+        await db
+          .insertInto('rebates')
+          .values({ user_id: before.userId, kind: 3, money_fen: fee, employment_id: id })
+          .execute();
+      }
+      const ups = await sql<{ id: number; generation: number }>`
+        WITH RECURSIVE up(id, generation) AS (
+          SELECT referrer_id, 1 FROM users WHERE id = ${before.userId} AND referrer_id IS NOT NULL
+          UNION ALL
+          SELECT u.referrer_id, up.generation + 1 FROM up JOIN users u ON u.id = up.id
+           WHERE u.referrer_id IS NOT NULL AND up.generation < 4)
+        SELECT id, generation FROM up ORDER BY generation`.execute(db);
+      const shares = referralShares(fee, ups.rows.length).map((fen, i) => ({
+        userId: ups.rows[i].id,
+        generation: ups.rows[i].generation,
+        fen,
+      }));
+      for (const s of shares) {
+        await db
+          .insertInto('rebates')
+          .values({
+            user_id: s.userId,
+            kind: 4,
+            money_fen: s.fen,
+            generation: s.generation,
+            source_user_id: before.userId,
+            employment_id: id,
+            pool_fen: fee,
+          })
+          .execute();
+      }
+      return { creditedFen: fee, shares: shares.map(({ userId, fen }) => ({ userId, fen })) };
+    });
+  }
+
+  async waitingCount(): Promise<number> {
+    const rows = await sql<{ n: number }>`
+      SELECT count(*) AS n FROM employments e
+       WHERE ${SHOWN} AND e.proof_status IS NULL AND e.left_on IS NULL`.execute(this.db);
+    return rows.rows[0].n;
+  }
+}
