@@ -272,12 +272,9 @@ describe('registration', () => {
     const code = await codeFor(NEW_PHONE);
     const extra = { referralCode: DEMO.referralCode.toLowerCase(), idcard: '11010119900307109x' };
     expect((await post('/register', registration(code, extra))).json().code).toBe(0);
-    const row = await t.db
-      .selectFrom('users')
-      .select('id_number')
-      .where('phone', '=', NEW_PHONE)
-      .executeTakeFirst();
-    expect(row).toEqual({ id_number: '11010119900307109X' });
+    const { users } = t.app.ctx.repos;
+    // Stored sealed; opened, it is the number in capitals.
+    expect(await users.idNumberOf((await users.idByPhone(NEW_PHONE))!)).toBe('11010119900307109X');
   });
 
   it('refuses a phone that already has an account', async () => {
