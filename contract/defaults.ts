@@ -118,7 +118,7 @@ export const region: Region.RegionInfo = { regionName: '', cityList: [{ cityName
 export const address: Region.CurrentAddressInfo = {
   regeocode: { addressComponent: { city: '', province: '' } },
 };
-export const balance: Withdraw.BalanceInfo = { balance: 0, checkMoney: 0, history: 0, onCheckIn: 0 };
+export const balance: Withdraw.BalanceInfo = { balance: 0, checkMoney: 0, history: 0, onCheckIn: '' };
 export const recording: Withdraw.WithdrawRecordingInfo = {
   total: 0,
   allWithdrawList: [

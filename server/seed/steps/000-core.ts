@@ -2,11 +2,14 @@ import type { SeedCtx } from '../seed.ts';
 import { hashPassword } from '../../lib/password.ts';
 import { DEMO } from '../demo.ts';
 
-/** The demo user and the administered settings. Documents and pictures come with later steps. */
+/**
+ * The demo user, employed (it clocks in at its current job, see 100-5-earnings.ts), and the
+ * administered settings. Documents and pictures come with later steps.
+ */
 export default async function seedCore({ db }: SeedCtx): Promise<void> {
   db.prepare(
     `INSERT INTO users (phone, password_hash, nickname, self_code, work_status, id_number, role)
-     VALUES (?, ?, ?, ?, 2, ?, 1)`,
+     VALUES (?, ?, ?, ?, 1, ?, 1)`,
   ).run(DEMO.phone, await hashPassword(DEMO.password), DEMO.nickname, DEMO.referralCode, DEMO.idNumber);
 
   const put = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
