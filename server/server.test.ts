@@ -14,8 +14,8 @@ async function started(env: Record<string, string>): Promise<{ origin: string; o
   });
   children.push(child);
   let text = '';
-  child.stdout!.on('data', (b: Buffer) => (text += b.toString()));
-  child.stderr!.on('data', (b: Buffer) => (text += b.toString()));
+  child.stdout.on('data', (b: Buffer) => (text += b.toString()));
+  child.stderr.on('data', (b: Buffer) => (text += b.toString()));
   const port = await new Promise<string>((resolve, reject) => {
     const timer = setInterval(() => {
       const m = /running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(text);
