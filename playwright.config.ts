@@ -14,6 +14,8 @@ const PORT = Number(process.env['E2E_PORT'] ?? 8199);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Without the project's name: the phone's screenshots were named before there were two projects.
+  snapshotPathTemplate: '{snapshotDir}/{testFileDir}/{testFileName}-snapshots/{arg}{-snapshotSuffix}{ext}',
   fullyParallel: true,
   workers: 4,
   retries: process.env['CI'] ? 1 : 0,
@@ -44,6 +46,20 @@ export default defineConfig({
     // only the live-update journeys turn it on.
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'phone', testIgnore: /\/e2e\/console\// },
+    {
+      // The operator console: desktop Chromium at 1366 × 900.
+      name: 'console',
+      testDir: 'e2e/console',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 1366, height: 900 },
+        isMobile: false,
+        hasTouch: false,
+      },
+    },
+  ],
   webServer: {
     command: 'node scripts/e2e-server.ts',
     url: `http://127.0.0.1:${PORT}/vrnl/setting`,

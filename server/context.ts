@@ -22,6 +22,8 @@ export interface Ctx {
   reads: SharedReads;
   /** The lockout of password login per phone. */
   loginGuard: LoginGuard;
+  /** The same lockout for staff logins, per account. */
+  staffGuard: LoginGuard;
   config: ServerConfig;
 }
 

@@ -16,6 +16,13 @@ import * as setting from '../../contract/setting.ts';
 import * as team from '../../contract/team.ts';
 import * as testing from '../../contract/testing.ts';
 import * as withdraw from '../../contract/withdraw.ts';
+import * as consoleLog from '../../contract/console/log.ts';
+import * as consoleProofs from '../../contract/console/proofs.ts';
+import * as consoleSession from '../../contract/console/session.ts';
+import * as consoleSignUps from '../../contract/console/sign-ups.ts';
+import * as consoleStaff from '../../contract/console/staff.ts';
+import * as consoleUsers from '../../contract/console/users.ts';
+import * as consoleWithdrawals from '../../contract/console/withdrawals.ts';
 
 /** The folder of the app's tables of operations, one per module of the contract; written by `npm run contract`. */
 export const OPERATION_TABLE_DIR = join(import.meta.dirname, '..', '..', 'src', 'core', 'operations');
@@ -38,6 +45,14 @@ const MODULES: Record<string, Record<string, unknown>> = {
   team,
   testing,
   withdraw,
+  // The operator console's (under /console/, none of them the phone app's).
+  'console/log': consoleLog,
+  'console/proofs': consoleProofs,
+  'console/session': consoleSession,
+  'console/sign-ups': consoleSignUps,
+  'console/staff': consoleStaff,
+  'console/users': consoleUsers,
+  'console/withdrawals': consoleWithdrawals,
 };
 
 function isOperation(value: unknown): value is Operation {
@@ -65,9 +80,11 @@ export function declaredOperations(): Declared[] {
     );
 }
 
-/** The operations the app calls: all but the test environment's. */
+/** The operations the app calls: all but the test environment's and the console's. */
 const appOperations = (): Declared[] =>
-  declaredOperations().filter((d) => !d.operation.path.startsWith('/__test/'));
+  declaredOperations().filter(
+    (d) => !d.operation.path.startsWith('/__test/') && !d.operation.path.startsWith('/console/'),
+  );
 
 const alias = (file: string) => file.replace(/(?:^|-)(\w)/g, (_m, c: string) => c.toUpperCase());
 

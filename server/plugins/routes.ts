@@ -44,7 +44,9 @@ function guardOf(app: FastifyInstance, caller: Caller): Check | undefined {
     case 'user':
       return requireUser(app.ctx.repos.sessions);
     case 'staff':
-      throw new Error('staff operations need the staff session check, which no route registers yet');
+      // The console's route groups check the staff session and the role, once for the group
+      // (withStaff in staff-scope.ts), and mark the contract with the staff header.
+      return undefined;
   }
 }
 

@@ -108,9 +108,12 @@ const SAMPLES: Record<string, () => Promise<LightMyRequestResponse>> = {
   withdrawDo: () => mine('/withdraw/do?money=1&collectionAccount=a&collectionType=2'),
 };
 
-/** The operations the app calls and whose answer is an envelope. */
+/** The operations the app calls and whose answer is an envelope (the console's have their own tests). */
 const operations = declaredOperations().filter(
-  ({ operation }) => operation.sends !== 'file' && !operation.path.startsWith('/__test/'),
+  ({ operation }) =>
+    operation.sends !== 'file' &&
+    !operation.path.startsWith('/__test/') &&
+    !operation.path.startsWith('/console/'),
 );
 
 /** The lists of an answer, found at any depth: an empty one would check nothing. */
