@@ -23,7 +23,9 @@ export class ConsolePlacesRepo {
   private readonly addCity;
   private readonly cityJobs;
   private readonly dropCity;
-  private readonly words;
+  private readonly lists;
+  private readonly regions;
+  private readonly factories;
 
   constructor(db: Db) {
     this.db = db;
@@ -47,7 +49,14 @@ export class ConsolePlacesRepo {
       'SELECT count(*) AS n FROM jobs j JOIN cities c ON c.id = j.city_id WHERE c.name = ?',
     );
     this.dropCity = db.prepare<[string]>('DELETE FROM cities WHERE name = ?');
-    this.words = {
+    this.regions = db.prepare<[], { region: string; city: string | null }>(
+      `SELECT r.name AS region, c.name AS city FROM regions r LEFT JOIN cities c ON c.region_id = r.id
+        ORDER BY r.sort_order, r.id, c.sort_order, c.id`,
+    );
+    this.factories = db.prepare<[], { name: string; picture: string }>(
+      'SELECT name, picture FROM factories GROUP BY name ORDER BY name',
+    );
+    this.lists = {
       hot_words: this.listStatements('hot_words'),
       special_requirements: this.listStatements('special_requirements'),
     };
@@ -57,6 +66,7 @@ export class ConsolePlacesRepo {
     return {
       clear: this.db.prepare(`DELETE FROM ${table}`),
       add: this.db.prepare<[string, number]>(`INSERT INTO ${table} (content, sort_order) VALUES (?, ?)`),
+      all: this.db.prepare<[], { content: string }>(`SELECT content FROM ${table} ORDER BY sort_order, id`),
     };
   }
 
@@ -88,10 +98,29 @@ export class ConsolePlacesRepo {
     return this.dropCity.run(name).changes === 1 ? 'removed' : 'unknown';
   }
 
+  words(list: WordList): string[] {
+    return this.lists[list].all.all().map((r) => r.content);
+  }
+
+  /** What the editor of postings picks from: the word lists, the regions with their cities, the factories. */
+  board() {
+    const regions: { name: string; cities: string[] }[] = [];
+    for (const { region, city } of this.regions.all()) {
+      if (regions.at(-1)?.name !== region) regions.push({ name: region, cities: [] });
+      if (city !== null) regions.at(-1)!.cities.push(city);
+    }
+    return {
+      hotSearch: this.words('hot_words'),
+      specialRequirement: this.words('special_requirements'),
+      regions,
+      factories: this.factories.all(),
+    };
+  }
+
   /** Replaces a word list: blanks and repeats dropped, the first of equal words kept. */
   replaceWords(list: WordList, words: string[]): string[] {
     const kept = [...new Set(words.map((w) => w.trim()).filter((w) => w !== ''))];
-    const { clear, add } = this.words[list];
+    const { clear, add } = this.lists[list];
     this.db.transaction(() => {
       clear.run();
       kept.forEach((w, i) => add.run(w, i));
