@@ -133,7 +133,10 @@ module.exports = tseslint.config(
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@angular-eslint/component-selector': 'off',
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
+      '@angular-eslint/component-class-suffix': [
+        'error',
+        { suffixes: ['Page', 'Component', 'App', 'Dialog'] },
+      ],
       ...restrict([]),
     },
   },
@@ -155,7 +158,7 @@ module.exports = tseslint.config(
   ...clientLayers,
   ...standInLayers,
   {
-    files: ['src/**/*.html'],
+    files: ['src/**/*.html', 'projects/*/src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
   },

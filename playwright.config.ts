@@ -44,6 +44,20 @@ export default defineConfig({
     // only the live-update journeys turn it on.
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'phone', testIgnore: 'console/**' },
+    {
+      // The operator console: desktop Chromium at 1366 × 900.
+      name: 'console',
+      testDir: 'e2e/console',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 1366, height: 900 },
+        isMobile: false,
+        hasTouch: false,
+      },
+    },
+  ],
   webServer: {
     command: 'node scripts/e2e-server.ts',
     url: `http://127.0.0.1:${PORT}/vrnl/setting`,

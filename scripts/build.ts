@@ -28,3 +28,6 @@ preloadFirstScreen(BUILD_DIR, join(BUILD_DIR, '..', 'browser-stats.json'));
 const at = new Date();
 buildWorker(BUILD_DIR, releaseStamp(at));
 await stampRelease(BUILD_DIR, at);
+// The operator console, served by the stand-in under /console/.
+const console_ = await run('ng', ['build', 'console']);
+if (console_.code !== 0) process.exit(console_.code);

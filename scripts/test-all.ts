@@ -40,6 +40,7 @@ const only = process.argv[2];
 
 const layers: Layer[] = [
   { name: 'unit', command: 'ng', args: ['test', '--watch=false'], count: vitestCounts },
+  { name: 'console', command: 'ng', args: ['test', 'console', '--watch=false'], count: vitestCounts },
   {
     name: 'stand-in',
     command: 'vitest',

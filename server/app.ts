@@ -1,11 +1,12 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyError, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { DEFAULT_ACCOUNT_LIMIT, type ServerConfig } from './config.ts';
+import { DEFAULT_ACCOUNT_LIMIT, DEV_SECRET, type ServerConfig } from './config.ts';
+import { PersonalData } from './lib/personal-data.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { registerContract } from './plugins/contract.ts';
@@ -31,6 +32,8 @@ import { openRepos } from './repos/index.ts';
 import appReleaseRoutes, { CONTENT_PREFIX } from './app-release/index.ts';
 
 export const API_PREFIX = '/vrnl';
+/** Where the operator console is served. */
+const CONSOLE_PREFIX = '/console/';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export interface AppOptions {
@@ -87,7 +90,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   logRequests(app);
   securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
-  const repos = openRepos(db);
+  const repos = openRepos(db, new PersonalData(config.secret ?? DEV_SECRET));
+  // Identity numbers written before they were sealed are sealed now, once.
+  repos.users.sealPlainIdNumbers();
   const sms = new SmsOutbox(options.print);
   const ctx: Ctx = {
     db,
@@ -96,11 +101,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sms,
     codes: new SmsCodes(repos.smsCodes, sms),
     loginGuard: new LoginGuard(repos.loginAttempts),
+    staffGuard: new LoginGuard(repos.loginAttempts, '账号或密码错误'),
     config,
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionHash', '');
+  app.decorateRequest('staff', null);
+  app.decorateRequest('staffSessionHash', '');
   prune(ctx);
   ctx.files.reclaim();
   const pruning = setInterval(() => prune(ctx), PRUNE_EVERY_MS).unref();
@@ -112,7 +120,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (config.appOrigins.length) {
     await app.register(cors, {
       origin: config.appOrigins,
-      allowedHeaders: ['Content-Type', 'AccessToken', 'Accept'],
+      allowedHeaders: ['Content-Type', 'AccessToken', 'StaffToken', 'Accept'],
     });
   }
   // The app sends Content-Type application/json on every request with a token, also on a POST with
@@ -170,6 +178,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The published live-update releases, outside the API prefix.
   await app.register(appReleaseRoutes, { prefix: CONTENT_PREFIX });
 
+  const consoleDir = config.consoleDir && existsSync(config.consoleDir) ? config.consoleDir : null;
+  if (consoleDir) {
+    // The operator console, a second single-page app on the same origin.
+    await app.register(fastifyStatic, { root: consoleDir, prefix: CONSOLE_PREFIX, decorateReply: false });
+  }
+  // Read on each request, so that a new build is served without a restart.
+  const sendConsoleIndex = (reply: FastifyReply) =>
+    reply
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(readFileSync(join(consoleDir!, 'index.html'), 'utf8'));
+  /** A GET of a console page (not of a file) is the console's index. */
+  const consolePage = (method: string, path: string) =>
+    consoleDir !== null &&
+    method === 'GET' &&
+    (path === '/console' || path.startsWith(CONSOLE_PREFIX)) &&
+    !/\.[a-z0-9]+$/i.test(path);
+
   if (config.staticDir && existsSync(config.staticDir)) {
     // Files are looked up on each request, so a new build is served without a restart.
     await app.register(fastifyStatic, { root: config.staticDir });
@@ -178,6 +204,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // to the response, and a page address already passed through the static route once.
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0];
+      if (consolePage(request.method, path)) {
+        void sendConsoleIndex(reply);
+        return;
+      }
       if (request.method === 'GET' && !path.startsWith(API_PREFIX) && !/\.[a-z0-9]+$/i.test(path)) {
         void reply.header('Cache-Control', 'no-cache').sendFile('index.html');
         return;
@@ -185,7 +215,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       void reply.status(404).send(fail('接口不存在'));
     });
   } else {
-    app.setNotFoundHandler((_req, reply) => void reply.status(404).send(fail('接口不存在')));
+    app.setNotFoundHandler((request, reply) => {
+      if (consolePage(request.method, request.url.split('?')[0])) {
+        void sendConsoleIndex(reply);
+        return;
+      }
+      void reply.status(404).send(fail('接口不存在'));
+    });
   }
   return app;
 }

@@ -8,6 +8,8 @@ export interface ServerConfig {
   uploadDir: string;
   /** Built app to serve on the same origin; none for an API-only stand-in. */
   staticDir?: string;
+  /** Built operator console to serve under /console/; none for a stand-in without it. */
+  consoleDir?: string;
   /** Folder of the published releases served under /app; release/ in the repository by default. */
   releasesDir?: string;
   /** Origins allowed to call the API from another origin (CORS). */
@@ -25,7 +27,19 @@ export interface ServerConfig {
   stallMs?: number;
   /** Open connections one client address may hold; DEFAULT_CONNECTIONS_PER_ADDRESS when not given. */
   connectionsPerAddress?: number;
+  /** The deployment's secret, from which the key of the personal data at rest is derived. */
+  secret?: string;
 }
+
+/**
+ * The secret a development stand-in on SQLite uses when VARNEL_SECRET is unset. Any real deployment
+ * sets its own: whoever knows this one opens the identity numbers of a database sealed with it.
+ */
+export const DEV_SECRET = 'varnel-development-secret';
+
+/** The demo staff's password, on first seed. */
+export const staffPassword = (env: NodeJS.ProcessEnv = process.env): string =>
+  env['VARNEL_STAFF_PASSWORD'] || 'varnel-staff';
 
 /** Whole numbers from the environment; anything else is the default. */
 function count(value: string | undefined, fallback: number): number {
@@ -43,6 +57,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dbPath: env['VARNEL_DB'] ?? join(dataDir, 'varnel.db'),
     uploadDir: env['VARNEL_UPLOADS'] ?? join(dataDir, 'uploads'),
     staticDir: env['VARNEL_STATIC'] ?? join(root, 'dist', 'varnel', 'browser'),
+    consoleDir: env['VARNEL_CONSOLE_STATIC'] ?? join(root, 'dist', 'console', 'browser'),
     releasesDir: env['VARNEL_RELEASES'] ?? join(root, 'release'),
     appOrigins: (env['VARNEL_APP_ORIGINS'] ?? '').split(',').filter(Boolean),
     testHooks: env['VARNEL_TEST_HOOKS'] === '1',
@@ -50,5 +65,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     accountLimitPerMinute: count(env['VARNEL_ACCOUNT_LIMIT'], DEFAULT_ACCOUNT_LIMIT),
     stallMs: count(env['VARNEL_STALL_MS'], DEFAULT_STALL_MS),
     connectionsPerAddress: count(env['VARNEL_CONNECTIONS_PER_ADDRESS'], DEFAULT_CONNECTIONS_PER_ADDRESS),
+    secret: env['VARNEL_SECRET'] || undefined,
   };
 }

@@ -16,6 +16,8 @@ export interface Ctx {
   codes: SmsCodes;
   /** The lockout of password login per phone. */
   loginGuard: LoginGuard;
+  /** The same lockout for staff logins, per account. */
+  staffGuard: LoginGuard;
   config: ServerConfig;
 }
 

@@ -1,7 +1,8 @@
 import { buildApp } from './app.ts';
-import { configFromEnv } from './config.ts';
+import { configFromEnv, staffPassword } from './config.ts';
 import { seedIfEmpty } from './seed/seed.ts';
-import { DEMO } from './seed/demo.ts';
+import { DEMO, DEMO_STAFF } from './seed/demo.ts';
+import { seedStaffIfNone } from './seed/staff.ts';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
@@ -10,7 +11,12 @@ const config = configFromEnv();
 if (config.dbPath !== ':memory:') mkdirSync(dirname(config.dbPath), { recursive: true });
 // One line per request on stdout; VARNEL_LOG sets the level (silent for none).
 const app = await buildApp({ config, logger: { level: process.env['VARNEL_LOG'] ?? 'info' } });
-if (config.seed) await seedIfEmpty(app.ctx);
+if (config.seed) {
+  await seedIfEmpty(app.ctx);
+  await seedStaffIfNone(app.ctx.repos, staffPassword());
+}
+if (!config.secret)
+  console.log('VARNEL_SECRET is unset: identity numbers are sealed with the development key.');
 
 const port = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] ?? '127.0.0.1';
@@ -21,6 +27,9 @@ const bound = (app.server.address() as AddressInfo).port;
 console.log(`\nVarnel is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${bound}/`);
 console.log(
   `Demo login: phone ${DEMO.phone}, password ${DEMO.password} (referral code ${DEMO.referralCode})`,
+);
+console.log(
+  `Console: http://${host === '0.0.0.0' ? 'localhost' : host}:${bound}/console/ — staff ${DEMO_STAFF.map((s) => s.account).join(', ')}, password ${staffPassword()} (on first seed)`,
 );
 console.log('SMS codes are printed here as [SMS] lines.\n');
 

@@ -15,6 +15,8 @@ const { version } = JSON.parse(
 
 /** The session header every operation about "my" data needs. */
 export const SESSION_SCHEME = 'AccessToken';
+/** The staff session header of the console's operations. */
+export const STAFF_SCHEME = 'StaffToken';
 
 /**
  * Collects the schema of every route registered after it into an OpenAPI 3.1 document. Only the API
@@ -32,7 +34,11 @@ export async function registerContract(app: FastifyInstance, apiPrefix: string):
           'message is shown to the user. An expired or missing session answers HTTP 401 with code 1.',
       },
       components: {
-        securitySchemes: { [SESSION_SCHEME]: { type: 'apiKey', in: 'header', name: SESSION_SCHEME } },
+        securitySchemes: {
+          [SESSION_SCHEME]: { type: 'apiKey', in: 'header', name: SESSION_SCHEME },
+          // The console's staff sessions: a phone token opens none of its operations, and this none of the phone's.
+          [STAFF_SCHEME]: { type: 'apiKey', in: 'header', name: STAFF_SCHEME },
+        },
       },
     },
     transform: ({ schema, url }) => {

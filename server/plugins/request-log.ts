@@ -11,7 +11,16 @@ export interface LogOptions {
  * identity numbers. The request lines carry no headers, bodies or queries in the first place;
  * this is the net under anything logged by hand.
  */
-const SECRETS = ['accesstoken', 'authorization', 'cookie', 'token', 'password', 'idcard', 'idNumber'];
+const SECRETS = [
+  'accesstoken',
+  'stafftoken',
+  'authorization',
+  'cookie',
+  'token',
+  'password',
+  'idcard',
+  'idNumber',
+];
 const REDACT_PATHS = [
   ...SECRETS,
   ...SECRETS.map((s) => `*.${s}`),

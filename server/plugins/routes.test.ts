@@ -90,11 +90,13 @@ describe('operations about my data', () => {
 
   it('are every operation the contract marks as needing the session', async () => {
     await t.app.ready();
-    const paths = (t.app.swagger() as { paths: Record<string, Record<string, { security?: unknown }>> })
-      .paths;
+    const paths = (
+      t.app.swagger() as { paths: Record<string, Record<string, { security?: Record<string, unknown>[] }>> }
+    ).paths;
+    // The console's operations need a staff session instead (their own tests).
     const marked = Object.entries(paths).flatMap(([path, ops]) =>
       Object.entries(ops)
-        .filter(([, op]) => op.security)
+        .filter(([, op]) => op.security?.some((s) => 'AccessToken' in s))
         .map(([m]) => `${m.toUpperCase()} ${path.replace(/\{\w+\}/g, '1')}`),
     );
     const listed = MINE.map(([m, url]) => `${m} /vrnl${url.split('?')[0]}`);

@@ -1,4 +1,11 @@
 import type { Db } from '../db/database.ts';
+import type { PersonalData } from '../lib/personal-data.ts';
+import { ConsoleProofsRepo } from './console-proofs.ts';
+import { ConsoleSignUpsRepo } from './console-sign-ups.ts';
+import { ConsoleUsersRepo } from './console-users.ts';
+import { ConsoleWithdrawalsRepo } from './console-withdrawals.ts';
+import { StaffLogRepo } from './staff-log.ts';
+import { StaffRepo } from './staff.ts';
 import { ApplicationsRepo } from './applications.ts';
 import { BanksRepo } from './banks.ts';
 import { CommentsRepo } from './comments.ts';
@@ -20,9 +27,18 @@ import { TestDataRepo } from './test-data.ts';
 import { UsersRepo } from './users.ts';
 import { WithdrawalsRepo } from './withdrawals.ts';
 
-/** Every table's access, with its statements prepared once for the database. */
-export function openRepos(db: Db) {
+/**
+ * Every table's access, with its statements prepared once for the database; `personal` seals the
+ * personal data stored at rest.
+ */
+export function openRepos(db: Db, personal: PersonalData) {
   return {
+    consoleProofs: new ConsoleProofsRepo(db),
+    consoleSignUps: new ConsoleSignUpsRepo(db),
+    consoleUsers: new ConsoleUsersRepo(db),
+    consoleWithdrawals: new ConsoleWithdrawalsRepo(db),
+    staff: new StaffRepo(db),
+    staffLog: new StaffLogRepo(db),
     applications: new ApplicationsRepo(db),
     banks: new BanksRepo(db),
     comments: new CommentsRepo(db),
@@ -41,7 +57,7 @@ export function openRepos(db: Db) {
     smsCodes: new SmsCodesRepo(db),
     team: new TeamRepo(db),
     testData: new TestDataRepo(db),
-    users: new UsersRepo(db),
+    users: new UsersRepo(db, personal),
     withdrawals: new WithdrawalsRepo(db),
   };
 }

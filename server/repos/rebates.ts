@@ -56,7 +56,9 @@ export class RebatesRepo {
          FROM current_employments WHERE userId = ?`,
     );
     this.proof = db.prepare<[string, string, number]>(
-      'UPDATE employments SET badge_photo = ?, certificate_photo = ? WHERE id = ? AND left_on IS NULL',
+      `UPDATE employments SET badge_photo = ?, certificate_photo = ?, proof_status = NULL, proof_reason = '',
+              proof_uploaded_at = datetime('now', 'localtime')
+        WHERE id = ? AND left_on IS NULL AND proof_status IS NOT 'approved'`,
     );
   }
 
@@ -94,7 +96,7 @@ export class RebatesRepo {
     return this.current.get(userId);
   }
 
-  /** Records the proof photos of an employment the user has not left. */
+  /** Records the proof photos of an employment the user has not left, for review (once approved they stay). */
   recordProof(employmentId: number, badgePhoto: string, certificatePhoto: string): void {
     this.proof.run(badgePhoto, certificatePhoto, employmentId);
   }

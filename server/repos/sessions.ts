@@ -15,8 +15,9 @@ export class SessionsRepo {
     this.insert = db.prepare<[string, number, number]>(
       'INSERT INTO sessions (token_hash, user_id, last_used_ms) VALUES (?, ?, ?)',
     );
-    this.byHash = db.prepare<[string], { user_id: number; last_used_ms: number }>(
-      'SELECT user_id, last_used_ms FROM sessions WHERE token_hash = ?',
+    this.byHash = db.prepare<[string], { user_id: number; last_used_ms: number; disabled: number }>(
+      `SELECT s.user_id, s.last_used_ms, u.disabled FROM sessions s JOIN users u ON u.id = s.user_id
+        WHERE s.token_hash = ?`,
     );
     this.remove = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
     this.touch = db.prepare<[number, string]>('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
@@ -39,9 +40,10 @@ export class SessionsRepo {
     this.start(hash, userId, now, keep);
   }
 
-  find(hash: string): { userId: number; lastUsedMs: number } | undefined {
+  /** The session's user; `disabled` when staff locked the account. */
+  find(hash: string): { userId: number; lastUsedMs: number; disabled: boolean } | undefined {
     const row = this.byHash.get(hash);
-    return row && { userId: row.user_id, lastUsedMs: row.last_used_ms };
+    return row && { userId: row.user_id, lastUsedMs: row.last_used_ms, disabled: row.disabled === 1 };
   }
 
   end(hash: string): void {

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { UserInfo } from '../../contract/account.ts';
 import type { Db } from '../db/database.ts';
+import type { PersonalData } from '../lib/personal-data.ts';
 
 const SELF_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -36,8 +37,23 @@ export class UsersRepo {
   private readonly nickname;
   private readonly wechat;
   private readonly alipay;
+  private readonly personal;
+  private readonly idNumber;
+  private readonly idNumbers;
+  private readonly setIdNumberStmt;
+  private readonly disabled;
+  private readonly phoneOfStmt;
 
-  constructor(db: Db) {
+  /** `personal` seals the identity numbers: they are stored only in that form. */
+  constructor(db: Db, personal: PersonalData) {
+    this.personal = personal;
+    this.idNumber = db.prepare<[number], { id_number: string }>('SELECT id_number FROM users WHERE id = ?');
+    this.idNumbers = db.prepare<[], { id: number; id_number: string }>(
+      "SELECT id, id_number FROM users WHERE id_number <> '' AND id_number NOT LIKE 'v1:%'",
+    );
+    this.setIdNumberStmt = db.prepare<[string, number]>('UPDATE users SET id_number = ? WHERE id = ?');
+    this.disabled = db.prepare<[number], { disabled: number }>('SELECT disabled FROM users WHERE id = ?');
+    this.phoneOfStmt = db.prepare<[number], { phone: string }>('SELECT phone FROM users WHERE id = ?');
     this.byPhone = db.prepare<[string], { id: number; password_hash: string | null }>(
       'SELECT id, password_hash FROM users WHERE phone = ?',
     );
@@ -106,7 +122,31 @@ export class UsersRepo {
       workStatus: 2,
       ...user,
     };
-    return Number(this.insert.run(row).lastInsertRowid);
+    return Number(this.insert.run({ ...row, idNumber: this.personal.seal(row.idNumber) }).lastInsertRowid);
+  }
+
+  /** The identity number opened ('' when none or no such user). */
+  idNumberOf(userId: number): string {
+    return this.personal.open(this.idNumber.get(userId)?.id_number ?? '');
+  }
+
+  setIdNumber(userId: number, idNumber: string): void {
+    this.setIdNumberStmt.run(this.personal.seal(idNumber), userId);
+  }
+
+  /** Seals every identity number still stored as typed (from before they were sealed); gives their number. */
+  sealPlainIdNumbers(): number {
+    const plain = this.idNumbers.all();
+    for (const r of plain) this.setIdNumberStmt.run(this.personal.seal(r.id_number), r.id);
+    return plain.length;
+  }
+
+  isDisabled(userId: number): boolean {
+    return this.disabled.get(userId)?.disabled === 1;
+  }
+
+  phoneOf(userId: number): string | undefined {
+    return this.phoneOfStmt.get(userId)?.phone;
   }
 
   infoOf(userId: number): UserInfoRow | undefined {

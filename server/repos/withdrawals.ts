@@ -26,7 +26,7 @@ export class WithdrawalsRepo {
     this.list = db.prepare<[number], Withdrawal>(
       `SELECT created_at AS createTime, status AS withdrawStatus, money_fen / 100.0 AS withdrawMoney,
               collection_type AS collectionType, collection_account AS collectionAccount
-         FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
+         FROM withdrawals WHERE user_id = ? AND rejected_at IS NULL ORDER BY created_at DESC, id DESC`,
     );
     this.accountOwned = {
       1: db.prepare<[number, string], { id: number }>(

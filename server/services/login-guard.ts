@@ -36,8 +36,12 @@ export class LoginGuard {
   /** Checks under way per phone (this process answers every request). */
   private readonly checking = new Map<string, number>();
 
-  constructor(attempts: LoginAttemptsRepo) {
+  private readonly wrongMessage: string;
+
+  /** `wrongMessage` answers a wrong password (the phone's words by default). */
+  constructor(attempts: LoginAttemptsRepo, wrongMessage = WRONG_MESSAGE) {
     this.attempts = attempts;
+    this.wrongMessage = wrongMessage;
   }
 
   /** Starts a password check for the phone; throws while the phone is locked or has no check left. */
@@ -62,7 +66,7 @@ export class LoginGuard {
       failed: (at = Date.now()) => {
         end();
         const row = this.attempts.fail(phone, FREE_FAILURES, at + LOCK_MS, at);
-        return new ApiError(row && row.locked_until > at ? lockMessage(LOCK_MS) : WRONG_MESSAGE);
+        return new ApiError(row && row.locked_until > at ? lockMessage(LOCK_MS) : this.wrongMessage);
       },
       succeeded: () => {
         end();

@@ -12,6 +12,9 @@ declare module 'fastify' {
   }
 }
 
+/** What a locked account is told, at its next request and at a login. */
+export const ACCOUNT_DISABLED = '账号已停用';
+
 /** A session ends after this long without a request. */
 const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 /** Sessions one user may hold; a new one beyond them ends the oldest. */
@@ -33,17 +36,21 @@ function sessionForToken(
   sessions: SessionsRepo,
   token: string | undefined,
   now = Date.now(),
-): { userId: number; hash: string } | null {
+): { userId: number; hash: string; disabled: boolean } | null {
   if (!token) return null;
   const hash = hashToken(token);
   const session = sessions.find(hash);
   if (!session) return null;
+  if (session.disabled) {
+    sessions.end(hash);
+    return { userId: session.userId, hash, disabled: true };
+  }
   if (now - session.lastUsedMs >= SESSION_IDLE_MS) {
     sessions.end(hash);
     return null;
   }
   if (now - session.lastUsedMs >= TOUCH_EVERY_MS) sessions.markUsed(hash, now);
-  return { userId: session.userId, hash };
+  return { userId: session.userId, hash, disabled: false };
 }
 
 /** Deletes the sessions that ended by not being used; gives their number. */
@@ -65,6 +72,8 @@ export function requireUser(sessions: SessionsRepo) {
     const header = request.headers['accesstoken'];
     const session = sessionForToken(sessions, Array.isArray(header) ? header[0] : header);
     if (session === null) throw new ApiError('登录已失效，请重新登录', 401);
+    // A locked account is logged out by its next request, and told why.
+    if (session.disabled) throw new ApiError(ACCOUNT_DISABLED, 401);
     request.userId = session.userId;
     request.sessionHash = session.hash;
   };

@@ -6,6 +6,10 @@ import { API_PREFIX, buildApp } from '../app.ts';
 import { issueSession } from '../services/sessions.ts';
 import { seedIfEmpty } from '../seed/seed.ts';
 import { DEMO } from '../seed/demo.ts';
+import { seedStaffIfNone } from '../seed/staff.ts';
+
+/** The seeded staff's password in stand-in tests. */
+export const STAFF_TEST_PASSWORD = 'varnel-staff';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -62,7 +66,10 @@ export async function testApp(
     },
     print: (line) => printed.push(line),
   });
-  if (options.seed ?? true) await seedIfEmpty(app.ctx);
+  if (options.seed ?? true) {
+    await seedIfEmpty(app.ctx);
+    await seedStaffIfNone(app.ctx.repos, STAFF_TEST_PASSWORD);
+  }
   let newUsers = 0;
   const send = (method: string, path: string, payload?: unknown, token?: string) =>
     app.inject({

@@ -258,8 +258,9 @@ describe('registration', () => {
     const code = await codeFor(NEW_PHONE);
     const extra = { referralCode: DEMO.referralCode.toLowerCase(), idcard: '11010119900307123x' };
     expect((await post('/register', registration(code, extra))).json().code).toBe(0);
-    const row = t.app.ctx.db.prepare('SELECT id_number FROM users WHERE phone = ?').get(NEW_PHONE);
-    expect(row).toEqual({ id_number: '11010119900307123X' });
+    const { users } = t.app.ctx.repos;
+    // Stored sealed; opened, it is the number in capitals.
+    expect(users.idNumberOf(users.idByPhone(NEW_PHONE)!)).toBe('11010119900307123X');
   });
 
   it('refuses a phone that already has an account', async () => {

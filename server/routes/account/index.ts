@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { endOtherSessions, issueSession } from '../../services/sessions.ts';
+import { ACCOUNT_DISABLED, endOtherSessions, issueSession } from '../../services/sessions.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
@@ -77,6 +77,7 @@ const accountRoutes: Routes = async (app) => {
       }
       if (userId === undefined) throw attempt.failed();
       attempt.succeeded();
+      if (users.isDisabled(userId)) throw new ApiError(ACCOUNT_DISABLED);
       return ok(issueSession(sessions, userId), '登录成功');
     },
   );
@@ -86,6 +87,7 @@ const accountRoutes: Routes = async (app) => {
     const codeId = codes.check(phone, code);
     const userId = users.idByPhone(phone);
     if (userId === undefined) throw new ApiError('该手机号尚未注册，请先注册');
+    if (users.isDisabled(userId)) throw new ApiError(ACCOUNT_DISABLED);
     codes.use(codeId);
     guard.cleared(phone);
     return ok(issueSession(sessions, userId), '登录成功');

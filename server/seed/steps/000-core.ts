@@ -3,11 +3,16 @@ import { hashPassword } from '../../lib/password.ts';
 import { DEMO } from '../demo.ts';
 
 /** The demo user and the administered settings. Documents and pictures come with later steps. */
-export default async function seedCore({ db }: SeedCtx): Promise<void> {
-  db.prepare(
-    `INSERT INTO users (phone, password_hash, nickname, self_code, work_status, id_number, role)
-     VALUES (?, ?, ?, ?, 2, ?, 1)`,
-  ).run(DEMO.phone, await hashPassword(DEMO.password), DEMO.nickname, DEMO.referralCode, DEMO.idNumber);
+export default async function seedCore({ db, repos }: SeedCtx): Promise<void> {
+  repos.users.add({
+    phone: DEMO.phone,
+    passwordHash: await hashPassword(DEMO.password),
+    nickname: DEMO.nickname,
+    selfCode: DEMO.referralCode,
+    workStatus: 2,
+    idNumber: DEMO.idNumber,
+    role: 1,
+  });
 
   const put = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
   const settings: Record<string, string | number> = {

@@ -1,0 +1,67 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { firstValueFrom } from 'rxjs';
+import type { AnswerOf, Caller, Operation } from '@contract/operation';
+import { STAFF_SESSION_HEADER } from '@contract/console/common';
+import { operationRequest } from './operation-request';
+import type { Result } from './result';
+import { StaffSession } from './staff-session';
+
+/** The operations whose 401 means the staff session ended (the login's own 401 does not). */
+const SESSION_CALLER: Caller = 'staff';
+
+interface Envelope<T> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+/**
+ * The one way the console calls the backend: by operation object, with the staff session's header.
+ * It alone shows the backend's refusals (as a snack bar) and sends an ended session to the login.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConsoleApi {
+  private readonly http = inject(HttpClient);
+  private readonly session = inject(StaffSession);
+  private readonly router = inject(Router);
+  private readonly snackBar = inject(MatSnackBar);
+
+  async call<O extends Operation>(
+    op: O,
+    input: object = {},
+    options: { quiet?: boolean } = {},
+  ): Promise<Result<AnswerOf<O>>> {
+    const { method, url, body } = operationRequest(op, input);
+    const token = this.session.token();
+    const headers = token ? new HttpHeaders({ [STAFF_SESSION_HEADER]: token }) : new HttpHeaders();
+    let result: Result<AnswerOf<O>>;
+    try {
+      const envelope = await firstValueFrom(
+        this.http.request<Envelope<AnswerOf<O>>>(method, url, { body: body ?? undefined, headers }),
+      );
+      result =
+        envelope.code === 0
+          ? { ok: true, data: envelope.data }
+          : { ok: false, message: envelope.message, status: 200 };
+    } catch (error) {
+      const status = error instanceof HttpErrorResponse ? error.status : 0;
+      const message =
+        error instanceof HttpErrorResponse &&
+        typeof (error.error as Envelope<null> | null)?.message === 'string'
+          ? (error.error as Envelope<null>).message
+          : '网络连接失败，请稍后再试';
+      result = { ok: false, message, status };
+    }
+    if (!result.ok) {
+      if (result.status === 401 && op.caller === SESSION_CALLER) {
+        this.session.end();
+        void this.router.navigateByUrl('/login');
+      }
+      if (!options.quiet) this.snackBar.open(result.message, '关闭', { duration: 4000 });
+    }
+    return result;
+  }
+}

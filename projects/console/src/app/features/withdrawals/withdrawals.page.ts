@@ -1,0 +1,149 @@
+import { SelectionModel } from '@angular/cdk/collections';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { firstValueFrom } from 'rxjs';
+import {
+  WITHDRAWAL_STATES,
+  withdrawalList,
+  withdrawalPay,
+  withdrawalReject,
+  withdrawalReview,
+  type WithdrawalRowInfo,
+  type WithdrawalState,
+} from '@contract/console/withdrawals';
+import { ConsoleApi } from '../../core/console-api';
+import { StaffSession } from '../../core/staff-session';
+import { download, toCsv, type CsvColumn } from '../../shared/csv';
+import { COLLECTION_TYPES, LIST_KIT } from '../../shared/list-kit';
+import { PromptDialog, type PromptData } from '../../shared/prompt.dialog';
+import { ServerPage } from '../../shared/server-page';
+import { STATE_NAMES, approvalOf } from './withdrawal-states';
+
+const CSV: CsvColumn<WithdrawalRowInfo>[] = [
+  { title: '用户', value: (r) => r.nickname },
+  { title: '手机号', value: (r) => r.phone },
+  { title: '金额', value: (r) => r.money },
+  { title: '收款方式', value: (r) => COLLECTION_TYPES[r.collectionType] },
+  { title: '收款账号', value: (r) => r.collectionAccount },
+  { title: '申请时间', value: (r) => r.createdAt },
+  { title: '状态', value: (r) => STATE_NAMES[r.state] },
+  { title: '初审人', value: (r) => r.reviewedBy },
+  { title: '打款人', value: (r) => r.paidBy },
+  { title: '打款流水号', value: (r) => r.payReference },
+  { title: '驳回原因', value: (r) => r.rejectReason },
+];
+
+/** 提现审核: one 财务 reviews, another pays with the payout reference; 驳回 returns the money. */
+@Component({
+  selector: 'app-withdrawals-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_KIT],
+  templateUrl: './withdrawals.page.html',
+})
+export class WithdrawalsPage {
+  private readonly api = inject(ConsoleApi);
+  private readonly dialog = inject(MatDialog);
+  private readonly session = inject(StaffSession);
+  /** From the link that opened the screen (工作台's tiles). */
+  readonly state = input<WithdrawalState>();
+  readonly filter = signal<WithdrawalState>('review');
+  readonly q = signal('');
+  readonly states = WITHDRAWAL_STATES;
+  readonly stateNames = STATE_NAMES;
+  readonly types = COLLECTION_TYPES;
+  readonly columns = ['select', 'user', 'money', 'account', 'createdAt', 'state', 'staff', 'actions'];
+  readonly selection = new SelectionModel<number>(true, []);
+  readonly selected = signal<number[]>([]);
+  readonly source = new ServerPage<WithdrawalRowInfo>((page) =>
+    this.api.call(withdrawalList, { ...page, state: this.filter(), q: this.q() }),
+  );
+  readonly reviewable = computed(() => this.source.rows().filter((r) => r.state === 'review'));
+
+  constructor() {
+    this.selection.changed.subscribe(() => this.selected.set(this.selection.selected));
+    effect(() => {
+      const from = this.state();
+      untracked(() => {
+        if (from && WITHDRAWAL_STATES.includes(from)) this.filter.set(from);
+        void this.search();
+      });
+    });
+  }
+
+  stateName(row: WithdrawalRowInfo): string {
+    return STATE_NAMES[row.state];
+  }
+
+  typeName(row: WithdrawalRowInfo): string {
+    return COLLECTION_TYPES[row.collectionType] ?? '';
+  }
+
+  approval(row: WithdrawalRowInfo) {
+    return approvalOf(row, this.session.member()?.name ?? '');
+  }
+
+  async search(): Promise<void> {
+    this.selection.clear();
+    await this.source.reload();
+  }
+
+  allReviewableSelected(): boolean {
+    const rows = this.reviewable();
+    return rows.length > 0 && rows.every((r) => this.selection.isSelected(r.id));
+  }
+
+  toggleAll(): void {
+    if (this.allReviewableSelected()) this.selection.clear();
+    else this.selection.select(...this.reviewable().map((r) => r.id));
+  }
+
+  async review(ids: number[]): Promise<void> {
+    for (const id of ids) await this.api.call(withdrawalReview, { id });
+    await this.search();
+  }
+
+  async pay(row: WithdrawalRowInfo): Promise<void> {
+    const reference = await this.ask({
+      title: '确认打款',
+      label: '打款流水号',
+      confirm: '确认已打款',
+      maxLength: 64,
+      detail: `${row.nickname} · ${row.money} 元 · ${this.types[row.collectionType]} ${row.collectionAccount}`,
+    });
+    if (!reference) return;
+    const result = await this.api.call(withdrawalPay, { id: row.id, reference });
+    if (result.ok) await this.search();
+  }
+
+  async reject(row: WithdrawalRowInfo): Promise<void> {
+    const reason = await this.ask({
+      title: '驳回提现',
+      label: '驳回原因',
+      confirm: '驳回',
+      maxLength: 200,
+      detail: `${row.nickname} · ${row.money} 元`,
+    });
+    if (!reason) return;
+    const result = await this.api.call(withdrawalReject, { id: row.id, reason });
+    if (result.ok) await this.search();
+  }
+
+  exportCsv(): void {
+    download(`提现审核-${STATE_NAMES[this.filter()]}.csv`, toCsv(CSV, this.source.rows()));
+  }
+
+  private ask(data: PromptData): Promise<string | undefined> {
+    return firstValueFrom(
+      this.dialog.open<PromptDialog, PromptData, string>(PromptDialog, { data }).afterClosed(),
+    );
+  }
+}

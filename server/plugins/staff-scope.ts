@@ -1,0 +1,78 @@
+import type { FastifyRequest } from 'fastify';
+import { Type, type TSchema } from 'typebox';
+import { answers } from '../../contract/common.ts';
+import type { StaffRole } from '../../contract/console/common.ts';
+import type { AnswerOf, BodyOf, Operation, ParamsOf, QueryOf } from '../../contract/operation.ts';
+import { ok } from '../lib/envelope.ts';
+import type { StaffMember } from '../repos/staff.ts';
+import { requireStaff } from '../services/staff-sessions.ts';
+import type { Api, Routes } from './routes.ts';
+import { STAFF_SCHEME } from './contract.ts';
+
+const Refused = (description: string) =>
+  Type.Object({ code: Type.Literal(1), message: Type.String(), data: Type.Null() }, { description });
+
+/**
+ * A group of console operations open to the given roles: every route registered in it answers 401
+ * without a live staff session and 403 to another role, checked once for the whole group as the
+ * request arrives (before its body is read), and the contract marks it with the staff header.
+ */
+export function withStaff(roles: readonly StaffRole[], routes: (app: Api) => Promise<void>): Routes {
+  return async (app) => {
+    app.addHook('onRoute', (route) => {
+      route.schema = {
+        ...route.schema,
+        security: [{ [STAFF_SCHEME]: [] }],
+        description: `Roles: ${roles.join(', ')}`,
+        response: {
+          ...(route.schema?.response as object | undefined),
+          401: Refused('No live staff session: log in again'),
+          403: Refused('The role may not call this operation'),
+        },
+      };
+    });
+    app.addHook('onRequest', requireStaff(app.ctx.repos.staff, roles));
+    await routes(app);
+  };
+}
+
+/** What a console operation's handler is given: its typed input and the staff member calling. */
+export interface OperationInput<O extends Operation> {
+  query: QueryOf<O>;
+  params: ParamsOf<O>;
+  body: BodyOf<O>;
+  staff: StaffMember;
+  request: FastifyRequest;
+}
+
+/**
+ * Registers the route of an operation object: its method, path and schemas come from the object, so
+ * the route cannot drift from the contract. The handler gives the answer's data; refusals are thrown
+ * as ApiError as everywhere.
+ */
+export function serve<O extends Operation>(
+  app: Api,
+  op: O,
+  handler: (input: OperationInput<O>) => Promise<AnswerOf<O>> | AnswerOf<O>,
+): void {
+  const schema: Record<string, TSchema | object | string> = { response: answers(op.answer) };
+  if (op.query) schema['querystring'] = op.query;
+  if (op.params) schema['params'] = op.params;
+  if (op.body) schema['body'] = op.body;
+  if (op.summary) schema['summary'] = op.summary;
+  app.route({
+    method: op.method,
+    url: op.path,
+    schema,
+    handler: async (request) =>
+      ok(
+        await handler({
+          query: request.query as QueryOf<O>,
+          params: request.params as ParamsOf<O>,
+          body: request.body as BodyOf<O>,
+          staff: request.staff!,
+          request,
+        }),
+      ),
+  });
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import * as s from '../../../contract/console/sign-ups.ts';
+import * as p from '../../../contract/console/proofs.ts';
+import { dashboard } from '../../../contract/console/session.ts';
+import { platformDay } from '../../lib/platform-day.ts';
+import { testApp, type TestApp } from '../../test/app-fixture.ts';
+import { callAs, dataOf, messageOf, staffToken } from '../../test/console-fixture.ts';
+
+/** A job of the given city with return-fee terms, from the seeded board. */
+function jobIn(t: TestApp, city: string): { id: number; mode: string } {
+  return t.app.ctx.db
+    .prepare<[string], { id: number; mode: string }>(
+      `SELECT j.id, j.rebate_mode AS mode FROM jobs j JOIN cities c ON c.id = j.city_id
+        WHERE c.name = ? AND j.rebate_mode LIKE '%满%天返%元' ORDER BY j.id LIMIT 1`,
+    )
+    .get(city)!;
+}
+
+describe('报名管理 and 返费审核', () => {
+  let t: TestApp;
+  let recruiter: string;
+  let reviewer: string;
+  beforeEach(async () => {
+    t = await testApp();
+    recruiter = await staffToken(t, 'recruiter');
+    reviewer = await staffToken(t, 'reviewer');
+  });
+  afterEach(() => t.app.close());
+
+  const signUp = async (token: string, jobId: number, realName: string) => {
+    const res = await t.post(
+      '/apply/',
+      { realName, phone: '13912345678', entryTime: platformDay(), jobId },
+      token,
+    );
+    expect(res.json().code).toBe(0);
+  };
+  const listed = async (token: string, query: Record<string, unknown> = {}) =>
+    dataOf<{ total: number; rows: s.SignUpRowInfo[] }>(
+      await callAs(t, token, s.signUpList, { outcome: 'none', ...query }),
+    );
+
+  it('a recruiter sees and decides the sign-ups of their cities only; bulk outcomes', async () => {
+    const a = t.newUser();
+    const b = t.newUser();
+    const c = t.newUser();
+    await signUp(a.token, jobIn(t, '苏州市').id, '甲');
+    await signUp(b.token, jobIn(t, '深圳市').id, '乙');
+    await signUp(c.token, jobIn(t, '上海市').id, '丙');
+    const counts = dataOf<{ interviewsToday: number }>(await callAs(t, recruiter, dashboard));
+    expect(counts.interviewsToday).toBeGreaterThanOrEqual(3);
+    const mine = await listed(recruiter, { q: '' });
+    const names = mine.rows.map((r) => r.realName);
+    expect(names).toEqual(expect.arrayContaining(['甲', '乙']));
+    expect(names).not.toContain('丙');
+    expect(mine.rows.every((r) => /^\d{3}\*{4}\d{4}$/.test(r.phone))).toBe(true);
+    const admin = await staffToken(t, 'admin');
+    const other = (await listed(admin, { q: '丙' })).rows[0];
+    expect(
+      messageOf(await callAs(t, recruiter, s.signUpOutcome, { ids: [other.id], outcome: 'absent' })),
+    ).toBe('报名不存在');
+
+    const ids = mine.rows.filter((r) => ['甲', '乙'].includes(r.realName)).map((r) => r.id);
+    expect(dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'arrived' }))).toEqual({
+      changed: 2,
+    });
+    expect(dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'declined' }))).toEqual({
+      changed: 2,
+    });
+    // 未录用 is final.
+    expect(messageOf(await callAs(t, recruiter, s.signUpOutcome, { ids, outcome: 'hired' }))).toBe(
+      '报名结果已确定',
+    );
+    expect((await t.get('/rebate/info', a.token)).json().data.isWorking).toBe(0);
+  });
+
+  it('已入职 makes the employment current; the proof is reviewed and the fee credited once with the shares', async () => {
+    const grand = t.newUser();
+    const parent = t.newUser({ referrerId: grand.id });
+    const worker = t.newUser({ referrerId: parent.id });
+    const job = jobIn(t, '苏州市');
+    const [, days, fee] = /满(\d+)天返(\d+)元/.exec(job.mode)!.map(Number);
+    await signUp(worker.token, job.id, '王工');
+    const row = (await listed(recruiter, { q: '王工' })).rows[0];
+    dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids: [row.id], outcome: 'hired' }));
+    const info = (await t.get('/rebate/info', worker.token)).json().data;
+    expect(info).toMatchObject({
+      isWorking: 1,
+      isUploadCertificate: 0,
+      currentDays: 0,
+      totalDays: days,
+      rebateMode: job.mode,
+    });
+    const history = (await t.get('/onboarding/mine', worker.token)).json().data as { entryTime: string }[];
+    expect(history.map((h) => h.entryTime)).toEqual([platformDay()]);
+
+    const upload = async () => {
+      const names = [];
+      for (let i = 0; i < 2; i++) names.push((await t.upload(worker.token)).json().data as string);
+      const res = await t.get(
+        `/rebate/uploadPhoto?badgePhoto=${names[0]}&certificatePhoto=${names[1]}`,
+        worker.token,
+      );
+      expect(res.json().code).toBe(0);
+    };
+    const waiting = async () =>
+      dataOf<{ rows: p.ProofRowInfo[] }>(
+        await callAs(t, reviewer, p.proofList, { state: 'waiting' }),
+      ).rows.find((r) => r.userId === worker.id);
+    await upload();
+    const proof = (await waiting())!;
+    expect(proof.badgePhoto).not.toBe('');
+    expect(messageOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: 1 }))).toBe(
+      '凭证未通过审核',
+    );
+    dataOf(await callAs(t, reviewer, p.proofReject, { id: proof.id, reason: '照片模糊' }));
+    expect((await t.get('/rebate/info', worker.token)).json().data.isUploadCertificate).toBe(0);
+    await upload();
+    dataOf(await callAs(t, reviewer, p.proofApprove, { id: proof.id }));
+    expect((await t.get('/rebate/info', worker.token)).json().data.isUploadCertificate).toBe(1);
+    expect(await waiting()).toBeUndefined();
+
+    const balance = async (token: string) =>
+      (await t.get('/withdraw/myBalance', token)).json().data.balance as number;
+    expect(messageOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: days + 1 }))).toBe(
+      '打卡天数不能超过总天数',
+    );
+    expect(dataOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: days - 1 }))).toEqual({
+      credited: false,
+    });
+    expect(await balance(worker.token)).toBe(0);
+    const twice = await Promise.all([
+      callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: days }),
+      callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: days }),
+    ]);
+    expect(twice.map((r) => dataOf<{ credited: boolean }>(r).credited).sort()).toEqual([false, true]);
+    expect(await balance(worker.token)).toBe(fee);
+    // The pool is the fee, split four ways: a share for each generation above the worker.
+    expect(await balance(parent.token)).toBe(Math.floor((fee * 100) / 4) / 100);
+    expect(await balance(grand.token)).toBe(Math.floor((fee * 100) / 4) / 100);
+    expect((await t.get('/rebate/info', worker.token)).json().data).toMatchObject({ currentDays: days });
+    const titles = ((await t.get('/message', worker.token)).json().data as { title: string }[]).map(
+      (m) => m.title,
+    );
+    expect(titles).toEqual(
+      expect.arrayContaining(['入职成功', '返费凭证被驳回', '返费凭证审核通过', '返费已到账']),
+    );
+  });
+});

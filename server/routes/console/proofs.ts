@@ -1,0 +1,95 @@
+import { ApiError } from '../../lib/envelope.ts';
+import { maskPhone } from '../../lib/masks.ts';
+import { serve } from '../../plugins/staff-scope.ts';
+import type { Api } from '../../plugins/routes.ts';
+import { proofApprove, proofDays, proofList, proofReject } from '../../../contract/console/proofs.ts';
+import { pageOf } from './paging.ts';
+
+const REVIEWED = '该凭证已审核';
+
+/** 返费审核: the proof photos, their 通过 / 驳回, the clock-in days and the return fee they credit. */
+export async function proofRoutes(app: Api): Promise<void> {
+  const { db } = app.ctx;
+  const { consoleProofs: queue, staffLog, messages } = app.ctx.repos;
+
+  serve(app, proofList, ({ query }) => {
+    const { page, offset, limit } = pageOf(query.page);
+    const { total, rows } = queue.page(
+      query.state ?? 'waiting',
+      query.sort ?? 'uploadedAt',
+      query.order ?? 'asc',
+      offset,
+      limit,
+    );
+    return { total, page, rows: rows.map((r) => ({ ...r, phone: maskPhone(r.phone) })) };
+  });
+
+  serve(app, proofApprove, ({ body, staff }) => {
+    db.transaction(() => {
+      const held = queue.held(body.id);
+      if (!held || !queue.approve(body.id)) throw new ApiError(REVIEWED);
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'proof.approve',
+        target: `employment:${body.id}`,
+        before: { state: 'waiting' },
+        after: { state: 'approved' },
+      });
+      messages.send(
+        held.userId,
+        '返费凭证审核通过',
+        '您上传的工牌和在职证明已审核通过，满勤后返费将自动到账。',
+      );
+    }).immediate();
+    return null;
+  });
+
+  serve(app, proofReject, ({ body, staff }) => {
+    db.transaction(() => {
+      const held = queue.held(body.id);
+      if (!held || !queue.reject(body.id, body.reason)) throw new ApiError(REVIEWED);
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'proof.reject',
+        target: `employment:${body.id}`,
+        before: { state: 'waiting' },
+        after: { state: 'rejected', reason: body.reason },
+      });
+      messages.send(
+        held.userId,
+        '返费凭证被驳回',
+        `您上传的返费凭证未通过审核，原因：${body.reason}。请重新上传。`,
+      );
+    }).immediate();
+    return null;
+  });
+
+  serve(app, proofDays, ({ body, staff }) => {
+    const held = queue.held(body.id);
+    if (!held || held.state !== 'approved') throw new ApiError('凭证未通过审核');
+    if (!held.current) throw new ApiError('该员工已离职');
+    if (body.currentDays > held.totalDays) throw new ApiError('打卡天数不能超过总天数');
+    return db
+      .transaction(() => {
+        const credit = queue.setDays(body.id, body.currentDays);
+        staffLog.add({
+          staffId: staff.id,
+          kind: 'proof.days',
+          target: `employment:${body.id}`,
+          before: { currentDays: held.currentDays },
+          after: { currentDays: body.currentDays, ...(credit ? { credited: credit.creditedFen / 100 } : {}) },
+        });
+        if (credit) {
+          messages.send(
+            held.userId,
+            '返费已到账',
+            `您的返费${credit.creditedFen / 100}元已到账，可在钱包中提现。`,
+          );
+          for (const s of credit.shares)
+            messages.send(s.userId, '推荐返费已到账', `您的团队成员满勤返费，推荐费${s.fen / 100}元已到账。`);
+        }
+        return { credited: credit !== null };
+      })
+      .immediate();
+  });
+}

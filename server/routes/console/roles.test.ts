@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Operation } from '../../../contract/operation.ts';
+import * as session from '../../../contract/console/session.ts';
+import { consoleOptions, dashboard, staffLogout, staffMe } from '../../../contract/console/session.ts';
+import * as withdrawals from '../../../contract/console/withdrawals.ts';
+import * as signUps from '../../../contract/console/sign-ups.ts';
+import * as proofs from '../../../contract/console/proofs.ts';
+import * as users from '../../../contract/console/users.ts';
+import * as staff from '../../../contract/console/staff.ts';
+import * as log from '../../../contract/console/log.ts';
+import { logList } from '../../../contract/console/log.ts';
+import { testApp, type TestApp } from '../../test/app-fixture.ts';
+import { callAs, staffToken } from '../../test/console-fixture.ts';
+
+type Role = 'admin' | 'finance1' | 'reviewer' | 'recruiter';
+
+/** Which seeded accounts may call each console operation, written out by hand. */
+const TABLE: [Operation, Role[]][] = [
+  [staffMe, ['admin', 'finance1', 'reviewer', 'recruiter']],
+  [consoleOptions, ['admin', 'finance1', 'reviewer', 'recruiter']],
+  [dashboard, ['admin', 'finance1', 'reviewer', 'recruiter']],
+  [withdrawals.withdrawalList, ['admin', 'finance1']],
+  [withdrawals.withdrawalReview, ['admin', 'finance1']],
+  [withdrawals.withdrawalPay, ['admin', 'finance1']],
+  [withdrawals.withdrawalReject, ['admin', 'finance1']],
+  [signUps.signUpList, ['admin', 'recruiter']],
+  [signUps.signUpOutcome, ['admin', 'recruiter']],
+  [proofs.proofList, ['admin', 'reviewer']],
+  [proofs.proofApprove, ['admin', 'reviewer']],
+  [proofs.proofReject, ['admin', 'reviewer']],
+  [proofs.proofDays, ['admin', 'reviewer']],
+  [users.userList, ['admin']],
+  [users.userDetail, ['admin']],
+  [users.userLock, ['admin']],
+  [users.userReveal, ['admin']],
+  [staff.staffList, ['admin']],
+  [staff.staffAdd, ['admin']],
+  [staff.staffUpdate, ['admin']],
+  [staff.staffPassword, ['admin']],
+  [staff.staffDisable, ['admin']],
+  [logList, ['admin']],
+  [staffLogout, ['admin', 'finance1', 'reviewer', 'recruiter']],
+];
+const ROLES: Role[] = ['admin', 'finance1', 'reviewer', 'recruiter'];
+
+describe('console roles', () => {
+  let t: TestApp;
+  const tokens = {} as Record<Role, string>;
+  beforeAll(async () => {
+    t = await testApp();
+    for (const r of ROLES) tokens[r] = await staffToken(t, r);
+  });
+  afterAll(() => t.app.close());
+
+  it('every staff operation of the contract is in the table', () => {
+    const declared = [session, withdrawals, signUps, proofs, users, staff, log]
+      .flatMap((m) => Object.values(m))
+      .filter(
+        (v): v is Operation => typeof v === 'object' && v !== null && 'caller' in v && v.caller === 'staff',
+      );
+    expect(declared.map((o) => o.path).sort()).toEqual(TABLE.map(([o]) => o.path).sort());
+  });
+
+  // Logout ends the session, so it runs last for each role.
+  it.each(
+    TABLE.flatMap(([op, allowed]) =>
+      ROLES.map((role) => [`${op.method} ${op.path}`, role, op, allowed.includes(role)] as const),
+    ),
+  )('%s as %s', async (_name, role, op, allowed) => {
+    const res = await callAs(t, tokens[role], op, op.params ? { id: 1 } : {});
+    if (allowed) expect(res.statusCode === 403 || res.statusCode >= 500).toBe(false);
+    else expect([res.statusCode, res.json().code]).toEqual([403, 1]);
+    expect(res.statusCode).not.toBe(401);
+  });
+
+  it('a phone session opens no console operation, and a staff session no phone operation', async () => {
+    const phone = t.tokenFor();
+    const asPhone = await t.app.inject({
+      method: 'GET',
+      url: '/vrnl/console/session/me',
+      headers: { accesstoken: phone },
+    });
+    expect(asPhone.statusCode).toBe(401);
+    const staffTokenValue = await staffToken(t, 'admin');
+    const asStaff = await t.app.inject({
+      method: 'GET',
+      url: '/vrnl/user/currentUserInfo',
+      headers: { accesstoken: staffTokenValue },
+    });
+    expect(asStaff.statusCode).toBe(401);
+    const withStaffHeader = await t.app.inject({
+      method: 'GET',
+      url: '/vrnl/user/currentUserInfo',
+      headers: { stafftoken: staffTokenValue },
+    });
+    expect(withStaffHeader.statusCode).toBe(401);
+  });
+});

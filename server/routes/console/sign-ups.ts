@@ -1,0 +1,76 @@
+import { ApiError } from '../../lib/envelope.ts';
+import { maskPhone } from '../../lib/masks.ts';
+import { platformDay } from '../../lib/platform-day.ts';
+import { serve } from '../../plugins/staff-scope.ts';
+import type { Api } from '../../plugins/routes.ts';
+import { signUpList, signUpOutcome, type Outcome } from '../../../contract/console/sign-ups.ts';
+import { pageOf, searchText } from './paging.ts';
+
+/** The outcomes' names, as the user's message and the log show them. */
+const OUTCOME_NAMES: Record<Outcome, string> = {
+  arrived: '已到面',
+  hired: '已入职',
+  absent: '未到面',
+  declined: '未录用',
+};
+
+const MESSAGES: Record<Outcome, (job: string) => [string, string]> = {
+  arrived: (job) => ['面试已签到', `您报名的${job}已确认到面，请等待录用结果。`],
+  hired: (job) => ['入职成功', `恭喜您已入职${job}，请在返费页面上传工牌和在职证明。`],
+  absent: (job) => ['面试未到', `您报名的${job}面试未到场，如有需要请重新报名。`],
+  declined: (job) => ['未被录用', `很遗憾，您报名的${job}未被录用，欢迎报名其他岗位。`],
+};
+
+/** 报名管理: the sign-ups of the recruiter's cities (every city for 管理员) and their outcomes. */
+export async function signUpRoutes(app: Api): Promise<void> {
+  const { db } = app.ctx;
+  const { consoleSignUps: queue, staffLog, messages } = app.ctx.repos;
+
+  serve(app, signUpList, ({ query, staff }) => {
+    const { page, offset, limit } = pageOf(query.page);
+    const { total, rows } = queue.page(
+      {
+        from: query.from ?? null,
+        to: query.to ?? null,
+        jobId: query.jobId ?? null,
+        city: query.city ?? null,
+        outcome: query.outcome ?? 'all',
+        q: searchText(query.q),
+        cities: staff.role === 'recruiter' ? JSON.stringify(staff.cities) : null,
+      },
+      query.sort ?? 'entryTime',
+      query.order ?? 'desc',
+      offset,
+      limit,
+    );
+    return { total, page, rows: rows.map((r) => ({ ...r, phone: maskPhone(r.phone) })) };
+  });
+
+  serve(app, signUpOutcome, ({ body, staff }) => {
+    const today = platformDay();
+    const changed = db
+      .transaction(() => {
+        let n = 0;
+        for (const id of new Set(body.ids)) {
+          const held = queue.held(id);
+          // Another city's sign-up is, for a recruiter, one that does not exist.
+          if (!held || (staff.role === 'recruiter' && !staff.cities.includes(held.city)))
+            throw new ApiError('报名不存在');
+          if (!queue.decide(held, body.outcome, today)) continue;
+          n++;
+          staffLog.add({
+            staffId: staff.id,
+            kind: 'signup.outcome',
+            target: `signup:${id}`,
+            before: { outcome: held.outcome && OUTCOME_NAMES[held.outcome] },
+            after: { outcome: OUTCOME_NAMES[body.outcome] },
+          });
+          messages.send(held.userId, ...MESSAGES[body.outcome](held.jobName));
+        }
+        return n;
+      })
+      .immediate();
+    if (changed === 0) throw new ApiError('报名结果已确定');
+    return { changed };
+  });
+}

@@ -1,0 +1,76 @@
+import { ApiError } from '../../lib/envelope.ts';
+import { hashPassword } from '../../lib/password.ts';
+import { serve } from '../../plugins/staff-scope.ts';
+import type { Api } from '../../plugins/routes.ts';
+import {
+  staffAdd,
+  staffDisable,
+  staffList,
+  staffPassword,
+  staffUpdate,
+} from '../../../contract/console/staff.ts';
+import { pageOf } from './paging.ts';
+
+/** 员工与权限 (管理员 only): staff, their roles and cities, passwords, disabling. */
+export async function staffRoutes(app: Api): Promise<void> {
+  const { staff: accounts, staffLog } = app.ctx.repos;
+  const known = (id: number) => {
+    const member = accounts.find(id);
+    if (!member) throw new ApiError('员工不存在');
+    return member;
+  };
+
+  serve(app, staffList, ({ query }) => {
+    const { page, offset, limit } = pageOf(query.page);
+    return {
+      total: accounts.total(),
+      page,
+      rows: accounts.page(query.sort ?? 'createdAt', query.order ?? 'asc', offset, limit),
+    };
+  });
+
+  serve(app, staffAdd, async ({ body, staff }) => {
+    const { password, ...member } = body;
+    const id = accounts.add(member, await hashPassword(password));
+    if (id === undefined) throw new ApiError('账号已存在');
+    staffLog.add({ staffId: staff.id, kind: 'staff.add', target: `staff:${id}`, after: member });
+    return { id };
+  });
+
+  serve(app, staffUpdate, ({ body, staff }) => {
+    const member = known(body.id);
+    if (member.id === staff.id && body.role !== member.role) throw new ApiError('不能修改自己的角色');
+    accounts.setRole(body.id, body.role, body.cities);
+    staffLog.add({
+      staffId: staff.id,
+      kind: 'staff.update',
+      target: `staff:${body.id}`,
+      before: { role: member.role, cities: member.cities },
+      after: { role: body.role, cities: body.cities },
+    });
+    return null;
+  });
+
+  serve(app, staffPassword, async ({ body, staff }) => {
+    known(body.id);
+    accounts.setPassword(body.id, await hashPassword(body.password));
+    accounts.endSessionsOf(body.id);
+    staffLog.add({ staffId: staff.id, kind: 'staff.password', target: `staff:${body.id}` });
+    return null;
+  });
+
+  serve(app, staffDisable, ({ body, staff }) => {
+    const member = known(body.id);
+    if (member.id === staff.id) throw new ApiError('不能停用自己');
+    accounts.setDisabled(body.id, body.disabled);
+    if (body.disabled) accounts.endSessionsOf(body.id);
+    staffLog.add({
+      staffId: staff.id,
+      kind: body.disabled ? 'staff.disable' : 'staff.enable',
+      target: `staff:${body.id}`,
+      before: { disabled: member.disabled },
+      after: { disabled: body.disabled },
+    });
+    return null;
+  });
+}

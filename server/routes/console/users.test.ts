@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import * as u from '../../../contract/console/users.ts';
+import { logList } from '../../../contract/console/log.ts';
+import { staffMe } from '../../../contract/console/session.ts';
+import { staffDisable } from '../../../contract/console/staff.ts';
+import { DEMO } from '../../seed/demo.ts';
+import { testApp, type TestApp } from '../../test/app-fixture.ts';
+import { callAs, dataOf, messageOf, staffToken } from '../../test/console-fixture.ts';
+
+describe('用户管理 and 操作日志', () => {
+  let t: TestApp;
+  let admin: string;
+  beforeEach(async () => {
+    t = await testApp();
+    admin = await staffToken(t, 'admin');
+  });
+  afterEach(() => t.app.close());
+  const demoId = () => t.app.ctx.repos.users.idByPhone(DEMO.phone)!;
+
+  it('identity numbers are stored sealed, shown masked, and a 查看 is logged without the value', async () => {
+    const stored = t.app.ctx.db
+      .prepare<[number], { id_number: string }>('SELECT id_number FROM users WHERE id = ?')
+      .get(demoId())!;
+    expect(stored.id_number).toMatch(/^v1:/);
+    expect(stored.id_number).not.toContain('1234');
+    const page = dataOf<u.UserDetailInfo>(await callAs(t, admin, u.userDetail, { id: demoId() }));
+    expect(page.user).toMatchObject({ idNumber: '1101**********1234', phone: '138****8000' });
+    expect(page.team.length).toBeGreaterThan(0);
+    const shown = dataOf(await callAs(t, admin, u.userReveal, { id: demoId(), field: 'idNumber' }));
+    expect(shown).toEqual({ value: DEMO.idNumber });
+    const log = dataOf<{ rows: { kind: string; after: string }[] }>(
+      await callAs(t, admin, logList, { kind: 'user.reveal' }),
+    );
+    expect(log.rows).toHaveLength(1);
+    expect(log.rows[0].after).not.toContain(DEMO.idNumber);
+  });
+
+  it('identity numbers stored as typed before are sealed at start', async () => {
+    const { db, repos } = t.app.ctx;
+    db.prepare("UPDATE users SET id_number = '320501199901011234' WHERE id = ?").run(demoId());
+    expect(repos.users.sealPlainIdNumbers()).toBe(1);
+    expect(repos.users.idNumberOf(demoId())).toBe('320501199901011234');
+    expect(repos.users.sealPlainIdNumbers()).toBe(0);
+  });
+
+  it('a locked user is logged out, told "账号已停用", and cannot log in until unlocked', async () => {
+    const token = t.tokenFor();
+    dataOf(await callAs(t, admin, u.userLock, { id: demoId(), locked: true }));
+    const refused = await t.get('/user/currentUserInfo', token);
+    expect([refused.statusCode, refused.json().message]).toEqual([401, '账号已停用']);
+    expect((await t.get('/user/currentUserInfo', token)).json().message).toBe('登录已失效，请重新登录');
+    const login = await t.post('/loginByPassword', { phone: DEMO.phone, password: DEMO.password });
+    expect(login.json().message).toBe('账号已停用');
+    dataOf(await callAs(t, admin, u.userLock, { id: demoId(), locked: false }));
+    expect(
+      (await t.post('/loginByPassword', { phone: DEMO.phone, password: DEMO.password })).json().code,
+    ).toBe(0);
+  });
+
+  it('search finds by phone, name or referral code, and masks phones', async () => {
+    for (const q of [DEMO.phone, DEMO.nickname, DEMO.referralCode.toLowerCase()]) {
+      const page = dataOf<{ rows: u.UserRowInfo[] }>(await callAs(t, admin, u.userList, { q }));
+      expect(page.rows.map((r) => r.id)).toContain(demoId());
+      expect(page.rows.every((r) => !r.phone.includes(DEMO.phone))).toBe(true);
+    }
+  });
+
+  it('the log keeps who changed what with the values before and after, and nothing changes it', async () => {
+    dataOf(await callAs(t, admin, u.userLock, { id: demoId(), locked: true }));
+    const today = t.app.ctx.db.prepare<[], { d: string }>("SELECT date('now', 'localtime') AS d").get()!.d;
+    const rows = dataOf<{ rows: { staffName: string; kind: string; before: string; after: string }[] }>(
+      await callAs(t, admin, logList, { kind: 'user.lock', day: today }),
+    ).rows;
+    expect(rows).toEqual([
+      expect.objectContaining({ staffName: '王管理', before: '{"locked":false}', after: '{"locked":true}' }),
+    ]);
+    expect(
+      dataOf<{ total: number }>(await callAs(t, admin, logList, { kind: 'user.lock', day: '2000-01-01' }))
+        .total,
+    ).toBe(0);
+    const { db } = t.app.ctx;
+    expect(() => db.prepare("UPDATE staff_log SET after = 'null'").run()).toThrow(/append-only/);
+    expect(() => db.prepare('DELETE FROM staff_log').run()).toThrow(/append-only/);
+  });
+
+  it('staff login locks like the phone login, and a disabled member is refused', async () => {
+    for (let i = 0; i < 4; i++) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/vrnl/console/session/login',
+        payload: { account: 'reviewer', password: 'wrong' },
+      });
+      expect(messageOf(res)).toBe('账号或密码错误');
+    }
+    const fifth = await t.app.inject({
+      method: 'POST',
+      url: '/vrnl/console/session/login',
+      payload: { account: 'reviewer', password: 'wrong' },
+    });
+    expect(messageOf(fifth)).toMatch(/密码错误次数过多/);
+    await expect(staffToken(t, 'reviewer')).rejects.toThrow(/密码错误次数过多/);
+
+    const f2 = await staffToken(t, 'finance2');
+    const id = dataOf<{ id: number }>(await callAs(t, f2, staffMe)).id;
+    dataOf(await callAs(t, admin, staffDisable, { id, disabled: true }));
+    expect((await callAs(t, f2, staffMe)).statusCode).toBe(401);
+    await expect(staffToken(t, 'finance2')).rejects.toThrow(/账号已停用/);
+  });
+});

@@ -1,0 +1,88 @@
+import { ApiError } from '../../lib/envelope.ts';
+import { maskPhone } from '../../lib/masks.ts';
+import { serve } from '../../plugins/staff-scope.ts';
+import type { Api } from '../../plugins/routes.ts';
+import {
+  withdrawalList,
+  withdrawalPay,
+  withdrawalReject,
+  withdrawalReview,
+} from '../../../contract/console/withdrawals.ts';
+import { pageOf, searchText } from './paging.ts';
+
+const HANDLED = '该提现已处理';
+
+/**
+ * 提现审核: a first 财务's 通过 reviews, another's pays with the payout reference; 驳回 gives the
+ * money back. Each step is one conditional update, so two people at once change it once.
+ */
+export async function withdrawalRoutes(app: Api): Promise<void> {
+  const { db } = app.ctx;
+  const { consoleWithdrawals: queue, staffLog, messages } = app.ctx.repos;
+
+  serve(app, withdrawalList, ({ query }) => {
+    const { page, offset, limit } = pageOf(query.page);
+    const { total, rows } = queue.page(
+      { state: query.state ?? 'review', q: searchText(query.q) },
+      query.sort ?? 'createdAt',
+      query.order ?? 'asc',
+      offset,
+      limit,
+    );
+    return { total, page, rows: rows.map((r) => ({ ...r, phone: maskPhone(r.phone) })) };
+  });
+
+  serve(app, withdrawalReview, ({ body, staff }) => {
+    db.transaction(() => {
+      const held = queue.held(body.id);
+      if (!held || !queue.review(body.id, staff.id)) throw new ApiError(HANDLED);
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'withdrawal.review',
+        target: `withdrawal:${body.id}`,
+        before: { state: 'review' },
+        after: { state: 'pay' },
+      });
+    }).immediate();
+    return null;
+  });
+
+  serve(app, withdrawalPay, ({ body, staff }) => {
+    db.transaction(() => {
+      const held = queue.held(body.id);
+      if (!held || held.state === 'paid' || held.state === 'rejected') throw new ApiError(HANDLED);
+      if (held.state === 'review') throw new ApiError('该提现尚未初审');
+      if (held.reviewedBy === staff.id) throw new ApiError('初审与打款不能是同一人');
+      if (!queue.pay(body.id, staff.id, body.reference)) throw new ApiError(HANDLED);
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'withdrawal.pay',
+        target: `withdrawal:${body.id}`,
+        before: { state: 'pay' },
+        after: { state: 'paid', reference: body.reference },
+      });
+      messages.send(held.userId, '提现已到账', `您申请的${held.money}元提现已打款，请注意查收。`);
+    }).immediate();
+    return null;
+  });
+
+  serve(app, withdrawalReject, ({ body, staff }) => {
+    db.transaction(() => {
+      const held = queue.held(body.id);
+      if (!held || !queue.reject(body.id, staff.id, body.reason)) throw new ApiError(HANDLED);
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'withdrawal.reject',
+        target: `withdrawal:${body.id}`,
+        before: { state: held.state },
+        after: { state: 'rejected', reason: body.reason },
+      });
+      messages.send(
+        held.userId,
+        '提现被驳回',
+        `您申请的${held.money}元提现未通过审核，原因：${body.reason}。款项已退回余额。`,
+      );
+    }).immediate();
+    return null;
+  });
+}
