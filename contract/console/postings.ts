@@ -48,7 +48,7 @@ const text = Type.String({ maxLength: 1000 });
  * picture), the tags, the texts, the WeChat QR picture ('' for none) and, staff only, why the work
  * needs one gender.
  */
-export export const PostingFields = Type.Object({
+export const PostingFields = Type.Object({
   jobType: Type.Integer({ minimum: 1, maximum: 3 }),
   jobTarget: Type.Union([Type.Integer({ minimum: 1, maximum: 3 }), Type.Null()]),
   city: Type.String({ maxLength: 20 }),

@@ -57,7 +57,9 @@ export class RiskSignalsRepo {
     this.identity = db.prepare<[], { id: number; stored: string; at: string }>(
       "SELECT id, id_number AS stored, created_at AS at FROM users WHERE id_number <> '' ORDER BY id",
     );
-    this.brief = db.prepare<[number], { nickname: string; phone: string }>('SELECT nickname, phone FROM users WHERE id = ?');
+    this.brief = db.prepare<[number], { nickname: string; phone: string }>(
+      'SELECT nickname, phone FROM users WHERE id = ?',
+    );
     // Bank cards are compared without the spaces people type into them.
     this.payout = db.prepare<[], { subject: string; users: string; at: string }>(
       `SELECT account AS subject, group_concat(DISTINCT user_id) AS users, max(at) AS at FROM (

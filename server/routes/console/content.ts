@@ -1,6 +1,10 @@
 import { ApiError } from '../../lib/envelope.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
-import { referralRuleRefusals, referralRuleWarnings, DEFAULT_REFERRAL_RULES } from '../../lib/referral-rules.ts';
+import {
+  referralRuleRefusals,
+  referralRuleWarnings,
+  DEFAULT_REFERRAL_RULES,
+} from '../../lib/referral-rules.ts';
 import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
 import { publishDocument } from '../../services/documents.ts';
@@ -28,7 +32,11 @@ const EDITED: (keyof ContentSettingsInfo)[] = [
   'referralCodePhone',
 ];
 
-const view = (rules: ReferralRulesInfo) => ({ rules, defaults: DEFAULT_REFERRAL_RULES, warnings: referralRuleWarnings(rules) });
+const view = (rules: ReferralRulesInfo) => ({
+  rules,
+  defaults: DEFAULT_REFERRAL_RULES,
+  warnings: referralRuleWarnings(rules),
+});
 
 /** 内容设置 (管理员): the settings the phone reads, the documents, and 推荐奖励. */
 export async function contentRoutes(app: Api): Promise<void> {
@@ -46,14 +54,16 @@ export async function contentRoutes(app: Api): Promise<void> {
       referralCodePhone: settings.text('referralCodePhone'),
     };
   };
-  const documents = () => DOCUMENT_KEYS.map((key) => ({ key, title: DOCUMENT_TITLES[key], file: settings.text(key) }));
+  const documents = () =>
+    DOCUMENT_KEYS.map((key) => ({ key, title: DOCUMENT_TITLES[key], file: settings.text(key) }));
 
   serve(app, contentGet, () => ({ settings: current(), documents: documents() }));
 
   serve(app, contentSave, ({ body, staff }) => {
     const image = body.limitedTimePromotionImage;
     if (body.limitedTimePromotion === 1 && image === '') throw new ApiError('请先上传推广图片');
-    if (image !== '' && !files.read(image)?.type.startsWith('image/')) throw new ApiError('推广图片须是已上传的图片');
+    if (image !== '' && !files.read(image)?.type.startsWith('image/'))
+      throw new ApiError('推广图片须是已上传的图片');
     if (Math.abs(body.withdrawLimit * 100 - Math.round(body.withdrawLimit * 100)) > 1e-6)
       throw new ApiError('提现门槛最多两位小数');
     const before = current();
@@ -86,7 +96,13 @@ export async function contentRoutes(app: Api): Promise<void> {
       const { key } = request.query as { key: (typeof DOCUMENT_KEYS)[number] };
       const { bytes } = await readOneFile(request);
       const { before, after } = await publishDocument(files, settings, key, bytes);
-      staffLog.add({ staffId: request.staff!.id, kind: 'content.document', target: `setting:${key}`, before: { file: before }, after: { file: after } });
+      staffLog.add({
+        staffId: request.staff!.id,
+        kind: 'content.document',
+        target: `setting:${key}`,
+        before: { file: before },
+        after: { file: after },
+      });
       return ok({ key, title: DOCUMENT_TITLES[key], file: after });
     },
   );
@@ -99,7 +115,13 @@ export async function contentRoutes(app: Api): Promise<void> {
     const before = referralRules.current();
     db.transaction(() => {
       referralRules.save(body);
-      staffLog.add({ staffId: staff.id, kind: 'referral.rules', target: 'referralRules', before, after: body });
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'referral.rules',
+        target: 'referralRules',
+        before,
+        after: body,
+      });
     }).immediate();
     return view(body);
   });

@@ -42,7 +42,12 @@ export async function messageRoutes(app: Api): Promise<void> {
       .transaction(() => {
         const count = messages.inviteToEvaluate(body.jobId, INVITATION.title, INVITATION.content);
         if (count === 0) throw new ApiError('没有需要邀请的员工');
-        staffLog.add({ staffId: staff.id, kind: 'message.invite', target: `job:${body.jobId}`, after: { invited: count } });
+        staffLog.add({
+          staffId: staff.id,
+          kind: 'message.invite',
+          target: `job:${body.jobId}`,
+          after: { invited: count },
+        });
         return { count };
       })
       .immediate();

@@ -71,7 +71,8 @@ const BLANK: PostingFieldsInfo = {
 };
 
 /** The cities a member's postings are limited to; null for every city. */
-export const citiesOf = (staff: StaffMember): string[] | null => (staff.role === 'recruiter' ? staff.cities : null);
+export const citiesOf = (staff: StaffMember): string[] | null =>
+  staff.role === 'recruiter' ? staff.cities : null;
 
 /** Whether a member works postings of that city (a new draft's empty city is anyone's). */
 const mayWork = (staff: StaffMember, city: string) => {
@@ -109,7 +110,11 @@ export async function postingRoutes(app: Api): Promise<void> {
 
   serve(app, postingList, ({ query, staff }) => {
     const { page, offset, limit } = pageOf(query.page);
-    const { total, rows } = postings.page({ state: query.state ?? null, cities: citiesOf(staff) }, offset, limit);
+    const { total, rows } = postings.page(
+      { state: query.state ?? null, cities: citiesOf(staff) },
+      offset,
+      limit,
+    );
     return {
       total,
       page,
@@ -151,10 +156,16 @@ export async function postingRoutes(app: Api): Promise<void> {
         try {
           id = postings.create(staff.id, fields, body.jobId ?? null);
         } catch (error) {
-          if (error instanceof Error && /UNIQUE/.test(error.message)) throw new ApiError('该岗位已有未完成的修改');
+          if (error instanceof Error && /UNIQUE/.test(error.message))
+            throw new ApiError('该岗位已有未完成的修改');
           throw error;
         }
-        staffLog.add({ staffId: staff.id, kind: 'posting.create', target: `posting:${id}`, after: { jobId: body.jobId ?? null } });
+        staffLog.add({
+          staffId: staff.id,
+          kind: 'posting.create',
+          target: `posting:${id}`,
+          after: { jobId: body.jobId ?? null },
+        });
         return { id };
       })
       .immediate();
@@ -183,7 +194,12 @@ export async function postingRoutes(app: Api): Promise<void> {
     held(body.id, staff);
     db.transaction(() => {
       if (!postings.submit(body.id)) throw new ApiError('只有草稿可以提交审核');
-      staffLog.add({ staffId: staff.id, kind: 'posting.submit', target: `posting:${body.id}`, after: { state: 'review' } });
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'posting.submit',
+        target: `posting:${body.id}`,
+        after: { state: 'review' },
+      });
     }).immediate();
     return null;
   });
@@ -212,7 +228,6 @@ export async function postingRoutes(app: Api): Promise<void> {
   });
 
   serve(app, boardLists, () => places.board());
-
 }
 
 /**
@@ -278,12 +293,23 @@ export async function postingReviewRoutes(app: Api): Promise<void> {
         const outcome = places.removeCity(body.cityName);
         if (outcome === 'has-jobs') throw new ApiError('该城市还有岗位，不能删除');
         if (outcome === 'unknown') throw new ApiError('城市不存在');
-        staffLog.add({ staffId: staff.id, kind: 'board.city', target: `city:${body.cityName}`, before: { city: body.cityName } });
+        staffLog.add({
+          staffId: staff.id,
+          kind: 'board.city',
+          target: `city:${body.cityName}`,
+          before: { city: body.cityName },
+        });
         return;
       }
       if (body.regionName === undefined || body.lon === undefined || body.lat === undefined)
         throw new ApiError('请填写省份和经纬度');
-      const city = { regionName: body.regionName, cityName: body.cityName, municipality: !!body.municipality, lon: body.lon, lat: body.lat };
+      const city = {
+        regionName: body.regionName,
+        cityName: body.cityName,
+        municipality: !!body.municipality,
+        lon: body.lon,
+        lat: body.lat,
+      };
       if (!places.addCityTo(city)) throw new ApiError('城市已存在');
       staffLog.add({ staffId: staff.id, kind: 'board.city', target: `city:${body.cityName}`, after: city });
     }).immediate();
@@ -292,7 +318,11 @@ export async function postingReviewRoutes(app: Api): Promise<void> {
 }
 
 /** The fields a save changed, with their values before or after it, for the log. */
-function changedFields(a: PostingFieldsInfo, b: PostingFieldsInfo, side: 'before' | 'after'): Record<string, unknown> {
+function changedFields(
+  a: PostingFieldsInfo,
+  b: PostingFieldsInfo,
+  side: 'before' | 'after',
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(b) as (keyof PostingFieldsInfo)[])
     if (JSON.stringify(a[k]) !== JSON.stringify(b[k])) out[k] = side === 'before' ? a[k] : b[k];

@@ -12,7 +12,10 @@ function subjectOf(s: SignalRow): string {
     case 'identity':
       return `身份证号 ${maskIdNumber(s.subject)}`;
     case 'payout': {
-      const [type, account] = [s.subject.slice(0, s.subject.indexOf(' ')), s.subject.slice(s.subject.indexOf(' ') + 1)];
+      const [type, account] = [
+        s.subject.slice(0, s.subject.indexOf(' ')),
+        s.subject.slice(s.subject.indexOf(' ') + 1),
+      ];
       return `${type} ${maskIdNumber(account)}`;
     }
     case 'burst': {
