@@ -93,7 +93,7 @@ export async function contentRoutes(app: Api): Promise<void> {
       },
     },
     async (request) => {
-      const { key } = request.query as { key: (typeof DOCUMENT_KEYS)[number] };
+      const { key } = request.query;
       const { bytes } = await readOneFile(request);
       const { before, after } = await publishDocument(files, settings, key, bytes);
       staffLog.add({
