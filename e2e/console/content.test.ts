@@ -46,3 +46,19 @@ test.describe('内容设置', () => {
     await phone.close();
   });
 });
+
+test('岗位管理, its cities and words, 风险提示 and 推荐奖励 pass axe', async ({ page }) => {
+  await logIn(page, 'admin');
+  await openMenu(page, '岗位管理');
+  await audit(page, '岗位管理');
+  await page.getByRole('tab', { name: '城市与搜索词' }).click();
+  await expect(page.getByRole('heading', { name: '城市' })).toBeVisible();
+  await audit(page, '城市与搜索词');
+  await openMenu(page, '风险提示');
+  await expect(page.getByRole('row').nth(1)).toContainText('相同凭证照片');
+  await audit(page, '风险提示');
+  await openMenu(page, '内容设置');
+  await page.getByRole('tab', { name: '推荐奖励' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await audit(page, '推荐奖励');
+});

@@ -23,6 +23,8 @@ test.describe('岗位管理', () => {
     await form.getByLabel('工厂名称').fill(FACTORY);
     await form.getByLabel('地址').fill('苏州市工业园区星湖街88号');
     await form.getByLabel('薪资范围').fill('5200-6800元/月');
+    // The search screen lists only jobs that show a return fee.
+    await form.getByLabel('今日返费 / 时薪（列表显示）').fill('返1800元');
     await form.getByLabel('性别年龄').fill('男女不限 18-42周岁');
     await form.getByLabel('民族限制').fill('仅限汉族');
     await form.getByLabel('返费模式（如：在职满30天返1000元）').fill('在职满45天返1800元');
