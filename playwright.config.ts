@@ -14,6 +14,8 @@ const PORT = Number(process.env['E2E_PORT'] ?? 8199);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Without the project's name: the phone's screenshots were named before there were two projects.
+  snapshotPathTemplate: '{snapshotDir}/{testFileDir}/{testFileName}-snapshots/{arg}{-snapshotSuffix}{ext}',
   fullyParallel: true,
   workers: 4,
   retries: process.env['CI'] ? 1 : 0,
@@ -45,7 +47,7 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'phone', testIgnore: 'console/**' },
+    { name: 'phone', testIgnore: /[\/]e2e[\/]console[\/]/ },
     {
       // The operator console: desktop Chromium at 1366 × 900.
       name: 'console',

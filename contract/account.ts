@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { Code, Phone, refusals } from './common.ts';
 import { LIMITS, PHONE_PATTERN } from './limits.ts';
+import { operation } from './operation.ts';
 
 export const PhoneQuery = Type.Object({ phone: Phone });
 export const PhoneCodeQuery = Type.Object({ phone: Phone, code: Code });
@@ -98,3 +99,41 @@ export type RegisterRecord = Static<typeof Registration>;
 export type Role = NonNullable<RegisterRecord['role']>;
 export type UserInfo = Static<typeof UserInfo>;
 export type NewPassword = Static<typeof NewPassword>;
+
+// The operations of account access.
+export const sendCode = operation({
+  method: 'GET',
+  path: '/sendCode',
+  caller: 'open',
+  query: PhoneQuery,
+  answer: Type.Null(),
+});
+/** Only checks: the code stays valid for the registration that follows. */
+export const verification = operation({
+  method: 'GET',
+  path: '/verification',
+  caller: 'open',
+  query: PhoneCodeQuery,
+  answer: Type.Null(),
+});
+export const loginByPassword = operation({
+  method: 'POST',
+  path: '/loginByPassword',
+  caller: 'open',
+  body: PasswordLogin,
+  answer: Token,
+});
+export const login = operation({
+  method: 'POST',
+  path: '/login',
+  caller: 'open',
+  body: CodeLogin,
+  answer: Token,
+});
+export const register = operation({
+  method: 'POST',
+  path: '/register',
+  caller: 'open',
+  body: Registration,
+  answer: Token,
+});

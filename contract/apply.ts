@@ -1,6 +1,8 @@
 import { Type, type Static } from 'typebox';
 import { Id, refusals, type HeldIds } from './common.ts';
 import { LIMITS, PHONE_PATTERN } from './limits.ts';
+import { operation } from './operation.ts';
+import { JobParams } from './jobs.ts';
 
 /** A sign-up as the form sends it; the interview day as yyyy-MM-dd. */
 export const ApplyForm = Type.Object({
@@ -23,3 +25,19 @@ export const ApplyForm = Type.Object({
 export const Applied = Type.Integer();
 
 export type ApplyForm = HeldIds<Static<typeof ApplyForm>, 'jobId'>;
+
+export const apply = operation({
+  method: 'POST',
+  path: '/apply/',
+  caller: 'user',
+  body: ApplyForm,
+  answer: Type.Null(),
+});
+/** 1 when the user has signed up for the job, else 0. */
+export const hasApply = operation({
+  method: 'GET',
+  path: '/apply/hasApply/:jobId',
+  caller: 'user',
+  params: JobParams,
+  answer: Applied,
+});

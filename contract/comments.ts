@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { refusals, TextEnum, type HeldIds } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { operation } from './operation.ts';
 
 /** Longest evaluation text the stand-in keeps. */
 export const MAX_COMMENT = LIMITS.comment;
@@ -71,3 +72,32 @@ export type FactoryCommentForm = HeldIds<Static<typeof FactoryCommentForm>, 'fac
 /** One part of a job evaluation; the body carries three. */
 export type JobCommentForm = HeldIds<Static<typeof JobCommentPart>, 'jobId'>;
 export type JobCommentType = JobCommentForm['commentType'];
+
+export const commentByFactory = operation({
+  method: 'GET',
+  path: '/comment/commentByFactory',
+  caller: 'open',
+  query: FactoryQuery,
+  answer: CommentGroups,
+});
+export const createFactoryComment = operation({
+  method: 'POST',
+  path: '/comment/createComment',
+  caller: 'user',
+  body: FactoryCommentForm,
+  answer: Type.Null(),
+});
+export const hasComment = operation({
+  method: 'GET',
+  path: '/jobComment/hasComment',
+  caller: 'user',
+  query: JobCommentQuery,
+  answer: Type.Boolean(),
+});
+export const createJobComment = operation({
+  method: 'POST',
+  path: '/jobComment/create',
+  caller: 'user',
+  body: JobCommentForm,
+  answer: Type.Null(),
+});

@@ -40,9 +40,10 @@ export const NoSession = Type.Object(
   { description: 'No live session: code 1 and a message to show; log in again' },
 );
 
-/** The `response` of a route whose success carries `data`. */
-export const answers = <T extends TSchema>(data: T) => ({ 200: Answer(data) });
-export const done = { 200: Done } as const;
+/** The `response` of a route whose success carries `data` (none at all for `Type.Null()`). */
+export const answers = <T extends TSchema>(data: T) => ({
+  200: (data as { type?: unknown }).type === 'null' ? Done : Answer(data),
+});
 
 /**
  * A record as the app sends it, its ids as the app holds them: copied as they came, a number or

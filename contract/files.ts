@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { operation } from './operation.ts';
 
 /** The stored name of an uploaded file. */
 export const StoredName = Type.String();
@@ -11,3 +12,21 @@ export const UPLOAD_BODY = {
   required: ['file'],
   properties: { file: { type: 'string', contentMediaType: 'application/octet-stream' } },
 } as const;
+
+/** The stored file's bytes, not an envelope; a HEAD tells its size and type. */
+export const getImage = operation({
+  method: 'GET',
+  path: '/common/getImage',
+  caller: 'open',
+  query: ImageQuery,
+  answer: Type.Unknown(),
+  sends: 'file',
+});
+/** One file per request, whatever its field name; read by the route itself (multipart). */
+export const uploadFile = operation({
+  method: 'POST',
+  path: '/common/uploadFile',
+  caller: 'user',
+  answer: StoredName,
+  takes: 'file',
+});

@@ -1,6 +1,7 @@
 import { Type, type Static, type TString } from 'typebox';
 import { Id, IntEnum, refusals, TextEnum } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { operation } from './operation.ts';
 
 export const JobTag = Type.Object({ content: Type.String() });
 export type JobTag = Static<typeof JobTag>;
@@ -103,3 +104,72 @@ export type JobType = Exclude<JobQuery['jobType'], ''>;
 export type HotSearchInfo = Static<typeof Word>;
 export type SpecialRequirementInfo = HotSearchInfo;
 export type SearchHistoryInfo = Static<typeof HistoryWord>;
+
+/** The home list: empty filters mean "all"; the app always sends all four keys. */
+export const byTypeAndTarget = operation({
+  method: 'GET',
+  path: '/job/byTypeAndTarget',
+  caller: 'open',
+  query: JobFilter,
+  answer: Type.Array(JobCard),
+});
+export const job = operation({
+  method: 'GET',
+  path: '/job/:jobId',
+  caller: 'open',
+  params: JobParams,
+  answer: JobDetail,
+});
+export const hotSearch = operation({
+  method: 'GET',
+  path: '/hotSearch/',
+  caller: 'open',
+  answer: Type.Array(Word),
+});
+export const specialRequirement = operation({
+  method: 'GET',
+  path: '/specialRequirement/',
+  caller: 'open',
+  answer: Type.Array(Word),
+});
+/** A search is one of "my" operations: it records the word in the user's history. */
+export const search = operation({
+  method: 'GET',
+  path: '/historySearch/search',
+  caller: 'user',
+  query: SearchQuery,
+  answer: Type.Array(JobCard),
+});
+export const myHistorySearch = operation({
+  method: 'GET',
+  path: '/historySearch/myHistorySearch',
+  caller: 'user',
+  answer: Type.Array(HistoryWord),
+});
+export const deleteHistorySearchByUserId = operation({
+  method: 'DELETE',
+  path: '/historySearch/deleteHistorySearchByUserId',
+  caller: 'user',
+  answer: Type.Null(),
+});
+export const hasFavorited = operation({
+  method: 'GET',
+  path: '/favorite/hasFavorited/:jobId',
+  caller: 'user',
+  params: JobParams,
+  answer: Type.Boolean(),
+});
+/** Adding (option 1) twice or removing (0) a job that is no favourite is no failure. */
+export const favorite = operation({
+  method: 'GET',
+  path: '/favorite/',
+  caller: 'user',
+  query: FavoriteQuery,
+  answer: Type.Null(),
+});
+export const favoriteList = operation({
+  method: 'GET',
+  path: '/favorite/list',
+  caller: 'user',
+  answer: Type.Array(JobCard),
+});

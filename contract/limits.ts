@@ -28,3 +28,6 @@ export const PHONE_PATTERN = '^1\\d{10}$';
 
 /** An SMS code: six digits. */
 export const CODE_PATTERN = '^\\d{6}$';
+
+/** How far ahead an interview day may lie: today and the next this many days, in UTC+8. */
+export const INTERVIEW_DAYS_AHEAD = 90;

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { operation } from './operation.ts';
 
 /** Referral income of one generation (1 to 4). */
 export const GenerationIncome = Type.Object({ genNo: Type.Integer(), totalMoney: Type.Number() });
@@ -52,3 +53,30 @@ export type IncomeSummaryInfo = Static<typeof IncomeSummary>;
 export type RebateInfo = Static<typeof RebateInfo>;
 export type UploadPhotoQuery = Static<typeof ProofPhotos>;
 export type TeamIncomeInfo = Static<typeof IncomeDetail>;
+
+export const rebateIncomeSummary = operation({
+  method: 'GET',
+  path: '/rebate/incomeSummary',
+  caller: 'user',
+  answer: IncomeSummary,
+});
+export const rebateInfo = operation({
+  method: 'GET',
+  path: '/rebate/info',
+  caller: 'user',
+  answer: RebateInfo,
+});
+/** Records the proof photos; a GET with the names in its query, no body. */
+export const uploadPhoto = operation({
+  method: 'GET',
+  path: '/rebate/uploadPhoto',
+  caller: 'user',
+  query: ProofPhotos,
+  answer: Type.Null(),
+});
+export const rebateTeamDataDetail = operation({
+  method: 'GET',
+  path: '/rebate/teamDataDetail',
+  caller: 'user',
+  answer: IncomeDetail,
+});

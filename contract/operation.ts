@@ -1,7 +1,7 @@
 import type { Static, TSchema } from 'typebox';
 
 /** The HTTP methods the backend's operations use. */
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * Who may call an operation: anyone (`open`), a phone user with a live session (`user`, the
@@ -25,6 +25,10 @@ export interface Operation {
   readonly body?: TSchema;
   readonly answer: TSchema;
   readonly refusals?: readonly string[];
+  /** `file`: the answer is a stored file's bytes, not the envelope (`answer` is then unused). */
+  readonly sends?: 'file';
+  /** `file`: the body is one multipart file part, read by the route itself rather than validated. */
+  readonly takes?: 'file';
 }
 
 /** Declares an operation, keeping its literal types for both sides. */
@@ -38,3 +42,40 @@ export type ParamsOf<O extends Operation> = Of<O, 'params'>;
 export type QueryOf<O extends Operation> = Of<O, 'query'>;
 export type BodyOf<O extends Operation> = Of<O, 'body'>;
 export type AnswerOf<O extends Operation> = Static<O['answer']>;
+
+/**
+ * An operation as the app holds it: plain data, without the schemas (TypeBox stays out of the
+ * app's bundle). `query` lists the query's keys in the order they are sent (none: no query). Written for every
+ * operation by `npm run contract` into `src/core/operations/`; `O` is the operation it stands
+ * for, so that a call is typed by the contract.
+ */
+export interface Wire<O extends Operation> {
+  readonly method: O['method'];
+  readonly path: O['path'];
+  readonly query?: readonly string[];
+  /** Never set: carries the operation's type. */
+  readonly operation?: O;
+}
+
+/**
+ * A value as the app may hold it: a number also as its text, a text also as a number (ids and
+ * phone numbers are copied as they came; the stand-in reads either as the contract types it).
+ */
+type Held<T> = T extends number
+  ? T | string
+  : T extends string
+    ? T | number
+    : T extends readonly (infer I)[]
+      ? readonly Held<I>[]
+      : T extends object
+        ? { readonly [K in keyof T]: Held<T[K]> }
+        : T;
+
+type Part<O extends Operation, K extends 'params' | 'query' | 'body'> = O extends {
+  readonly [P in K]: TSchema;
+}
+  ? { readonly [P in K]: Held<Of<O, K>> }
+  : { readonly [P in K]?: never };
+
+/** What the app gives a call of `O`: its path parameters, query and body, as far as it has them. */
+export type InputOf<O extends Operation> = Part<O, 'params'> & Part<O, 'query'> & Part<O, 'body'>;

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { operation } from './operation.ts';
 
 export const Bank = Type.Object({ id: Type.Integer(), bankName: Type.String() });
 
@@ -48,3 +49,53 @@ export type BankInfo = Static<typeof Bank>;
 export type UserBankInfo = Static<typeof UserBank>;
 export type UserBankForm = Static<typeof NewCard>;
 export type ChangedCard = Static<typeof ChangedCard>;
+
+export const getBankList = operation({
+  method: 'GET',
+  path: '/bank',
+  caller: 'open',
+  answer: Type.Array(Bank),
+});
+export const getUserBankMine = operation({
+  method: 'GET',
+  path: '/userBank/mine',
+  caller: 'user',
+  answer: Type.Array(UserBank),
+});
+export const addUserBank = operation({
+  method: 'POST',
+  path: '/userBank',
+  caller: 'user',
+  body: NewCard,
+  answer: Type.Null(),
+});
+/** A card that is not the caller's answers as missing. */
+export const updateUserBank = operation({
+  method: 'PUT',
+  path: '/userBank',
+  caller: 'user',
+  body: ChangedCard,
+  answer: Type.Null(),
+});
+export const delUserBank = operation({
+  method: 'DELETE',
+  path: '/userBank/:id',
+  caller: 'user',
+  params: CardParams,
+  answer: Type.Null(),
+});
+/** An account can be replaced but not cleared. */
+export const changeWechat = operation({
+  method: 'GET',
+  path: '/user/changeWechat',
+  caller: 'user',
+  query: WechatQuery,
+  answer: Type.Null(),
+});
+export const changeAlipay = operation({
+  method: 'GET',
+  path: '/user/changeAlipay',
+  caller: 'user',
+  query: AlipayQuery,
+  answer: Type.Null(),
+});

@@ -1,9 +1,12 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { IntEnum, refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { NewPassword, PhoneChange, UserInfo } from './account.ts';
+import { operation } from './operation.ts';
 
 /** 1 at work, 2 looking for work. */
 export const WorkStatusQuery = Type.Object({ workStatus: IntEnum([1, 2] as const) });
+export type WorkStatus = Static<typeof WorkStatusQuery>['workStatus'];
 
 /** The avatar: a picture the store issued; the name travels in the query, the body is empty. */
 export const PhotoQuery = Type.Object({ filePath: Type.String({ minLength: 1, maxLength: 64 }) });
@@ -20,4 +23,57 @@ export const NameQuery = Type.Object({
       pattern: '姓名包含无效字符',
     }),
   }),
+});
+
+export const changeWorkStatus = operation({
+  method: 'GET',
+  path: '/user/changeWorkStatus',
+  caller: 'user',
+  query: WorkStatusQuery,
+  answer: Type.Null(),
+});
+/** A POST with the file name in the query string and an empty body. */
+export const changePhoto = operation({
+  method: 'POST',
+  path: '/user/changePhoto',
+  caller: 'user',
+  query: PhotoQuery,
+  answer: Type.Null(),
+});
+export const changeName = operation({
+  method: 'GET',
+  path: '/user/changeName',
+  caller: 'user',
+  query: NameQuery,
+  answer: Type.Null(),
+});
+
+// The user's own record and its changes.
+export const currentUserInfo = operation({
+  method: 'GET',
+  path: '/user/currentUserInfo',
+  caller: 'user',
+  answer: UserInfo,
+});
+export const modifyPassword = operation({
+  method: 'POST',
+  path: '/user/modifyPassword',
+  caller: 'user',
+  body: NewPassword,
+  answer: Type.Null(),
+});
+/** Ends the session the request came with; the user's other sessions stay. */
+export const logout = operation({
+  method: 'POST',
+  path: '/user/logout',
+  caller: 'user',
+  answer: Type.Null(),
+});
+/** A GET that changes data, as the app sends it: /user/changePhone?phone=…&code=… */
+export const changePhone = operation({
+  method: 'GET',
+  path: '/user/changePhone',
+  caller: 'user',
+  query: PhoneChange,
+  answer: Type.Null(),
 });

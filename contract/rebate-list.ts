@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { operation } from './operation.ts';
 
 export const RebateList = Type.Object({ id: Type.Integer(), rebateListName: Type.String() });
 export type RebateList = Static<typeof RebateList>;
@@ -7,6 +8,20 @@ export type RebateList = Static<typeof RebateList>;
 export const RebateListChild = Type.Object({ childName: Type.String(), fileName: Type.String() });
 export type RebateListChild = Static<typeof RebateListChild>;
 
-export const ChildrenQuery = Type.Object({ parentId: Type.String({ pattern: '^[0-9]{1,15}$' }) });
+const ChildrenQuery = Type.Object({ parentId: Type.String({ pattern: '^[0-9]{1,15}$' }) });
 export type RebateListInfo = RebateList;
 export type RebateChildInfo = RebateListChild;
+
+export const rebateList = operation({
+  method: 'GET',
+  path: '/rebateList',
+  caller: 'user',
+  answer: Type.Array(RebateList),
+});
+export const rebateChild = operation({
+  method: 'GET',
+  path: '/child/byParent',
+  caller: 'user',
+  query: ChildrenQuery,
+  answer: Type.Array(RebateListChild),
+});

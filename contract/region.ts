@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { operation } from './operation.ts';
 
 export const Region = Type.Object({
   regionName: Type.String(),
@@ -20,3 +21,18 @@ export const CurrentAddress = Type.Object({
 
 export type RegionInfo = Static<typeof Region>;
 export type CurrentAddressInfo = Static<typeof CurrentAddress>;
+
+export const getRegion = operation({
+  method: 'GET',
+  path: '/region/',
+  caller: 'open',
+  answer: Type.Array(Region),
+});
+/** The reverse lookup of a position in decimal degrees. */
+export const currentAddress = operation({
+  method: 'GET',
+  path: '/common/currentAddress',
+  caller: 'open',
+  query: Position,
+  answer: CurrentAddress,
+});

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { operation } from './operation.ts';
 
 /** The settings the platform administers for every user: documents, flags and the threshold. */
 export const SETTING_KEYS = [
@@ -25,3 +26,5 @@ export const Settings = Type.Object(
   Object.fromEntries(SETTING_KEYS.map((k) => [k, SettingValue])) as Record<SettingKey, typeof SettingValue>,
 );
 export type SettingInfo = Static<typeof Settings>;
+
+export const setting = operation({ method: 'GET', path: '/setting', caller: 'open', answer: Settings });

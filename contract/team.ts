@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { GenerationIncome } from './money.ts';
+import { operation } from './operation.ts';
 
 const TeamMember = Type.Object({
   genNo: Type.Integer(),
@@ -27,3 +28,18 @@ export const DirectReferral = Type.Object({
 export type TeamMemberInfo = Static<typeof TeamMember>;
 export type TeamDataInfo = Static<typeof Team>;
 export type OneVipInfo = Static<typeof DirectReferral>;
+
+/** The user's referral team down to the fourth generation. */
+export const rebateTeamData = operation({
+  method: 'GET',
+  path: '/rebate/teamData',
+  caller: 'user',
+  answer: Team,
+});
+/** The first generation on its own, with how many each member referred. */
+export const genOne = operation({
+  method: 'GET',
+  path: '/rebate/genOne',
+  caller: 'user',
+  answer: Type.Array(DirectReferral),
+});

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   cardDigits,
-  hasVisibleText,
   isBlankPassword,
   isCardNumber,
   isHolderName,
@@ -70,13 +69,4 @@ describe('what people type and paste', () => {
     ['\t \n', true],
     [' pass word ', false],
   ])('the password %j is blank: %s', (password, blank) => expect(isBlankPassword(password)).toBe(blank));
-
-  it.each([
-    ['   ', false],
-    ['\u200b\u200c\u200d\ufeff', false],
-    ['\u3000\u00a0\u3164', false],
-    ['\u202e', false],
-    ['好', true],
-    [' 好评 ', true],
-  ])('%j has visible text: %s', (text, visible) => expect(hasVisibleText(text)).toBe(visible));
 });

@@ -45,7 +45,6 @@ export function cardDigits(typed: string): string {
 export const CARD_NUMBER_REFUSAL = '请输入正确的银行卡号（12到19位数字）';
 export const HOLDER_NAME_REFUSAL = '开户人姓名不能包含表情或特殊字符';
 export const BLANK_PASSWORD = '密码不能全是空格';
-export const BLANK_COMMENT = '评价内容不能只有空格或看不见的字符';
 
 /** A bank card number: 12 to 19 digits. */
 const CARD_NUMBER_PATTERN = '^\\d{12,19}$';
@@ -65,14 +64,6 @@ export function isHolderName(name: string): boolean {
 /** A password of spaces alone is none. */
 export function isBlankPassword(password: string): boolean {
   return password.trim() === '';
-}
-
-/** Whitespace, control and format characters (zero-width spaces, direction marks): nothing to read. */
-const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{Z}\u{3164}\u{115f}\u{1160}\u{ffa0}]/gu;
-
-/** Whether a text has anything a reader would see. */
-export function hasVisibleText(text: string): boolean {
-  return text.replace(INVISIBLE, '') !== '';
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { IntEnum, refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { operation } from './operation.ts';
 
 export const Balance = Type.Object({
   balance: Type.Number(),
@@ -40,3 +41,24 @@ export const WithdrawQuery = Type.Object({
 export type BalanceInfo = Static<typeof Balance>;
 export type WithdrawRecordingInfo = Static<typeof WithdrawRecording>;
 export type WithdrawQuery = Static<typeof WithdrawQuery>;
+
+export const myBalance = operation({
+  method: 'GET',
+  path: '/withdraw/myBalance',
+  caller: 'user',
+  answer: Balance,
+});
+export const recording = operation({
+  method: 'GET',
+  path: '/withdraw/recording',
+  caller: 'user',
+  answer: WithdrawRecording,
+});
+/** Requests a withdrawal; a GET with its arguments in the query, no body. */
+export const withdrawDo = operation({
+  method: 'GET',
+  path: '/withdraw/do',
+  caller: 'user',
+  query: WithdrawQuery,
+  answer: Type.Null(),
+});

@@ -39,7 +39,17 @@ test.describe('accessibility', () => {
   // Each walk audits a dozen screens or more.
   test.describe.configure({ timeout: 120_000 });
 
-  test('the login and registration screens, with a toast and the blocking indicator', async ({ page }) => {
+  test('the login and registration screens, with a toast, the blocking indicator and the network notice in place of a screen', async ({
+    page,
+  }) => {
+    // The registration's code does not come at first: the network notice stands in for it.
+    let withheld = true;
+    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (withheld && body.includes('page-register')) return route.abort('internetdisconnected');
+      await route.fulfill({ response, body });
+    });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/vrnl/loginByPassword', async (route) => {
@@ -67,7 +77,12 @@ test.describe('accessibility', () => {
     await closeToasts(page);
 
     await page.getByText('还没有账号，我要注册').click();
+    await shown(page, 'page-offline');
+    await audit(page, 'the network notice in place of a screen');
+    withheld = false;
+    await page.locator('page-offline').getByRole('button', { name: '重新加载' }).click();
     await shown(page, 'page-register');
+    await expect(page.locator('page-offline')).toHaveCount(0);
     await audit(page, 'page-register');
   });
 

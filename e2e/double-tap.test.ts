@@ -160,3 +160,45 @@ test.describe('two taps 20 ms apart take effect once', () => {
     });
   }
 });
+
+test.describe('a double tap whose first tap has already taken effect', () => {
+  test('the favourite star, its answer in before the second tap, switches once', async ({
+    page,
+    request,
+  }) => {
+    await openLoggedIn(page, (await freshUser(request)).token);
+    await openJobAt(page, 0);
+    await expect(page.locator('page-position .section').first()).not.toContainText('--');
+    const star = page.locator('page-position .favourite');
+    await expect(star.locator('img')).toHaveAttribute('src', /collection\.png$/);
+    // Measured once the push has come to rest.
+    await page.waitForTimeout(500);
+    const sent = sentPaths(page);
+    const box = (await star.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // A finger's double tap, slow enough that the first one's answer is usually in between.
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(200);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(600);
+    expect(sent('/favorite/')).toBe(1);
+    await expect(star.locator('img')).toHaveAttribute('src', /collectionted\.png$/);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+
+  test('"退出": a tap right after it reaches nothing on the login screen', async ({ page, request }) => {
+    await openLoggedIn(page, (await freshUser(request)).token);
+    await openMineTab(page);
+    await page.locator('page-mine ion-item', { hasText: '设置' }).click();
+    await page.locator('page-set .logout').click();
+    const login = page.locator('page-login');
+    await expect(login.locator('.switch')).toBeVisible();
+    const box = (await login.locator('.switch').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(700);
+    await expect(page.locator('page-register')).toHaveCount(0);
+    // A moment later the screen takes taps as usual.
+    await login.locator('.switch').click();
+    await expect(page.locator('page-register')).toBeVisible();
+  });
+});

@@ -105,3 +105,64 @@ test.describe('job cards at 375 px', () => {
     expect(fee!.y + fee!.height).toBeLessThanOrEqual(button!.y);
   });
 });
+
+/** How a card's condition line is drawn: its text, and the pieces that are not drawn whole. */
+interface DrawnCondition {
+  text: string;
+  /** Words and the pay broken over two lines. */
+  split: string[];
+  /** The room between the condition's last word and the pay when they share a line, else null. */
+  gap: number | null;
+  /** How far a pay on a line of its own starts from the line's start, else null. */
+  indent: number | null;
+}
+
+for (const width of [320, 414]) {
+  test.describe(`job cards at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('read the condition, two non-breaking spaces and the pay, each word drawn whole', async ({
+      page,
+      request,
+    }) => {
+      const answer = page.waitForResponse((r) => r.url().includes('/vrnl/job/byTypeAndTarget'));
+      await openLoggedIn(page, await tokenFor(request));
+      const jobs = ((await (await answer).json()) as { data: JobText[] }).data;
+      await closeTodayPush(page);
+      const cards = page.locator('page-home .job-card');
+      await buildAll(page, cards);
+      const drawn = await page.locator('page-home .job-card .condition').evaluateAll((lines) =>
+        lines.map((line): DrawnCondition => {
+          (line.closest('.job-card') as HTMLElement).style.contentVisibility = 'visible';
+          const tops = (el: Element) => new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size;
+          const words = [...line.querySelectorAll('.word')];
+          const pay = line.querySelector('.pay')!;
+          const last = words.at(-1)?.getBoundingClientRect();
+          const start = pay.getBoundingClientRect();
+          const shared = !!last && Math.abs(last.top - start.top) < 2;
+          return {
+            text: line.textContent ?? '',
+            split: [...words, pay].filter((el) => tops(el) !== 1).map((el) => el.textContent ?? ''),
+            gap: shared ? start.left - last.right : null,
+            indent: shared ? null : start.left - line.getBoundingClientRect().left,
+          };
+        }),
+      );
+      expect(drawn.map((d) => d.text)).toEqual(
+        jobs.slice(0, drawn.length).map((j) => `${j.conditionAgeGender}\u00a0\u00a0${j.salaryRange || '-'}`),
+      );
+      expect(drawn.flatMap((d) => d.split)).toEqual([]);
+      // Two spaces of 13 px type beside the pay on the condition's line; none before it on a line of its own.
+      for (const { text, gap, indent } of drawn) {
+        if (gap !== null) expect(gap, text).toBeGreaterThan(4);
+        if (indent !== null) expect(indent, text).toBeLessThan(1);
+      }
+    });
+  });
+}
+
+/** What a card's condition line is made of, as the list's answer gives it. */
+interface JobText {
+  conditionAgeGender: string;
+  salaryRange: string;
+}

@@ -115,3 +115,30 @@ test('the promotion banner opens the share picture, and back returns home', asyn
   await share.locator('app-back-button').click();
   await expect(page.locator('page-home .promotion')).toBeVisible();
 });
+
+test("the day's word that comes late waits under a job's detail and shows once home is back", async ({
+  page,
+  request,
+}) => {
+  await page.route('**/vrnl/setting*', async (route) => {
+    await new Promise((done) => setTimeout(done, 2500));
+    await route.continue();
+  });
+  const late = page.waitForResponse((r) => r.url().includes('/vrnl/setting'), { timeout: 15_000 });
+  await openLoggedIn(page, await tokenFor(request));
+  await page.locator('page-home .job-card').first().click();
+  const detail = page.locator('page-position');
+  await expect(detail).toBeVisible();
+  await late;
+  // Long enough for the word to be drawn, were it to show.
+  await page.waitForTimeout(500);
+  await expect(page.locator('.today-push')).toBeHidden();
+  const centre = await page.evaluate(
+    () => !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('page-position'),
+  );
+  expect(centre).toBe(true);
+
+  await detail.locator('app-back-button').click();
+  await expect(detail).toHaveCount(0);
+  await expect(page.locator('.today-push .push-text')).toBeVisible();
+});

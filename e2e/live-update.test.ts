@@ -157,6 +157,19 @@ test.describe('installed app', () => {
     await expect(loggedIn.locator('page-tabs ion-tab-bar')).toBeVisible();
   });
 
+  test('takes a first visit under its care once installed: a screen not fetched yet opens offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(`${host.origin}/`);
+    await expect(page.locator('page-login')).toBeVisible();
+    // No reload: the page that installed the worker is the one it serves.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+    await context.setOffline(true);
+    await page.getByText('还没有账号，我要注册').click();
+    await expect(page.locator('page-register input[name=referralCode]')).toBeVisible();
+  });
+
   test('declares itself installable', async ({ page, request }) => {
     await page.goto(`${host.origin}/`);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');

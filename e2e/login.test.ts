@@ -6,7 +6,7 @@ import { LIMITS } from '../contract/limits.ts';
 import { TYPED_ROOM } from '../contract/typed-values.ts';
 
 const DEMO_PASSWORD = 'varnel123';
-const ID_NUMBER = '11010119900307123X';
+const ID_NUMBER = '11010119900307109X';
 
 test.describe('login screen', () => {
   test('a password login stores the token and opens the home tab, whose first request carries it', async ({
@@ -272,7 +272,7 @@ test.describe('registration', () => {
     await expect(toasts(page).last()).toContainText('请输入6位数验证码');
     await screen.locator('input[name=code]').fill('123456');
     await screen.locator('input[name=referralCode]').fill('VN8888');
-    await screen.locator('input[name=idcard]').fill('110101199013071234');
+    await screen.locator('input[name=idcard]').fill('110101199013071237');
     await screen.locator('.submit').click();
     await expect(toasts(page).last()).toContainText('身份证号有误');
     expect(requests).toBe(0);

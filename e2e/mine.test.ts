@@ -80,7 +80,7 @@ test.describe('mine tab', () => {
     await expect.poll(() => loads).toBe(4);
   });
 
-  test('a document entry does nothing before the settings have arrived, and opens the viewer after', async ({
+  test('a document tapped before the settings have arrived opens once they arrive, and once only', async ({
     page,
     request,
   }) => {
@@ -100,8 +100,9 @@ test.describe('mine tab', () => {
     const arrived = page.waitForResponse(api('/setting'));
     release();
     await arrived;
-    await guide.click();
     await expect(page.locator('page-view-pdf ion-title')).toHaveText('Orvo新手指南');
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-view-pdf')).toHaveCount(1);
   });
 });
 

@@ -63,3 +63,55 @@ test.describe('notices', () => {
     expect(Date.now() - shownAt).toBeLessThan(1800);
   });
 });
+
+/** Counts, frame by frame, the most toasts drawn at once from now on. */
+async function watchToasts(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { mostToasts: number };
+    w.mostToasts = 0;
+    const drawn = () =>
+      [...document.querySelectorAll('ion-toast')].filter((t) => {
+        const box = t.shadowRoot?.querySelector('.toast-wrapper');
+        return !!box?.checkVisibility({ opacityProperty: true }) && Number(getComputedStyle(box).opacity) > 0;
+      }).length;
+    const frame = () => {
+      w.mostToasts = Math.max(w.mostToasts, drawn());
+      requestAnimationFrame(frame);
+    };
+    frame();
+  });
+  return () => page.evaluate(() => (window as unknown as { mostToasts: number }).mostToasts);
+}
+
+test('one toast at a time: a new one takes the place of the one up, and none is drawn over the contact dialog', async ({
+  page,
+  request,
+}) => {
+  await openLoggedIn(page, (await freshUser(request)).token);
+  await openJobAt(page, 0);
+  const position = page.locator('page-position');
+  const most = await watchToasts(page);
+  await position.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(toast(page, '收藏成功')).toBeVisible();
+  await position.getByRole('button', { name: '取消收藏' }).click();
+  await expect(toast(page, '取消收藏成功')).toBeVisible();
+  await expect(toast(page, '收藏成功')).toHaveCount(0);
+  expect(await most()).toBe(1);
+
+  // The answer's toast comes while the dialog is open: it waits for the dialog to close.
+  await page.route('**/vrnl/favorite/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  const favourited = page.waitForResponse('**/vrnl/favorite/**');
+  await position.getByRole('button', { name: '收藏', exact: true }).click();
+  await position.locator('.consult').click();
+  await expect(position.locator('.contact')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await favourited;
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await position.locator('.contact-close').click();
+  await expect(toast(page, '收藏成功')).toBeVisible();
+  expect(await most()).toBe(1);
+});

@@ -46,6 +46,8 @@ test.describe('without the network', () => {
     await expect(page.locator('ion-toast').filter({ hasText: NETWORK_DOWN })).toBeVisible();
     await expect(cards).toHaveCount(shown);
     await expect(page.locator('page-home')).not.toContainText('暂无数据');
+    // The kinds' bar marks the kind of the list shown, not the kind tapped.
+    await expect(page.locator('page-home .kind.active')).toHaveText('返费工');
     expect(await notices()).toBe(1);
 
     const reloaded = page.waitForRequest(
@@ -53,6 +55,7 @@ test.describe('without the network', () => {
     );
     await context.setOffline(false);
     await reloaded;
+    await expect(page.locator('page-home .kind.active')).toHaveText('小时工');
     expect(await notices()).toBe(1);
   });
 
@@ -110,5 +113,67 @@ test.describe('without the network', () => {
     await expect(detail.locator('.section').first()).not.toContainText('--');
     await detail.locator('.sign').click();
     await expect(page.locator('page-sign-up')).toBeVisible();
+  });
+});
+
+test.describe('a first visit that loses the network', () => {
+  test('a tab whose code never came shows the network notice in its place, and the tab once online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const user = await freshUser(request);
+    await credit(request, user.phone, 42.5);
+    // The wallet's code is on its way when the network goes: it never arrives.
+    let offline = false;
+    let withheld = true;
+    let held!: () => void;
+    const attempted = new Promise<void>((done) => (held = done));
+    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      if (offline) return route.abort('internetdisconnected');
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!withheld || !body.includes('page-money')) return route.fulfill({ response, body });
+      held();
+      await route.abort('internetdisconnected');
+    });
+    await openLoggedIn(page, user.token);
+    await closeTodayPush(page);
+    await attempted;
+    offline = true;
+    await context.setOffline(true);
+
+    const wallet = page.locator('ion-tab-button', { hasText: '钱包' });
+    await wallet.click();
+    const notice = page.locator('page-offline');
+    await expect(notice).toContainText(NETWORK_DOWN);
+    await expect(wallet).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // Every tab's icon in both looks was fetched while the network was there.
+    const icons = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.startsWith('/assets/imgs/tabs/')),
+    );
+    expect(new Set(icons).size).toBe(6);
+    await notice.getByRole('button', { name: '重新加载' }).click();
+    await expect(notice).toContainText(NETWORK_DOWN);
+
+    [offline, withheld] = [false, false];
+    await context.setOffline(false);
+    await expect(page.locator('page-money [data-test=balance] .figure')).toHaveText('42.5元');
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('the login still says that the network is gone', async ({ page, context }) => {
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    const login = page.locator('page-login');
+    await login.getByPlaceholder('请输入手机号码').first().fill('13800138000');
+    await login.getByPlaceholder('请输入密码').fill('varnel123');
+    await login.locator('.password-form .submit').click();
+    await expect(page.locator('ion-toast').filter({ hasText: NETWORK_DOWN })).toBeVisible();
   });
 });

@@ -141,6 +141,8 @@ test.describe('position detail', () => {
     await detail.locator('.favourite').click();
     await expect(toast(page, '收藏成功')).toBeVisible();
     await expect(detail.locator('.favourite img')).toHaveAttribute('src', /collectionted\.png$/);
+    // A tap of its own, not the second of a double tap (400 ms).
+    await page.waitForTimeout(450);
     await detail.locator('.favourite').click();
     await expect(toast(page, '取消收藏成功')).toBeVisible();
     await expect(detail.locator('.favourite img')).toHaveAttribute('src', /collection\.png$/);

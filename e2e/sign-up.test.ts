@@ -64,13 +64,16 @@ test.describe('sign-up', () => {
     await form.locator('.sign-up-submit').click();
     await expect(toast(page, '请输入完整信息')).toBeVisible();
 
-    // A name of only spaces counts as filled.
+    // A name of only spaces is no name; one with spaces around it is sent as typed.
     await form.locator('input[name="realName"]').fill('  ');
     await form.locator('input[name="phone"]').fill('13912345678');
     await form.locator('[role="button"]').click();
     await daySheet(page)
       .locator('button', { hasText: platformDay(3) })
       .click();
+    await form.locator('.sign-up-submit').click();
+    await expect(toast(page, '请输入姓名')).toBeVisible();
+    await form.locator('input[name="realName"]').fill(' 张三 ');
     await form.locator('.sign-up-submit').click();
 
     const done = page.locator('page-sign-success');

@@ -59,7 +59,7 @@ const firstPageInk = (page: Page) =>
       return { width: canvas.getBoundingClientRect().width, ink: dark / (w * h) };
     });
 
-const loadingGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const loadingGone = (page: Page) => expect(page.locator('page-view-pdf [role=progressbar]')).toHaveCount(0);
 
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 

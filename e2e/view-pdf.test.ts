@@ -47,13 +47,14 @@ test.describe('document viewer', () => {
     await openLoggedIn(page, await tokenFor(request));
     const pdf = page.waitForRequest((r) => /\/common\/getImage\?fileName=\w+\.pdf$/.test(r.url()));
     await openGuide(page);
-    await expect(page.locator('ion-loading .loading-content')).toHaveText('加载中...');
+    const progress = page.locator('page-view-pdf [role=progressbar]');
+    await expect(progress).toContainText('加载中...');
     // Fetched by the renderer itself, without the session token.
     expect((await pdf).headers()['accesstoken']).toBeUndefined();
     await page.waitForTimeout(500);
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(progress).toBeVisible();
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(3);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(progress).toHaveCount(0);
 
     const ratio = await page.evaluate(() => devicePixelRatio);
     const fitted = async (width: number) => {
@@ -90,7 +91,7 @@ test.describe('document viewer', () => {
     await expect(alert.locator('.alert-message')).toContainText('ResponseException');
     await expect(alert.locator('.alert-message')).not.toHaveText('{}');
     await expect(alert.locator('.alert-title')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-view-pdf [role=progressbar]')).toHaveCount(0);
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(0);
     await alert.getByRole('button', { name: '确定' }).click();
     await expect(alert).toHaveCount(0);
@@ -140,7 +141,7 @@ test.describe('document viewer', () => {
         await openLoggedIn(page, await tokenFor(request));
         await openGuide(page);
         await expect(page.locator('ion-alert .alert-message')).toHaveText(c.says);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator('page-view-pdf [role=progressbar]')).toHaveCount(0);
         await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
         await back(page, 'page-view-pdf');
         await page.locator('page-mine ion-item', { hasText: '设置' }).click();
@@ -149,29 +150,31 @@ test.describe('document viewer', () => {
     }
   });
 
-  test('one tap outside the loading indicator removes it while the document is still loading', async ({
+  test('the viewer is on screen at once, its progress in place, while the renderer and the document are on their way', async ({
     page,
     request,
   }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/common/getImage?fileName=*.pdf', async (route) => {
+    // Neither the renderer's code nor the document has come yet.
+    await page.route(/pdf-column|pdf\.worker|\.pdf$/, async (route) => {
       await held;
-      await route.continue();
+      await route.continue().catch(() => undefined);
     });
     await openLoggedIn(page, await tokenFor(request));
     await openGuide(page);
-    const loading = page.locator('ion-loading');
-    await expect(loading).toBeVisible();
+    await expect(page.locator('page-view-pdf [role=progressbar]')).toBeVisible();
     await page.waitForTimeout(1000);
-    await expect(loading).toBeVisible();
-    await page.mouse.click(20, 780);
-    await expect(loading).toHaveCount(0);
+    await expect(page.locator('page-view-pdf [role=progressbar]')).toBeVisible();
+    // Nothing covers the screen: its own back button leaves it.
+    await back(page, 'page-view-pdf');
+    await expect(page.locator('page-mine')).toBeVisible();
     release();
+    await page.locator('page-mine ion-item', { hasText: 'Orvo新手指南' }).click();
     await expect(page.locator('page-view-pdf canvas')).toHaveCount(3);
   });
 
-  test('leaving while the document loads closes the indicator with the screen', async ({ page, request }) => {
+  test('leaving while the document loads leaves nothing behind', async ({ page, request }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/common/getImage?fileName=*.pdf', async (route) => {
@@ -180,11 +183,9 @@ test.describe('document viewer', () => {
     });
     await openLoggedIn(page, await tokenFor(request));
     await openGuide(page);
-    await expect(page.locator('ion-loading')).toBeVisible();
-    // The back control sits under the indicator's backdrop: the hardware back button leaves.
+    await expect(page.locator('page-view-pdf [role=progressbar]')).toBeVisible();
     await page.goBack();
     await expect(page.locator('page-view-pdf')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
     release();
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);

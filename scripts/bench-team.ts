@@ -3,8 +3,9 @@
 // with `node scripts/bench-team.ts`, or as part of npm run bench.
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
 
 export interface TeamFigures {
@@ -13,6 +14,15 @@ export interface TeamFigures {
   /** p99 of /setting in ms, on its own and while the team operations run. */
   settingAlone: number;
   settingMeanwhile: number;
+  /** A burst of BURST parallel /rebate/teamDataDetail at a time, again and again. */
+  burst: {
+    /** p99 of /setting in ms meanwhile, and the median time of one burst. */
+    setting: number;
+    round: number;
+    rounds: number;
+    /** The stand-in's resident memory in MB: before, at its highest during, and 3 s after. */
+    memory: { before: number; peak: number; after: number };
+  };
   /** The machine's load average over the last minute at the end, and its cores. */
   load: number;
   cores: number;
@@ -20,6 +30,7 @@ export interface TeamFigures {
 
 const DIRECT = 5_000;
 const BELOW = 15_000;
+const BURST = 50;
 const OPERATIONS = ['/rebate/teamData', '/rebate/genOne', '/rebate/incomeSummary', '/rebate/teamDataDetail'];
 
 /** The team in two statements, with a registration share for the demo user from every member. */
@@ -44,6 +55,26 @@ function growTeam(dbFile: string): void {
   })();
   db.close();
 }
+
+/** Bursts of `burst` requests at once, one after another until told to stop; posts their times. */
+const BURSTS = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { origin, token, burst } = workerData;
+let running = true;
+const rounds = [];
+parentPort.on('message', () => (running = false));
+(async () => {
+  while (running) {
+    const started = performance.now();
+    await Promise.all(Array.from({ length: burst }, async () => {
+      const res = await fetch(origin + '/vrnl/rebate/teamDataDetail', { headers: { AccessToken: token } });
+      await res.arrayBuffer();
+    }));
+    rounds.push(performance.now() - started);
+  }
+  parentPort.postMessage(rounds);
+})();
+`;
 
 const p = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const round = (ms: number) => Math.round(ms * 10) / 10;
@@ -112,10 +143,42 @@ export async function benchTeam(): Promise<TeamFigures> {
     const settingMeanwhile = await settings();
     running = false;
     await Promise.all(clients);
+
+    // The same, while one user's team income is asked for BURST times at once, round after round.
+    const rss = () =>
+      Math.round(
+        Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${server.pid}/status`, 'utf8'))![1]) / 1024,
+      );
+    const before = rss();
+    let peak = before;
+    const sampler = setInterval(() => (peak = Math.max(peak, rss())), 20);
+    // The bursts come from a thread of their own, so that reading their answers does not slow the
+    // client that times /setting.
+    const bursts = new Worker(BURSTS, { eval: true, workerData: { origin, token, burst: BURST } });
+    const settingBurst = await settings();
+    const rounds = await new Promise<number[]>((resolve) => {
+      bursts.once('message', resolve);
+      bursts.postMessage('stop');
+    });
+    await bursts.terminate();
+    clearInterval(sampler);
+    await new Promise((r) => setTimeout(r, 3_000));
+    const burst = {
+      setting: settingBurst,
+      round: round(
+        p(
+          rounds.sort((a, b) => a - b),
+          0.5,
+        ),
+      ),
+      rounds: rounds.length,
+      memory: { before, peak, after: rss() },
+    };
     return {
       operations,
       settingAlone,
       settingMeanwhile,
+      burst,
       load: round(loadavg()[0]),
       cores: availableParallelism(),
     };
@@ -135,12 +198,19 @@ export const teamLines = (f: TeamFigures): string =>
     '',
     `p99 of \`/setting\`: ${f.settingAlone} ms alone, ${f.settingMeanwhile} ms while two clients run the team operations.`,
     '',
+    `Bursts of ${BURST} \`/rebate/teamDataDetail\` at once by the same user, one after another (${f.burst.rounds} bursts, ${f.burst.round} ms each at the median): p99 of \`/setting\` ${f.burst.setting} ms meanwhile; the stand-in's memory ${f.burst.memory.before} MB before, ${f.burst.memory.peak} MB at most during, ${f.burst.memory.after} MB 3 s after.`,
+    '',
     `Load average at the end of the run: ${f.load} on ${f.cores} cores.`,
   ].join('\n');
 
 export const teamGoals = (f: TeamFigures): (readonly [string, boolean])[] => [
   ['team operations within 100 ms (median)', f.operations.every((o) => o.median <= 100)],
   ['/setting p99 under 50 ms while they run', f.settingMeanwhile < 50],
+  [`/setting p99 under 100 ms during bursts of ${BURST} teamDataDetail`, f.burst.setting < 100],
+  [
+    'memory within 100 MB of its start during the bursts, back within 50 MB after',
+    f.burst.memory.peak - f.burst.memory.before < 100 && f.burst.memory.after - f.burst.memory.before < 50,
+  ],
 ];
 
 if (import.meta.main) console.log(teamLines(await benchTeam()));

@@ -12,6 +12,7 @@ import { CARD_AFTER_TABS_MS, benchReturningUser, returningUserTable } from './be
 import { TAP_LIMIT_MS, benchTaps, tapsTable } from './bench-taps.ts';
 import { benchDetailCycles, detailCyclesLine } from './bench-detail-cycles.ts';
 import { benchTeam, teamLines, teamGoals } from './bench-team.ts';
+import { benchConsole, consoleGoal, consoleLines } from './bench-console.ts';
 
 // Eight ports from BENCH_PORTS on, so two people's benches on one machine need not collide.
 const port = Number(process.env['BENCH_PORTS'] ?? 8391);
@@ -26,6 +27,7 @@ const cards = await run('node', ['scripts/bench-job-cards.ts'], {
 const cardsLine = /median .*$/m.exec(cards.output)?.[0] ?? 'did not finish';
 const cycles = await benchDetailCycles(port + 2);
 const team = await benchTeam();
+const consoleFigures = await benchConsole();
 
 const { ours, starter } = first;
 const goals = [
@@ -40,6 +42,7 @@ const goals = [
   [`every tap's next screen within ${TAP_LIMIT_MS} ms`, taps.taps.every((t) => t.median <= TAP_LIMIT_MS)],
   ['detail cycles: no growth', !cycles.grows],
   ...teamGoals(team),
+  consoleGoal(consoleFigures),
 ] as const;
 
 const text = `# Benchmarks
@@ -78,6 +81,10 @@ ${detailCyclesLine(cycles)} (after garbage collection).
 ## A team of 20 000 on the stand-in
 
 ${teamLines(team)}
+
+## The console: 10 000 sign-ups
+
+${consoleLines(consoleFigures)}
 
 ## Goals
 

@@ -15,12 +15,16 @@ import { ApiError, fail } from './lib/envelope.ts';
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_STALL_MS,
+  DEFAULT_UPLOAD_MIN_RATE,
+  guardBodies,
   guardConnections,
   timeoutOptions,
 } from './plugins/connections.ts';
 import { FileStore } from './services/file-store.ts';
 import { SmsOutbox } from './services/sms.ts';
 import { SmsCodes } from './services/sms-codes.ts';
+import { AccountNotices } from './services/account-notices.ts';
+import { SharedReads } from './services/shared-reads.ts';
 import { registerAccountLimits } from './plugins/account-limits.ts';
 import { prune, PRUNE_EVERY_MS } from './services/pruning.ts';
 import { LoginGuard } from './services/login-guard.ts';
@@ -87,6 +91,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...timeoutOptions(config.stallMs ?? DEFAULT_STALL_MS),
   });
   guardConnections(app, config.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
+  guardBodies(app, config.stallMs ?? DEFAULT_STALL_MS, config.uploadMinRate ?? DEFAULT_UPLOAD_MIN_RATE);
   logRequests(app);
   securityHeaders(app, API_PREFIX);
   const db = openDatabase(config.dbPath);
@@ -100,6 +105,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     files: new FileStore(repos.files, config.uploadDir),
     sms,
     codes: new SmsCodes(repos.smsCodes, sms),
+    notices: new AccountNotices(db, repos.smsNotices, sms),
+    reads: new SharedReads(),
     loginGuard: new LoginGuard(repos.loginAttempts),
     staffGuard: new LoginGuard(repos.loginAttempts, '账号或密码错误'),
     config,
@@ -114,6 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pruning = setInterval(() => prune(ctx), PRUNE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);
+    ctx.notices.close();
     db.close();
   });
 

@@ -1,5 +1,9 @@
 import { join } from 'node:path';
-import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_STALL_MS } from './plugins/connections.ts';
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_STALL_MS,
+  DEFAULT_UPLOAD_MIN_RATE,
+} from './plugins/connections.ts';
 
 export interface ServerConfig {
   /** SQLite file, or ':memory:' for tests. */
@@ -29,6 +33,8 @@ export interface ServerConfig {
   connectionsPerAddress?: number;
   /** The deployment's secret, from which the key of the personal data at rest is derived. */
   secret?: string;
+  /** Bytes a second an upload must keep over every stall time; DEFAULT_UPLOAD_MIN_RATE when not given. */
+  uploadMinRate?: number;
 }
 
 /**
@@ -66,5 +72,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     stallMs: count(env['VARNEL_STALL_MS'], DEFAULT_STALL_MS),
     connectionsPerAddress: count(env['VARNEL_CONNECTIONS_PER_ADDRESS'], DEFAULT_CONNECTIONS_PER_ADDRESS),
     secret: env['VARNEL_SECRET'] || undefined,
+    uploadMinRate: count(env['VARNEL_UPLOAD_MIN_RATE'], DEFAULT_UPLOAD_MIN_RATE),
   };
 }

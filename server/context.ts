@@ -2,6 +2,8 @@ import type { Db } from './db/database.ts';
 import type { FileStore } from './services/file-store.ts';
 import type { SmsOutbox } from './services/sms.ts';
 import type { SmsCodes } from './services/sms-codes.ts';
+import type { AccountNotices } from './services/account-notices.ts';
+import type { SharedReads } from './services/shared-reads.ts';
 import type { LoginGuard } from './services/login-guard.ts';
 import type { ServerConfig } from './config.ts';
 import type { Repos } from './repos/index.ts';
@@ -14,6 +16,10 @@ export interface Ctx {
   sms: SmsOutbox;
   /** The one-time codes sent by SMS (login, registration, phone change). */
   codes: SmsCodes;
+  /** The SMS notices of changes to an account, at most one of a kind a minute. */
+  notices: AccountNotices;
+  /** The costly reads in flight (a big team's), shared by the requests asking for the same. */
+  reads: SharedReads;
   /** The lockout of password login per phone. */
   loginGuard: LoginGuard;
   /** The same lockout for staff logins, per account. */

@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contractText, defaultsText } from './contract.ts';
+import { contractText, defaultsText, operationTableTexts } from './contract.ts';
 import { CONTRACT_FILE } from './plugins/contract.ts';
 import { DEFAULTS_FILE } from './lib/record-defaults.ts';
+import { OPERATION_TABLE_DIR } from './lib/operation-table.ts';
 import { testApp, type TestApp } from './test/app-fixture.ts';
 
 interface Operation {
@@ -19,6 +21,16 @@ describe('the published contract', () => {
 
   it("holds the records' defaults the schemas give today (run npm run contract)", async () => {
     expect(readFileSync(DEFAULTS_FILE, 'utf8')).toBe(await defaultsText());
+  });
+
+  it("holds the app's tables of the operations as the contract declares them (run npm run contract)", async () => {
+    const written = Object.fromEntries(
+      readdirSync(OPERATION_TABLE_DIR).map((name) => [
+        name,
+        readFileSync(join(OPERATION_TABLE_DIR, name), 'utf8'),
+      ]),
+    );
+    expect(written).toEqual(await operationTableTexts());
   });
 
   describe('marks exactly the operations that need a session', () => {

@@ -18,6 +18,9 @@ export async function settle(page: Page): Promise<void> {
  *   part scrolled away) is not cut;
  * - "overflows": an element with its own text whose content is wider than its box, while the box clips;
  * - "overlaps": two texts drawn over each other, unless a filled box (a bar, a backdrop) lies between;
+ * - "runs together": the texts of two elements side by side (neither holding the other) drawn on one
+ *   line without a gap, and no space between them in the text either (nor punctuation ending the
+ *   first), as a lost space leaves them;
  * - "hint cut": an empty field whose placeholder is wider than the field;
  * - "no boundary": a field that does not stand out from its page by a fill, a frame or an underline;
  * - "nothing shown": no element matches `root`, or none is shown.
@@ -72,7 +75,7 @@ function fitFaults(page: Page, root: string): Promise<string[]> {
     };
 
     const pen = document.createElement('canvas').getContext('2d')!;
-    const texts: { el: Element; text: string; lines: Box[] }[] = [];
+    const texts: { node: Text; el: Element; text: string; lines: Box[] }[] = [];
     for (const top of roots) {
       const walk = (node: Node) => {
         for (let n = node.firstChild; n; n = n.nextSibling) {
@@ -83,7 +86,7 @@ function fitFaults(page: Page, root: string): Promise<string[]> {
               const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
               const el = n.parentElement ?? (up(n) as Element);
               if (lines.length && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-                texts.push({ el, text: n.data, lines });
+                texts.push({ node: n, el, text: n.data, lines });
             }
           } else if (n instanceof Element) {
             if (n.localName === 'style' || n.localName === 'script') continue;
@@ -93,6 +96,31 @@ function fitFaults(page: Page, root: string): Promise<string[]> {
         }
       };
       walk(top);
+
+      // Texts next to each other: a word of one element running into the next element's.
+      const block = (el: Element): Element => {
+        let n: Element = el;
+        while (/^(inline|contents)/.test(getComputedStyle(n).display) && n.parentElement) n = n.parentElement;
+        return n;
+      };
+      for (let i = 1; i < texts.length; i++) {
+        const [a, b] = [texts[i - 1], texts[i]];
+        if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el) || block(a.el) !== block(b.el))
+          continue;
+        // A space parts them, as does a mark of punctuation ending the first (a full-width comma
+        // draws its own room).
+        if (/[\s\p{P}]$/u.test(a.text) || /^\s/.test(b.text)) continue;
+        const between = document.createRange();
+        between.setStartAfter(a.node);
+        between.setEndBefore(b.node);
+        if (/\s/.test(between.toString())) continue;
+        const [end, start] = [a.lines[a.lines.length - 1], b.lines[0]];
+        const sameLine = Math.min(end.bottom, start.bottom) - Math.max(end.top, start.top) > 0;
+        if (sameLine && start.left - end.right < 1 && start.left - end.right > -SLACK)
+          faults.push(
+            `runs together: ${name(a.el, top)} ${quote(a.text)} and ${name(b.el, top)} ${quote(b.text)}`,
+          );
+      }
 
       // Texts: what their clipping boxes and the screen's edges leave of each line.
       const seen: { el: Element; text: string; box: Box }[] = [];

@@ -1,5 +1,4 @@
 import { Readable } from 'node:stream';
-import type { FastifyReply } from 'fastify';
 import { nextTurn } from './next-turn.ts';
 
 /** Records written in one step; a long list is written in steps of this many. */
@@ -62,7 +61,7 @@ const isList = (value: object): value is LongList => typeof (value as Partial<Lo
  * written as a stream in steps: writing a team of thousands at once would hold up every other
  * request for as long.
  */
-function longAnswer(data: LongList | Record<string, LongList | string>): Readable {
+export function longAnswer(data: LongList | Record<string, LongList | string>): Readable {
   return Readable.from(
     (async function* () {
       yield '{"code":0,"message":"成功","data":';
@@ -82,12 +81,4 @@ function longAnswer(data: LongList | Record<string, LongList | string>): Readabl
       yield '}';
     })(),
   );
-}
-
-/** Sends `longAnswer(data)` as the route's JSON answer (the route's schema still describes it). */
-export function sendLong(
-  reply: FastifyReply,
-  data: LongList | Record<string, LongList | string>,
-): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(longAnswer(data));
 }

@@ -1,12 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './envelope.ts';
+import { textRefusal, type TextRule } from '../../contract/text-rule.ts';
 
 /**
- * Control characters no field accepts: every C0 control and DEL, except tab, line feed and
- * carriage return, which a multi-line text may hold.
+ * Control characters no field accepts: every C0 control, DEL and every C1 control, except tab,
+ * line feed and carriage return, which a multi-line text may hold (the fields people read have
+ * their stricter rule, `readable`).
  */
 // eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 
 export const CONTROL_MESSAGE = '输入内容包含无效字符';
 
@@ -32,14 +34,11 @@ export async function refuseControlCharacters(request: FastifyRequest): Promise<
 }
 
 /**
- * Characters a name shown to others must not hold: they reorder or hide what is written around
- * them (bidirectional controls, zero-width characters, the byte-order mark).
+ * Refuses a text people will read that breaks the one rule of such texts (no controls, no line
+ * break in a one-line field, nothing that reorders or hides text, enough visible characters),
+ * as a refusal the user can act on (HTTP 200, code 1).
  */
-const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/u;
-
-/** Why a name others will see is refused (blank, or holding INVISIBLE), or null when it is fine. */
-export function nameRefusal(name: string, label: '姓名' | '用户名'): string | null {
-  if (name.trim() === '') return `请输入${label}`;
-  if (INVISIBLE.test(name)) return `${label}包含无效字符`;
-  return null;
+export function readable(text: string, rule: TextRule): void {
+  const refusal = textRefusal(text, rule);
+  if (refusal) throw new ApiError(refusal);
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
+import { declaredOperations } from '../lib/operation-table.ts';
 
 let t: TestApp;
 beforeAll(async () => (t = await testApp()));
@@ -101,5 +102,27 @@ describe('operations about my data', () => {
     );
     const listed = MINE.map(([m, url]) => `${m} /vrnl${url.split('?')[0]}`);
     expect(listed.sort()).toEqual(marked.sort());
+  });
+});
+
+describe('the routes', () => {
+  it('serve every operation the contract declares, and the published API holds no other', async () => {
+    const hooked = await testApp({ seed: false, testHooks: true });
+    try {
+      await hooked.app.ready();
+      const declared = declaredOperations().map((d) => `${d.operation.method} /vrnl${d.operation.path}`);
+      const missing = declared.filter((entry) => {
+        const [method, url] = entry.split(' ');
+        return !hooked.app.hasRoute({ method: method, url });
+      });
+      expect(missing).toEqual([]);
+      const paths = (hooked.app.swagger() as { paths: Record<string, object> }).paths;
+      const published = Object.entries(paths).flatMap(([path, ops]) =>
+        Object.keys(ops).map((m) => `${m.toUpperCase()} ${path.replace(/\{(\w+)\}/g, ':$1')}`),
+      );
+      expect(published.filter((entry) => !declared.includes(entry))).toEqual([]);
+    } finally {
+      await hooked.app.close();
+    }
   });
 });

@@ -74,6 +74,16 @@ export const EVERY_ANSWER = {
   'Referrer-Policy': 'no-referrer',
 } as const;
 
+/** The path of a request line, also of one in absolute form (`GET http://host/path`). */
+function pathOf(url: string): string {
+  if (url.startsWith('/')) return url;
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
+}
+
 /**
  * Security headers on every answer: no sniffing, no framing, no referrer. Pages get the app's
  * policy, computed from the very page sent; the API's answers get DATA_POLICY. Other files (scripts,
@@ -91,7 +101,7 @@ export function securityHeaders(app: FastifyInstance, apiPrefix: string): void {
       reply.header('Content-Security-Policy', appPolicy(html));
       return html;
     }
-    if (request.url.startsWith(apiPrefix + '/')) reply.header('Content-Security-Policy', DATA_POLICY);
+    if (pathOf(request.url).startsWith(apiPrefix + '/')) reply.header('Content-Security-Policy', DATA_POLICY);
     return payload;
   });
 }

@@ -1,12 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import { Type, type TSchema } from 'typebox';
-import { answers } from '../../contract/common.ts';
+import { Type } from 'typebox';
 import type { StaffRole } from '../../contract/console/common.ts';
 import type { AnswerOf, BodyOf, Operation, ParamsOf, QueryOf } from '../../contract/operation.ts';
 import { ok } from '../lib/envelope.ts';
 import type { StaffMember } from '../repos/staff.ts';
 import { requireStaff } from '../services/staff-sessions.ts';
-import type { Api, Routes } from './routes.ts';
+import { route, type Api, type Routes } from './routes.ts';
 import { STAFF_SCHEME } from './contract.ts';
 
 const Refused = (description: string) =>
@@ -46,33 +45,24 @@ export interface OperationInput<O extends Operation> {
 }
 
 /**
- * Registers the route of an operation object: its method, path and schemas come from the object, so
- * the route cannot drift from the contract. The handler gives the answer's data; refusals are thrown
- * as ApiError as everywhere.
+ * Registers the route of a console operation through `route` (method, path and schemas from the
+ * operation object); the handler gets the typed input and the staff member and gives the answer's
+ * data. Refusals are thrown as ApiError as everywhere.
  */
 export function serve<O extends Operation>(
   app: Api,
   op: O,
   handler: (input: OperationInput<O>) => Promise<AnswerOf<O>> | AnswerOf<O>,
 ): void {
-  const schema: Record<string, TSchema | object | string> = { response: answers(op.answer) };
-  if (op.query) schema['querystring'] = op.query;
-  if (op.params) schema['params'] = op.params;
-  if (op.body) schema['body'] = op.body;
-  if (op.summary) schema['summary'] = op.summary;
-  app.route({
-    method: op.method,
-    url: op.path,
-    schema,
-    handler: async (request) =>
-      ok(
-        await handler({
-          query: request.query as QueryOf<O>,
-          params: request.params as ParamsOf<O>,
-          body: request.body as BodyOf<O>,
-          staff: request.staff!,
-          request,
-        }),
-      ),
-  });
+  route(app, op, async (request) =>
+    ok(
+      await handler({
+        query: request.query as QueryOf<O>,
+        params: request.params as ParamsOf<O>,
+        body: request.body as BodyOf<O>,
+        staff: request.staff!,
+        request,
+      }),
+    ),
+  );
 }

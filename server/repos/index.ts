@@ -28,6 +28,7 @@ import { SearchHistoryRepo } from './search-history.ts';
 import { SessionsRepo } from './sessions.ts';
 import { SettingsRepo } from './settings.ts';
 import { SmsCodesRepo } from './sms-codes.ts';
+import { SmsNoticesRepo } from './sms-notices.ts';
 import { TeamRepo } from './team.ts';
 import { TestDataRepo } from './test-data.ts';
 import { UsersRepo } from './users.ts';
@@ -67,6 +68,7 @@ export function openRepos(db: Db, personal: PersonalData) {
     sessions: new SessionsRepo(db),
     settings: new SettingsRepo(db),
     smsCodes: new SmsCodesRepo(db),
+    smsNotices: new SmsNoticesRepo(db),
     team: new TeamRepo(db),
     testData: new TestDataRepo(db),
     users: new UsersRepo(db, personal),

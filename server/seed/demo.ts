@@ -4,7 +4,7 @@ export const DEMO = {
   password: process.env['VARNEL_DEMO_PASSWORD'] ?? 'varnel123',
   nickname: '张小明',
   referralCode: 'VN8888',
-  idNumber: '110101199003071234',
+  idNumber: '110101199003071233',
 };
 
 /** The demo staff `npm start` prints; their password comes from VARNEL_STAFF_PASSWORD on first seed. */

@@ -159,6 +159,19 @@ describe('the seeded job board', () => {
   });
 });
 
+describe('the seeded evaluations', () => {
+  it('of a job are written by users who worked at that job', () => {
+    const unearned = all(
+      `SELECT c.id FROM comments c WHERE c.job_id IS NOT NULL
+          AND NOT EXISTS (SELECT 1 FROM employments e WHERE e.user_id = c.user_id AND e.job_id = c.job_id)`,
+    );
+    expect(
+      one<{ n: number }>('SELECT count(*) AS n FROM comments WHERE job_id IS NOT NULL').n,
+    ).toBeGreaterThan(0);
+    expect(unearned).toEqual([]);
+  });
+});
+
 describe("the demo user's earnings", () => {
   it('has a balance derived from credited income minus every withdrawal, above the threshold', () => {
     const credited = one<{ s: number }>('SELECT sum(money_fen) AS s FROM rebates WHERE user_id = ?', demo).s;

@@ -3,9 +3,23 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 import type { FilesRepo } from '../repos/files.ts';
 import { ApiError } from '../lib/envelope.ts';
+import { pictureSize, withinPictureLimits } from '../lib/picture-size.ts';
 
-/** What one user may keep in the store. */
+/** What one user may keep in the store: live files, those the user's records use and the last day's uploads. */
 export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
+
+/** How long an upload no record names is kept: a form the user is filling in may still name it. */
+const UNUSED_KEPT_MS = 24 * 60 * 60 * 1000;
+
+/** A moment as the files table writes it, local time "yyyy-MM-dd HH:mm:ss". */
+function localMoment(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
 
 /** The kinds of file the store accepts, recognised by their first bytes. */
 const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
@@ -57,13 +71,21 @@ export class FileStore {
   }
 
   /**
-   * Stores the bytes under a new random name; null when the content is not an accepted kind.
+   * Stores the bytes under a new random name; null when the content is not an accepted kind (a
+   * picture's header must tell its size), refused when a picture is larger than PICTURE_LIMITS.
    * A user's files must be pictures and stay within the quota; files of no owner (the seed's own)
    * may also be PDFs.
    */
   save(bytes: Buffer, ownerId: number | null = null): string | null {
     const kind = sniffKind(bytes);
     if (!kind || (ownerId !== null && !kind.type.startsWith('image/'))) return null;
+    if (kind.type.startsWith('image/')) {
+      // Judged by the header, before anything decodes it: a few bytes can declare a picture of
+      // billions of pixels.
+      const size = pictureSize(bytes, kind.ext);
+      if (!size) return null;
+      if (!withinPictureLimits(size)) throw new ApiError('图片尺寸过大', 422);
+    }
     if (ownerId !== null) this.assertRoom(ownerId, bytes.length);
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     writeFileSync(join(this.dir, name), bytes);
@@ -71,8 +93,18 @@ export class FileStore {
     return name;
   }
 
+  /**
+   * Deletes the uploads no record has named for UNUSED_KEPT_MS (photos dropped from a form, a
+   * replaced avatar), records and bytes; the seed's files stay. Gives their number.
+   */
+  sweep(now = Date.now()): number {
+    const names = this.records.dropUnused(localMoment(now - UNUSED_KEPT_MS));
+    for (const name of names) rmSync(join(this.dir, name), { force: true });
+    return names.length;
+  }
+
   private assertRoom(ownerId: number, adding: number): void {
-    const used = this.records.usageOf(ownerId);
+    const used = this.records.usageOf(ownerId, localMoment(Date.now() - UNUSED_KEPT_MS));
     if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) {
       throw new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
     }
@@ -90,10 +122,16 @@ export class FileStore {
     }
   }
 
-  /** Whether the name was issued by this store (and, when given, to this owner). */
-  issued(name: string, ownerId?: number): boolean {
-    if (!NAME_PATTERN.test(name)) return false;
-    const row = this.records.find(name);
-    return !!row && (ownerId === undefined || row.ownerId === ownerId || row.ownerId === null);
+  /** Whether the name was issued by this store. */
+  issued(name: string): boolean {
+    return NAME_PATTERN.test(name) && this.records.has(name);
+  }
+
+  /**
+   * Whether the name is a picture this user uploaded: all a user may attach to a record. The
+   * seed's own pictures (of no owner) and other users' are not.
+   */
+  isOwnPicture(name: string, userId: number): boolean {
+    return NAME_PATTERN.test(name) && this.records.isOwnPicture(name, userId);
   }
 }

@@ -84,7 +84,7 @@ describe('pruning', () => {
     await t.app.inject({ url: '/vrnl/sendCode?phone=13911110003' });
     await login('13911110004');
 
-    expect(prune(t.app.ctx)).toEqual({ codes: 1, attempts: 2, sessions: 0 });
+    expect(prune(t.app.ctx)).toEqual({ files: 0, codes: 1, attempts: 2, sessions: 0, notices: 0 });
     expect({ codes: n('sms_codes'), attempts: n('login_attempts') }).toEqual({
       codes: before.codes + 1,
       attempts: before.attempts + 1,

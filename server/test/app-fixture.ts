@@ -47,6 +47,7 @@ export async function testApp(
     accountLimitPerMinute?: number;
     stallMs?: number;
     connectionsPerAddress?: number;
+    uploadMinRate?: number;
     appOrigins?: string[];
   } = {},
 ): Promise<TestApp> {
@@ -63,6 +64,7 @@ export async function testApp(
       accountLimitPerMinute: options.accountLimitPerMinute ?? 100_000,
       stallMs: options.stallMs,
       connectionsPerAddress: options.connectionsPerAddress,
+      uploadMinRate: options.uploadMinRate,
     },
     print: (line) => printed.push(line),
   });

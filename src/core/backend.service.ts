@@ -1,36 +1,48 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { type Observable, catchError, firstValueFrom, map, of } from 'rxjs';
+import type { AnswerOf, InputOf, Operation, Wire } from '@contract/operation';
 import { SERVER_API_URL } from './addresses';
 import { type ApiResult, isApiResult, transportFailure } from './api-result';
-import { type QueryPairs, toQuery } from './query';
+import { percentEncode, toQuery } from './query';
+
+/** The arguments of a call: none for an operation that takes nothing. */
+type CallArgs<O extends Operation> = object extends InputOf<O> ? [input?: InputOf<O>] : [input: InputOf<O>];
+
+type Values = Readonly<Record<string, unknown>>;
 
 /**
- * The backend contract: every operation is a path under SERVER_API_URL and answers an envelope.
- * Each call resolves to an `ApiResult`, also when it failed; nothing is thrown.
+ * The backend contract: every operation of `Operations` (`operations.ts`) is a path under
+ * SERVER_API_URL and answers an envelope. Each call resolves to an `ApiResult`, also when it
+ * failed; nothing is thrown.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendService {
   private readonly http = inject(HttpClient);
 
-  get<T>(path: string, query?: QueryPairs): Promise<ApiResult<T>> {
-    return this.send<T>(this.http.get(this.url(path, query)));
-  }
-
-  post<T>(path: string, body: unknown = {}, query?: QueryPairs): Promise<ApiResult<T>> {
-    return this.send<T>(this.http.post(this.url(path, query), body));
-  }
-
-  put<T>(path: string, body: unknown): Promise<ApiResult<T>> {
-    return this.send<T>(this.http.put(this.url(path), body));
-  }
-
-  delete<T>(path: string): Promise<ApiResult<T>> {
-    return this.send<T>(this.http.delete(this.url(path)));
-  }
-
-  url(path: string, query?: QueryPairs): string {
-    return `${SERVER_API_URL}${path}${query ? toQuery(query) : ''}`;
+  /**
+   * Calls `operation`: its path with the parameters filled in, its query's keys in the contract's
+   * order (a key the input lacks is left out), the body as given (none where it has none).
+   */
+  call<O extends Operation>(operation: Wire<O>, ...[input]: CallArgs<O>): Promise<ApiResult<AnswerOf<O>>> {
+    const { params, query, body } = (input ?? {}) as { params?: Values; query?: Values; body?: unknown };
+    const path = operation.path.replace(/:(\w+)/g, (_m, name: string) =>
+      percentEncode(String(params?.[name])),
+    );
+    const pairs = (operation.query ?? [])
+      .filter((key) => query?.[key] !== undefined)
+      .map((key): [string, string | number] => [key, query?.[key] as string | number]);
+    const url = `${SERVER_API_URL}${path}${pairs.length ? toQuery(Object.fromEntries(pairs)) : ''}`;
+    switch (operation.method) {
+      case 'GET':
+        return this.send(this.http.get(url));
+      case 'DELETE':
+        return this.send(this.http.delete(url));
+      case 'POST':
+        return this.send(this.http.post(url, body ?? null));
+      case 'PUT':
+        return this.send(this.http.put(url, body ?? null));
+    }
   }
 
   private send<T>(request: Observable<unknown>): Promise<ApiResult<T>> {

@@ -6,6 +6,7 @@ import { TransientOverlaysService } from '../platform/nav/transient-overlays.ser
 import { settle } from '../testing/async';
 import { CommonService } from './common.service';
 import { LoadingService } from './loading.service';
+import { OpenDialogsService } from './open-dialogs.service';
 
 /** An overlay element as the controllers create it, recording what happens to it. */
 function fakeOverlay(options: Record<string, unknown>) {
@@ -94,6 +95,43 @@ describe('notices', () => {
     common.toast('网络不可用');
     await settle();
     expect(created).toHaveLength(2);
+  });
+
+  it('shows one toast at a time: a new one takes the place of the one up at once', async () => {
+    common.toast('收藏成功');
+    await settle();
+    common.toast('已经复制到剪切板');
+    await settle();
+    expect(created.map((t) => t.message)).toEqual(['收藏成功', '已经复制到剪切板']);
+    expect(created[0]).toMatchObject({ animated: false });
+    expect(created[0].dismiss).toHaveBeenCalledOnce();
+    expect(created[1].presented).toBe(true);
+    // Asked for in the same moment, only the newer is made at all.
+    common.toast('a');
+    common.toast('b');
+    await settle();
+    expect(created.slice(2).map((t) => t.message)).toEqual(['b']);
+  });
+
+  it('draws no toast over an open dialog: the one up goes, the newest asked for meanwhile waits for it to close', async () => {
+    const dialogs = TestBed.inject(OpenDialogsService);
+    const panel = document.body.appendChild(document.createElement('div'));
+    common.toast('收藏成功');
+    await settle();
+    dialogs.opened(panel);
+    expect(created[0].dismiss).toHaveBeenCalledOnce();
+    common.toast('暂无号码');
+    common.toast('网络不可用');
+    await settle();
+    expect(created).toHaveLength(1);
+    dialogs.closed(panel);
+    await settle();
+    expect(created.slice(1).map((t) => [t.message, t.presented])).toEqual([['网络不可用', true]]);
+    // The text left behind may show again.
+    common.toast('暂无号码');
+    await settle();
+    expect(created.at(-1)?.message).toBe('暂无号码');
+    panel.remove();
   });
 
   it('never opens a confirmation over an identical one; once it has closed it may open again', async () => {

@@ -28,7 +28,7 @@ export function momentDate(value: MomentValue): Date | null {
 }
 
 /** A day as "yyyy-MM-dd" in local time. */
-export function localDay(date: Date): string {
+function localDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 

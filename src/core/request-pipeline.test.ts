@@ -7,10 +7,19 @@ import { TRANSPORT_FAILURE } from './api-result';
 import { NETWORK_DOWN } from './network-notice.service';
 import { provideRequestPipeline } from './request-pipeline';
 import { BackendService } from './backend.service';
+import type { Operation, Wire } from '@contract/operation';
+import type { TSchema } from 'typebox';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { FirstFrameGate } from '../platform/nav/first-frame-gate';
 import { EventBusService } from '../platform/events/event-bus.service';
+
+/** An operation of the backend for these tests alone. */
+const at = (path: string): Wire<Operation> => ({ method: 'GET', path });
+const postTo = (path: string): Wire<Operation & { readonly body: TSchema }> => ({
+  method: 'POST',
+  path,
+});
 
 describe('the request pipeline', () => {
   let backend: BackendService;
@@ -33,7 +42,7 @@ describe('the request pipeline', () => {
   describe('headers', () => {
     it('adds the token and JSON content type to every backend request, GET included', async () => {
       await store.set('AccessToken', 'tok-1');
-      const answer = backend.get('/user/currentUserInfo');
+      const answer = backend.call(at('/user/currentUserInfo'));
       const req = await pending(`${SERVER_API_URL}/user/currentUserInfo`);
       expect(req.request.headers.get('AccessToken')).toBe('tok-1');
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
@@ -42,7 +51,7 @@ describe('the request pipeline', () => {
     });
 
     it('sends a POST without a token unchanged', async () => {
-      const answer = backend.post('/login', { phone: '1' });
+      const answer = backend.call(postTo('/login'), { body: { phone: '1' } });
       const req = await pending(`${SERVER_API_URL}/login`);
       expect(req.request.headers.has('AccessToken')).toBe(false);
       expect(req.request.body).toEqual({ phone: '1' });
@@ -52,11 +61,11 @@ describe('the request pipeline', () => {
 
     it('reads the token anew for every request', async () => {
       await store.set('AccessToken', 'old');
-      const first = backend.get('/a');
+      const first = backend.call(at('/a'));
       (await pending(`${SERVER_API_URL}/a`)).flush({ code: 0 });
       await first;
       await store.set('AccessToken', 'new');
-      const second = backend.get('/b');
+      const second = backend.call(at('/b'));
       const req = await pending(`${SERVER_API_URL}/b`);
       expect(req.request.headers.get('AccessToken')).toBe('new');
       req.flush({ code: 0 });
@@ -92,7 +101,7 @@ describe('the request pipeline', () => {
       ['HTTP 404 without a body', 404, null, [], TRANSPORT_FAILURE],
       ['HTTP 200 with a body that is no envelope', 200, ['x'], [], TRANSPORT_FAILURE],
     ] as const)('%s', async (_name, status, body, toasts, code) => {
-      const answer = backend.get('/x');
+      const answer = backend.call(at('/x'));
       const req = await pending(`${SERVER_API_URL}/x`);
       req.flush(body, { status, statusText: String(status) });
       const result = await answer;
@@ -101,14 +110,14 @@ describe('the request pipeline', () => {
     });
 
     it('toasts before the caller receives the answer', async () => {
-      const answer = backend.get('/x').then(() => [...common.toasts]);
+      const answer = backend.call(at('/x')).then(() => [...common.toasts]);
       (await pending(`${SERVER_API_URL}/x`)).flush({ code: 1, message: '先提示' });
       expect(await answer).toEqual(['先提示']);
     });
 
     it('tells of the network once per outage, and again after an answer has come between', async () => {
       const noAnswer = async (path: string) => {
-        const answer = backend.get(path);
+        const answer = backend.call(at(path));
         (await pending(`${SERVER_API_URL}${path}`)).error(new ProgressEvent('error'));
         expect((await answer).code).toBe(TRANSPORT_FAILURE);
       };
@@ -116,7 +125,7 @@ describe('the request pipeline', () => {
       await noAnswer('/b');
       expect(common.toasts).toEqual([NETWORK_DOWN]);
       // A refusal is an answer: the network is back, and the refusal says its own words.
-      const refused = backend.get('/c');
+      const refused = backend.call(at('/c'));
       (await pending(`${SERVER_API_URL}/c`)).flush(
         { code: 1, message: '未登录' },
         { status: 401, statusText: '' },
@@ -139,7 +148,7 @@ describe('the request pipeline', () => {
         .subscribe(({ notice }) => notices.push(notice));
       await store.set('AccessToken', 'tok-1');
       await store.set('location', '苏州');
-      const answers = [backend.get('/a'), backend.get('/b'), backend.get('/c')];
+      const answers = [backend.call(at('/a')), backend.call(at('/b')), backend.call(at('/c'))];
       await refuse('/a');
       await refuse('/b');
       await Promise.all(answers.slice(0, 2));
@@ -157,7 +166,7 @@ describe('the request pipeline', () => {
         .on('toLogin')
         .subscribe(() => published++);
       await store.set('AccessToken', 'old');
-      const late = backend.get('/late');
+      const late = backend.call(at('/late'));
       const req = await pending(`${SERVER_API_URL}/late`);
       await store.set('AccessToken', 'new');
       req.flush(ENDED, { status: 401, statusText: '' });
@@ -173,15 +182,15 @@ describe('the request pipeline', () => {
     const microtasks = async () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
     };
-    const before = backend.get('/before');
+    const before = backend.call(at('/before'));
     gate.hold();
-    const held = backend.get('/held');
+    const held = backend.call(at('/held'));
     await microtasks();
     http.expectOne(`${SERVER_API_URL}/before`).flush({ code: 0 });
     expect(http.match(`${SERVER_API_URL}/held`)).toEqual([]);
     (await pending(`${SERVER_API_URL}/held`)).flush({ code: 0 });
     expect(gate.passed()).toBeUndefined();
-    const after = backend.get('/after');
+    const after = backend.call(at('/after'));
     await microtasks();
     http.expectOne(`${SERVER_API_URL}/after`).flush({ code: 0 });
     expect((await Promise.all([before, held, after])).map((r) => r.code)).toEqual([0, 0, 0]);

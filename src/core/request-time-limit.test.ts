@@ -34,7 +34,7 @@ const FORMS = [
         code: '123456',
         role: '2' as const,
         referralCode: 'ABC123',
-        idcard: '110101199003077777',
+        idcard: '110101199003071233',
       }));
       page.agreed.set(true);
       return page.checkCode();

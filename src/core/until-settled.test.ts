@@ -36,4 +36,21 @@ describe('untilSettled', () => {
     void action();
     expect(runs).toBe(2);
   });
+
+  it('a switch takes no second tap of a double tap, however quick its answer', async () => {
+    vi.useFakeTimers();
+    try {
+      let runs = 0;
+      const toggle = untilSettled(() => runs++, { repeatAfterMs: 400 });
+      await toggle();
+      await vi.advanceTimersByTimeAsync(399);
+      await toggle();
+      expect(runs).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await toggle();
+      expect(runs).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { preloadOrder, preloadScreens } from './preload-screens';
+import { loadPdfRenderer, preloadOrder, preloadScreens } from './preload-screens';
 import { Screens } from './screens';
 import { deferred } from '../testing/async';
 
@@ -58,12 +58,12 @@ describe('preloadScreens', () => {
     expect(steps).toEqual(['idle', 'idle', 'warm a', 'idle', 'idle', 'idle', 'warm c']);
   });
 
-  it('orders every screen once, the job detail and what it needs first, the document viewer last', () => {
+  it('orders every screen once, the job detail and what it needs first, the document viewer and its renderer last', () => {
     const needs = async () => undefined;
     const order = preloadOrder([needs]);
-    expect(new Set(order).size).toBe(Object.keys(Screens).length + 1);
-    expect(order.length).toBe(Object.keys(Screens).length + 1);
+    expect(new Set(order).size).toBe(Object.keys(Screens).length + 2);
+    expect(order.length).toBe(Object.keys(Screens).length + 2);
     expect(order.slice(0, 2)).toEqual([Screens.PositionPage, needs]);
-    expect(order.at(-1)).toBe(Screens.ViewPdfPage);
+    expect(order.slice(-2)).toEqual([Screens.ViewPdfPage, loadPdfRenderer]);
   });
 });

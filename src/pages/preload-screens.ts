@@ -45,14 +45,17 @@ export const WARMED: readonly ScreenRef[] = [
   Screens.ViewPdfPage,
 ];
 
+/** The document viewer's renderer, which the viewer loads once it is on screen. */
+export const loadPdfRenderer: Loader = () => import('../platform/pdf/pdf-column');
+
 /**
  * Every screen, those of `SOONEST` first, `detailNeeds` (code the job detail loads itself as it
- * opens) right after the detail; the document viewer, the heaviest, last.
+ * opens) right after the detail; the document viewer, then its renderer, the heaviest, last.
  */
 export function preloadOrder(detailNeeds: readonly Loader[] = []): Loader[] {
   const rest = Object.values(Screens).filter((l) => !SOONEST.includes(l) && l !== Screens.ViewPdfPage);
   const [detail, ...soon] = SOONEST;
-  return [detail, ...detailNeeds, ...soon, ...rest, Screens.ViewPdfPage];
+  return [detail, ...detailNeeds, ...soon, ...rest, Screens.ViewPdfPage, loadPdfRenderer];
 }
 
 /** Resolves when the browser has nothing else to do (or after a while at the latest). */

@@ -66,7 +66,7 @@ export const SERVICE_OPERATIONS: readonly ServiceOperation[] = [
     phone: '13800000000',
     role: '2',
     referralCode: 'ABC123',
-    idcard: '110101199001011234',
+    idcard: '110101199001011237',
     nickname: '张三',
   }),
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../seed/demo.ts';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
-import { isIdNumber } from './id-number.ts';
+import { isIdNumber } from '../../../contract/id-number.ts';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -114,6 +114,10 @@ describe('codes asked for from another site', () => {
     ['a page elsewhere', { origin: 'https://elsewhere.example' }, 403],
     ['a sandboxed page', { origin: 'null' }, 403],
     ['a browser that says cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a page on another port of the host (no Origin)', { 'sec-fetch-site': 'same-site' }, 403],
+    ['another port of the host, with its Origin', { origin: 'http://localhost:8081' }, 403],
+    ['an address typed by the user', { 'sec-fetch-site': 'none' }, 200],
+    ['the app itself, no Origin on its GET', { 'sec-fetch-site': 'same-origin' }, 200],
     [
       'a listed app origin, cross-site',
       { origin: 'capacitor://localhost', 'sec-fetch-site': 'cross-site' },
@@ -242,7 +246,8 @@ describe('registration', () => {
     ['an unknown referral code', { referralCode: 'NOPE' }, '推荐码不存在'],
     ['an 8-character referral code', { referralCode: 'VN888888' }, '推荐码不存在'],
     ['no referral code', { referralCode: '' }, '请输入推荐码'],
-    ['a birth year of 2020', { idcard: '110101202001011234' }, '身份证号有误'],
+    ['a birth year of 2020', { idcard: '110101202001011231' }, '身份证号有误'],
+    ['a wrong check digit', { idcard: '110101199003077770' }, '身份证号有误'],
     ['a role other than 1 or 2', { role: '3' }, '请选择正确的身份'],
     ['a 10 000-character user name', { nickname: '名'.repeat(10_000) }, '用户名不能超过20个字'],
     ['a user name of blanks', { nickname: '   ' }, '请输入用户名'],
@@ -256,11 +261,11 @@ describe('registration', () => {
 
   it('takes a referral code in lower case and an identity number ending in a small x', async () => {
     const code = await codeFor(NEW_PHONE);
-    const extra = { referralCode: DEMO.referralCode.toLowerCase(), idcard: '11010119900307123x' };
+    const extra = { referralCode: DEMO.referralCode.toLowerCase(), idcard: '11010119900307109x' };
     expect((await post('/register', registration(code, extra))).json().code).toBe(0);
     const { users } = t.app.ctx.repos;
     // Stored sealed; opened, it is the number in capitals.
-    expect(users.idNumberOf(users.idByPhone(NEW_PHONE)!)).toBe('11010119900307123X');
+    expect(users.idNumberOf(users.idByPhone(NEW_PHONE)!)).toBe('11010119900307109X');
   });
 
   it('refuses a phone that already has an account', async () => {
@@ -368,19 +373,22 @@ describe('my account', () => {
 
 describe('identity number form', () => {
   it.each([
-    ['110101199003071234', true],
-    ['11010119000101123X', true],
-    ['110101201912311234', true],
-    ['110101189912311234', false],
-    ['110101202001011234', false],
-    ['110101199000011234', false],
+    ['110101199003071233', true],
+    ['110101190001011236', true],
+    ['110101201912311230', true],
+    ['110101189912311231', false],
+    ['110101202001011231', false],
+    ['110101199000011235', false],
     ['110101199013011234', false],
-    ['110101199012001234', false],
-    ['110101199012321234', false],
-    ['11010119900231123X', true],
-    ['11010119900307123x', false],
-    ['010101199003071234', false],
+    ['110101199012001237', false],
+    ['110101199012321230', false],
+    ['11010119900231108X', true],
+    ['11010119900307109x', false],
+    ['010101199003071233', false],
     ['11010119900307123', false],
+    ['110101199003077770', false],
+    ['110101199003077777', false],
+    ['11010119900307777X', false],
   ])('%s is %s', (value, expected) => {
     expect(isIdNumber(value)).toBe(expected);
   });

@@ -3,23 +3,15 @@ import { ACCOUNT_DISABLED, endOtherSessions, issueSession } from '../../services
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
-import { nameRefusal } from '../../lib/text-input.ts';
-import {
-  CodeLogin,
-  NewPassword,
-  PasswordLogin,
-  PhoneCodeQuery,
-  PhoneQuery,
-  Registration,
-  Token,
-  UnreadCount,
-  UserInfo,
-} from '../../../contract/account.ts';
-import { answers, done } from '../../../contract/common.ts';
-import { isIdNumber } from './id-number.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
+import { login, loginByPassword, register, sendCode, verification } from '../../../contract/account.ts';
+import { unReadCount } from '../../../contract/messages.ts';
+import { currentUserInfo, logout, modifyPassword } from '../../../contract/profile.ts';
+import { isIdNumber } from '../../../contract/id-number.ts';
 import {
   BLANK_PASSWORD,
   isBlankPassword,
@@ -39,50 +31,48 @@ const accountRoutes: Routes = async (app) => {
 
   const sameSite = refuseCrossSite(ctx.config.appOrigins);
 
-  app.get(
-    '/sendCode',
-    { onRequest: sameSite, schema: { querystring: PhoneQuery, response: done } },
+  route(
+    app,
+    sendCode,
     async (request) => {
       codes.send(request.query.phone);
       return ok(null, '发送成功');
     },
+    { onRequest: sameSite },
   );
 
   // Only checks: the code stays valid for the registration that follows.
-  app.get(
-    '/verification',
-    { onRequest: sameSite, schema: { querystring: PhoneCodeQuery, response: done } },
+  route(
+    app,
+    verification,
     async (request) => {
       const { phone, code } = request.query;
       codes.check(phone, code);
       return ok(null);
     },
+    { onRequest: sameSite },
   );
 
-  app.post(
-    '/loginByPassword',
-    { schema: { body: PasswordLogin, response: answers(Token) } },
-    async (request) => {
-      const { phone, password } = request.body;
-      const attempt = guard.begin(phone);
-      let userId: number | undefined;
-      try {
-        const user = users.loginByPhone(phone);
-        // The same work and the same answer for an unknown phone as for a wrong password.
-        const right = await verifyPassword(password, user?.password_hash ?? NO_PASSWORD);
-        if (user?.password_hash && right) userId = user.id;
-      } catch (error) {
-        attempt.failed();
-        throw error;
-      }
-      if (userId === undefined) throw attempt.failed();
-      attempt.succeeded();
-      if (users.isDisabled(userId)) throw new ApiError(ACCOUNT_DISABLED);
-      return ok(issueSession(sessions, userId), '登录成功');
-    },
-  );
+  route(app, loginByPassword, async (request) => {
+    const { phone, password } = request.body;
+    const attempt = guard.begin(phone);
+    let userId: number | undefined;
+    try {
+      const user = users.loginByPhone(phone);
+      // The same work and the same answer for an unknown phone as for a wrong password.
+      const right = await verifyPassword(password, user?.password_hash ?? NO_PASSWORD);
+      if (user?.password_hash && right) userId = user.id;
+    } catch (error) {
+      attempt.failed();
+      throw error;
+    }
+    if (userId === undefined) throw attempt.failed();
+    attempt.succeeded();
+    if (users.isDisabled(userId)) throw new ApiError(ACCOUNT_DISABLED);
+    return ok(issueSession(sessions, userId), '登录成功');
+  });
 
-  app.post('/login', { schema: { body: CodeLogin, response: answers(Token) } }, async (request) => {
+  route(app, login, async (request) => {
     const { phone, code } = request.body;
     const codeId = codes.check(phone, code);
     const userId = users.idByPhone(phone);
@@ -93,15 +83,14 @@ const accountRoutes: Routes = async (app) => {
     return ok(issueSession(sessions, userId), '登录成功');
   });
 
-  app.post('/register', { schema: { body: Registration, response: answers(Token) } }, async (request) => {
+  route(app, register, async (request) => {
     const { code, phone, role = null, nickname = '' } = request.body;
     // Typed as people do: the final "x" of an identity number, a referral code in lower case.
     const idcard = tidyIdNumber(request.body.idcard);
     const referralCode = tidyReferralCode(request.body.referralCode);
     if (!isIdNumber(idcard)) throw new ApiError('身份证号有误');
     // No name at all is fine (the field left alone); one typed is shown to the team.
-    const badName = nickname === '' ? null : nameRefusal(nickname, '用户名');
-    if (badName) throw new ApiError(badName);
+    if (nickname !== '') readable(nickname, TEXT_RULES.nickname);
     const codeId = codes.check(phone, code);
     const referrerId = users.idBySelfCode(referralCode);
     if (referrerId === undefined) throw new ApiError('推荐码不存在');
@@ -131,38 +120,27 @@ const accountRoutes: Routes = async (app) => {
     return ok(token, '注册成功');
   });
 
-  await app.register(
-    withSession(async (mine) => {
-      mine.get('/user/currentUserInfo', { schema: { response: answers(UserInfo) } }, async (request) => {
-        const user = users.infoOf(request.userId);
-        if (!user) throw new ApiError('登录已失效，请重新登录', 401);
-        return ok(user);
-      });
+  route(app, currentUserInfo, async (request) => {
+    const user = users.infoOf(request.userId);
+    if (!user) throw new ApiError('登录已失效，请重新登录', 401);
+    return ok(user);
+  });
 
-      mine.post(
-        '/user/modifyPassword',
-        { schema: { body: NewPassword, response: done } },
-        async (request) => {
-          const { password } = request.body;
-          if (isBlankPassword(password)) throw new ApiError(BLANK_PASSWORD);
-          const phone = users.setPassword(request.userId, await hashPassword(password));
-          if (phone !== undefined) guard.cleared(phone);
-          endOtherSessions(sessions, request);
-          if (phone !== undefined) ctx.sms.notify(phone, NOTICES.password);
-          return ok(null, '修改密码成功');
-        },
-      );
+  route(app, modifyPassword, async (request) => {
+    const { password } = request.body;
+    if (isBlankPassword(password)) throw new ApiError(BLANK_PASSWORD);
+    const phone = users.setPassword(request.userId, await hashPassword(password));
+    if (phone !== undefined) guard.cleared(phone);
+    endOtherSessions(sessions, request);
+    if (phone !== undefined) ctx.notices.tell(phone, NOTICES.password);
+    return ok(null, '修改密码成功');
+  });
 
-      // Ends the session the request came with; the user's other sessions stay.
-      mine.post('/user/logout', { schema: { response: done } }, async (request) => {
-        sessions.end(request.sessionHash);
-        return ok(null, '已退出登录');
-      });
+  route(app, logout, async (request) => {
+    sessions.end(request.sessionHash);
+    return ok(null, '已退出登录');
+  });
 
-      mine.get('/message/unReadCount', { schema: { response: answers(UnreadCount) } }, async (request) =>
-        ok(messages.unreadCount(request.userId)),
-      );
-    }),
-  );
+  route(app, unReadCount, async (request) => ok(messages.unreadCount(request.userId)));
 };
 export default accountRoutes;

@@ -1,9 +1,10 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { platformDay } from '../../lib/platform-day.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
-import { Applied, ApplyForm } from '../../../contract/apply.ts';
-import { answers, done } from '../../../contract/common.ts';
-import { JobParams } from '../../../contract/jobs.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
+import { apply, hasApply } from '../../../contract/apply.ts';
+import { INTERVIEW_DAYS_AHEAD } from '../../../contract/limits.ts';
 
 /** yyyy-MM-dd naming a day that exists (no 2026-02-30). */
 export function isCalendarDay(value: string): boolean {
@@ -12,28 +13,25 @@ export function isCalendarDay(value: string): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
 }
 
-/** Sign-ups; `hasApply` answers 1 when the user has signed up for the job, else 0. */
+/** Sign-ups. */
 const applyRoutes: Routes = async (app) => {
   const { applications, jobs } = app.ctx.repos;
 
-  await app.register(
-    withSession(async (mine) => {
-      mine.post('/apply/', { schema: { body: ApplyForm, response: done } }, async (request) => {
-        const today = platformDay();
-        if (!isCalendarDay(request.body.entryTime)) throw new ApiError('面试时间无效');
-        if (request.body.entryTime < today) throw new ApiError('面试时间不能早于今天');
-        if (!jobs.exists(request.body.jobId)) throw new ApiError('岗位不存在');
-        // A repeat while the first is pending answers as the first did.
-        applications.add(request.userId, request.body, today);
-        return ok(null, '报名成功');
-      });
+  route(app, apply, async (request) => {
+    readable(request.body.realName, TEXT_RULES.name);
+    const now = Date.now();
+    const today = platformDay(now);
+    if (!isCalendarDay(request.body.entryTime)) throw new ApiError('面试时间无效');
+    if (request.body.entryTime < today) throw new ApiError('面试时间不能早于今天');
+    if (request.body.entryTime > platformDay(now, INTERVIEW_DAYS_AHEAD)) {
+      throw new ApiError(`请选择${INTERVIEW_DAYS_AHEAD}天内的入职日期`);
+    }
+    if (!jobs.exists(request.body.jobId)) throw new ApiError('岗位不存在');
+    // A repeat while the first is pending answers as the first did.
+    applications.add(request.userId, request.body, today);
+    return ok(null, '报名成功');
+  });
 
-      mine.get(
-        '/apply/hasApply/:jobId',
-        { schema: { params: JobParams, response: answers(Applied) } },
-        async (request) => ok(applications.has(request.userId, request.params.jobId) ? 1 : 0),
-      );
-    }),
-  );
+  route(app, hasApply, async (request) => ok(applications.has(request.userId, request.params.jobId) ? 1 : 0));
 };
 export default applyRoutes;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
+import { DEMO } from '../../seed/demo.ts';
 
 let t: TestApp;
 let token: string;
@@ -28,7 +29,7 @@ const groupsOf = async (factoryId: number) =>
 type FactoryCommentChange = {
   star?: number;
   content?: string;
-  images?: string[] | 4 | 'other';
+  images?: string[] | 4 | 'other' | 'seeded';
   factoryId?: number;
 };
 
@@ -58,6 +59,7 @@ describe('factory evaluations', () => {
     ['four pictures', { images: 4 }, '最多上传3张图片'],
     ['a picture the store never issued', { images: ['0'.repeat(32) + '.png'] }, '图片不存在，请重新上传'],
     ["someone else's picture", { images: 'other' }, '图片不存在，请重新上传'],
+    ['a picture of the seed, which has no owner', { images: 'seeded' }, '图片不存在，请重新上传'],
     ['a hostile name', { images: ['../../varnel.db'] }, '图片不存在，请重新上传'],
     ['an unknown factory', { factoryId: 999999 }, '厂区不存在'],
   ] as [string, FactoryCommentChange, string][])(
@@ -68,7 +70,12 @@ describe('factory evaluations', () => {
           ? [await upload(), await upload(), await upload(), await upload()]
           : change.images === 'other'
             ? [await upload(otherToken)]
-            : (change.images ?? []);
+            : change.images === 'seeded'
+              ? [
+                  t.app.ctx.db.prepare<[], { picture: string }>('SELECT picture FROM factories').get()!
+                    .picture,
+                ]
+              : (change.images ?? []);
       const before = (await groupsOf(job.factoryId)).overview.length;
       const res = await post('/comment/createComment', {
         factoryId: job.factoryId,
@@ -136,6 +143,10 @@ describe('job evaluations', () => {
       ),
     );
 
+  beforeEach(() =>
+    t.app.ctx.repos.testData.addPastEmployment(t.app.ctx.repos.users.idByPhone(DEMO.phone)!, job.id),
+  );
+
   it('stores the three parts once; hasComment turns true and a second try is refused', async () => {
     const has = () => t.get(`/jobComment/hasComment?jobId=${job.id}`, token);
     expect((await has()).json().data).toBe(false);
@@ -173,8 +184,13 @@ describe('job evaluations', () => {
     expect(has.json().data).toBe(false);
   });
 
-  it('refuses an unknown job', async () => {
-    const res = await post('/jobComment/create', parts(999999));
-    expect(res.json()).toMatchObject({ code: 1, message: '岗位不存在' });
+  it.each([
+    ['an unknown job', () => ({ jobId: 999999, as: token }), '岗位不存在'],
+    ['a job the user never worked at', () => ({ jobId: job.id, as: otherToken }), '入职后才能评价该岗位'],
+  ])('refuses %s', async (_case, given, message) => {
+    const { jobId, as } = given();
+    const res = await post('/jobComment/create', parts(jobId), as);
+    expect(res.json()).toMatchObject({ code: 1, message });
+    expect((await t.get(`/jobComment/hasComment?jobId=${jobId}`, as)).json().data).toBe(false);
   });
 });

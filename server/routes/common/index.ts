@@ -1,8 +1,9 @@
+import type { FastifyReply } from 'fastify';
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
-import { answers } from '../../../contract/common.ts';
-import { ImageQuery, StoredName } from '../../../contract/files.ts';
+import { byteRange } from '../../lib/byte-range.ts';
+import { getImage, uploadFile } from '../../../contract/files.ts';
 
 /** A file's own name: at most 255 characters, no path and no control characters. */
 function plainFileName(name: string): boolean {
@@ -10,13 +11,28 @@ function plainFileName(name: string): boolean {
   return name.length <= 255 && !/[/\\\u0000-\u001f\u007f]/.test(name) && name !== '..';
 }
 
+/**
+ * The bytes a request asks for: one range of them (206, as the document viewer asks for a long
+ * document's first pages before the rest), all of them, or none past the end (416).
+ */
+function part(bytes: Buffer, header: string | undefined, reply: FastifyReply): Buffer {
+  const range = byteRange(header, bytes.length);
+  if (range === 'whole') return bytes;
+  if (range === 'unsatisfiable') {
+    reply.code(416).header('Content-Range', `bytes */${bytes.length}`);
+    return Buffer.alloc(0);
+  }
+  reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`);
+  return bytes.subarray(range.start, range.end + 1);
+}
+
 const commonRoutes: Routes = async (app) => {
   const { files } = app.ctx;
 
   // Only reads: a HEAD tells a picture's size and type without its bytes.
-  app.get(
-    '/common/getImage',
-    { exposeHeadRoute: true, schema: { querystring: ImageQuery } },
+  route(
+    app,
+    getImage,
     async (request, reply) => {
       const file = files.read(request.query.fileName);
       if (!file) throw new ApiError('文件不存在', 404);
@@ -32,27 +48,21 @@ const commonRoutes: Routes = async (app) => {
             'Content-Disposition',
             file.type.startsWith('image/') ? 'inline' : `attachment; filename="${request.query.fileName}"`,
           )
-          .send(file.bytes)
+          .header('Accept-Ranges', 'bytes')
+          .send(part(file.bytes, request.headers.range, reply))
       );
     },
+    { exposeHeadRoute: true },
   );
 
-  await app.register(
-    withSession(async (mine) => {
-      // One file per request, whatever its field name; the kind is decided by its bytes.
-      mine.post(
-        '/common/uploadFile',
-        { schema: { consumes: ['multipart/form-data'], response: answers(StoredName) } },
-        async (request) => {
-          const { filename, bytes } = await readOneFile(request);
-          // The stored name is our own, but a name no camera or chooser gives is refused outright.
-          if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
-          const name = files.save(bytes, request.userId);
-          if (!name) throw new ApiError('不支持的文件类型', 415);
-          return ok(name);
-        },
-      );
-    }),
-  );
+  // One file per request, whatever its field name; the kind is decided by its bytes.
+  route(app, uploadFile, async (request) => {
+    const { filename, bytes } = await readOneFile(request);
+    // The stored name is our own, but a name no camera or chooser gives is refused outright.
+    if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
+    const name = files.save(bytes, request.userId);
+    if (!name) throw new ApiError('不支持的文件类型', 415);
+    return ok(name);
+  });
 };
 export default commonRoutes;

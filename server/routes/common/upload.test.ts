@@ -116,19 +116,67 @@ describe('stored files', () => {
   });
 });
 
+/** The first bytes of a picture of each kind, declaring `width` × `height`: all the store reads. */
+const u16be = (n: number) => Buffer.from([n >> 8, n & 0xff]);
+const u16le = (n: number) => Buffer.from([n & 0xff, n >> 8]);
+const u32be = (n: number) => Buffer.from([n >>> 24, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff]);
+const u24le = (n: number) => Buffer.from([n & 0xff, (n >> 8) & 0xff, n >> 16]);
+const HEADERS = {
+  png: (w: number, h: number) =>
+    Buffer.concat([PNG_1X1.subarray(0, 16), u32be(w), u32be(h), PNG_1X1.subarray(24)]),
+  // JFIF, then an EXIF segment to step over, then the frame header.
+  jpg: (w: number, h: number) =>
+    Buffer.concat([
+      Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'),
+      Buffer.from('ffe1000645786966', 'hex'),
+      Buffer.from('ffc0001108', 'hex'),
+      u16be(h),
+      u16be(w),
+      Buffer.from('03012200021101031101', 'hex'),
+    ]),
+  gif: (w: number, h: number) =>
+    Buffer.concat([Buffer.from('GIF89a'), u16le(w), u16le(h), Buffer.from('000000', 'hex')]),
+  webp: (w: number, h: number) =>
+    Buffer.concat([
+      Buffer.from('RIFF'),
+      Buffer.alloc(4),
+      Buffer.from('WEBPVP8X'),
+      Buffer.alloc(8),
+      u24le(w - 1),
+      u24le(h - 1),
+    ]),
+};
+
 describe('what a user may upload', () => {
   const upload = (bytes: Buffer, filename: string, token = t.tokenFor()) => t.upload(token, bytes, filename);
-  const riff = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
 
   it.each([
     ['a PNG named .pdf', PNG_1X1, 'scan.pdf', 0],
-    ['a JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'a.jpg', 0],
-    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'a.gif', 0],
-    ['a WebP', riff, 'a.webp', 0],
+    ['a JPEG', HEADERS.jpg(640, 480), 'a.jpg', 0],
+    ['a GIF', HEADERS.gif(1, 1), 'a.gif', 0],
+    ['a WebP', HEADERS.webp(640, 480), 'a.webp', 0],
+    ['a WebP that tells no size', Buffer.from('RIFF\0\0\0\0WEBPVP8 ', 'latin1'), 'a.webp', 1],
     ['a PDF named .png', Buffer.from('%PDF-1.7\n'), 'photo.png', 1],
     ['an HTML page named .jpg', Buffer.from('<html><script>alert(1)</script>'), 'a.jpg', 1],
   ])('judges %s by its content', async (_case, bytes, filename, code) => {
     expect((await upload(bytes, filename)).json()).toMatchObject({ code });
+  });
+
+  it.each([
+    ['png', 30_000, 30_000, false],
+    ['png', 10_000, 4_000, true],
+    ['png', 10_001, 1, false],
+    ['jpg', 8_000, 6_000, false],
+    ['jpg', 1, 10_000, true],
+    ['gif', 10_001, 10, false],
+    ['webp', 7_000, 7_000, false],
+    ['webp', 4_000, 3_000, true],
+  ] as const)('judges a %s of %i × %i by its header', async (kind, width, height, taken) => {
+    const before = stored();
+    const res = await upload(HEADERS[kind](width, height), `a.${kind}`);
+    if (taken) expect(res.json()).toMatchObject({ code: 0 });
+    else expect(res.json()).toMatchObject({ code: 1, message: '图片尺寸过大' });
+    expect(stored()).toBe(before + (taken ? 1 : 0));
   });
 
   it.each([
@@ -151,7 +199,76 @@ describe('what a user may upload', () => {
   });
 });
 
-function insertFiles(db: Db, ownerId: number, count: number, size: number): void {
-  const insert = db.prepare('INSERT INTO files (name, content_type, size, owner_id) VALUES (?, ?, ?, ?)');
-  for (let i = 0; i < count; i++) insert.run(`quota-${ownerId}-${i}.png`, 'image/png', size, ownerId);
+function insertFiles(db: Db, ownerId: number, count: number, size: number, createdAt?: string): void {
+  const insert = db.prepare(
+    "INSERT INTO files (name, content_type, size, owner_id, created_at) VALUES (?, ?, ?, ?, coalesce(?, datetime('now', 'localtime')))",
+  );
+  for (let i = 0; i < count; i++)
+    insert.run(`quota-${ownerId}-${i}.png`, 'image/png', size, ownerId, createdAt ?? null);
 }
+
+describe('live files', () => {
+  const TWO_DAYS_AGO = "datetime('now', 'localtime', '-2 days')";
+  const aged = (name: string) =>
+    t.app.ctx.db.prepare(`UPDATE files SET created_at = ${TWO_DAYS_AGO} WHERE name = ?`).run(name);
+  const exists = (name: string) => readdirSync(t.app.ctx.config.uploadDir).includes(name);
+
+  it.each([
+    ['its avatar', (id: number, name: string) => t.app.ctx.repos.users.setPhoto(id, name), 403],
+    ['nothing', () => undefined, 200],
+  ])('counts an upload older than a day towards the quota while %s names it', async (_case, name, status) => {
+    const user = t.newUser();
+    const old = `quota-${user.id}-0.png`;
+    insertFiles(t.app.ctx.db, user.id, 1, QUOTA.bytes, '2000-01-01 00:00:00');
+    name(user.id, old);
+    expect((await t.upload(user.token)).statusCode).toBe(status);
+  });
+
+  it('sweeps the uploads no record has named for a day, bytes and records, and keeps the rest', async () => {
+    const user = t.newUser();
+    const upload = async () => (await t.upload(user.token)).json().data as string;
+    const [avatar, proof, dropped, fresh] = [await upload(), await upload(), await upload(), await upload()];
+    t.app.ctx.repos.users.setPhoto(user.id, avatar);
+    t.app.ctx.repos.testData.addEmployment(user.id, { managerPhone: '', totalDays: 30, currentDays: 1 });
+    t.app.ctx.repos.rebates.recordProof(t.app.ctx.repos.rebates.currentEmployment(user.id)!.id, proof, proof);
+    for (const name of [avatar, proof, dropped]) aged(name);
+    const seeded = t.app.ctx.db
+      .prepare<[], { n: number }>('SELECT count(*) AS n FROM files WHERE owner_id IS NULL')
+      .get()!.n;
+
+    expect(t.app.ctx.files.sweep()).toBe(1);
+    expect([avatar, proof, dropped, fresh].map(exists)).toEqual([true, true, false, true]);
+    expect(t.app.ctx.files.read(dropped)).toBeNull();
+    expect(
+      t.app.ctx.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM files WHERE owner_id IS NULL').get()!
+        .n,
+    ).toBe(seeded);
+  });
+});
+
+describe('parts of a stored file', () => {
+  it('answers one range with 206, the whole file with its ranges offered, and past the end 416', async () => {
+    const name = (await t.upload(t.tokenFor(), PNG_1X1, 'a.png')).json().data as string;
+    const get = (range?: string) =>
+      t.app.inject({
+        method: 'GET',
+        url: `/vrnl/common/getImage?fileName=${name}`,
+        headers: range ? { range } : {},
+      });
+    const whole = await get();
+    expect([whole.statusCode, whole.headers['accept-ranges'], whole.rawPayload]).toEqual([
+      200,
+      'bytes',
+      PNG_1X1,
+    ]);
+    const head = await get('bytes=0-3');
+    expect([head.statusCode, head.headers['content-range'], head.rawPayload.toString('latin1')]).toEqual([
+      206,
+      `bytes 0-3/${PNG_1X1.length}`,
+      '\x89PNG',
+    ]);
+    expect((await get(`bytes=${PNG_1X1.length - 2}-`)).rawPayload).toEqual(PNG_1X1.subarray(-2));
+    const past = await get(`bytes=${PNG_1X1.length}-`);
+    expect([past.statusCode, past.headers['content-range']]).toEqual([416, `bytes */${PNG_1X1.length}`]);
+  });
+});

@@ -22,9 +22,13 @@ describe('用户管理 and 操作日志', () => {
       .prepare<[number], { id_number: string }>('SELECT id_number FROM users WHERE id = ?')
       .get(demoId())!;
     expect(stored.id_number).toMatch(/^v1:/);
-    expect(stored.id_number).not.toContain('1234');
+    expect(stored.id_number).not.toContain(DEMO.idNumber.slice(-6));
     const page = dataOf<u.UserDetailInfo>(await callAs(t, admin, u.userDetail, { id: demoId() }));
-    expect(page.user).toMatchObject({ idNumber: '1101**********1234', phone: '138****8000' });
+    // 1101**********1233: the first four and the last four.
+    expect(page.user).toMatchObject({
+      idNumber: `${DEMO.idNumber.slice(0, 4)}${'*'.repeat(10)}${DEMO.idNumber.slice(-4)}`,
+      phone: '138****8000',
+    });
     expect(page.team.length).toBeGreaterThan(0);
     const shown = dataOf(await callAs(t, admin, u.userReveal, { id: demoId(), field: 'idNumber' }));
     expect(shown).toEqual({ value: DEMO.idNumber });

@@ -1,85 +1,57 @@
-import { Type } from 'typebox';
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import { jobRecord } from '../../repos/jobs.ts';
-import { answers, done } from '../../../contract/common.ts';
 import {
-  HistoryWord,
-  JobCard,
-  JobDetail,
-  JobFilter,
-  JobParams,
-  SearchQuery,
-  Word,
+  byTypeAndTarget,
+  deleteHistorySearchByUserId,
+  hotSearch,
+  job,
+  myHistorySearch,
+  search,
+  specialRequirement,
 } from '../../../contract/jobs.ts';
 import { matches } from './search.ts';
 
 const jobRoutes: Routes = async (app) => {
   const { jobs, searchHistory } = app.ctx.repos;
 
-  // The home list: empty filters mean "all"; the app always sends all four keys.
-  app.get(
-    '/job/byTypeAndTarget',
-    { schema: { querystring: JobFilter, response: answers(Type.Array(JobCard)) } },
-    async (request) => {
-      const { jobType = '', jobTarget = '', address = '', city = '' } = request.query;
-      return ok(jobs.list({ jobType, jobTarget, address, city }).map(jobRecord));
-    },
-  );
+  route(app, byTypeAndTarget, async (request) => {
+    const { jobType = '', jobTarget = '', address = '', city = '' } = request.query;
+    return ok(jobs.list({ jobType, jobTarget, address, city }).map(jobRecord));
+  });
 
-  app.get('/job/:jobId', { schema: { params: JobParams, response: answers(JobDetail) } }, async (request) => {
+  route(app, job, async (request) => {
     const row = jobs.detailOf(request.params.jobId);
     if (!row) throw new ApiError('岗位不存在');
     return ok(jobRecord(row));
   });
 
-  app.get('/hotSearch/', { schema: { response: answers(Type.Array(Word)) } }, async () =>
-    ok(jobs.hotWords()),
-  );
+  route(app, hotSearch, async () => ok(jobs.hotWords()));
 
-  app.get('/specialRequirement/', { schema: { response: answers(Type.Array(Word)) } }, async () =>
-    ok(jobs.specialRequirements()),
-  );
+  route(app, specialRequirement, async () => ok(jobs.specialRequirements()));
 
-  await app.register(
-    withSession(async (mine) => {
-      // A search is one of "my" operations: it records the word in the user's history.
-      mine.get(
-        '/historySearch/search',
-        { schema: { querystring: SearchQuery, response: answers(Type.Array(JobCard)) } },
-        async (request) => {
-          const { keywords = '' } = request.query;
-          if (keywords.trim() !== '') searchHistory.add(request.userId, keywords);
-          const hits = new Set(
-            jobs
-              .searchable()
-              .filter((j) => matches(j, keywords))
-              .map((j) => j.jobId),
-          );
-          return ok(
-            jobs
-              .cards()
-              .filter((r) => hits.has(r.jobId))
-              .map(jobRecord),
-          );
-        },
-      );
+  route(app, search, async (request) => {
+    const { keywords = '' } = request.query;
+    if (keywords.trim() !== '') searchHistory.add(request.userId, keywords);
+    const hits = new Set(
+      jobs
+        .searchable()
+        .filter((j) => matches(j, keywords))
+        .map((j) => j.jobId),
+    );
+    return ok(
+      jobs
+        .cards()
+        .filter((r) => hits.has(r.jobId))
+        .map(jobRecord),
+    );
+  });
 
-      mine.get(
-        '/historySearch/myHistorySearch',
-        { schema: { response: answers(Type.Array(HistoryWord)) } },
-        async (request) => ok(searchHistory.recentOf(request.userId)),
-      );
+  route(app, myHistorySearch, async (request) => ok(searchHistory.recentOf(request.userId)));
 
-      mine.delete(
-        '/historySearch/deleteHistorySearchByUserId',
-        { schema: { response: done } },
-        async (request) => {
-          searchHistory.clearOf(request.userId);
-          return ok(null, '清除成功');
-        },
-      );
-    }),
-  );
+  route(app, deleteHistorySearchByUserId, async (request) => {
+    searchHistory.clearOf(request.userId);
+    return ok(null, '清除成功');
+  });
 };
 export default jobRoutes;

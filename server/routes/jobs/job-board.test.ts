@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../seed/demo.ts';
-import { PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
+import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { HISTORY_SIZE } from '../../repos/search-history.ts';
 
 let t: TestApp;
@@ -146,7 +146,7 @@ describe('sign-up', () => {
 
   const formFor = async (change: object = {}) => {
     const [job] = await list('jobType=1&jobTarget=&address=&city=');
-    return { realName: '  ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId, ...change };
+    return { realName: ' 张三 ', phone: '13912345678', entryTime: '2026-03-02', jobId: job.jobId, ...change };
   };
   const rows = (jobId: number) =>
     t.app.ctx.db.prepare('SELECT count(*) AS n FROM applications WHERE job_id = ?').get(jobId) as {
@@ -183,6 +183,18 @@ describe('sign-up', () => {
     });
     expect(rows(form.jobId).n).toBe(before + 1);
   });
+
+  it.each([
+    ['the 90th day ahead', '2026-05-31', 0, '报名成功'],
+    ['the 91st', '2026-06-01', 1, '请选择90天内的入职日期'],
+    ['a day years ahead', '9999-12-31', 1, '请选择90天内的入职日期'],
+  ])(
+    'takes interview days up to 90 days ahead in the platform’s time zone: %s',
+    async (_n, entryTime, code, message) => {
+      const form = await formFor({ entryTime });
+      expect(await call('POST', '/apply/', newUser(), form)).toMatchObject({ code, message });
+    },
+  );
 
   it.each([
     ['an empty name', { realName: '' }],
@@ -225,9 +237,10 @@ describe('evaluations', () => {
   });
 
   it('takes a job evaluation of three parts once; a factory evaluation needs 15 characters', async () => {
-    const me = newUser();
-    const picture = t.app.ctx.files.save(PNG_1X1)!;
+    const { id, token: me } = t.newUser();
+    const picture = (await t.upload(me)).json().data as string;
     const [job] = await list('jobType=3&jobTarget=&address=&city=');
+    t.app.ctx.repos.testData.addPastEmployment(id, job.jobId);
     const parts = ['1', '2', '3'].map((commentType) => ({
       jobId: job.jobId,
       star: 4,

@@ -1,25 +1,16 @@
-import { Type } from 'typebox';
 import { ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
-import { answers, done } from '../../../contract/common.ts';
-import { Message } from '../../../contract/messages.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
+import { messageList, messageRead } from '../../../contract/messages.ts';
 
 /** The user's notification messages. The unread count lives with the account routes. */
 const messageRoutes: Routes = async (app) => {
   const { messages } = app.ctx.repos;
 
-  await app.register(
-    withSession(async (mine) => {
-      mine.get('/message', { schema: { response: answers(Type.Array(Message)) } }, async (request) =>
-        ok(messages.list(request.userId)),
-      );
+  route(app, messageList, async (request) => ok(messages.list(request.userId)));
 
-      // A GET that changes data, as the app sends it.
-      mine.get('/message/readAll', { schema: { response: done } }, async (request) => {
-        messages.markAllRead(request.userId);
-        return ok(null);
-      });
-    }),
-  );
+  route(app, messageRead, async (request) => {
+    messages.markAllRead(request.userId);
+    return ok(null);
+  });
 };
 export default messageRoutes;

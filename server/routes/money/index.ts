@@ -1,12 +1,11 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { laterList, pagedList, sendLong } from '../../lib/long-answer.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
-import { answers, done } from '../../../contract/common.ts';
+import { laterList, longAnswer, pagedList } from '../../lib/long-answer.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import {
-  IncomeDetail,
-  IncomeSummary,
-  ProofPhotos,
-  RebateInfo,
+  rebateIncomeSummary,
+  rebateInfo,
+  rebateTeamDataDetail,
+  uploadPhoto,
   type IncomeRecord,
 } from '../../../contract/money.ts';
 
@@ -34,64 +33,56 @@ const incomeRecord = (r: IncomeRecord) =>
 
 /** The return fee of the current job and its proof, the income summary and the income records. */
 const moneyRoutes: Routes = async (app) => {
-  const { rebates, files } = app.ctx.repos;
+  const { rebates } = app.ctx.repos;
+  const { files, reads } = app.ctx;
 
-  await app.register(
-    withSession(async (mine) => {
-      mine.get('/rebate/incomeSummary', { schema: { response: answers(IncomeSummary) } }, async (request) => {
-        const { own, referral } = rebates.incomeSummary(request.userId);
-        return ok({ selfTotal: own, referral, gen: rebates.generationIncome(request.userId) });
+  route(app, rebateIncomeSummary, async (request) => {
+    const { own, referral } = rebates.incomeSummary(request.userId);
+    return ok({ selfTotal: own, referral, gen: rebates.generationIncome(request.userId) });
+  });
+
+  route(app, rebateInfo, async (request) => {
+    const job = rebates.currentEmployment(request.userId);
+    return ok(job ? { ...job, isWorking: 1 } : NOT_WORKING);
+  });
+
+  route(app, uploadPhoto, async (request) => {
+    const { badgePhoto, certificatePhoto } = request.query;
+    const job = rebates.currentEmployment(request.userId);
+    if (!job) throw new ApiError('您当前没有在职的工作');
+    // Only pictures this user uploaded count as proof.
+    if (
+      !files.isOwnPicture(badgePhoto, request.userId) ||
+      !files.isOwnPicture(certificatePhoto, request.userId)
+    ) {
+      throw new ApiError('请上传相关照片');
+    }
+    rebates.recordProof(job.id, badgePhoto, certificatePhoto);
+    return ok(null, '上传照片成功');
+  });
+
+  // A big team brings thousands of records: written in steps (longAnswer), each record once,
+  // and the same read asked again while it runs is answered by it (reads).
+  route(app, rebateTeamDataDetail, async (request, reply) =>
+    reads.send(request, reply, async () => {
+      // The whole list goes out as its pages are read; each record is written once there and
+      // copied into the lists of its kind, which follow it.
+      const written: { kind: number; json: string }[] = [];
+      const json = (r: { json: string }) => r.json;
+      const { userId } = request;
+      return longAnswer({
+        totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
+        total: pagedList(
+          () => rebates.incomeRecordPages(userId),
+          (record) => {
+            const text = incomeRecord(record);
+            written.push({ kind: record.rebateType, json: text });
+            return text;
+          },
+        ),
+        referralFee: laterList(() => written.filter((r) => r.kind === 2 || r.kind === 4), json),
+        myFee: laterList(() => written.filter((r) => r.kind === 1 || r.kind === 3), json),
       });
-
-      mine.get('/rebate/info', { schema: { response: answers(RebateInfo) } }, async (request) => {
-        const job = rebates.currentEmployment(request.userId);
-        return ok(job ? { ...job, isWorking: 1 } : NOT_WORKING);
-      });
-
-      mine.get(
-        '/rebate/uploadPhoto',
-        { schema: { querystring: ProofPhotos, response: done } },
-        async (request) => {
-          const { badgePhoto, certificatePhoto } = request.query;
-          const job = rebates.currentEmployment(request.userId);
-          if (!job) throw new ApiError('您当前没有在职的工作');
-          // Only pictures this user uploaded count as proof.
-          if (
-            !files.isOwnPicture(badgePhoto, request.userId) ||
-            !files.isOwnPicture(certificatePhoto, request.userId)
-          ) {
-            throw new ApiError('请上传相关照片');
-          }
-          rebates.recordProof(job.id, badgePhoto, certificatePhoto);
-          return ok(null, '上传照片成功');
-        },
-      );
-
-      // A big team brings thousands of records: written in steps (sendLong), each record once.
-      mine.get(
-        '/rebate/teamDataDetail',
-        { schema: { response: answers(IncomeDetail) } },
-        async (request, reply) => {
-          // The whole list goes out as its pages are read; each record is written once there and
-          // copied into the lists of its kind, which follow it.
-          const written: { kind: number; json: string }[] = [];
-          const json = (r: { json: string }) => r.json;
-          const { userId } = request;
-          return sendLong(reply, {
-            totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
-            total: pagedList(
-              () => rebates.incomeRecordPages(userId),
-              (record) => {
-                const text = incomeRecord(record);
-                written.push({ kind: record.rebateType, json: text });
-                return text;
-              },
-            ),
-            referralFee: laterList(() => written.filter((r) => r.kind === 2 || r.kind === 4), json),
-            myFee: laterList(() => written.filter((r) => r.kind === 1 || r.kind === 3), json),
-          });
-        },
-      );
     }),
   );
 };

@@ -1,50 +1,33 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
-import { nameRefusal } from '../../lib/text-input.ts';
-import { done } from '../../../contract/common.ts';
-import { NameQuery, PhotoQuery, WorkStatusQuery } from '../../../contract/profile.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
+import { readable } from '../../lib/text-input.ts';
+import { TEXT_RULES } from '../../../contract/text-rule.ts';
+import { changeName, changePhoto, changeWorkStatus } from '../../../contract/profile.ts';
 
 /** Changes of the user's own profile: work status, photo and name. */
 const profileRoutes: Routes = async (app) => {
   const { files } = app.ctx;
   const { users } = app.ctx.repos;
 
-  await app.register(
-    withSession(async (mine) => {
-      mine.get(
-        '/user/changeWorkStatus',
-        { schema: { querystring: WorkStatusQuery, response: done } },
-        async (request) => {
-          users.setWorkStatus(request.userId, request.query.workStatus);
-          return ok(null, '更新成功');
-        },
-      );
+  route(app, changeWorkStatus, async (request) => {
+    users.setWorkStatus(request.userId, request.query.workStatus);
+    return ok(null, '更新成功');
+  });
 
-      mine.post(
-        '/user/changePhoto',
-        { schema: { querystring: PhotoQuery, response: done } },
-        async (request) => {
-          const name = request.query.filePath;
-          // Only a picture the store issued to this user can become the avatar.
-          if (!files.issued(name, request.userId) || !/\.(png|jpg|gif|webp)$/.test(name)) {
-            throw new ApiError('图片不存在，请重新上传');
-          }
-          users.setPhoto(request.userId, name);
-          return ok(null, '修改成功');
-        },
-      );
+  route(app, changePhoto, async (request) => {
+    const name = request.query.filePath;
+    // Only a picture this user uploaded can become the avatar.
+    if (!files.isOwnPicture(name, request.userId)) {
+      throw new ApiError('图片不存在，请重新上传');
+    }
+    users.setPhoto(request.userId, name);
+    return ok(null, '修改成功');
+  });
 
-      mine.get(
-        '/user/changeName',
-        { schema: { querystring: NameQuery, response: done } },
-        async (request) => {
-          const refusal = nameRefusal(request.query.name, '姓名');
-          if (refusal) throw new ApiError(refusal);
-          users.setNickname(request.userId, request.query.name);
-          return ok(null, '修改成功');
-        },
-      );
-    }),
-  );
+  route(app, changeName, async (request) => {
+    readable(request.query.name, TEXT_RULES.name);
+    users.setNickname(request.userId, request.query.name);
+    return ok(null, '修改成功');
+  });
 };
 export default profileRoutes;

@@ -63,10 +63,12 @@ describe('profile changes', () => {
     expect(demo().photo).toBe(name);
   });
 
-  it('refuses a photo the store never issued, or issued to someone else', async () => {
+  it('refuses a photo the store never issued, issued to someone else, or shipped with the seed', async () => {
     const theirs = await uploadAs(t.newUser().token);
+    const seeded = t.app.ctx.db.prepare<[], { picture: string }>('SELECT picture FROM factories').get()!
+      .picture;
     const before = demo().photo;
-    for (const filePath of [theirs, '../../varnel.db', `${'a'.repeat(32)}.png`]) {
+    for (const filePath of [theirs, seeded, before, '../../varnel.db', `${'a'.repeat(32)}.png`]) {
       const res = await t.post(
         `/user/changePhoto?filePath=${encodeURIComponent(filePath)}`,
         undefined,

@@ -1,9 +1,7 @@
 import { ok } from '../../lib/envelope.ts';
-import type { Routes } from '../../plugins/routes.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import type { City } from '../../repos/regions.ts';
-import { answers } from '../../../contract/common.ts';
-import { CurrentAddress, Position, Region } from '../../../contract/region.ts';
-import { Type } from 'typebox';
+import { currentAddress, getRegion } from '../../../contract/region.ts';
 
 /** Beyond this distance from every known city the lookup names no place. */
 export const NEAREST_CITY_LIMIT_KM = 200;
@@ -22,7 +20,7 @@ export function distanceKm(lon1: number, lat1: number, lon2: number, lat2: numbe
 const regionRoutes: Routes = async (app) => {
   const { regions } = app.ctx.repos;
 
-  app.get('/region/', { schema: { response: answers(Type.Array(Region)) } }, async () => {
+  route(app, getRegion, async () => {
     const byName = new Map<string, { regionName: string; cityList: { cityName: string }[] }>();
     for (const c of regions.cities()) {
       const region = byName.get(c.regionName) ?? { regionName: c.regionName, cityList: [] };
@@ -33,23 +31,19 @@ const regionRoutes: Routes = async (app) => {
   });
 
   // The reverse lookup, answered from the known cities: the nearest one within reach.
-  app.get(
-    '/common/currentAddress',
-    { schema: { querystring: Position, response: answers(CurrentAddress) } },
-    async (request) => {
-      const { gdLon, gdLat } = request.query;
-      let best: City | undefined;
-      let bestKm = Infinity;
-      for (const c of regions.cities()) {
-        const km = distanceKm(gdLon, gdLat, c.lon, c.lat);
-        if (km < bestKm) [best, bestKm] = [c, km];
-      }
-      const near = best && bestKm <= NEAREST_CITY_LIMIT_KM ? best : undefined;
-      const addressComponent = near
-        ? { city: near.municipality ? '' : near.cityName, province: near.regionName }
-        : { city: '', province: '' };
-      return ok({ regeocode: { addressComponent } });
-    },
-  );
+  route(app, currentAddress, async (request) => {
+    const { gdLon, gdLat } = request.query;
+    let best: City | undefined;
+    let bestKm = Infinity;
+    for (const c of regions.cities()) {
+      const km = distanceKm(gdLon, gdLat, c.lon, c.lat);
+      if (km < bestKm) [best, bestKm] = [c, km];
+    }
+    const near = best && bestKm <= NEAREST_CITY_LIMIT_KM ? best : undefined;
+    const addressComponent = near
+      ? { city: near.municipality ? '' : near.cityName, province: near.regionName }
+      : { city: '', province: '' };
+    return ok({ regeocode: { addressComponent } });
+  });
 };
 export default regionRoutes;

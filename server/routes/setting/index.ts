@@ -1,10 +1,9 @@
 import { ok } from '../../lib/envelope.ts';
-import type { Routes } from '../../plugins/routes.ts';
-import { answers } from '../../../contract/common.ts';
-import { Settings } from '../../../contract/setting.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
+import { setting } from '../../../contract/setting.ts';
 
 const settingRoutes: Routes = async (app) => {
   const { settings } = app.ctx.repos;
-  app.get('/setting', { schema: { response: answers(Settings) } }, async () => ok(settings.values()));
+  route(app, setting, async () => ok(settings.values()));
 };
 export default settingRoutes;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 
 let t: TestApp;
@@ -180,5 +180,43 @@ describe('return-fee proof', () => {
       totalDays: 30,
     });
     expect((await get('/rebate/info', user.token)).data.factoryName).not.toBe('');
+  });
+});
+
+describe('team reads in bursts', () => {
+  it('answers identical reads in flight from one read, and reads again once it has ended', async () => {
+    const pages = vi.spyOn(t.app.ctx.repos.rebates, 'incomeRecordPages');
+    const token = t.tokenFor();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => t.get('/rebate/teamDataDetail', token)),
+    );
+    expect(pages).toHaveBeenCalledTimes(1);
+    expect(new Set(answers.map((a) => a.body)).size).toBe(1);
+    expect(answers[0].json()).toMatchObject({ code: 0, data: { total: expect.any(Array) } });
+    // Another user's read is that user's own.
+    const other = t.newUser();
+    await Promise.all([t.get('/rebate/teamDataDetail', token), t.get('/rebate/teamDataDetail', other.token)]);
+    expect(pages).toHaveBeenCalledTimes(3);
+  });
+
+  it('runs at most two distinct team reads of one user at once, the others in turn', async () => {
+    const { team } = t.app.ctx.repos;
+    const read = team.generations.bind(team);
+    let running = 0;
+    let most = 0;
+    vi.spyOn(team, 'generations').mockImplementation(async (userId, depth) => {
+      most = Math.max(most, ++running);
+      await new Promise((r) => setTimeout(r, 20));
+      running--;
+      return read(userId, depth);
+    });
+    const token = t.tokenFor();
+    const answers = await Promise.all(
+      ['/rebate/teamData', '/rebate/genOne', '/rebate/teamData?again=1', '/rebate/genOne?again=1'].map(
+        (url) => t.get(url, token),
+      ),
+    );
+    expect(answers.map((a) => a.json().code)).toEqual([0, 0, 0, 0]);
+    expect(most).toBe(2);
   });
 });

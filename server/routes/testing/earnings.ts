@@ -1,6 +1,6 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import type { Api } from '../../plugins/routes.ts';
-import { TestCredit, TestEmployment, TestTeam } from '../../../contract/testing.ts';
+import { route, type Api } from '../../plugins/routes.ts';
+import { testCredit, testEmployment, testTeam } from '../../../contract/testing.ts';
 
 let serial = 0;
 
@@ -14,14 +14,12 @@ export async function earningsTestRoutes(app: Api): Promise<void> {
     return id;
   };
 
-  // Income credited, so that the wallet has a balance.
-  app.post('/__test/earnings/credit', { schema: { body: TestCredit } }, async (request) => {
+  route(app, testCredit, async (request) => {
     testData.creditIncome(userByPhone(request.body.phone), Math.round(request.body.money * 100));
     return ok(null);
   });
 
-  // A current employment without proof yet.
-  app.post('/__test/earnings/employment', { schema: { body: TestEmployment } }, async (request) => {
+  route(app, testEmployment, async (request) => {
     const { phone, ...job } = request.body;
     testData.addEmployment(userByPhone(phone), job);
     return ok(null);
@@ -30,7 +28,7 @@ export async function earningsTestRoutes(app: Api): Promise<void> {
   // A referral team below the user: counts[g] members in generation g + 1, chained so that each
   // generation hangs below the first member of the one above; each generation brings income[g].
   // Generations below an empty one stay empty, as in any real tree.
-  app.post('/__test/earnings/team', { schema: { body: TestTeam } }, async (request) => {
+  route(app, testTeam, async (request) => {
     const { phone, counts, income } = request.body;
     const rootId = userByPhone(phone);
     db.transaction(() => {

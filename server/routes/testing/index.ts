@@ -1,9 +1,16 @@
 import { issueSession } from '../../services/sessions.ts';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { hashPassword } from '../../lib/password.ts';
-import type { Routes } from '../../plugins/routes.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import { PHONE } from '../../services/sms-codes.ts';
-import { PhoneQuery, TestMessages, TestUser, TestWorkStatus } from '../../../contract/testing.ts';
+import {
+  freshUser,
+  lastCode,
+  testMessages,
+  testSession,
+  testUser,
+  testWorkStatus,
+} from '../../../contract/testing.ts';
 import { earningsTestRoutes } from './earnings.ts';
 
 /** Test-only routes; they exist only when the test environment turns them on. */
@@ -17,19 +24,15 @@ const testingRoutes: Routes = async (app) => {
     return id;
   };
 
-  app.get('/__test/lastCode', { schema: { querystring: PhoneQuery } }, async (request) => {
+  route(app, lastCode, async (request) => {
     const code = sms.lastCode(request.query.phone);
     if (!code) throw new ApiError('没有验证码', 404);
     return ok(code);
   });
 
-  // A session for an existing user, so that a journey can start logged in.
-  app.get('/__test/session', { schema: { querystring: PhoneQuery } }, async (request) =>
-    ok(issueSession(sessions, userByPhone(request.query.phone))),
-  );
+  route(app, testSession, async (request) => ok(issueSession(sessions, userByPhone(request.query.phone))));
 
-  // A fresh user of the demo user's team, for journeys that change data.
-  app.post('/__test/fresh-user', async () => {
+  route(app, freshUser, async () => {
     const suffix = String(Date.now() % 1e8).padStart(8, '0') + String(Math.floor(Math.random() * 10));
     const phone = `17${suffix}`.slice(0, 11);
     const id = users.add({
@@ -41,9 +44,8 @@ const testingRoutes: Routes = async (app) => {
     return ok({ phone, token: issueSession(sessions, id) });
   });
 
-  // A user in the demo user's team without an SMS code, so that a journey can send its own code
-  // to a phone no other journey uses.
-  app.post('/__test/user', { schema: { body: TestUser } }, async (request) => {
+  // So that a journey can send its own code to a phone no other journey uses.
+  route(app, testUser, async (request) => {
     const { phone, password } = request.body;
     if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
     users.add({
@@ -55,15 +57,13 @@ const testingRoutes: Routes = async (app) => {
     return ok(null);
   });
 
-  // Unread messages for a user, as the platform would send them.
-  app.post('/__test/messages', { schema: { body: TestMessages } }, async (request) => {
+  route(app, testMessages, async (request) => {
     const userId = userByPhone(request.body.phone);
     for (let i = 0; i < request.body.count; i++) messages.send(userId, '系统通知', `测试消息 ${i + 1}`);
     return ok(null);
   });
 
-  // A user's work status, as the profile screen would change it.
-  app.post('/__test/workStatus', { schema: { querystring: TestWorkStatus } }, async (request) => {
+  route(app, testWorkStatus, async (request) => {
     if (!users.setWorkStatusByPhone(request.query.phone, request.query.workStatus)) {
       throw new ApiError('用户不存在', 404);
     }

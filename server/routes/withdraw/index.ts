@@ -1,8 +1,7 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { withSession, type Routes } from '../../plugins/routes.ts';
+import { route, type Routes } from '../../plugins/routes.ts';
 import type { WithdrawRefusal } from '../../repos/withdrawals.ts';
-import { answers, done } from '../../../contract/common.ts';
-import { Balance, WithdrawQuery, WithdrawRecording } from '../../../contract/withdraw.ts';
+import { myBalance, recording, withdrawDo } from '../../../contract/withdraw.ts';
 
 const REFUSALS: Record<WithdrawRefusal, string> = {
   'nothing-to-withdraw': '可提现余额为0',
@@ -20,40 +19,28 @@ export function amountFen(text: string): number | null {
 const withdrawRoutes: Routes = async (app) => {
   const { withdrawals, rebates } = app.ctx.repos;
 
-  await app.register(
-    withSession(async (mine) => {
-      mine.get('/withdraw/myBalance', { schema: { response: answers(Balance) } }, async (request) => {
-        const { balance, checkMoney, history, onCheckIn } = withdrawals.balanceOf(request.userId);
-        return ok({ balance, checkMoney, history, onCheckIn });
-      });
+  route(app, myBalance, async (request) => {
+    const { balance, checkMoney, history, onCheckIn } = withdrawals.balanceOf(request.userId);
+    return ok({ balance, checkMoney, history, onCheckIn });
+  });
 
-      mine.get(
-        '/withdraw/recording',
-        { schema: { response: answers(WithdrawRecording) } },
-        async (request) => {
-          const list = withdrawals.withdrawals(request.userId);
-          return ok({
-            total: rebates.creditedYuan(request.userId),
-            allWithdrawList: list,
-            onWithdrawList: list.filter((w) => w.withdrawStatus === 1),
-            withdrawedList: list.filter((w) => w.withdrawStatus === 2),
-          });
-        },
-      );
+  route(app, recording, async (request) => {
+    const list = withdrawals.withdrawals(request.userId);
+    return ok({
+      total: rebates.creditedYuan(request.userId),
+      allWithdrawList: list,
+      onWithdrawList: list.filter((w) => w.withdrawStatus === 1),
+      withdrawedList: list.filter((w) => w.withdrawStatus === 2),
+    });
+  });
 
-      mine.get(
-        '/withdraw/do',
-        { schema: { querystring: WithdrawQuery, response: done } },
-        async (request) => {
-          const { money, collectionType, collectionAccount } = request.query;
-          const fen = amountFen(money);
-          if (fen === null || fen <= 0) throw new ApiError('请输入正确的提现金额');
-          const refusal = withdrawals.withdraw(request.userId, fen, collectionType, collectionAccount);
-          if (refusal) throw new ApiError(REFUSALS[refusal]);
-          return ok(null, '提现申请提交成功');
-        },
-      );
-    }),
-  );
+  route(app, withdrawDo, async (request) => {
+    const { money, collectionType, collectionAccount } = request.query;
+    const fen = amountFen(money);
+    if (fen === null || fen <= 0) throw new ApiError('请输入正确的提现金额');
+    const refusal = withdrawals.withdraw(request.userId, fen, collectionType, collectionAccount);
+    if (refusal) throw new ApiError(REFUSALS[refusal]);
+    return ok(null, '提现申请提交成功');
+  });
 };
 export default withdrawRoutes;

@@ -1,12 +1,13 @@
 import type { SeedCtx } from '../seed.ts';
 import { canteenPicture, dormitoryPicture, payslipPicture, workshopPicture } from '../assets/pictures.ts';
-import { ago, once, store, userIdByPhone } from '../assets/seed-kit.ts';
+import { ago, dayAgo, once, store, userIdByPhone } from '../assets/seed-kit.ts';
 import { EVALUATORS } from './100-3-people.ts';
 
 /**
  * Evaluations of every factory: factory evaluations ('overview') and the three parts of job
  * evaluations ('live', 'work', 'salary') on the factory's first two jobs. Every factory has
  * pictures in every group; the first job's evaluations carry two or three pictures in each part.
+ * The author of a job's evaluation worked at that job before writing it.
  */
 
 type Group = 'overview' | 'live' | 'work' | 'salary';
@@ -70,6 +71,10 @@ export default function seedEvaluations({ db, files }: SeedCtx): void {
       `INSERT INTO comments (factory_id, job_id, user_id, grp, star, content, images, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    const worked = db.prepare(
+      `INSERT INTO employments (user_id, job_id, entry_time, left_on, total_days, current_days)
+       VALUES (?, ?, ?, ?, 30, 30)`,
+    );
     factories.forEach(({ id: factoryId }, f) => {
       const overviews = f % 2 === 0 ? 3 : 2;
       for (let k = 0; k < overviews; k++) {
@@ -88,6 +93,7 @@ export default function seedEvaluations({ db, files }: SeedCtx): void {
       }
       firstJobs.all(factoryId).forEach(({ id: jobId }, k) => {
         const author = authors[(f + k + 3) % authors.length];
+        worked.run(author, jobId, dayAgo(f + 120), dayAgo(f + 60));
         (['live', 'work', 'salary'] as const).forEach((g, gi) => {
           const count = k === 0 ? 2 + (gi % 2) : (f + gi) % 3;
           const star = starsFor(f + k + gi + 2);

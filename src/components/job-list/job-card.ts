@@ -1,5 +1,8 @@
 import type { JobInfo } from '@contract/jobs';
 
+/** What stands between the condition and the pay on a card: two non-breaking spaces. */
+export const PAY_GAP = '\u00a0\u00a0';
+
 /** What one job card shows, worked out once per record. */
 export interface JobCard {
   job: JobInfo;

@@ -63,6 +63,8 @@ describe('JobListComponent', () => {
     expect(cards.length).toBe(2);
     expect(cards[1].querySelector('.name')!.textContent).toBe('<b>厂</b>');
     expect(cards[1].querySelector('b')).toBeNull();
+    // Two non-breaking spaces between the condition and the pay.
+    expect(cards[0].querySelector('.condition')!.textContent).toBe('男女不限 18-45岁\u00a0\u00a05000-6500');
     expect(cards[0].querySelector('.salary')!.classList.contains('small')).toBe(false);
     expect(cards[1].querySelector('.salary')!.classList.contains('small')).toBe(true);
 

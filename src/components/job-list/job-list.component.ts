@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { JobInfo } from '@contract/jobs';
-import { toJobCard } from './job-card';
+import { PAY_GAP, toJobCard } from './job-card';
 
 /** Cards laid out at once when a list arrives; more follow well before the user scrolls to them. */
 export const FIRST_CARDS = 30;
@@ -36,6 +36,7 @@ const AHEAD = '1200px';
 export class JobListComponent {
   readonly jobList = input<readonly JobInfo[] | null | undefined>([]);
   readonly done = output<JobInfo>();
+  readonly payGap = PAY_GAP;
 
   readonly cards = computed(() => (this.jobList() ?? []).filter((j) => j != null).map(toJobCard));
   /** How many cards are built; a new list starts again with the first few. */

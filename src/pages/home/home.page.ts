@@ -55,7 +55,10 @@ export class HomePage {
   readonly kinds = JOB_KINDS;
   /** The jobs of the chosen city and kind; null until the first answer. */
   readonly jobList = signal<readonly JobInfo[] | null>(null);
+  /** The kind asked for last. */
   readonly obj = signal<JobSelection>(FIRST_SELECTION);
+  /** The kind of the list on screen: what the kinds' bar marks, though a tap's answer never came. */
+  readonly listed = signal<JobSelection>(FIRST_SELECTION);
   readonly address = signal(ALL_CITIES);
   readonly setInfo = signal<SettingInfo | null>(null);
   readonly isShowTodayPush = signal(false);
@@ -109,10 +112,12 @@ export class HomePage {
 
   async getJobList(): Promise<void> {
     const request = ++this.listRequest;
-    const query = jobQuery(this.obj(), this.address());
+    const selection = this.obj();
+    const query = jobQuery(selection, this.address());
     const result = await (this.headStart.take(query) ?? this.home.byTypeAndTarget(query));
-    if (request !== this.listRequest) return;
-    if (isOk(result)) this.jobList.set(Array.isArray(result.data) ? result.data : []);
+    if (request !== this.listRequest || !isOk(result)) return;
+    this.jobList.set(Array.isArray(result.data) ? result.data : []);
+    this.listed.set(selection);
   }
 
   setJobType(jobType: JobType): void {

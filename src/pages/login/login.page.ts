@@ -30,7 +30,6 @@ import { LIMITS } from '@contract/limits';
 import { TYPED_ROOM, tidyCode, tidyPhone } from '@contract/typed-values';
 import { untilSettled } from '../../core/until-settled';
 import { EventBusService } from '../../platform/events/event-bus.service';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
@@ -88,10 +87,10 @@ export class LoginPage {
       this.slides = slides;
       destroyRef.onDestroy(() => slides.destroy());
     });
-    inject(EventBusService)
+    const registered = inject(EventBusService)
       .on('registered')
-      .pipe(takeUntilDestroyed())
       .subscribe(({ phone }) => this.setPassword({ phone }));
+    destroyRef.onDestroy(() => registered.unsubscribe());
     onScreen({
       // Nothing to load: the form stays as it is.
       backOnline: () => undefined,

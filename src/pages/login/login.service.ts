@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
+import * as Account from '../../core/operations/account';
 import { aText } from '../../core/answer-readers';
 import type { CodeLogin, PasswordLogin, RegisterRecord } from '@contract/account';
 
@@ -10,23 +11,23 @@ export class LoginService {
   private readonly backend = inject(BackendService);
 
   sendCode(data: { phone: string }): Promise<ApiResult<null>> {
-    return this.backend.get('/sendCode', { phone: data.phone });
+    return this.backend.call(Account.sendCode, { query: data });
   }
 
   verification(data: { phone: string; code: string }): Promise<ApiResult<null>> {
-    return this.backend.get('/verification', { phone: data.phone, code: data.code });
+    return this.backend.call(Account.verification, { query: data });
   }
 
   /** `data` of a success is the session token. */
   loginByPassword(data: PasswordLogin): Promise<ApiResult<string>> {
-    return this.backend.post('/loginByPassword', data).then(aText);
+    return this.backend.call(Account.loginByPassword, { body: data }).then(aText);
   }
 
   login(data: CodeLogin): Promise<ApiResult<string>> {
-    return this.backend.post('/login', data).then(aText);
+    return this.backend.call(Account.login, { body: data }).then(aText);
   }
 
   register(data: RegisterRecord): Promise<ApiResult<string>> {
-    return this.backend.post('/register', data).then(aText);
+    return this.backend.call(Account.register, { body: data }).then(aText);
   }
 }

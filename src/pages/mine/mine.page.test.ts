@@ -39,7 +39,7 @@ describe('MinePage', () => {
     expect(workStatusLabel(null)).toBe('离职');
   });
 
-  it('the document entries do nothing before the settings arrive, and open the viewer after', async () => {
+  it('a document tapped before the settings arrive opens once they do, the last tap only', async () => {
     const { page, nav, setting } = setup();
     nav.show();
     const guide = page.entries.find((e) => e.text === 'Orvo新手指南')!;
@@ -51,13 +51,25 @@ describe('MinePage', () => {
 
     setting.resolve(ok(SETTINGS));
     await settle();
-    guide.open();
-    admin.open();
+    // An empty document name still opens the viewer, which reports the load error.
     expect(nav.pushes).toEqual([
-      { screen: Screens.ViewPdfPage, params: { fileUrl: 'guide.pdf', title: 'Orvo新手指南' } },
-      // An empty document name still opens the viewer, which reports the load error.
       { screen: Screens.ViewPdfPage, params: { fileUrl: '', title: 'Varnel行政中心' } },
     ]);
+    guide.open();
+    expect(nav.pushes.at(-1)).toEqual({
+      screen: Screens.ViewPdfPage,
+      params: { fileUrl: 'guide.pdf', title: 'Orvo新手指南' },
+    });
+    expect(nav.pushes).toHaveLength(2);
+  });
+
+  it('a document tapped while the settings are refused opens nothing', async () => {
+    const { page, nav, setting } = setup();
+    nav.show();
+    page.entries.find((e) => e.text === 'Orvo新手指南')!.open();
+    setting.resolve({ code: 1, message: '失败', data: null });
+    await settle();
+    expect(nav.pushes).toEqual([]);
   });
 
   it('asks for both records each time it is about to show, and shows the header', async () => {

@@ -66,9 +66,18 @@ export class MinePage {
     onScreen({ willShow: () => this.load() });
   }
 
+  /** A document tapped before the settings had come, opened once they come. */
+  private waiting: { field: DocumentField; title: string } | null = null;
+
   /** Both records at once, each time the screen is about to show; each answer replaces only its own. */
   load(): void {
-    void this.mine.setting().then((r) => isOk(r) && this.setInfo.set(r.data));
+    void this.mine.setting().then((r) => {
+      const tapped = this.waiting;
+      this.waiting = null;
+      if (!isOk(r)) return;
+      this.setInfo.set(r.data);
+      if (tapped) this.openDocument(tapped.field, tapped.title);
+    });
     void this.mine.currentUserInfo().then((r) => isOk(r) && this.userInfo.set(r.data));
   }
 
@@ -76,10 +85,16 @@ export class MinePage {
     void this.nav.push(Screens.PersonPage);
   }
 
-  /** A document entry does nothing until the settings have arrived; an empty name still opens the viewer. */
+  /**
+   * Opens a document by its setting; tapped before the settings have arrived, once they arrive (a
+   * refusal or no answer drops the tap, its notice says why). An empty name still opens the viewer.
+   */
   openDocument(field: DocumentField, title: string): void {
     const settings = this.setInfo();
-    if (!settings) return;
+    if (!settings) {
+      this.waiting = { field, title };
+      return;
+    }
     void this.nav.push(Screens.ViewPdfPage, { fileUrl: settings[field] ?? '', title });
   }
 

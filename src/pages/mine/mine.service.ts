@@ -1,6 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
+import * as Jobs from '../../core/operations/jobs';
+import * as Messages from '../../core/operations/messages';
+import * as Onboarding from '../../core/operations/onboarding';
+import * as Payout from '../../core/operations/payout';
+import * as Profile from '../../core/operations/profile';
+import * as RebateList from '../../core/operations/rebate-list';
+import * as Setting from '../../core/operations/setting';
 import { Answers } from '../../core/answers';
 import type { JobInfo } from '@contract/jobs';
 import type { BankInfo, ChangedCard, UserBankForm, UserBankInfo } from '@contract/payout';
@@ -10,6 +17,7 @@ import type { RebateChildInfo, RebateListInfo } from '@contract/rebate-list';
 import type { SettingInfo } from '@contract/setting';
 import type { NewPassword, UserInfo } from '@contract/account';
 import type { Id } from '../../core/backend-values';
+import type { WorkStatus } from '@contract/profile';
 
 /** The backend operations of the personal centre. */
 @Injectable({ providedIn: 'root' })
@@ -17,101 +25,105 @@ export class MineService {
   private readonly backend = inject(BackendService);
 
   currentUserInfo(): Promise<ApiResult<UserInfo>> {
-    return this.backend.get('/user/currentUserInfo').then(Answers.user);
+    return this.backend.call(Profile.currentUserInfo).then(Answers.user);
   }
 
   /** Ends the session the request carries; no body, the token in its header. */
   logout(): Promise<ApiResult<null>> {
-    return this.backend.post('/user/logout', null);
+    return this.backend.call(Profile.logout);
   }
 
   setting(): Promise<ApiResult<SettingInfo>> {
-    return this.backend.get('/setting').then(Answers.setting);
+    return this.backend.call(Setting.setting).then(Answers.setting);
   }
 
   modifyPassword(password: string): Promise<ApiResult<null>> {
-    return this.backend.post('/user/modifyPassword', { password } satisfies NewPassword);
+    return this.backend.call(Profile.modifyPassword, { body: { password } satisfies NewPassword });
   }
 
-  changeWorkStatus(workStatus: number): Promise<ApiResult<null>> {
-    return this.backend.get('/user/changeWorkStatus', { workStatus });
+  changeWorkStatus(workStatus: WorkStatus): Promise<ApiResult<null>> {
+    return this.backend.call(Profile.changeWorkStatus, { query: { workStatus } });
   }
 
   /** A POST with the file name in the query string and an empty body. */
   changePhoto(filePath: string): Promise<ApiResult<null>> {
-    return this.backend.post('/user/changePhoto', null, { filePath });
+    return this.backend.call(Profile.changePhoto, { query: { filePath } });
   }
 
   changeName(name: string): Promise<ApiResult<null>> {
-    return this.backend.get('/user/changeName', { name });
+    return this.backend.call(Profile.changeName, { query: { name } });
   }
 
   changePhone(phone: string, code: string): Promise<ApiResult<null>> {
-    return this.backend.get('/user/changePhone', { phone, code });
+    return this.backend.call(Profile.changePhone, { query: { phone, code } });
   }
 
   changeWechat(wechat: string): Promise<ApiResult<null>> {
-    return this.backend.get('/user/changeWechat', { wechat });
+    return this.backend.call(Payout.changeWechat, { query: { wechat } });
   }
 
   changeAlipay(alipay: string): Promise<ApiResult<null>> {
-    return this.backend.get('/user/changeAlipay', { alipay });
+    return this.backend.call(Payout.changeAlipay, { query: { alipay } });
   }
 
   getUserBankMine(): Promise<ApiResult<UserBankInfo[]>> {
-    return this.backend.get('/userBank/mine').then(Answers.cards);
+    return this.backend.call(Payout.getUserBankMine).then(Answers.cards);
   }
 
   getBankList(): Promise<ApiResult<BankInfo[]>> {
-    return this.backend.get('/bank').then(Answers.banks);
+    return this.backend.call(Payout.getBankList).then(Answers.banks);
   }
 
   addUserBank(card: UserBankForm): Promise<ApiResult<null>> {
-    return this.backend.post('/userBank', {
-      bankId: card.bankId,
-      bankAccount: card.bankAccount,
-      accountName: card.accountName,
-    } satisfies UserBankForm);
+    return this.backend.call(Payout.addUserBank, {
+      body: {
+        bankId: card.bankId,
+        bankAccount: card.bankAccount,
+        accountName: card.accountName,
+      } satisfies UserBankForm,
+    });
   }
 
   updateUserBank(card: ChangedCard): Promise<ApiResult<null>> {
-    return this.backend.put('/userBank', {
-      bankId: card.bankId,
-      bankAccount: card.bankAccount,
-      accountName: card.accountName,
-      id: card.id,
-    } satisfies ChangedCard);
+    return this.backend.call(Payout.updateUserBank, {
+      body: {
+        bankId: card.bankId,
+        bankAccount: card.bankAccount,
+        accountName: card.accountName,
+        id: card.id,
+      } satisfies ChangedCard,
+    });
   }
 
   delUserBank(id: Id): Promise<ApiResult<null>> {
-    return this.backend.delete(`/userBank/${encodeURIComponent(String(id))}`);
+    return this.backend.call(Payout.delUserBank, { params: { id } });
   }
 
   messageList(): Promise<ApiResult<MessageInfo[]>> {
-    return this.backend.get('/message').then(Answers.messages);
+    return this.backend.call(Messages.messageList).then(Answers.messages);
   }
 
   messageRead(): Promise<ApiResult<null>> {
-    return this.backend.get('/message/readAll');
+    return this.backend.call(Messages.messageRead);
   }
 
   unReadCount(): Promise<ApiResult<number | null>> {
-    return this.backend.get('/message/unReadCount').then(Answers.count);
+    return this.backend.call(Messages.unReadCount).then(Answers.count);
   }
 
   favoriteList(): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.get('/favorite/list').then(Answers.jobs);
+    return this.backend.call(Jobs.favoriteList).then(Answers.jobs);
   }
 
   historyEntry(): Promise<ApiResult<OnboardingInfo[]>> {
-    return this.backend.get('/onboarding/mine').then(Answers.history);
+    return this.backend.call(Onboarding.historyEntry).then(Answers.history);
   }
 
   rebateList(): Promise<ApiResult<RebateListInfo[]>> {
-    return this.backend.get('/rebateList').then(Answers.rebateLists);
+    return this.backend.call(RebateList.rebateList).then(Answers.rebateLists);
   }
 
   rebateChild(parentId: Id): Promise<ApiResult<RebateChildInfo[]>> {
-    return this.backend.get('/child/byParent', { parentId }).then(Answers.rebateFiles);
+    return this.backend.call(RebateList.rebateChild, { query: { parentId } }).then(Answers.rebateFiles);
   }
 }

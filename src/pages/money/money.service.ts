@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
+import * as Money from '../../core/operations/money';
+import * as Team from '../../core/operations/team';
+import * as Withdraw from '../../core/operations/withdraw';
 import { Answers } from '../../core/answers';
 import type { BalanceInfo, WithdrawQuery, WithdrawRecordingInfo } from '@contract/withdraw';
 import type { IncomeSummaryInfo, RebateInfo, TeamIncomeInfo, UploadPhotoQuery } from '@contract/money';
@@ -15,47 +18,40 @@ export class MoneyService {
   private readonly backend = inject(BackendService);
 
   myBalance(): Promise<ApiResult<BalanceInfo>> {
-    return this.backend.get('/withdraw/myBalance').then(Answers.balance);
+    return this.backend.call(Withdraw.myBalance).then(Answers.balance);
   }
 
   rebateIncomeSummary(): Promise<ApiResult<IncomeSummaryInfo>> {
-    return this.backend.get('/rebate/incomeSummary').then(Answers.incomeSummary);
+    return this.backend.call(Money.rebateIncomeSummary).then(Answers.incomeSummary);
   }
 
   rebateInfo(): Promise<ApiResult<RebateInfo>> {
-    return this.backend.get('/rebate/info').then(Answers.rebate);
+    return this.backend.call(Money.rebateInfo).then(Answers.rebate);
   }
 
   /** Records the proof photos; a GET with the names in its query, no body. */
   uploadPhoto(query: UploadPhotoQuery): Promise<ApiResult<unknown>> {
-    return this.backend.get('/rebate/uploadPhoto', {
-      badgePhoto: query.badgePhoto,
-      certificatePhoto: query.certificatePhoto,
-    });
+    return this.backend.call(Money.uploadPhoto, { query });
   }
 
   recording(): Promise<ApiResult<WithdrawRecordingInfo>> {
-    return this.backend.get('/withdraw/recording').then(Answers.recording);
+    return this.backend.call(Withdraw.recording).then(Answers.recording);
   }
 
   /** Requests a withdrawal; a GET with its arguments in the query, no body. */
   withdrawDo(query: WithdrawQuery): Promise<ApiResult<unknown>> {
-    return this.backend.get('/withdraw/do', {
-      money: query.money,
-      collectionAccount: query.collectionAccount,
-      collectionType: query.collectionType,
-    });
+    return this.backend.call(Withdraw.withdrawDo, { query });
   }
 
   rebateTeamData(): Promise<ApiResult<TeamDataInfo>> {
-    return this.backend.get('/rebate/teamData').then(Answers.teamData);
+    return this.backend.call(Team.rebateTeamData).then(Answers.teamData);
   }
 
   rebateTeamDataDetail(): Promise<ApiResult<TeamIncomeInfo>> {
-    return this.backend.get('/rebate/teamDataDetail').then(Answers.teamIncome);
+    return this.backend.call(Money.rebateTeamDataDetail).then(Answers.teamIncome);
   }
 
   genOne(): Promise<ApiResult<OneVipInfo[]>> {
-    return this.backend.get('/rebate/genOne').then(Answers.genOne);
+    return this.backend.call(Team.genOne).then(Answers.genOne);
   }
 }

@@ -5,6 +5,7 @@ import { settle } from '../../testing/async';
 import { NavService } from './nav.service';
 import { TransientOverlaysService } from './transient-overlays.service';
 import { FirstFrameGate } from './first-frame-gate';
+import { OFFLINE_SCREEN } from './offline-screen';
 
 /** Screens are told apart by name; each fake class stands for one. */
 const screen = (name: string) => {
@@ -22,6 +23,8 @@ const SignUp = screen('SignUp');
 const Messages = screen('Messages');
 /** A screen without load moments of its own. */
 const Plain = screen('Plain');
+/** What stands in for a screen whose code could not be fetched. */
+const Offline = screen('Offline');
 const load = (c: Type<unknown>) => async () => c;
 
 /**
@@ -77,8 +80,20 @@ function fakeNav(nav: NavService, log: string[], onCreate?: (c: Type<unknown>, e
     async getLength() {
       return pages.length;
     },
+    async getByIndex(i: number) {
+      return pages[i] ? { element: pages[i] } : undefined;
+    },
+    async insert(i: number, c: Type<unknown>) {
+      const page = create(c);
+      el.insertBefore(page, pages[i] ?? null);
+      pages.splice(i, 0, page);
+      return true;
+    },
     async removeIndex(start: number, count: number) {
+      const top = pages.at(-1);
       pages.splice(start, count).forEach((p) => p.remove());
+      // Taking the top away shows the page below it.
+      if (pages.at(-1) !== top) enter(pages.at(-1));
       return true;
     },
   });
@@ -123,6 +138,7 @@ describe('NavService', () => {
           provide: FirstFrameGate,
           useValue: { hold: () => holds++, drawn: () => frame ?? Promise.resolve() },
         },
+        { provide: OFFLINE_SCREEN, useValue: Offline },
       ],
     });
     nav = TestBed.inject(NavService);
@@ -144,9 +160,17 @@ describe('NavService', () => {
       });
     });
     nav.attachRoot(root.el);
+    rootNav = root;
   });
 
   afterEach(() => (document.body.innerHTML = ''));
+
+  let rootNav: ReturnType<typeof fakeNav>;
+  /** A loader that fails while `failRoot` is set, as without the network. */
+  const failing = (c: Type<unknown>) => async () => {
+    if (failRoot) throw new Error('offline');
+    return c;
+  };
 
   // Ionic's stacks finish their transitions on timers of their own.
   const transitions = () => settle(20);
@@ -172,6 +196,7 @@ describe('NavService', () => {
         ['Home:will', 'Home:did'],
       ],
       barHidden: [true, false],
+      visible: ['Detail', 'Home'],
     },
     {
       name: 'switch tabs and back',
@@ -181,6 +206,7 @@ describe('NavService', () => {
         ['Home:will', 'Home:did'],
       ],
       barHidden: [false, false],
+      visible: ['Money', 'Home'],
     },
     {
       name: 'a pushed screen stays on its tab while another tab is shown',
@@ -195,6 +221,7 @@ describe('NavService', () => {
         ['Detail:will', 'Detail:did'],
       ],
       barHidden: [true, false, true],
+      visible: ['Detail', 'Mine', 'Detail'],
     },
     {
       name: 'a screen pushed over the tabs, then back to the selected tab',
@@ -209,12 +236,14 @@ describe('NavService', () => {
         ['Money:will', 'Money:did'],
       ],
       barHidden: [false, false, false],
+      visible: ['Money', 'Messages', 'Money'],
     },
-  ])('$name', async ({ steps, expected, barHidden }) => {
+  ])('$name', async ({ steps, expected, barHidden, visible }) => {
     await step(() => nav.setRoot(load(Tabs)));
     for (const [i, action] of steps.entries()) {
       expect(await step(() => action(nav))).toEqual(expected[i]);
       expect(nav.tabBarHidden()).toBe(barHidden[i]);
+      expect(nav.visibleScreen()?.dataset['name']).toBe(visible[i]);
     }
   });
 
@@ -258,6 +287,53 @@ describe('NavService', () => {
     expect(await step(() => nav.selectTab(1))).toEqual(['Money:first', 'Money:will', 'Money:did']);
   });
 
+  it.each([
+    {
+      name: 'a tab root',
+      show: (n: NavService) => n.selectTab(1),
+      stack: () => tabNavs[1],
+      before: [] as string[],
+      screen: () => tabRoots[1],
+      shown: 'Money',
+    },
+    {
+      name: 'a pushed screen',
+      show: (n: NavService) => n.push(failing(Detail)),
+      stack: () => tabNavs[0],
+      before: ['Home'],
+      screen: () => load(Detail),
+      shown: 'Detail',
+    },
+    {
+      name: 'a screen pushed over the tabs',
+      show: (n: NavService) => n.pushOverTabs(failing(Messages)),
+      stack: () => rootNav,
+      before: ['Tabs'],
+      screen: () => load(Messages),
+      shown: 'Messages',
+    },
+  ])(
+    '$name whose code cannot be fetched shows the offline screen, which it replaces in its place once it can',
+    async ({ show, stack, before, screen, shown }) => {
+      await step(() => nav.setRoot(load(Tabs)));
+      failRoot = true;
+      expect(await step(() => show(nav))).toEqual(['Offline:first', 'Offline:will', 'Offline:did']);
+      expect(stack().names()).toEqual([...before, 'Offline']);
+      const standIn = stack().el.lastElementChild as HTMLElement;
+      expect(nav.visibleScreen()).toBe(standIn);
+      // Still without the network: it stays.
+      expect(await nav.replaceScreen(standIn, failing(Detail))).toBe(false);
+      failRoot = false;
+      expect(await step(() => nav.replaceScreen(standIn, screen()))).toEqual([
+        `${shown}:first`,
+        `${shown}:will`,
+        `${shown}:did`,
+      ]);
+      expect(stack().names()).toEqual([...before, shown]);
+      expect(nav.visibleScreen()?.dataset['name']).toBe(shown);
+    },
+  );
+
   it('holds the backend for the first frame of a push and of a pop, not at the start or on a tab switch', async () => {
     const counted = async (action: () => Promise<unknown>) => {
       holds = 0;
@@ -278,6 +354,8 @@ describe('NavService', () => {
       log.length = 0;
       const done = action();
       await settle(5);
+      // On its way: no screen is the visible one until the next one's load moments run.
+      expect(nav.visibleScreen()).toBeUndefined();
       const before = [...log];
       draw();
       await done;

@@ -1,10 +1,11 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, type Type, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { ScreenHooks, ScreenParams, ScreenRef } from './screen';
 import { resolveScreen } from './screen';
 import { APP_PLUGIN } from '../app-info/app-info.service';
 import { platformName } from '../device/native';
 import { FirstFrameGate } from './first-frame-gate';
+import { OFFLINE_SCREEN } from './offline-screen';
 import { forwardHardwareBack } from './hardware-back';
 import { TransientOverlaysService } from './transient-overlays.service';
 
@@ -29,6 +30,9 @@ type Phase = 'will' | 'did';
  */
 export const STEP_OPTIONS = { deepWait: false };
 
+/** How long a new root that replaced another takes no tap: past the second tap of a double tap. */
+const TAP_THROUGH_MS = 500;
+
 /** Makes every screen of a stack but the top one inert; back un-inerts the one it uncovers. */
 function coverBelowTop(nav: HTMLElement): void {
   const top = nav.lastElementChild;
@@ -51,10 +55,11 @@ const STEP_GATE_MS = 1000;
 export class NavService {
   private readonly overlays = inject(TransientOverlaysService);
   private readonly firstFrame = inject(FirstFrameGate);
+  private readonly offlineScreen = inject(OFFLINE_SCREEN, { optional: true });
   private readonly hooks = new WeakMap<HTMLElement, ScreenHooks>();
   private readonly shown = new WeakSet<HTMLElement>();
   /** The screen the user sees (or is about to see), and the ones still owed their "has been shown". */
-  private current?: HTMLElement;
+  private readonly currentScreen = signal<HTMLElement | undefined>(undefined);
   private readonly owedDid = new WeakMap<HTMLElement, number>();
   /** Screens whose "is about to show" waits for the first frame of the push or pop showing them. */
   private readonly willAfterFrame = new WeakMap<HTMLElement, Promise<void>>();
@@ -75,6 +80,9 @@ export class NavService {
   private stepping?: { kind: 'push' | 'pop' };
   /** Screens pushed on the root stack above its root (the tabs or the login screen). */
   private rootDepth = 0;
+  /** Whether a root has been set: the first one (the app's start) takes taps at once. */
+  private rooted = false;
+  private tapsBack?: ReturnType<typeof setTimeout>;
   /** Screens in each tab's stack (0 until the tab's root is created). */
   private tabDepths: number[] = [];
   private readonly activeTabIndex = signal(0);
@@ -83,6 +91,11 @@ export class NavService {
   readonly activeTab = this.activeTabIndex.asReadonly();
   /** True while the selected tab shows a screen pushed above its root. */
   readonly tabBarHidden = signal(false);
+  /**
+   * The screen the user sees, from the moment its "is about to show" runs; none while a push or a
+   * pop is on its way to the next one.
+   */
+  readonly visibleScreen = this.currentScreen.asReadonly();
 
   constructor() {
     inject(Platform).backButton.subscribeWithPriority(10, () => void this.back());
@@ -101,7 +114,7 @@ export class NavService {
 
   /** Back online: the visible screen loads again what it may have missed while the network was gone. */
   private reconnected(): void {
-    const element = this.current;
+    const element = this.currentScreen();
     const hooks = element && this.hooks.get(element);
     if (!hooks) return;
     if (hooks.backOnline) return hooks.backOnline();
@@ -144,14 +157,31 @@ export class NavService {
     this.tabBarHidden.set(false);
   }
 
-  /** Replaces the whole root stack; the tabs and their stacks go with it. */
+  /**
+   * Replaces the whole root stack; the tabs and their stacks go with it. A root that replaces
+   * another takes no tap for `TAP_THROUGH_MS`: the second tap of the one that asked for it (a
+   * double tap on 退出) would land on whatever the new root has there.
+   */
   setRoot<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
     // A new root drops every stack, and with them whatever push or pop was still under way.
     this.stepping = undefined;
+    const replacing = this.rooted;
+    this.rooted = true;
     return this.showing(async () => {
-      const component = await resolveScreen(screen);
+      const shown = await this.resolved(screen, params, false);
+      if (!shown) return;
       this.rootDepth = 0;
-      await this.root?.setRoot(component, params);
+      const root = this.root;
+      if (!root) return;
+      if (replacing) root.style.pointerEvents = 'none';
+      try {
+        await root.setRoot(shown.component, shown.params);
+      } finally {
+        if (replacing) {
+          clearTimeout(this.tapsBack);
+          this.tapsBack = setTimeout(() => (root.style.pointerEvents = ''), TAP_THROUGH_MS);
+        }
+      }
     });
   }
 
@@ -159,9 +189,8 @@ export class NavService {
   push<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
     return this.step('push', undefined, () =>
       this.showing(async () => {
-        // Its code cannot be fetched without the network: the tap then changes nothing.
-        const component = await resolveScreen(screen).catch(() => null);
-        if (!component) return;
+        const shown = await this.resolved(screen, params, true);
+        if (!shown) return;
         this.leaving();
         if (this.tabsVisible()) {
           const i = this.activeTabIndex();
@@ -169,11 +198,11 @@ export class NavService {
           // The tab bar hides under the screen sliding over it from the push's second frame (see
           // `entered`), so the first has the new screen alone to draw.
           const nav = this.tabs!.navs[i];
-          await this.moves(nav, nav.push(component, params as Record<string, unknown>, STEP_OPTIONS));
+          await this.moves(nav, nav.push(shown.component, shown.params, STEP_OPTIONS));
           this.syncTabBar();
         } else {
           this.rootDepth++;
-          await this.root?.push(component, params, STEP_OPTIONS);
+          await this.root?.push(shown.component, shown.params, STEP_OPTIONS);
         }
       }),
     );
@@ -183,12 +212,11 @@ export class NavService {
   pushOverTabs<C>(screen: ScreenRef<C>, params?: ScreenParams<C>): Promise<void> {
     return this.step('push', undefined, () =>
       this.showing(async () => {
-        // Its code cannot be fetched without the network: the tap then changes nothing.
-        const component = await resolveScreen(screen).catch(() => null);
-        if (!component) return;
+        const shown = await this.resolved(screen, params, true);
+        if (!shown) return;
         this.leaving();
         this.rootDepth++;
-        await this.root?.push(component, params, STEP_OPTIONS);
+        await this.root?.push(shown.component, shown.params, STEP_OPTIONS);
       }),
     );
   }
@@ -220,12 +248,14 @@ export class NavService {
 
   private async popVisible(): Promise<boolean> {
     if (this.rootDepth > 0) {
+      this.leaving();
       this.rootDepth--;
       await this.root?.pop(STEP_OPTIONS);
       return true;
     }
     const i = this.activeTabIndex();
     if (this.tabs && this.tabDepths[i] > 1) {
+      this.leaving();
       this.tabDepths[i]--;
       this.syncTabBar();
       const nav = this.tabs.navs[i];
@@ -287,7 +317,9 @@ export class NavService {
     if (this.tabDepths[index] === 0) {
       this.tabDepths[index] = 1;
       this.syncTabBar();
-      await tabs.navs[index].setRoot(await resolveScreen(tabs.roots[index]));
+      const shown = await this.resolved(tabs.roots[index], undefined, false);
+      const nav = tabs.navs[index];
+      if (shown) await this.moves(nav, nav.setRoot(shown.component, shown.params));
       return;
     }
     // An existing tab is shown without a page transition; Ionic sends nothing, so we do.
@@ -295,6 +327,51 @@ export class NavService {
     if (!top) return;
     this.run(top, 'will');
     requestAnimationFrame(() => this.run(top, 'did'));
+  }
+
+  /**
+   * A screen's class with its parameters; when its code cannot be fetched (no network), the offline
+   * screen standing in for it, or nothing without one.
+   */
+  private async resolved<C>(
+    screen: ScreenRef<C>,
+    params: ScreenParams<C> | undefined,
+    pushed: boolean,
+  ): Promise<{ component: Type<unknown>; params?: Record<string, unknown> } | null> {
+    try {
+      return { component: await resolveScreen(screen), params: params as Record<string, unknown> };
+    } catch {
+      const standIn = this.offlineScreen;
+      return standIn ? { component: standIn, params: { screen, params, pushed } } : null;
+    }
+  }
+
+  /**
+   * Puts `screen` in the place of the screen `element` in its stack (the offline screen standing in
+   * for it), without a transition; its load moments run as it is shown. False while its code still
+   * cannot be fetched, or when `element` has left its stack meanwhile.
+   */
+  async replaceScreen(
+    element: HTMLElement,
+    screen: ScreenRef,
+    params?: Record<string, unknown>,
+  ): Promise<boolean> {
+    const component = await resolveScreen(screen).catch(() => null);
+    const nav = [this.root, ...(this.tabs?.navs ?? [])].find((n) => n && n === element.parentElement);
+    if (!component || !nav) return false;
+    const length = await nav.getLength();
+    let index = -1;
+    for (let i = 0; i < length && index < 0; i++)
+      if ((await nav.getByIndex(i))?.element === element) index = i;
+    if (index < 0) return false;
+    const still = { animated: false };
+    if (element === this.currentScreen()) this.leaving();
+    const replaced =
+      index === 0
+        ? nav.setRoot(component, params, still)
+        : nav.insert(index, component, params, still).then(() => nav.removeIndex(index + 1, 1, still));
+    await (this.tabs?.navs.includes(nav) ? this.moves(nav, replaced) : replaced);
+    return true;
   }
 
   /**
@@ -331,7 +408,7 @@ export class NavService {
   }
 
   private leaving(): void {
-    this.current = undefined;
+    this.currentScreen.set(undefined);
   }
 
   private tabsVisible(): boolean {
@@ -387,8 +464,8 @@ export class NavService {
   private run(element: HTMLElement, phase: Phase): void {
     const hooks = this.hooks.get(element);
     if (phase === 'will') {
-      if (element === this.current) return;
-      this.current = element;
+      if (element === this.currentScreen()) return;
+      this.currentScreen.set(element);
       // Notices asked for from here on belong to this screen.
       this.owedDid.set(element, this.overlays.mark());
       if (!this.shown.has(element)) {

@@ -25,15 +25,16 @@ export class TransientOverlaysService {
     return this.last;
   }
 
-  /** The overlay's element has been created. */
-  attach(id: number, overlay: Dismissible): void {
+  /** The overlay's element has been created; false when it is to close already (it is closed). */
+  attach(id: number, overlay: Dismissible): boolean {
     if (this.doomed.delete(id)) {
       this.open.delete(id);
       void overlay.dismiss();
-      return;
+      return false;
     }
     this.open.set(id, overlay);
     void overlay.onDidDismiss().then(() => this.open.delete(id));
+    return true;
   }
 
   /** An overlay that never appeared. */

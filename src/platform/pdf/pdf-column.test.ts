@@ -70,6 +70,35 @@ describe('PdfColumn', () => {
     ]);
   });
 
+  it('draws the first page as soon as it has come, before the later pages have', async () => {
+    const log: string[] = [];
+    const pages = [fakePage(log, 1), fakePage(log, 2)];
+    const second = deferred<PDFPageProxy>();
+    const doc: PdfDocument = {
+      numPages: 2,
+      getPage: (i: number) => (i === 1 ? Promise.resolve(pages[0].page) : second.promise),
+    };
+    const column = document.createElement('div');
+    const view = new PdfColumn(column, () => ({ promise: Promise.resolve(doc), destroy: () => undefined }));
+    let [first, ready] = [false, false];
+    void view.firstPage.then(() => (first = true));
+    void view.ready.then(() => (ready = true));
+    view.resize(300);
+    void view.open('doc.pdf');
+    await settle();
+    pages[0].running.at(-1)!.done();
+    await settle();
+    expect([log, first, ready]).toEqual([['draw 1 at 300'], true, false]);
+    expect(column.querySelectorAll('canvas')).toHaveLength(1);
+
+    second.resolve(pages[1].page);
+    await settle();
+    expect(log.at(-1)).toBe('draw 2 at 300');
+    pages[1].running.at(-1)!.done();
+    await settle();
+    expect(ready).toBe(true);
+  });
+
   it('on an engine too old for the renderer, `ready` fails with the reason before anything loads', async () => {
     const any = Object.getOwnPropertyDescriptor(AbortSignal, 'any');
     Object.defineProperty(AbortSignal, 'any', { value: undefined, configurable: true });

@@ -12,6 +12,9 @@ export type PdfDocument = Pick<PDFDocumentProxy, 'numPages' | 'getPage'>;
 export interface PdfLoading {
   promise: Promise<PdfDocument>;
   destroy(): Promise<void> | void;
+  /** Told how many of the file's bytes have come, of how many (0 while unknown). */
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- the renderer types it so
+  onProgress?: Function | null;
 }
 
 /**
@@ -45,6 +48,10 @@ function loadPdf(url: string): PdfLoading {
   const data = new URL(RENDERER_DATA, document.baseURI);
   return getDocument({
     url,
+    // Only the parts of the file the pages drawn need, by range requests, in page order: the first
+    // page shows once its own bytes have come, not once the whole file has.
+    disableStream: true,
+    disableAutoFetch: true,
     cMapUrl: new URL('cmaps/', data).href,
     cMapPacked: true,
     standardFontDataUrl: new URL('standard_fonts/', data).href,
@@ -83,8 +90,9 @@ export function describeError(error: unknown): string {
 
 /**
  * Every page of one document, one canvas each, stacked in a column and drawn at the column's width
- * (sharp at the device's pixel ratio). A new width redraws all pages; a drawing under way is
- * cancelled first. No text layer: the canvases are all there is.
+ * (sharp at the device's pixel ratio), each page as soon as it has come, in order. A new width
+ * redraws all pages; a drawing under way is cancelled first. No text layer: the canvases are all
+ * there is.
  */
 export class PdfColumn {
   private readonly column: HTMLElement;
@@ -94,13 +102,21 @@ export class PdfColumn {
   private canvases: HTMLCanvasElement[] = [];
   private running: RenderTask[] = [];
   private width = 0;
+  /** The document's number of pages, once it has come. */
+  private total = -1;
   /** Counts the drawings; a drawing stops when a newer one has started. */
   private generation = 0;
+  /** The pages the current drawing has drawn, and the drawing that is drawing them. */
+  private drawn = 0;
+  private pumping = -1;
   private destroyed = false;
   private settle!: { resolve: () => void; reject: (e: unknown) => void };
+  private shown!: () => void;
 
   /** Settles with the first complete drawing of all pages, or with the first failure. */
   readonly ready = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+  /** Settles once the first page is on screen (never when the document fails first). */
+  readonly firstPage = new Promise<void>((resolve) => (this.shown = resolve));
 
   constructor(column: HTMLElement, load: (url: string) => PdfLoading = loadPdf) {
     this.column = column;
@@ -110,20 +126,25 @@ export class PdfColumn {
   }
 
   /** Fetches the document itself (no session token, like every picture) and draws it once it has a width. */
-  async open(url: string): Promise<void> {
+  async open(url: string, onProgress?: (loaded: number, total: number) => void): Promise<void> {
     try {
       this.task = this.load(url);
+      if (onProgress)
+        this.task.onProgress = ({ loaded, total }: { loaded: number; total: number }) =>
+          onProgress(loaded, total);
       const doc = await this.task.promise;
       if (this.destroyed) return;
-      this.pages = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)));
-      if (this.destroyed) return;
-      this.canvases = this.pages.map(() => {
+      this.total = doc.numPages;
+      for (let i = 1; i <= doc.numPages; i++) {
+        const page = await doc.getPage(i);
+        if (this.destroyed) return;
         const canvas = this.column.ownerDocument.createElement('canvas');
         canvas.className = 'pdf-page';
         this.column.appendChild(canvas);
-        return canvas;
-      });
-      if (this.width > 0) await this.draw();
+        this.pages.push(page);
+        this.canvases.push(canvas);
+        if (this.width > 0) void this.pump(this.generation).catch((e) => this.settle.reject(e));
+      }
     } catch (error) {
       this.settle.reject(error);
     }
@@ -151,14 +172,34 @@ export class PdfColumn {
     this.running = [];
   }
 
-  private async draw(): Promise<void> {
+  /** Draws every page anew at the current width. */
+  private draw(): Promise<void> {
     const generation = ++this.generation;
     this.cancelRunning();
+    this.drawn = 0;
+    return this.pump(generation);
+  }
+
+  /**
+   * Draws the pages the drawing `generation` has not drawn yet, as far as they have come; a page
+   * that comes later continues it. Stops once a newer drawing has started.
+   */
+  private async pump(generation: number): Promise<void> {
+    if (this.pumping === generation) return;
+    this.pumping = generation;
+    try {
+      await this.drawPages(generation);
+    } finally {
+      if (this.pumping === generation) this.pumping = -1;
+    }
+  }
+
+  private async drawPages(generation: number): Promise<void> {
     const width = this.width;
     const ratio = globalThis.devicePixelRatio || 1;
-    for (let i = 0; i < this.pages.length; i++) {
-      const page = this.pages[i];
-      const canvas = this.canvases[i];
+    for (; this.drawn < this.pages.length; this.drawn++) {
+      const page = this.pages[this.drawn];
+      const canvas = this.canvases[this.drawn];
       const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
       canvas.width = Math.floor(viewport.width * ratio);
       canvas.height = Math.floor(viewport.height * ratio);
@@ -181,7 +222,8 @@ export class PdfColumn {
       if (generation !== this.generation) return;
       const failure = fontFailure(page);
       if (failure) throw failure;
+      this.shown();
     }
-    this.settle.resolve();
+    if (this.drawn === this.total) this.settle.resolve();
   }
 }

@@ -1,4 +1,4 @@
-import { BLANK_COMMENT } from '@contract/typed-values';
+import { BLANK_COMMENT } from '@contract/text-rule';
 import { SERVER_API_URL, imageUrl } from '../../../core/addresses';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
@@ -59,19 +59,21 @@ describe('EvaluatePage', () => {
     http.expectNone(() => true);
   });
 
-  // Lengths in 16-bit units: a Chinese character is one, an emoji outside the basic plane two.
+  // Lengths over visible characters, as the backend counts them: an emoji is one, a blank none.
   it.each([
-    ['14 Chinese characters', '一二三四五六七八九十一二三四', false],
-    ['15 Chinese characters', '一二三四五六七八九十一二三四五', true],
-    ['7 emoji and one letter', '😀😀😀😀😀😀😀a', true],
-    ['7 emoji', '😀😀😀😀😀😀😀', false],
-    ['15 spaces', ' '.repeat(15), false, BLANK_COMMENT],
-    ['zero-width spaces and ideographic spaces', '\u200b\u3000'.repeat(10), false, BLANK_COMMENT],
-  ])('%s: sent %s', async (_case, text, sent, refusal = '评论内容至少15字...') => {
+    ['14 Chinese characters', '一二三四五六七八九十一二三四', '评论内容至少15字...'],
+    ['15 Chinese characters', '一二三四五六七八九十一二三四五', null],
+    ['7 emoji and one letter', '😀😀😀😀😀😀😀a', '评论内容至少15字...'],
+    ['15 emoji', '😀'.repeat(15), null],
+    ['14 characters and blanks', '一二三四五六七八九十一二三四    ', '评论内容至少15字...'],
+    ['15 spaces', ' '.repeat(15), BLANK_COMMENT],
+    ['zero-width spaces and ideographic spaces', '\u200b\u3000'.repeat(10), BLANK_COMMENT],
+    ['15 characters and a zero-width space', '一二三四五六七八九十一二三四五\u200b', '评论内容包含无效字符'],
+  ])('%s: refused with %s', async (_case, text, refusal) => {
     stars()[3].click();
     await type(text);
     await submit();
-    if (!sent) {
+    if (refusal) {
       expect(common.toasts).toEqual([refusal]);
       http.expectNone(() => true);
       return;

@@ -10,14 +10,14 @@ import { NavService } from '../../../platform/nav/nav.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { HomeService } from '../home.service';
 import type { Id } from '../../../core/backend-values';
-import { EvaluationPart, MIN_FACTORY_COMMENT } from './evaluation-part';
+import { EvaluationPart, FACTORY_COMMENT } from './evaluation-part';
+import { textRefusal } from '@contract/text-rule';
 import { PhotoRowComponent } from './photo-row.component';
 import { StarRowComponent } from './star-row.component';
 import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
 
 /** The evaluation of a factory as a whole: one rating, a text of at least 15 and up to three photos. */
-import { BLANK_COMMENT, hasVisibleText } from '@contract/typed-values';
 import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
 @Component({
   selector: 'page-evaluate',
@@ -62,8 +62,8 @@ export class EvaluatePage {
   readonly submitEvaluate = untilSettled(async () => {
     const { star, content, fileList } = this.part;
     if (star() === 0) return this.common.toast('请选择评价分数');
-    if (content() !== '' && !hasVisibleText(content())) return this.common.toast(BLANK_COMMENT);
-    if (content().length < MIN_FACTORY_COMMENT) return this.common.toast('评论内容至少15字...');
+    const refusal = textRefusal(content(), FACTORY_COMMENT);
+    if (refusal) return this.common.toast(refusal);
     const result = await this.home.createFactoryComment({
       factoryId: this.factoryId(),
       star: star(),

@@ -1,6 +1,7 @@
 import { type DestroyRef, signal } from '@angular/core';
 import type { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { MAX_PHOTOS } from './photo-row.component';
+import { TEXT_RULES, type TextRule } from '@contract/text-rule';
 
 /** The editable state of one evaluation part: rating, text and photos. */
 export class EvaluationPart {
@@ -27,5 +28,14 @@ export class EvaluationPart {
   }
 }
 
-/** Minimum length of a factory evaluation, counted in 16-bit units (one per Chinese character). */
-export const MIN_FACTORY_COMMENT = 15;
+/**
+ * The rule of a factory evaluation's text, as the backend applies it: its shortest counted over
+ * visible characters, with the app's own words when it is shorter.
+ */
+export const FACTORY_COMMENT: TextRule = {
+  ...TEXT_RULES.factoryComment,
+  minVisible: { count: TEXT_RULES.factoryComment.minVisible.count, message: '评论内容至少15字...' },
+};
+
+/** The rule of each part of a job evaluation. */
+export const JOB_COMMENT: TextRule = TEXT_RULES.jobComment;

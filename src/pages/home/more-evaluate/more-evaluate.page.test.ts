@@ -1,4 +1,4 @@
-import { BLANK_COMMENT } from '@contract/typed-values';
+import { BLANK_COMMENT } from '@contract/text-rule';
 import { SERVER_API_URL } from '../../../core/addresses';
 import { openEvaluationScreen, type EvaluationScreen } from '../../../testing/evaluation-fixture';
 import { settle } from '../../../testing/async';
@@ -62,11 +62,11 @@ describe('MoreEvaluatePage', () => {
     rate('2', 3);
     write('2', '');
     await submit();
-    expect(common.toasts).toEqual(['请选择评价分数', '请输入评论']);
-    // Spaces and zero-width characters are nothing to read either.
-    write('2', ' \u200b\u3000 ');
+    write('2', '\u3000 ');
     await submit();
-    expect(common.toasts).toEqual(['请选择评价分数', '请输入评论', BLANK_COMMENT]);
+    write('2', '不错\u202e');
+    await submit();
+    expect(common.toasts).toEqual(['请选择评价分数', '请输入评论', BLANK_COMMENT, '评论内容包含无效字符']);
     http.expectNone(() => true);
   });
 

@@ -8,7 +8,7 @@ import { CommonService } from '../../../core/common.service';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { NavService } from '../../../platform/nav/nav.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
-import { EvaluationPart } from '../evaluate/evaluation-part';
+import { EvaluationPart, JOB_COMMENT } from '../evaluate/evaluation-part';
 import { PhotoRowComponent } from '../evaluate/photo-row.component';
 import { StarRowComponent } from '../evaluate/star-row.component';
 import { HomeService } from '../home.service';
@@ -17,9 +17,9 @@ import type { JobCommentForm, JobCommentType } from '@contract/comments';
 import { JobCommentTypes } from '../../../core/codes';
 import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
+import { textRefusal } from '@contract/text-rule';
 
 /** The evaluation of a job in three parts, sent together: food and lodging, work, pay. */
-import { BLANK_COMMENT, hasVisibleText } from '@contract/typed-values';
 import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
 @Component({
   selector: 'page-more-evaluate',
@@ -65,9 +65,8 @@ export class MoreEvaluatePage {
 
   readonly submitEvaluate = untilSettled(async () => {
     if (this.parts.some(({ part }) => part.star() === 0)) return this.common.toast('请选择评价分数');
-    if (this.parts.some(({ part }) => part.content() === '')) return this.common.toast('请输入评论');
-    if (this.parts.some(({ part }) => !hasVisibleText(part.content())))
-      return this.common.toast(BLANK_COMMENT);
+    const refusal = this.parts.map(({ part }) => textRefusal(part.content(), JOB_COMMENT)).find(Boolean);
+    if (refusal) return this.common.toast(refusal);
     const jobId = this.objectId();
     const [live, work, salary] = this.parts.map(({ part, commentType }): JobCommentForm => ({
       jobId,

@@ -36,8 +36,9 @@ import { HomeService } from '../home.service';
 import { CommentListComponent, type PictureTap } from './comment-list.component';
 import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
-import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { DOUBLE_TAP_MS, presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { DialogDirective } from '../../../components/dialog/dialog.directive';
 
 const NAVBAR_LIST: readonly SegmentItem[] = [
   { type: 1, name: '岗位说明' },
@@ -66,6 +67,7 @@ const GROUP_OF: Record<CommentFilter, keyof CommentGroups> = {
 @Component({
   selector: 'page-position',
   imports: [
+    DialogDirective,
     ListStateComponent,
     IonHeader,
     IonToolbar,
@@ -238,12 +240,16 @@ export class PositionPage {
     void this.gallery.open(photos, index).then((handle) => (this.galleryOpen = handle));
   }
 
-  readonly collection = untilSettled(async (option: 0 | 1) => {
-    const result = await this.home.favorite(this.jobId(), option);
-    if (!isOk(result)) return;
-    this.common.toast(option === 0 ? '取消收藏成功' : '收藏成功');
-    await this.getCollection();
-  });
+  /** A double tap on the star switches it once, however fast the answer came. */
+  readonly collection = untilSettled(
+    async (option: 0 | 1) => {
+      const result = await this.home.favorite(this.jobId(), option);
+      if (!isOk(result)) return;
+      this.common.toast(option === 0 ? '取消收藏成功' : '收藏成功');
+      await this.getCollection();
+    },
+    { repeatAfterMs: DOUBLE_TAP_MS },
+  );
 
   async copyNumber(kind: 'phone' | 'wechat'): Promise<void> {
     const job = this.job();

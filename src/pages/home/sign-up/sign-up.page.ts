@@ -20,6 +20,7 @@ import type { JobInfo } from '@contract/jobs';
 import type { Id } from '../../../core/backend-values';
 import { signUpDays } from './sign-up-days';
 import { LIMITS } from '@contract/limits';
+import { TEXT_RULES, textRefusal } from '@contract/text-rule';
 import { TYPED_ROOM, tidyPhone } from '@contract/typed-values';
 import { tidyInput } from '../../../core/tidy-input';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
@@ -86,6 +87,12 @@ export class SignUpPage {
     const { realName, phone, entryTime } = this.obj();
     if (!entryTime || !realName || !phone) {
       this.common.toast('请输入完整信息');
+      return;
+    }
+    // A name of blanks or of characters that show nothing is none, as the backend judges it.
+    const badName = textRefusal(realName, TEXT_RULES.name);
+    if (badName) {
+      this.common.toast(badName);
       return;
     }
     const loading = this.loading.blocking('报名中...');

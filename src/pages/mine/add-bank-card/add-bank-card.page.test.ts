@@ -11,6 +11,7 @@ describe('saving a bank card', () => {
     [{ bankId: 2, bankAccount: '6222 0200 1234 5678', accountName: '' }, '请输入开户人姓名'],
     [{ bankId: 2, bankAccount: '6222 0200 1234 5678', accountName: '张小明😀' }, HOLDER_NAME_REFUSAL],
     [{ bankId: 0, bankAccount: '6222-0200-1234-5678', accountName: '张三' }, null],
+    [{ bankId: 2, bankAccount: '6222 0200 1234 5678', accountName: '\u3164' }, '开户人姓名包含无效字符'],
   ])('%j: %s', (form, refusal) => {
     expect(bankCardRefusal(form)).toBe(refusal);
   });

@@ -21,6 +21,7 @@ import {
   isCardNumber,
   isHolderName,
 } from '@contract/typed-values';
+import { TEXT_RULES, textRefusal } from '@contract/text-rule';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** The save checks in their order: the first that fails names what is missing. */
@@ -30,7 +31,7 @@ export function bankCardRefusal(form: UserBankForm): string | null {
   if (!isCardNumber(cardDigits(form.bankAccount))) return CARD_NUMBER_REFUSAL;
   if (!form.accountName) return '请输入开户人姓名';
   if (!isHolderName(form.accountName)) return HOLDER_NAME_REFUSAL;
-  return null;
+  return textRefusal(form.accountName, TEXT_RULES.accountName);
 }
 
 /** Adds a bank card, or edits and deletes the one given as `item`. */

@@ -16,6 +16,7 @@ import { MineService } from '../mine.service';
 import type { UserInfo } from '@contract/account';
 import { WORK_STATUS } from '../../../core/codes';
 import { LIMITS } from '@contract/limits';
+import type { WorkStatus } from '@contract/profile';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 /** What the screen holds before the first answer: no work status, nothing else. */
@@ -91,7 +92,7 @@ export class PersonPage {
     await presentedUntilClosed(sheet);
   });
 
-  readonly changeWorkStatus = untilSettled(async (workStatus: number) => {
+  readonly changeWorkStatus = untilSettled(async (workStatus: WorkStatus) => {
     this.picked.set(workStatus);
     const result = await this.mine.changeWorkStatus(workStatus);
     if (!isOk(result)) return;

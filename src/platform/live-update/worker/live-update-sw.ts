@@ -38,7 +38,10 @@ interface WorkerClient {
 }
 interface WorkerScope {
   readonly registration: { readonly scope: string };
-  readonly clients: { matchAll(options: { includeUncontrolled: boolean }): Promise<WorkerClient[]> };
+  readonly clients: {
+    matchAll(options: { includeUncontrolled: boolean }): Promise<WorkerClient[]>;
+    claim(): Promise<void>;
+  };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
   addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
@@ -296,7 +299,10 @@ async function respond(event: FetchEventLike): Promise<Response> {
 }
 
 worker.addEventListener('install', (event) => event.waitUntil(precacheShipped()));
-worker.addEventListener('activate', (event) => event.waitUntil(cleanUp()));
+// The page of a first visit, started before the worker was installed, is taken under its care at
+// once: the screens' code it has not fetched yet, the pictures and the notices then come from the
+// release just stored, with or without the network.
+worker.addEventListener('activate', (event) => event.waitUntil(cleanUp().then(() => worker.clients.claim())));
 worker.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET' || !isAppFile(new URL(event.request.url))) return;
   event.respondWith(respond(event));

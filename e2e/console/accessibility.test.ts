@@ -1,0 +1,74 @@
+import { expect, test } from '../support/test';
+import { audit } from '../support/axe';
+import { logIn } from './staff';
+
+// Every console screen, audited with axe as staff see it (the login, each menu entry, a user's page, a dialog).
+test.describe('console accessibility', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('every screen and the dialogs pass axe', async ({ page }) => {
+    await page.goto('/console/login');
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    await audit(page, 'login');
+    await logIn(page, 'admin');
+    for (const [path, heading] of [
+      ['/console/', '工作台'],
+      ['/console/jobs', '岗位管理'],
+      ['/console/sign-ups', '报名管理'],
+      ['/console/proofs', '返费审核'],
+      ['/console/withdrawals', '提现审核'],
+      ['/console/users', '用户管理'],
+      ['/console/messages', '消息通知'],
+      ['/console/content', '内容设置'],
+      ['/console/staff', '员工与权限'],
+      ['/console/log', '操作日志'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await audit(page, heading);
+    }
+    await page.goto('/console/users');
+    await page.getByRole('link', { name: '张小明' }).click();
+    await expect(page.getByRole('heading', { name: '张小明' })).toBeVisible();
+    await audit(page, 'user page');
+
+    await page.goto('/console/withdrawals');
+    await page.getByRole('button', { name: '驳回' }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await audit(page, 'reason dialog');
+    await page.keyboard.press('Escape');
+
+    await page.goto('/console/proofs');
+    await page.getByRole('button', { name: '放大工牌照片' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await audit(page, 'zoom dialog');
+  });
+
+  test('the menu shows each role its own areas, in order, and a direct address outside them leads to 工作台', async ({
+    page,
+  }) => {
+    await logIn(page, 'finance1');
+    const menu = page.getByRole('navigation', { name: '主菜单' }).getByRole('link');
+    await expect(menu).toHaveText(['工作台', '岗位管理', '提现审核', '消息通知', '内容设置']);
+    await page.goto('/console/staff');
+    await expect(page.getByRole('heading', { name: '工作台', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await logIn(page, 'admin');
+    await expect(menu).toHaveText([
+      '工作台',
+      '岗位管理',
+      '报名管理',
+      '返费审核',
+      '提现审核',
+      '用户管理',
+      '消息通知',
+      '内容设置',
+      '员工与权限',
+      '操作日志',
+    ]);
+    await expect(page.getByText('即将开放')).toHaveCount(0);
+    await menu.filter({ hasText: '消息通知' }).click();
+    await expect(page.getByText('即将开放')).toBeVisible();
+  });
+});

@@ -1,0 +1,18 @@
+// Written by `npm run contract` from the operations in `contract/account.ts`; do not edit.
+// Each operation as the app calls it, as plain data (the schemas and TypeBox stay out of the
+// bundle): its method, its path and the keys of its query (if any) in the order they are sent.
+import type * as Account from '@contract/account';
+import type { Wire } from '@contract/operation';
+
+export const login: Wire<typeof Account.login> = { method: 'POST', path: '/login' };
+export const loginByPassword: Wire<typeof Account.loginByPassword> = {
+  method: 'POST',
+  path: '/loginByPassword',
+};
+export const register: Wire<typeof Account.register> = { method: 'POST', path: '/register' };
+export const sendCode: Wire<typeof Account.sendCode> = { method: 'GET', path: '/sendCode', query: ['phone'] };
+export const verification: Wire<typeof Account.verification> = {
+  method: 'GET',
+  path: '/verification',
+  query: ['phone', 'code'],
+};

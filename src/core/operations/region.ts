@@ -1,0 +1,12 @@
+// Written by `npm run contract` from the operations in `contract/region.ts`; do not edit.
+// Each operation as the app calls it, as plain data (the schemas and TypeBox stay out of the
+// bundle): its method, its path and the keys of its query (if any) in the order they are sent.
+import type * as Region from '@contract/region';
+import type { Wire } from '@contract/operation';
+
+export const currentAddress: Wire<typeof Region.currentAddress> = {
+  method: 'GET',
+  path: '/common/currentAddress',
+  query: ['gdLon', 'gdLat'],
+};
+export const getRegion: Wire<typeof Region.getRegion> = { method: 'GET', path: '/region/' };

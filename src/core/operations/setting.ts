@@ -1,0 +1,7 @@
+// Written by `npm run contract` from the operations in `contract/setting.ts`; do not edit.
+// Each operation as the app calls it, as plain data (the schemas and TypeBox stay out of the
+// bundle): its method, its path and the keys of its query (if any) in the order they are sent.
+import type * as Setting from '@contract/setting';
+import type { Wire } from '@contract/operation';
+
+export const setting: Wire<typeof Setting.setting> = { method: 'GET', path: '/setting' };
