@@ -71,7 +71,7 @@ const BLANK: PostingFieldsInfo = {
 };
 
 /** The cities a member's postings are limited to; null for every city. */
-export const citiesOf = (staff: StaffMember): string[] | null =>
+const citiesOf = (staff: StaffMember): string[] | null =>
   staff.role === 'recruiter' ? staff.cities : null;
 
 /** Whether a member works postings of that city (a new draft's empty city is anyone's). */
@@ -81,7 +81,7 @@ const mayWork = (staff: StaffMember, city: string) => {
 };
 
 /** The posting with its review, as the console shows it. */
-export function postingView(p: PostingRow, authorName: string, staff: StaffMember): PostingDetailInfo {
+function postingView(p: PostingRow, authorName: string, staff: StaffMember): PostingDetailInfo {
   return {
     id: p.id,
     jobId: p.jobId,
