@@ -5,6 +5,7 @@ import { ConsolePlacesRepo } from './console-places.ts';
 import { ConsolePostingsRepo } from './console-postings.ts';
 import { ConsoleProofsRepo } from './console-proofs.ts';
 import { ContentSettingsRepo } from './content-settings.ts';
+import { ReferralPayoutsRepo } from './referral-payouts.ts';
 import { ReferralRulesRepo } from './referral-rules.ts';
 import { RiskSignalsRepo } from './risk-signals.ts';
 import { ConsoleSignUpsRepo } from './console-sign-ups.ts';
@@ -45,6 +46,7 @@ export function openRepos(db: Db, personal: PersonalData) {
     consolePostings: new ConsolePostingsRepo(db),
     consoleProofs: new ConsoleProofsRepo(db),
     contentSettings: new ContentSettingsRepo(db),
+    referralPayouts: new ReferralPayoutsRepo(db),
     referralRules: new ReferralRulesRepo(db),
     riskSignals: new RiskSignalsRepo(db, (stored) => personal.open(stored)),
     consoleSignUps: new ConsoleSignUpsRepo(db),

@@ -66,9 +66,9 @@ describe('内容设置, 推荐奖励 and 风险提示', () => {
     expect((await t.get(`/common/getImage?fileName=${String(before)}`)).statusCode).toBe(200);
   });
 
-  it('shows the default referral rules with both warnings, and refuses rules over 100 %', async () => {
+  it('shows the default referral rules with their warning, and refuses rules over 100 %', async () => {
     const view = dataOf<{ warnings: string[] }>(await callAs(t, admin, c.referralRulesGet));
-    expect(view.warnings).toHaveLength(2);
+    expect(view.warnings).toEqual([expect.stringContaining('超过三代')]);
     const over = { registration: { pool: 0, shares: [] }, returnFee: { pool: 100, shares: [60, 50] } };
     expect(messageOf(await callAs(t, admin, c.referralRulesSave, over))).toBe(
       '返费推荐费各代比例之和不能超过100%',

@@ -71,8 +71,7 @@ const BLANK: PostingFieldsInfo = {
 };
 
 /** The cities a member's postings are limited to; null for every city. */
-const citiesOf = (staff: StaffMember): string[] | null =>
-  staff.role === 'recruiter' ? staff.cities : null;
+const citiesOf = (staff: StaffMember): string[] | null => (staff.role === 'recruiter' ? staff.cities : null);
 
 /** Whether a member works postings of that city (a new draft's empty city is anyone's). */
 const mayWork = (staff: StaffMember, city: string) => {
