@@ -47,7 +47,7 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'phone', testIgnore: /[\/]e2e[\/]console[\/]/ },
+    { name: 'phone', testIgnore: /\/e2e\/console\// },
     {
       // The operator console: desktop Chromium at 1366 × 900.
       name: 'console',

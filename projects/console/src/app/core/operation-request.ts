@@ -1,8 +1,8 @@
-import type { Method, Operation } from '@contract/operation';
+import type { Operation } from '@contract/operation';
 
 /** The method, URL and body of an operation called with one input object. */
 export interface OperationRequest {
-  method: Method;
+  method: Operation['method'];
   url: string;
   body: Record<string, unknown> | null;
 }
