@@ -166,3 +166,48 @@ interface JobText {
   conditionAgeGender: string;
   salaryRange: string;
 }
+
+test.describe('the floating button and the fees', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [375, 667],
+    [414, 736],
+  ]) {
+    test(`at ${width} px no card's fee sits under the button, wherever the list comes to rest`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openLoggedIn(page, await tokenFor(request));
+      await closeTodayPush(page);
+      await expect(page.locator('page-home .job-card').first()).toBeVisible();
+      const content = page.locator('page-home ion-content');
+      const covered = () =>
+        page.evaluate(() => {
+          const fab = document.querySelector('.fab')!.getBoundingClientRect();
+          const hit = (r: DOMRect) =>
+            r.width > 0 &&
+            r.left < fab.right &&
+            r.right > fab.left &&
+            r.top < fab.bottom &&
+            r.bottom > fab.top;
+          return [...document.querySelectorAll('page-home .job-card .right > *')]
+            .map((el) => {
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              return { text: el.textContent, box: range.getBoundingClientRect() };
+            })
+            .filter(({ box }) => hit(box))
+            .map(({ text }) => text);
+        });
+      const end = await content.evaluate(async (el: HTMLIonContentElement) => {
+        const scroller = await el.getScrollElement();
+        return scroller.scrollHeight - scroller.clientHeight;
+      });
+      for (let y = 0; y <= end + 40; y += 40) {
+        await content.evaluate((el: HTMLIonContentElement, top) => el.scrollToPoint(0, top, 0), y);
+        expect(await covered(), `scrolled ${y}`).toEqual([]);
+      }
+    });
+  }
+});

@@ -93,6 +93,8 @@ test('one toast at a time: a new one takes the place of the one up, and none is 
   const most = await watchToasts(page);
   await position.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(toast(page, '收藏成功')).toBeVisible();
+  // The switch takes no second tap within a double tap's time of the first.
+  await page.waitForTimeout(450);
   await position.getByRole('button', { name: '取消收藏' }).click();
   await expect(toast(page, '取消收藏成功')).toBeVisible();
   await expect(toast(page, '收藏成功')).toHaveCount(0);
@@ -104,6 +106,7 @@ test('one toast at a time: a new one takes the place of the one up, and none is 
     await route.continue();
   });
   const favourited = page.waitForResponse('**/vrnl/favorite/**');
+  await page.waitForTimeout(450);
   await position.getByRole('button', { name: '收藏', exact: true }).click();
   await position.locator('.consult').click();
   await expect(position.locator('.contact')).toBeVisible();

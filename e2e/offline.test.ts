@@ -59,6 +59,37 @@ test.describe('without the network', () => {
     expect(await notices()).toBe(1);
   });
 
+  test('a job detail opened offline says so in place with 重新加载, and fills itself once the network is back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openLoggedIn(page, (await freshUser(request)).token);
+    // Once on the screen, so its code is at hand offline.
+    await openJobAt(page, 0);
+    const detail = page.locator('page-position');
+    await expect(detail.locator('.section').first()).not.toContainText('--');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.locator('page-home .job-card').nth(1).click();
+    await expect(detail).toBeVisible();
+    const notice = detail.locator('app-load-state [role=status]');
+    await expect(notice).toContainText(NETWORK_DOWN);
+    await page
+      .locator('ion-toast')
+      .evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
+    // Still offline: trying again changes nothing but says so still.
+    await notice.getByRole('button', { name: '重新加载' }).click();
+    await expect(notice).toContainText(NETWORK_DOWN);
+
+    // Back online, the screen loads again by itself.
+    await context.setOffline(false);
+    await expect(detail.locator('.section').first()).not.toContainText('--');
+    await expect(detail.locator('app-load-state [role=status]')).toHaveCount(0);
+  });
+
   test('the wallet shows "--" for figures it never received, and fills them once online', async ({
     page,
     context,
@@ -137,6 +168,11 @@ test.describe('a first visit that loses the network', () => {
       held();
       await route.abort('internetdisconnected');
     });
+    const icons: string[] = [];
+    page.on('requestfinished', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/assets/imgs/tabs/')) icons.push(path);
+    });
     await openLoggedIn(page, user.token);
     await closeTodayPush(page);
     await attempted;
@@ -150,12 +186,6 @@ test.describe('a first visit that loses the network', () => {
     await expect(wallet).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     // Every tab's icon in both looks was fetched while the network was there.
-    const icons = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => p.startsWith('/assets/imgs/tabs/')),
-    );
     expect(new Set(icons).size).toBe(6);
     await notice.getByRole('button', { name: '重新加载' }).click();
     await expect(notice).toContainText(NETWORK_DOWN);

@@ -68,6 +68,16 @@ test.describe('profile', () => {
     }
   });
 
+  test('a tap on 我的推荐码 copies the code', async ({ page, context, request }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const person = await openProfile(page, (await freshUser(request)).token);
+    const code = (await person.locator('.row-code .value').textContent())!.trim();
+    expect(code).not.toBe('');
+    await person.locator('.row-code').click();
+    await expect(toast(page, '已经复制到剪切板')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+  });
+
   test('a file that is no picture gives "上传错误" and sends nothing', async ({ page, request }) => {
     const { token } = await freshUser(request);
     const person = await openProfile(page, token);

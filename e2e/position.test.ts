@@ -156,6 +156,11 @@ test.describe('position detail', () => {
 
     await detail.locator('.consult').click();
     const phone = (await detail.locator('.contact-value').first().textContent())!.trim();
+    // The number itself calls it.
+    await expect(detail.locator('a.contact-value')).toHaveAttribute(
+      'href',
+      `tel:${phone.replace(/[ -]/g, '')}`,
+    );
     await detail.locator('.contact button', { hasText: '复制手机号码' }).click();
     await expect(toast(page, '已经复制到剪切板')).toBeVisible();
     await expect(detail.locator('.contact')).toHaveCount(0);

@@ -72,6 +72,11 @@ test.describe('return-fee claim', () => {
     expect(ratio).toBeCloseTo(0.4, 2);
     const lines = await screen.locator('[data-test=manager-phone] .line').allTextContents();
     expect(lines).toEqual(['13800000001', '13800000002', '（白班）']);
+    // Each number calls it.
+    const calls = await screen
+      .locator('[data-test=manager-phone] a')
+      .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+    expect(calls).toEqual(['tel:13800000001', 'tel:13800000002']);
 
     // The panels take their content's height (nothing clipped to an empty strip).
     const slides = screen.locator('swiper-container');

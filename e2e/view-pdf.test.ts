@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { api, back, openMineTab } from './support/mine';
@@ -207,4 +208,13 @@ test('the invitation shows its picture, the user QR code and the caption', async
   await expect(share.locator('.qr img')).toHaveAttribute('src', new RegExp(`fileName=${qr}$`));
   const loaded = await share.locator('.invitation').evaluate((img) => (img as HTMLImageElement).naturalWidth);
   expect(loaded).toBeGreaterThan(0);
+
+  // No share sheet in this browser: the invitation is saved as one picture.
+  const download = page.waitForEvent('download');
+  await share.getByRole('button', { name: '分享' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('varnel-invitation.png');
+  const bytes = await readFile(await saved.path());
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  await expect(page.locator('ion-toast')).toContainText('图片已保存');
 });

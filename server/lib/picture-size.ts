@@ -9,8 +9,38 @@ const png = (b: Buffer): PictureSize | null =>
     ? { width: b.readUInt32BE(16), height: b.readUInt32BE(20) }
     : null;
 
-const gif = (b: Buffer): PictureSize | null =>
-  b.length >= 10 ? { width: b.readUInt16LE(6), height: b.readUInt16LE(8) } : null;
+/** Steps over a run of GIF data sub-blocks (each its length, then its bytes; a zero ends the run). */
+function afterSubBlocks(b: Buffer, at: number): number {
+  while (at < b.length && b[at] !== 0) at += b[at] + 1;
+  return at + 1;
+}
+
+/** The bytes of a GIF colour table, by the flags that announce it. */
+const colourTable = (flags: number) => (flags & 0x80 ? 3 * 2 ** ((flags & 7) + 1) : 0);
+
+/**
+ * A GIF's screen, grown to the far edge of every frame: a frame may declare itself larger than
+ * the screen it is drawn on, and a decoder allocates what it declares.
+ */
+function gif(b: Buffer): PictureSize | null {
+  if (b.length < 13) return null;
+  let width = b.readUInt16LE(6);
+  let height = b.readUInt16LE(8);
+  let at = 13 + colourTable(b[10]);
+  while (at < b.length && b[at] !== 0x3b) {
+    if (b[at] === 0x21) {
+      at = afterSubBlocks(b, at + 2);
+    } else if (b[at] === 0x2c && at + 10 <= b.length) {
+      width = Math.max(width, b.readUInt16LE(at + 1) + b.readUInt16LE(at + 5));
+      height = Math.max(height, b.readUInt16LE(at + 3) + b.readUInt16LE(at + 7));
+      // The frame's own colour table, the LZW code size, then its data.
+      at = afterSubBlocks(b, at + 10 + colourTable(b[at + 9]) + 1);
+    } else {
+      break;
+    }
+  }
+  return { width, height };
+}
 
 /** The frame header (SOF0–SOF15, without DHT, JPG and DAC) of a JPEG, found by walking its segments. */
 function jpeg(b: Buffer): PictureSize | null {

@@ -1,10 +1,12 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { API_PREFIX } from '../app.ts';
+import { Value } from 'typebox/value';
+import { answers } from '../../contract/common.ts';
 import type { Operation } from '../../contract/operation.ts';
 import { STAFF_TEST_PASSWORD, type TestApp } from './app-fixture.ts';
 
 /** One console operation as the console sends it: the path's :params filled, the query or the body. */
-export function callAs(
+export async function callAs(
   t: TestApp,
   token: string | undefined,
   op: Operation,
@@ -17,12 +19,21 @@ export function callAs(
     delete rest[name];
   }
   const query = op.method === 'GET' ? new URLSearchParams(rest as Record<string, string>).toString() : '';
-  return t.app.inject({
+  const res = await t.app.inject({
     method: op.method,
     url: `${API_PREFIX}${path}${query ? `?${query}` : ''}`,
     headers: token === undefined ? {} : { stafftoken: token },
     ...(op.method === 'GET' ? {} : { payload: rest }),
   });
+  // Every success is what the operation says it answers, field for field.
+  const body = res.json<{ code: number }>();
+  if (res.statusCode === 200 && body.code === 0) {
+    const errors = [...Value.Errors(answers(op.answer)[200], body)].map(
+      (e) => `${e.instancePath} ${e.message}`,
+    );
+    if (errors.length) throw new Error(`${op.path} answered off its schema: ${errors.join('; ')}`);
+  }
+  return res;
 }
 
 /** A staff session by login, for a seeded account (or one added with the same password). */

@@ -113,26 +113,42 @@ describe('notices', () => {
     expect(created.slice(2).map((t) => t.message)).toEqual(['b']);
   });
 
-  it('draws no toast over an open dialog: the one up goes, the newest asked for meanwhile waits for it to close', async () => {
-    const dialogs = TestBed.inject(OpenDialogsService);
-    const panel = document.body.appendChild(document.createElement('div'));
-    common.toast('收藏成功');
-    await settle();
-    dialogs.opened(panel);
-    expect(created[0].dismiss).toHaveBeenCalledOnce();
-    common.toast('暂无号码');
-    common.toast('网络不可用');
-    await settle();
-    expect(created).toHaveLength(1);
-    dialogs.closed(panel);
-    await settle();
-    expect(created.slice(1).map((t) => [t.message, t.presented])).toEqual([['网络不可用', true]]);
-    // The text left behind may show again.
-    common.toast('暂无号码');
-    await settle();
-    expect(created.at(-1)?.message).toBe('暂无号码');
-    panel.remove();
-  });
+  it.each([
+    {
+      name: "a screen's own panel",
+      open: (dialogs: OpenDialogsService, el: Element) => dialogs.opened(el),
+      close: (dialogs: OpenDialogsService, el: Element) => dialogs.closed(el),
+    },
+    {
+      name: 'an Ionic alert',
+      open: (_d: OpenDialogsService, el: Element) =>
+        el.dispatchEvent(new CustomEvent('ionAlertWillPresent', { bubbles: true })),
+      close: (_d: OpenDialogsService, el: Element) =>
+        el.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true })),
+    },
+  ])(
+    'draws no toast over $name: the one up goes, the newest asked for meanwhile waits for it to close',
+    async ({ open, close }) => {
+      const dialogs = TestBed.inject(OpenDialogsService);
+      const dialog = document.body.appendChild(document.createElement('div'));
+      common.toast('收藏成功');
+      await settle();
+      open(dialogs, dialog);
+      expect(created[0].dismiss).toHaveBeenCalledOnce();
+      common.toast('暂无号码');
+      common.toast('网络不可用');
+      await settle();
+      expect(created).toHaveLength(1);
+      close(dialogs, dialog);
+      await settle();
+      expect(created.slice(1).map((t) => [t.message, t.presented])).toEqual([['网络不可用', true]]);
+      // The text left behind may show again.
+      common.toast('暂无号码');
+      await settle();
+      expect(created.at(-1)?.message).toBe('暂无号码');
+      dialog.remove();
+    },
+  );
 
   it('never opens a confirmation over an identical one; once it has closed it may open again', async () => {
     common.alert('确认提现?', () => undefined);

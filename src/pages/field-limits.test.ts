@@ -31,6 +31,7 @@ const ALL_FAKES = [
   'takePicture',
   'keyboard',
   'slides',
+  'clipboard',
 ] as FakeName[];
 
 function setUp() {

@@ -136,6 +136,20 @@ const HEADERS = {
     ]),
   gif: (w: number, h: number) =>
     Buffer.concat([Buffer.from('GIF89a'), u16le(w), u16le(h), Buffer.from('000000', 'hex')]),
+  // A screen of 1 × 1, a comment extension, then one frame of w × h drawn on it.
+  gifFrame: (w: number, h: number) =>
+    Buffer.concat([
+      Buffer.from('GIF89a'),
+      u16le(1),
+      u16le(1),
+      Buffer.from('000000', 'hex'),
+      Buffer.from('21fe0368690000', 'hex'),
+      Buffer.from('2c00000000', 'hex'),
+      u16le(w),
+      u16le(h),
+      Buffer.from('0002024c0100', 'hex'),
+      Buffer.from('3b', 'hex'),
+    ]),
   webp: (w: number, h: number) =>
     Buffer.concat([
       Buffer.from('RIFF'),
@@ -169,6 +183,8 @@ describe('what a user may upload', () => {
     ['jpg', 8_000, 6_000, false],
     ['jpg', 1, 10_000, true],
     ['gif', 10_001, 10, false],
+    ['gifFrame', 20_000, 20_000, false],
+    ['gifFrame', 640, 480, true],
     ['webp', 7_000, 7_000, false],
     ['webp', 4_000, 3_000, true],
   ] as const)('judges a %s of %i × %i by its header', async (kind, width, height, taken) => {

@@ -14,7 +14,7 @@ import * as content from '../../../contract/console/content.ts';
 import * as messages from '../../../contract/console/messages.ts';
 import * as risk from '../../../contract/console/risk.ts';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
-import { callAs, staffToken } from '../../test/console-fixture.ts';
+import { callAs, dataOf, staffToken } from '../../test/console-fixture.ts';
 
 type Role = 'admin' | 'finance1' | 'reviewer' | 'recruiter';
 
@@ -109,6 +109,23 @@ describe('console roles', () => {
     if (allowed) expect(res.statusCode === 403 || res.statusCode >= 500).toBe(false);
     else expect([res.statusCode, res.json().code]).toEqual([403, 1]);
     expect(res.statusCode).not.toBe(401);
+  });
+
+  it('a staff session ends 8 hours after its login, and at logout', async () => {
+    const token = await staffToken(t, 'reviewer');
+    const { db } = t.app.ctx;
+    const { expires_ms } = db
+      .prepare<[], { expires_ms: number }>('SELECT max(expires_ms) AS expires_ms FROM staff_sessions')
+      .get()!;
+    expect(Math.round((expires_ms - Date.now()) / 60_000)).toBe(8 * 60);
+    db.prepare('UPDATE staff_sessions SET expires_ms = ? WHERE expires_ms = ?').run(
+      Date.now() - 1,
+      expires_ms,
+    );
+    expect((await callAs(t, token, staffMe)).statusCode).toBe(401);
+    const other = await staffToken(t, 'reviewer');
+    dataOf(await callAs(t, other, staffLogout));
+    expect((await callAs(t, other, staffMe)).statusCode).toBe(401);
   });
 
   it('a phone session opens no console operation, and a staff session no phone operation', async () => {

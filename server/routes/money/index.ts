@@ -1,12 +1,12 @@
 import { ApiError, ok } from '../../lib/envelope.ts';
-import { laterList, longAnswer, pagedList } from '../../lib/long-answer.ts';
+import { longAnswer, pagedList, writtenList } from '../../lib/long-answer.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import {
   rebateIncomeSummary,
   rebateInfo,
   rebateTeamDataDetail,
-  uploadPhoto,
   type IncomeRecord,
+  uploadPhoto,
 } from '../../../contract/money.ts';
 
 const NOT_WORKING = {
@@ -19,17 +19,6 @@ const NOT_WORKING = {
   rebateMode: '',
   rebateRules: '',
 };
-
-const incomeRecord = (r: IncomeRecord) =>
-  JSON.stringify({
-    createTime: r.createTime,
-    rebateType: r.rebateType,
-    money: r.money,
-    collectionType: r.collectionType,
-    referee: r.referee,
-    factoryName: r.factoryName,
-    totalMoney: r.totalMoney,
-  });
 
 /** The return fee of the current job and its proof, the income summary and the income records. */
 const moneyRoutes: Routes = async (app) => {
@@ -68,20 +57,19 @@ const moneyRoutes: Routes = async (app) => {
       // The whole list goes out as its pages are read; each record is written once there and
       // copied into the lists of its kind, which follow it.
       const written: { kind: number; json: string }[] = [];
-      const json = (r: { json: string }) => r.json;
+      const ofKinds =
+        (...kinds: number[]) =>
+        () =>
+          written.filter((r) => kinds.includes(r.kind)).map((r) => r.json);
       const { userId } = request;
-      return longAnswer({
-        totalMoney: JSON.stringify(rebates.creditedYuan(userId)),
+      return longAnswer(rebateTeamDataDetail, {
+        totalMoney: rebates.creditedYuan(userId),
         total: pagedList(
           () => rebates.incomeRecordPages(userId),
-          (record) => {
-            const text = incomeRecord(record);
-            written.push({ kind: record.rebateType, json: text });
-            return text;
-          },
+          (record, json) => written.push({ kind: record.rebateType, json }),
         ),
-        referralFee: laterList(() => written.filter((r) => r.kind === 2 || r.kind === 4), json),
-        myFee: laterList(() => written.filter((r) => r.kind === 1 || r.kind === 3), json),
+        referralFee: writtenList<IncomeRecord>(ofKinds(2, 4)),
+        myFee: writtenList<IncomeRecord>(ofKinds(1, 3)),
       });
     }),
   );

@@ -1,11 +1,17 @@
 import { longAnswer, longList } from '../../lib/long-answer.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import type { TeamMemberRow } from '../../repos/team.ts';
-import { genOne, rebateTeamData } from '../../../contract/team.ts';
+import { genOne, rebateTeamData, type OneVipInfo, type TeamMemberInfo } from '../../../contract/team.ts';
 
 const day = (moment: string) => moment.slice(0, 10);
-const member = (genNo: number) => (m: TeamMemberRow) =>
-  JSON.stringify({ genNo, nickname: m.nickname, joinDate: day(m.joinedAt), workStatus: m.workStatus });
+const member =
+  (genNo: number) =>
+  (m: TeamMemberRow): TeamMemberInfo => ({
+    genNo,
+    nickname: m.nickname,
+    joinDate: day(m.joinedAt),
+    workStatus: m.workStatus,
+  });
 
 const teamRoutes: Routes = async (app) => {
   const { team, rebates } = app.ctx.repos;
@@ -16,12 +22,12 @@ const teamRoutes: Routes = async (app) => {
   route(app, rebateTeamData, async (request, reply) =>
     reads.send(request, reply, async () => {
       const [first = [], second = [], third = [], fourth = []] = await team.generations(request.userId, 4);
-      return longAnswer({
-        genOne: longList(first, member(1)),
-        genTwo: longList(second, member(2)),
-        genThree: longList(third, member(3)),
-        genFour: longList(fourth, member(4)),
-        gen: JSON.stringify(rebates.generationIncome(request.userId)),
+      return longAnswer(rebateTeamData, {
+        genOne: longList(first.map(member(1))),
+        genTwo: longList(second.map(member(2))),
+        genThree: longList(third.map(member(3))),
+        genFour: longList(fourth.map(member(4))),
+        gen: rebates.generationIncome(request.userId),
       });
     }),
   );
@@ -32,13 +38,14 @@ const teamRoutes: Routes = async (app) => {
       const referred = new Map<number, number>();
       for (const m of below) referred.set(m.parentId, (referred.get(m.parentId) ?? 0) + 1);
       return longAnswer(
-        longList(direct, (m) =>
-          JSON.stringify({
+        genOne,
+        longList(
+          direct.map((m): OneVipInfo => ({
             nickname: m.nickname,
             phone: m.phone,
             joinDate: day(m.joinedAt),
             childCount: referred.get(m.id) ?? 0,
-          }),
+          })),
         ),
       );
     }),

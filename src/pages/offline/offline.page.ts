@@ -7,8 +7,8 @@ import type { ScreenRef } from '../../platform/nav/screen';
 
 /**
  * The network notice in place of a screen whose code never arrived: "重新加载" tries again, and so
- * does the device's coming back online; the screen then takes this one's place. Plain elements
- * only, as it is part of the app's first load.
+ * do the device's coming back online and each showing while online; the screen then takes this
+ * one's place. Plain elements only, as it is part of the app's first load.
  */
 @Component({
   selector: 'page-offline',
@@ -43,7 +43,13 @@ export class OfflinePage {
   });
 
   constructor() {
-    onScreen({ backOnline: () => void this.retry() });
+    onScreen({
+      // Shown again (its tab selected) once the network is back: the screen comes at once.
+      willShow: () => {
+        if (navigator.onLine) void this.retry();
+      },
+      backOnline: () => void this.retry(),
+    });
   }
 
   back(): void {

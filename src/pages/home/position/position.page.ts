@@ -38,6 +38,8 @@ import { DetailGroupsComponent } from './detail-groups.component';
 import { JOB_SECTION, REBATE_SECTION, REQUIREMENT_SECTION } from './position-sections';
 import { DOUBLE_TAP_MS, presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { callableLine } from '../../../core/phone-link';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 import { DialogDirective } from '../../../components/dialog/dialog.directive';
 
 const NAVBAR_LIST: readonly SegmentItem[] = [
@@ -69,6 +71,7 @@ const GROUP_OF: Record<CommentFilter, keyof CommentGroups> = {
   imports: [
     DialogDirective,
     ListStateComponent,
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -113,6 +116,8 @@ export class PositionPage {
     const list = this.commentObj()?.[GROUP_OF[this.commentType()]];
     return Array.isArray(list) ? list : [];
   });
+  /** The manager's number as a link that calls it, when the phone field holds one. */
+  readonly managerCall = computed(() => callableLine(this.job()?.managerPhone ?? ''));
   readonly collectionInfo = signal(false);
   readonly isLoad = signal(false);
   readonly isShow = signal(false);
@@ -149,6 +154,14 @@ export class PositionPage {
     const destroyRef = this.destroyRef;
     // A gallery still open when the screen goes (a back gesture) goes with it.
     destroyRef.onDestroy(() => this.galleryOpen?.close());
+  }
+
+  /** Loads again what the screen shows, as "重新加载" asks once the network was gone. */
+  reload(): void {
+    void this.getDetail();
+    void this.getCollection();
+    void this.getApprise();
+    void this.getApply();
   }
 
   private slidesStarted?: Promise<void>;

@@ -15,6 +15,7 @@ import { MineService } from '../mine.service';
 import type { UserBankInfo } from '@contract/payout';
 import type { UserInfo } from '@contract/account';
 import { LIMITS } from '@contract/limits';
+import { TEXT_RULES, textRefusal, type TextRule } from '@contract/text-rule';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
 interface AccountDialog {
@@ -22,6 +23,8 @@ interface AccountDialog {
   placeholder: string;
   /** The longest account the backend takes. */
   limit: number;
+  /** The rule the account's text keeps, as the backend applies it. */
+  rule: TextRule;
   send: (text: string) => Promise<ApiResult<null>>;
 }
 
@@ -46,12 +49,14 @@ export class PayInfoPage {
     header: '设置支付宝账号',
     placeholder: '请输入支付宝账号',
     limit: LIMITS.alipay,
+    rule: TEXT_RULES.alipay,
     send: (text) => this.mine.changeAlipay(text),
   };
   private readonly wechatDialog: AccountDialog = {
     header: '设置微信账号',
     placeholder: '请输入微信账号',
     limit: LIMITS.wechat,
+    rule: TEXT_RULES.wechat,
     send: (text) => this.mine.changeWechat(text),
   };
 
@@ -101,6 +106,11 @@ export class PayInfoPage {
             const text = values.account ?? '';
             // An account can be replaced, never cleared: an empty "确定" keeps the dialog open.
             if (!text) return false;
+            const refusal = textRefusal(text, dialog.rule);
+            if (refusal) {
+              this.common.toast(refusal);
+              return false;
+            }
             void this.sendAccount(dialog, text);
             return true;
           },

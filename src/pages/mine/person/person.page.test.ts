@@ -44,7 +44,7 @@ describe('PersonPage', () => {
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
 
   beforeEach(async () => {
-    photo = provideFakes(PIPELINE_FAKES, 'takePicture', 'alerts', 'sheets');
+    photo = provideFakes(PIPELINE_FAKES, 'takePicture', 'alerts', 'sheets', 'clipboard');
     ({ common, alerts, sheets } = photo);
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), ...photo.providers],
@@ -112,7 +112,7 @@ describe('PersonPage', () => {
     expect(text('.row-status .value')).toBe('离职');
   });
 
-  it('name dialog: empty stays open and sends nothing; blanks are sent as typed', async () => {
+  it('name dialog: empty, blanks or hidden characters stay open and send nothing; a name is sent as typed', async () => {
     answerUser({});
     await render();
     (el.querySelector('.row-name') as HTMLElement).click();
@@ -127,13 +127,18 @@ describe('PersonPage', () => {
     expect(dialog.open).toBe(true);
     http.expectNone(() => true);
     alerts.press('确定', { name: '  ' });
+    alerts.press('确定', { name: '张\u202e三' });
+    expect(dialog.open).toBe(true);
+    http.expectNone(() => true);
+    expect(common.toasts).toEqual(['请输入姓名', '姓名包含无效字符']);
+    alerts.press('确定', { name: ' 张三 ' });
     expect(dialog.open).toBe(false);
     http
-      .expectOne({ method: 'GET', url: `${SERVER_API_URL}/user/changeName?name=%20%20` })
+      .expectOne({ method: 'GET', url: `${SERVER_API_URL}/user/changeName?name=%20%E5%BC%A0%E4%B8%89%20` })
       .flush({ code: 0, message: '', data: null });
     await settle();
-    expect(common.toasts).toEqual(['修改成功']);
-    answerUser({ nickname: '  ' });
+    expect(common.toasts).toEqual(['请输入姓名', '姓名包含无效字符', '修改成功']);
+    answerUser({ nickname: ' 张三 ' });
   });
 
   it('photo: the stored name goes to changePhoto as a query with an empty body, then the new avatar', async () => {

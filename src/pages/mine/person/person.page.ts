@@ -13,9 +13,11 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
 import { MineService } from '../mine.service';
+import { ClipboardService } from '../../../platform/clipboard/clipboard.service';
 import type { UserInfo } from '@contract/account';
 import { WORK_STATUS } from '../../../core/codes';
 import { LIMITS } from '@contract/limits';
+import { TEXT_RULES, textRefusal } from '@contract/text-rule';
 import type { WorkStatus } from '@contract/profile';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 
@@ -37,6 +39,7 @@ export class PersonPage {
   private readonly sheets = inject(ActionSheetController);
   private readonly takePicture = inject(TakePictureProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly clipboard = inject(ClipboardService);
 
   readonly user = signal<ShownUser>({ workStatus: '' });
   /** The address shown in the preview; empty while it is closed. */
@@ -117,8 +120,14 @@ export class PersonPage {
           text: '确定',
           handler: (values: { name?: string }) => {
             const name = values?.name ?? '';
-            // An empty input keeps the dialog open; anything else, blanks too, is sent as typed.
+            // An empty input keeps the dialog open, and so does a name the backend would refuse
+            // (blanks, characters that show nothing); a good one is sent as typed.
             if (name === '') return false;
+            const refusal = textRefusal(name, TEXT_RULES.name);
+            if (refusal) {
+              this.common.toast(refusal);
+              return false;
+            }
             void this.changeName(name);
             return true;
           },
@@ -148,6 +157,13 @@ export class PersonPage {
     this.common.toast('修改成功');
     await this.loadUser();
   });
+
+  /** The referral code onto the clipboard, for a message to whoever is to register with it. */
+  async copyCode(): Promise<void> {
+    const code = this.user().selfCode;
+    if (!code) return;
+    this.common.toast((await this.clipboard.write(code)) ? '已经复制到剪切板' : '复制失败');
+  }
 
   showQrCode(): void {
     this.preview.set(this.qrCode());

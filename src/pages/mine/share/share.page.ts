@@ -8,6 +8,12 @@ import { isOk } from '../../../core/api-result';
 import { BackButtonComponent } from '../../../platform/nav/back-button.component';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
+import { CommonService } from '../../../core/common.service';
+import { untilSettled } from '../../../core/until-settled';
+import { ShareService } from '../../../platform/share/share.service';
+import { invitationPicture } from './invitation-picture';
+
+const INVITATION_DRAWING = 'assets/imgs/mine/share_img.png';
 
 /** The invitation: a fixed picture and the user's own QR code for others to scan. */
 @Component({
@@ -21,13 +27,16 @@ import { MineService } from '../mine.service';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <img class="invitation" src="assets/imgs/mine/share_img.png" alt="" />
+      <img class="invitation" [src]="drawing" alt="" />
       <div class="qr">
         @if (qrCode()) {
           <img [src]="qrCode()" alt="二维码" />
         }
       </div>
-      <p class="caption">了解详情请扫码</p>
+      <p class="caption">{{ caption }}</p>
+      <button type="button" class="share" [disabled]="!qrCode() || share.busy()" (click)="share()">
+        分享
+      </button>
     </ion-content>
   `,
   styleUrl: './share.page.scss',
@@ -35,8 +44,25 @@ import { MineService } from '../mine.service';
 })
 export class SharePage {
   readonly qrCode = signal<string | null>(null);
+  readonly caption = '了解详情请扫码';
+  readonly drawing = INVITATION_DRAWING;
 
   private readonly mine = inject(MineService);
+  private readonly sharing = inject(ShareService);
+  private readonly common = inject(CommonService);
+
+  /** The invitation with the QR code as one picture, to the share sheet or, without one, saved. */
+  readonly share = untilSettled(async () => {
+    const qr = this.qrCode();
+    if (!qr) return;
+    try {
+      const picture = await invitationPicture(INVITATION_DRAWING, qr, this.caption);
+      const outcome = await this.sharing.sharePicture(picture, 'varnel-invitation.png', this.caption);
+      if (outcome === 'saved') this.common.toast('图片已保存');
+    } catch {
+      this.common.toast('分享失败');
+    }
+  });
 
   constructor() {
     // Loaded once, as the screen first shows.

@@ -24,6 +24,7 @@ import { TakePictureProvider } from '../../../providers/take-picture/take-pictur
 import { MoneyService } from '../money.service';
 import type { RebateInfo } from '@contract/money';
 import { managerPhoneLines, progressPercent } from './return-fee.rules';
+import { callableLine } from '../../../core/phone-link';
 import { untilSettled } from '../../../core/until-settled';
 
 type PhotoKind = 'badgePhoto' | 'certificatePhoto';
@@ -66,7 +67,10 @@ export class ReturnFeePage {
     const info = this.info();
     return info ? progressPercent(Number(info.currentDays), Number(info.totalDays)) : 0;
   });
-  readonly phoneLines = computed(() => managerPhoneLines(this.info()?.managerPhone));
+  /** The manager's phone by lines, each number in them a link that calls it. */
+  readonly phoneLines = computed(() =>
+    managerPhoneLines(this.info()?.managerPhone).map((text) => ({ text, call: callableLine(text) })),
+  );
   readonly imageUrl = imageUrl;
 
   constructor() {

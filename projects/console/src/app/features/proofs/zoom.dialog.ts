@@ -17,7 +17,7 @@ const STEPS = [1, 1.5, 2, 3, 4];
   host: { '(keydown.+)': 'zoom(1)', '(keydown.=)': 'zoom(1)', '(keydown.-)': 'zoom(-1)' },
   template: `
     <h2 mat-dialog-title>{{ data.alt }}</h2>
-    <mat-dialog-content class="view">
+    <mat-dialog-content class="view" tabindex="0" aria-label="照片，可滚动查看">
       <img [src]="data.src" [alt]="data.alt" [style.width.%]="scale() * 100" />
     </mat-dialog-content>
     <mat-dialog-actions align="end">
