@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { plugin: layers } = require('./eslint-layers.cjs');
 
 const IONIC_BARREL = {
   name: '@ionic/angular',
@@ -21,83 +22,19 @@ const WRAPPED_LIBRARIES = [
   },
 ];
 
-/** A relative import that reaches into the folder `name` of the same tree (`../core/x`, `../../app`). */
-const into = (name, why) => ({ regex: `^(\\.\\./)+${name}(/|$)`, message: why });
-
-/**
- * The client's layers, each with the folders it must not import: layers only point down. `app/` is
- * the composition root that nothing imports; `platform/` is the floor.
- */
-const CLIENT_LAYERS = {
-  app: ['testing'],
-  testing: ['app'],
-  pages: ['app', 'testing'],
-  components: ['app', 'pages', 'testing'],
-  pipes: ['app', 'pages', 'testing'],
-  providers: ['app', 'pages', 'components', 'pipes', 'testing'],
-  core: ['app', 'pages', 'components', 'pipes', 'providers', 'testing'],
-  platform: ['app', 'pages', 'components', 'pipes', 'providers', 'core', 'testing'],
-};
-
-const STAND_IN_ROOT = {
-  regex: '^(\\.\\./)+(app|server|context)\\.ts$',
-  message: 'The wiring at the root of server/ sits above every layer.',
-};
-
-/**
- * The stand-in's layers: routes on top; plugins (headers, log, limits, contract) and the seed; the
- * services (login guard, codes, sessions, files, pruning); the repos holding every SQL statement;
- * db/ with only the migrations and the connection. lib/ keeps pure helpers.
- */
-const STAND_IN_LAYERS = {
-  routes: { banned: ['seed'] },
-  plugins: { banned: ['routes', 'seed'], root: true },
-  seed: { banned: ['routes', 'plugins'], root: true },
-  services: { banned: ['routes', 'plugins', 'seed'], root: true },
-  repos: { banned: ['routes', 'plugins', 'services', 'seed'], root: true },
-  db: { banned: ['routes', 'plugins', 'services', 'repos', 'seed'], root: true },
-  lib: { banned: ['routes', 'plugins', 'services', 'repos', 'seed', 'db'], root: true },
-};
-
 const restrict = (patterns) => ({
   'no-restricted-imports': ['error', { paths: [IONIC_BARREL], patterns }],
 });
 
 const TESTS = ['**/*.test.ts', 'server/test/**'];
 
-const clientLayers = Object.entries(CLIENT_LAYERS).flatMap(([layer, banned]) => {
-  const wrappers = layer === 'platform' ? [] : WRAPPED_LIBRARIES;
-  const files = [`src/${layer}/**/*.ts`];
-  return [
-    {
-      files,
-      ignores: TESTS,
-      rules: restrict([
-        ...wrappers,
-        ...banned.map((name) => into(name, `src/${layer}/ sits below src/${name}/: layers only point down.`)),
-      ]),
-    },
-    // A test may bring layers together, but nothing imports the composition root.
-    {
-      files: files.map((f) => f.replace(/\.ts$/, '.test.ts')),
-      rules: restrict([
-        ...wrappers,
-        ...(layer === 'app' ? [] : [into('app', 'Nothing imports src/app/, the composition root.')]),
-      ]),
-    },
-  ];
-});
+/** The client's folders below the root; all but platform/ reach device plugins only through it. */
+const CLIENT_FOLDERS = ['app', 'testing', 'pages', 'components', 'pipes', 'providers', 'core'];
 
-const standInLayers = Object.entries(STAND_IN_LAYERS).map(([layer, { banned, root }]) => ({
-  files: [`server/${layer}/**/*.ts`],
-  ignores: TESTS,
-  rules: restrict([
-    ...banned.map((name) =>
-      into(name, `server/${layer}/ sits below server/${name}/: layers only point down.`),
-    ),
-    ...(root ? [STAND_IN_ROOT] : []),
-  ]),
-}));
+const wrappedLibraries = {
+  files: CLIENT_FOLDERS.map((folder) => `src/${folder}/**/*.ts`),
+  rules: restrict(WRAPPED_LIBRARIES),
+};
 
 module.exports = tseslint.config(
   {
@@ -126,7 +63,10 @@ module.exports = tseslint.config(
         tsconfigRootDir: __dirname,
       },
     },
+    plugins: { layers },
     rules: {
+      // Imports only point down: the table of layers is in eslint-layers.cjs.
+      'layers/layers': 'error',
       // An async handler without an await is how Fastify routes and our fakes answer.
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -155,8 +95,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
-  ...clientLayers,
-  ...standInLayers,
+  wrappedLibraries,
   {
     files: ['src/**/*.html', 'projects/*/src/**/*.html'],
     extends: [...angular.configs.templateRecommended],

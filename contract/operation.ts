@@ -44,6 +44,24 @@ export type BodyOf<O extends Operation> = Of<O, 'body'>;
 export type AnswerOf<O extends Operation> = Static<O['answer']>;
 
 /**
+ * The shape of an answer's `data` as plain data, written from its schema: `s` a text, `n` a number,
+ * `b` a flag, `z` null, `u` anything, `sn` a text or a number; `s?`, `n?` and `b?` that or null;
+ * `[item]` a list; an object a record by its fields, an optional one named with a final `?`.
+ */
+export type Shape =
+  | 's'
+  | 'n'
+  | 'b'
+  | 'z'
+  | 'u'
+  | 'sn'
+  | 's?'
+  | 'n?'
+  | 'b?'
+  | readonly [Shape]
+  | { readonly [field: string]: Shape };
+
+/**
  * An operation as the app holds it: plain data, without the schemas (TypeBox stays out of the
  * app's bundle). `query` lists the query's keys in the order they are sent (none: no query). Written for every
  * operation by `npm run contract` into `src/core/operations/`; `O` is the operation it stands
@@ -53,6 +71,8 @@ export interface Wire<O extends Operation> {
   readonly method: O['method'];
   readonly path: O['path'];
   readonly query?: readonly string[];
+  /** The shape of the answer's `data`, as the app reads it (`src/core/answer-readers.ts`). */
+  readonly answer: Shape;
   /** Never set: carries the operation's type. */
   readonly operation?: O;
 }

@@ -121,9 +121,9 @@ export async function benchTeam(): Promise<TeamFigures> {
     }
     // /setting one after another every 2 ms, first alone, then while two clients run the team
     // operations without pause.
-    const settings = async (): Promise<number> => {
+    const settings = async (count = 500): Promise<number> => {
       const times: number[] = [];
-      for (let i = 0; i < 500; i++) {
+      for (let i = 0; i < count; i++) {
         times.push(await timed('/setting', false));
         await new Promise((r) => setTimeout(r, 2));
       }
@@ -155,7 +155,8 @@ export async function benchTeam(): Promise<TeamFigures> {
     // The bursts come from a thread of their own, so that reading their answers does not slow the
     // client that times /setting.
     const bursts = new Worker(BURSTS, { eval: true, workerData: { origin, token, burst: BURST } });
-    const settingBurst = await settings();
+    // Long enough for a dozen bursts or more.
+    const settingBurst = await settings(2_000);
     const rounds = await new Promise<number[]>((resolve) => {
       bursts.once('message', resolve);
       bursts.postMessage('stop');

@@ -1,9 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contractText, defaultsText, operationTableTexts } from './contract.ts';
+import { contractText, operationTableTexts } from './contract.ts';
 import { CONTRACT_FILE } from './plugins/contract.ts';
-import { DEFAULTS_FILE } from './lib/record-defaults.ts';
 import { OPERATION_TABLE_DIR } from './lib/operation-table.ts';
 import { testApp, type TestApp } from './test/app-fixture.ts';
 
@@ -17,10 +16,6 @@ const published = JSON.parse(readFileSync(CONTRACT_FILE, 'utf8')) as Contract;
 describe('the published contract', () => {
   it('is what the app describes today (run npm run contract after changing a route)', async () => {
     expect(published).toEqual(JSON.parse(await contractText()));
-  });
-
-  it("holds the records' defaults the schemas give today (run npm run contract)", async () => {
-    expect(readFileSync(DEFAULTS_FILE, 'utf8')).toBe(await defaultsText());
   });
 
   it("holds the app's tables of the operations as the contract declares them (run npm run contract)", async () => {

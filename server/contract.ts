@@ -1,13 +1,11 @@
-// npm run contract: writes the stand-in's OpenAPI document to docs/openapi.json, the records'
-// defaults the app reads its answers by to contract/defaults.ts, and the app's tables of the
-// operations to src/core/operations/.
+// npm run contract: writes the stand-in's OpenAPI document to docs/openapi.json and the app's
+// tables of the operations (with the shapes it reads their answers by) to src/core/operations/.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { buildApp } from './app.ts';
 import { CONTRACT_FILE } from './plugins/contract.ts';
-import { DEFAULTS_FILE, defaultsSource } from './lib/record-defaults.ts';
 import { OPERATION_TABLE_DIR, operationTableSources } from './lib/operation-table.ts';
 
 /** The contract the app publishes, as JSON text in the repository's own format. */
@@ -27,12 +25,6 @@ export async function contractText(): Promise<string> {
   }
 }
 
-/** The records' defaults, as TypeScript in the repository's own format. */
-export async function defaultsText(): Promise<string> {
-  const options = (await resolveConfig(DEFAULTS_FILE)) ?? {};
-  return await format(defaultsSource(), { ...options, filepath: DEFAULTS_FILE });
-}
-
 /** The app's tables of operations by file name, as TypeScript in the repository's own format. */
 export async function operationTableTexts(): Promise<Record<string, string>> {
   const texts: Record<string, string> = {};
@@ -46,12 +38,11 @@ export async function operationTableTexts(): Promise<Record<string, string>> {
 
 if (import.meta.main) {
   writeFileSync(CONTRACT_FILE, await contractText());
-  writeFileSync(DEFAULTS_FILE, await defaultsText());
   rmSync(OPERATION_TABLE_DIR, { recursive: true, force: true });
   mkdirSync(OPERATION_TABLE_DIR);
   const tables = await operationTableTexts();
   for (const [name, text] of Object.entries(tables)) writeFileSync(join(OPERATION_TABLE_DIR, name), text);
   console.log(
-    `Wrote ${CONTRACT_FILE}, ${DEFAULTS_FILE} and ${readdirSync(OPERATION_TABLE_DIR).length} tables in ${OPERATION_TABLE_DIR}`,
+    `Wrote ${CONTRACT_FILE} and ${readdirSync(OPERATION_TABLE_DIR).length} tables in ${OPERATION_TABLE_DIR}`,
   );
 }

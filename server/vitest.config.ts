@@ -5,8 +5,8 @@ export default defineConfig({
     name: 'stand-in',
     root: import.meta.dirname,
     environment: 'node',
-    // The shared rules in contract/ are tested here too.
-    include: ['**/*.test.ts', '../contract/**/*.test.ts'],
+    // The shared rules in contract/ and the lint's layer rule in scripts/ are tested here too.
+    include: ['**/*.test.ts', '../contract/**/*.test.ts', '../scripts/**/*.test.ts'],
     exclude: ['**/node_modules/**'],
     // Most tests seed a fresh database first; on a busy machine that alone can take seconds.
     testTimeout: 20_000,

@@ -34,6 +34,8 @@ test.describe('from a sign-up to a paid return fee, across both apps', () => {
   }) => {
     // A new user signs up for a job with a return fee in 苏州市.
     const user = await freshUser(request);
+    // A name of this run's own: the stand-in is shared by every journey.
+    const name = `路人${user.phone.slice(-6)}`;
     const jobs = await api<{ jobId: number }[]>(
       request,
       '/job/byTypeAndTarget?jobType=1&jobTarget=&address=&city=苏州市',
@@ -49,7 +51,7 @@ test.describe('from a sign-up to a paid return fee, across both apps', () => {
     }
     const [, days, fee] = /满(\d+)天返(\d+)元/.exec(job!.rebateMode)!.map(Number);
     const applied = await request.post('/vrnl/apply/', {
-      data: { realName: '路人甲', phone: user.phone, entryTime: platformToday(), jobId: job!.jobId },
+      data: { realName: name, phone: user.phone, entryTime: platformToday(), jobId: job!.jobId },
       headers: { AccessToken: user.token },
     });
     expect(((await applied.json()) as { code: number }).code).toBe(0);
@@ -62,13 +64,15 @@ test.describe('from a sign-up to a paid return fee, across both apps', () => {
     // 招聘专员: 已入职.
     await logIn(page, 'recruiter');
     await page.goto('/console/sign-ups');
-    await page.getByLabel('姓名 / 手机号').fill('路人甲');
+    await page.getByLabel('姓名 / 手机号').fill(name);
     await page.getByRole('button', { name: '查询' }).click();
-    await rowWith(page, '路人甲').getByRole('button', { name: '路人甲 已入职' }).click();
+    await rowWith(page, name)
+      .getByRole('button', { name: `${name} 已入职` })
+      .click();
     await page.getByLabel('结果').click();
     await page.getByRole('option', { name: '全部' }).click();
     await page.getByRole('button', { name: '查询' }).click();
-    await expect(rowWith(page, '路人甲')).toContainText('已入职');
+    await expect(rowWith(page, name)).toContainText('已入职');
 
     // The phone: the job is current, waiting for the proof; the user uploads it.
     await back(phone, 'page-return-fee');

@@ -7,7 +7,7 @@ import * as jobs from '../../contract/jobs.ts';
 import * as messages from '../../contract/messages.ts';
 import * as money from '../../contract/money.ts';
 import * as onboarding from '../../contract/onboarding.ts';
-import type { Operation } from '../../contract/operation.ts';
+import type { Operation, Shape } from '../../contract/operation.ts';
 import * as payout from '../../contract/payout.ts';
 import * as profile from '../../contract/profile.ts';
 import * as rebateList from '../../contract/rebate-list.ts';
@@ -102,6 +102,44 @@ function queryKeys(operation: Operation): string[] {
   return typeof properties === 'object' && properties !== null ? Object.keys(properties) : [];
 }
 
+interface Schema {
+  type?: string | string[];
+  anyOf?: Schema[];
+  properties?: Record<string, Schema>;
+  required?: string[];
+  items?: Schema;
+}
+
+const PRIMITIVES: Record<string, Shape> = { string: 's', integer: 'n', number: 'n', boolean: 'b', null: 'z' };
+
+/** The compact shape of an answer's schema that the app's readers read answers by (`Shape`). */
+function shapeOf(schema: Schema): Shape {
+  if (schema.anyOf) {
+    const types = schema.anyOf.map(shapeOf);
+    const nonNull = types.filter((t) => t !== 'z');
+    if (nonNull.length === 1 && types.length === 2 && ['s', 'n', 'b'].includes(nonNull[0] as string)) {
+      return `${nonNull[0] as 's' | 'n' | 'b'}?`;
+    }
+    if (types.length === 2 && types.includes('s') && types.includes('n')) return 'sn';
+    throw new Error(`no shape for a union of ${JSON.stringify(types)}`);
+  }
+  if (schema.type === undefined) return 'u';
+  if (Array.isArray(schema.type)) return shapeOf({ anyOf: schema.type.map((type) => ({ type })) });
+  if (schema.type === 'array') return [shapeOf(schema.items ?? {})];
+  if (schema.type === 'object') {
+    const required = schema.required ?? [];
+    return Object.fromEntries(
+      Object.entries(schema.properties ?? {}).map(([key, field]) => [
+        required.includes(key) ? key : `${key}?`,
+        shapeOf(field),
+      ]),
+    );
+  }
+  const primitive = PRIMITIVES[schema.type];
+  if (!primitive) throw new Error(`no shape for a schema of type ${schema.type}`);
+  return primitive;
+}
+
 /**
  * The source of each of the app's tables of operations (unformatted), by its file name: one table
  * per module of the contract, so that a chunk of the app holds only the tables its screens call.
@@ -110,24 +148,48 @@ export function operationTableSources(): Record<string, string> {
   const operations = appOperations();
   const wire = ({ operation }: Declared) => {
     const query = queryKeys(operation);
-    return JSON.stringify({ method: operation.method, path: operation.path, ...(query.length && { query }) });
+    const answer = JSON.stringify(shapeOf(operation.answer));
+    const data = JSON.stringify({
+      method: operation.method,
+      path: operation.path,
+      ...(query.length && { query }),
+    });
+    return `${data.slice(0, -1)},"answer":${shared.get(answer) ?? answer}}`;
   };
+  // A record several operations of a table answer with is written once, as a constant.
+  const shared = new Map<string, string>();
   const fileNames = [...new Set(operations.map((d) => d.file))];
   return Object.fromEntries(
-    fileNames.map((file) => [
-      `${file}.ts`,
-      [
-        `// Written by \`npm run contract\` from the operations in \`contract/${file}.ts\`; do not edit.`,
-        '// Each operation as the app calls it, as plain data (the schemas and TypeBox stay out of the',
-        '// bundle): its method, its path and the keys of its query (if any) in the order they are sent.',
-        `import type * as ${alias(file)} from '@contract/${file}';`,
-        "import type { Wire } from '@contract/operation';",
-        '',
-        ...operations
-          .filter((d) => d.file === file)
-          .map((d) => `export const ${d.name}: Wire<typeof ${alias(file)}.${d.name}> = ${wire(d)};`),
-        '',
-      ].join('\n'),
-    ]),
+    fileNames.map((file) => {
+      const own = operations.filter((d) => d.file === file);
+      const counts = new Map<string, number>();
+      for (const d of own) {
+        const answer = JSON.stringify(shapeOf(d.operation.answer));
+        if (answer.startsWith('{') || answer.startsWith('[{'))
+          counts.set(answer, (counts.get(answer) ?? 0) + 1);
+      }
+      shared.clear();
+      const constants = [...counts]
+        .filter(([, n]) => n > 1)
+        .map(([answer], i) => {
+          shared.set(answer, `SHAPE_${i + 1}`);
+          return `const SHAPE_${i + 1}: Shape = ${answer};`;
+        });
+      return [
+        `${file}.ts`,
+        [
+          `// Written by \`npm run contract\` from the operations in \`contract/${file}.ts\`; do not edit.`,
+          '// Each operation as the app calls it, as plain data (the schemas and TypeBox stay out of the',
+          '// bundle): its method, its path, the keys of its query (if any) in the order they are sent, and',
+          "// the shape of its answer's data that the app reads it by.",
+          `import type * as ${alias(file)} from '@contract/${file}';`,
+          `import type { ${constants.length ? 'Shape, ' : ''}Wire } from '@contract/operation';`,
+          '',
+          ...constants,
+          ...own.map((d) => `export const ${d.name}: Wire<typeof ${alias(file)}.${d.name}> = ${wire(d)};`),
+          '',
+        ].join('\n'),
+      ];
+    }),
   );
 }

@@ -41,10 +41,8 @@ function sessionForToken(
   const hash = hashToken(token);
   const session = sessions.find(hash);
   if (!session) return null;
-  if (session.disabled) {
-    sessions.end(hash);
-    return { userId: session.userId, hash, disabled: true };
-  }
+  // A locked account's sessions stay, each refused with the reason, until the unlock ends them.
+  if (session.disabled) return { userId: session.userId, hash, disabled: true };
   if (now - session.lastUsedMs >= SESSION_IDLE_MS) {
     sessions.end(hash);
     return null;
@@ -72,7 +70,7 @@ export function requireUser(sessions: SessionsRepo) {
     const header = request.headers['accesstoken'];
     const session = sessionForToken(sessions, Array.isArray(header) ? header[0] : header);
     if (session === null) throw new ApiError('登录已失效，请重新登录', 401);
-    // A locked account is logged out by its next request, and told why.
+    // A locked account is logged out: every request of its sessions is refused, with the reason.
     if (session.disabled) throw new ApiError(ACCOUNT_DISABLED, 401);
     request.userId = session.userId;
     request.sessionHash = session.hash;

@@ -1,106 +1,106 @@
+import type { Shape } from '@contract/operation';
 import { type ApiResult, isOk, transportFailure } from './api-result';
 
 /**
- * Readers for the `data` of a success answer, applied where a service receives it, so that a
- * screen only ever sees data of the shape it was promised.
- *
- * Each reader is built from a record's defaults as the contract's schemas give them
- * (`contract/defaults.ts`, written by `npm run contract`; see `answers.ts`):
- * - a list is read item by item; items that are not of the example item's kind are dropped;
- * - a record keeps every field it brought, and each field of the example is read by the example's
- *   value: missing fields take it, a list field that is not a list becomes the empty list, an
- *   object field that is not an object the example's object, and a primitive field that is an
- *   object or a list the example's primitive. `null` stays `null` where a primitive is
- *   expected, as the backend may send it for an empty value.
+ * The reader of a success answer's `data`, applied by `BackendService.call` by the operation's
+ * answer shape (`src/core/operations/`, written from the contract's schemas), so that a screen
+ * only ever sees what the types say:
+ * - a field takes its type: a number sent as its digits becomes the number, a number sent where a
+ *   text is due becomes its text, "true"/"false" and 1/0 become the flag; anything else (an object,
+ *   a list, a flag for a number, null where none is allowed, nothing at all) becomes the type's
+ *   default: "" for a text, 0 for a number, false for a flag, null where null is allowed;
+ * - a record holds exactly its fields (others are dropped), an optional one only when it came;
+ * - a list is read item by item, dropping the items that are not of its item's kind (no record
+ *   where records are due, no number where numbers are);
+ *   anything that is not a list reads as the empty list.
  *
  * A success whose `data` cannot be read at all (a record that is no object, a token that is no
- * text) reaches the screen as an answer that could not be read: the same as no answer, so
- * the screen keeps what it showed before. A list that is no list reads as the empty list.
- * Failure answers pass unchanged.
+ * text) reaches the screen as an answer that could not be read: the same as no answer, so the
+ * screen keeps what it showed before. Failure answers pass unchanged.
  */
-
-type Reader<T> = (result: ApiResult<unknown>) => ApiResult<T>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isPrimitive(value: unknown): boolean {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+const NUMBER = /^\s*-?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
+
+/** A number, or the number a text of digits gives; undefined for anything else. */
+function asNumber(raw: unknown): number | undefined {
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : undefined;
+  return typeof raw === 'string' && NUMBER.test(raw) ? Number(raw) : undefined;
 }
 
-/** Whether `raw` can stand where `example` stands. */
-function fits(example: unknown, raw: unknown): boolean {
-  if (Array.isArray(example)) return Array.isArray(raw);
-  if (isRecord(example)) return isRecord(raw);
-  return raw === null || isPrimitive(raw);
+function asText(raw: unknown): string | undefined {
+  if (typeof raw === 'string') return raw;
+  return typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : undefined;
 }
 
-/** `raw` read by the example's shape (see above); `raw` must fit the example. */
-function shaped<T>(example: T, raw: unknown): T {
-  if (Array.isArray(example)) {
-    const items = raw as unknown[];
-    if (example.length === 0) return items.filter((item) => item === null || isPrimitive(item)) as T;
-    const item: unknown = example[0];
-    return items.filter((x) => fits(item, x) && x !== null).map((x) => shaped(item, x)) as T;
+function asFlag(raw: unknown): boolean | undefined {
+  if (typeof raw === 'boolean') return raw;
+  if (raw === 1 || raw === '1' || raw === 'true') return true;
+  if (raw === 0 || raw === '0' || raw === 'false') return false;
+  return undefined;
+}
+
+const PRIMITIVE: Record<'s' | 'n' | 'b', [read: (raw: unknown) => unknown, fallback: unknown]> = {
+  s: [asText, ''],
+  n: [asNumber, 0],
+  b: [asFlag, false],
+};
+
+/** Whether a list item can be read as `item` at all: a record where records are due, a value of the type otherwise. */
+function fitsItem(item: Shape, raw: unknown): boolean {
+  if (Array.isArray(item)) return Array.isArray(raw);
+  if (typeof item === 'object') return isRecord(raw);
+  if (item === 's' || item === 'n' || item === 'b') return PRIMITIVE[item][0](raw) !== undefined;
+  return true;
+}
+
+/** `raw` as `shape` says (see above). */
+function readAs(shape: Shape, raw: unknown): unknown {
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(raw)) return [];
+    const item = shape[0] as Shape;
+    return raw.filter((x) => fitsItem(item, x)).map((x) => readAs(item, x));
   }
-  if (isRecord(example)) {
-    const record: Record<string, unknown> = { ...(raw as Record<string, unknown>) };
-    for (const [key, value] of Object.entries(example)) {
-      const field = record[key];
-      record[key] = field !== undefined && fits(value, field) ? shaped(value, field) : fallback(value);
+  if (typeof shape === 'object') {
+    const record = isRecord(raw) ? raw : {};
+    const read: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(shape as Record<string, Shape>)) {
+      const optional = key.endsWith('?');
+      const name = optional ? key.slice(0, -1) : key;
+      if (optional && record[name] === undefined) continue;
+      read[name] = readAs(field, record[name]);
     }
-    return record as T;
+    return read;
   }
-  return raw as T;
+  switch (shape) {
+    case 'u':
+      return raw;
+    case 'z':
+      return null;
+    case 'sn':
+      return typeof raw === 'string' || asNumber(raw) === raw ? raw : '';
+    case 's?':
+    case 'n?':
+    case 'b?':
+      return raw === null || raw === undefined
+        ? null
+        : (PRIMITIVE[shape[0] as 's' | 'n' | 'b'][0](raw) ?? null);
+    default: {
+      const [read, fallback] = PRIMITIVE[shape];
+      return read(raw) ?? fallback;
+    }
+  }
 }
 
-/** The default for a field of the example: an empty list, a filled record, or the primitive. */
-function fallback(example: unknown): unknown {
-  if (Array.isArray(example)) return [];
-  if (isRecord(example)) return shaped(example, {});
-  return example;
+/** The success answer's `data` read by the operation's answer shape; failures pass unchanged. */
+export function readAnswer<T>(shape: Shape, result: ApiResult<unknown>): ApiResult<T> {
+  if (!isOk(result)) return result as ApiResult<T>;
+  const { data } = result;
+  // A record that is no object, a text (a token, a stored name) that is none or empty: unreadable.
+  if (typeof shape === 'object' && !Array.isArray(shape) && !isRecord(data)) return transportFailure();
+  if (shape === 's' && (typeof data !== 'string' || data === '')) return transportFailure();
+  return { ...result, data: readAs(shape, data) as T };
 }
-
-function unreadable<T>(): ApiResult<T> {
-  return transportFailure();
-}
-
-type Outcome<T> = { ok: true; data: T } | { ok: false };
-
-function reader<T>(read: (data: unknown) => Outcome<T>): Reader<T> {
-  return (result) => {
-    if (!isOk(result)) return result as ApiResult<T>;
-    const outcome = read(result.data);
-    return outcome.ok ? { ...result, data: outcome.data } : unreadable<T>();
-  };
-}
-
-/** A list of records like `item`; anything that is not a list reads as `[]`. */
-export function listOf<T extends object>(item: T): Reader<T[]> {
-  return reader((data) => ({ ok: true, data: Array.isArray(data) ? shaped([item], data) : [] }));
-}
-
-/** A record like `example`; data that is no object (null, a number, a text, a list) is unreadable. */
-export function recordOf<T extends object>(example: T): Reader<T> {
-  return reader((data): Outcome<T> =>
-    isRecord(data) ? { ok: true, data: shaped(example, data) } : { ok: false },
-  );
-}
-
-/** A number, or a text holding one; anything else reads as null. */
-export const aNumber: Reader<number | null> = reader((data) => {
-  const value = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
-  return { ok: true, data: typeof value === 'number' && Number.isFinite(value) ? value : null };
-});
-
-/** A yes-or-no flag: a boolean, number, text or null; an object or a list reads as null (no). */
-export const aFlag: Reader<boolean | number | string | null> = reader((data) => ({
-  ok: true,
-  data: data === null || isPrimitive(data) ? (data as boolean | number | string | null) : null,
-}));
-
-/** A non-empty text; anything else (null, "", a number, an object) is unreadable. */
-export const aText: Reader<string> = reader((data): Outcome<string> =>
-  typeof data === 'string' && data !== '' ? { ok: true, data } : { ok: false },
-);

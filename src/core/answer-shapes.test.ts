@@ -7,8 +7,9 @@ import {
   SERVICE_OPERATIONS,
   serviceName,
 } from '../testing/service-operations';
-import { isOk } from './api-result';
-import { listOf, recordOf } from './answer-readers';
+import type { Shape } from '@contract/operation';
+import { isOk, TRANSPORT_FAILURE } from './api-result';
+import { readAnswer } from './answer-readers';
 
 /** The `data` shapes a backend may send with `code` 0 where another was expected. */
 const SHAPES: [string, unknown][] = [
@@ -69,44 +70,100 @@ describe('every service operation reads any success answer', () => {
 });
 
 describe('answer readers', () => {
-  const job = { jobId: '', salaryRange: '', jobTargets: [{ content: '' }], images: [''] };
+  /** The return fee's record as its answer shape says it (`RebateInfo`). */
+  const rebate: Shape = {
+    isWorking: 'n',
+    totalDays: 'n',
+    factoryName: 's',
+    managerPhone: 's',
+    rebateMode: 's?',
+    done: 'b',
+    'wechatPhoto?': 's',
+    jobTargets: [{ content: 's' }],
+    images: ['s'],
+  };
 
-  it('fills a record from its example: missing and misshapen fields take the default, the rest stays', () => {
-    const read = recordOf({ ...job, nested: { city: '' } });
-    const answer = read({
-      code: '0',
-      data: {
-        jobId: 9,
-        salaryRange: null,
+  it.each<[string, unknown, unknown]>([
+    [
+      "gives each field its type, or the type's default",
+      {
+        isWorking: '1',
+        totalDays: true,
+        factoryName: 5,
+        managerPhone: null,
+        rebateMode: 7,
+        done: 'true',
         jobTargets: { content: 'x' },
         images: ['a', 3, {}, null],
-        nested: [],
-        extra: 'kept',
       },
-    });
-    expect(answer).toEqual({
-      code: '0',
-      data: {
-        jobId: 9,
-        salaryRange: null,
+      {
+        isWorking: 1,
+        totalDays: 0,
+        factoryName: '5',
+        managerPhone: '',
+        rebateMode: '7',
+        done: true,
         jobTargets: [],
-        images: ['a', 3],
-        nested: { city: '' },
-        extra: 'kept',
+        images: ['a', '3'],
       },
-    });
+    ],
+    [
+      'fills what is missing, keeps null where null is allowed and drops fields of no type',
+      { rebateMode: null, jobTargets: [7, null, { content: 1, extra: 2 }], extra: 'x' },
+      {
+        isWorking: 0,
+        totalDays: 0,
+        factoryName: '',
+        managerPhone: '',
+        rebateMode: null,
+        done: false,
+        jobTargets: [{ content: '1' }],
+        images: [],
+      },
+    ],
+    [
+      'keeps an optional field only when it came, and reads it',
+      { wechatPhoto: 9, isWorking: ' 2 ', totalDays: 'x', done: 0 },
+      {
+        isWorking: 2,
+        totalDays: 0,
+        factoryName: '',
+        managerPhone: '',
+        rebateMode: null,
+        done: false,
+        wechatPhoto: '9',
+        jobTargets: [],
+        images: [],
+      },
+    ],
+  ])('a record %s', (_name, data, read) => {
+    expect(readAnswer(rebate, { code: 0, data })).toEqual({ code: 0, data: read });
   });
 
-  it('keeps the list items of the right kind and fills their fields', () => {
-    const read = listOf(job);
-    expect(read({ code: 0, data: [7, null, { jobId: 1, jobTargets: [{}, 'x'] }] }).data).toEqual([
-      { jobId: 1, salaryRange: '', jobTargets: [{ content: '' }], images: [] },
-    ]);
+  it.each<[string, Shape, unknown, unknown]>([
+    ['a count sent as its digits', 'n', '3', 3],
+    ['a count that is no number', 'n', { n: 3 }, 0],
+    ['a flag sent as 1', 'b', 1, true],
+    ['a flag sent as "false"', 'b', 'false', false],
+    ['a list that is no list', [{ content: 's' }], { content: 'x' }, []],
+    ['a text or a number, sent as a flag', 'sn', true, ''],
+    ['a text or a number, sent as a number', 'sn', 12, 12],
+    ['no data at all', 'z', 'anything', null],
+  ])('%s', (_name, shape, data, read) => {
+    expect(readAnswer(shape, { code: 0, data }).data).toEqual(read);
+  });
+
+  it.each<[string, Shape, unknown]>([
+    ['a record that is no object', rebate, [rebate]],
+    ['a record that is null', rebate, null],
+    ['a token that is empty', 's', ''],
+    ['a token that is a number', 's', 42],
+  ])('reads %s as no answer', (_name, shape, data) => {
+    expect(readAnswer(shape, { code: 0, data }).code).toBe(TRANSPORT_FAILURE);
   });
 
   it('passes failures through unchanged, data and message included', () => {
     const failure = { code: 1, message: '未登录', data: 'anything' };
-    expect(recordOf(job)(failure)).toBe(failure);
-    expect(listOf(job)(failure)).toBe(failure);
+    expect(readAnswer(rebate, failure)).toBe(failure);
   });
 });

@@ -3,6 +3,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { type Observable, catchError, firstValueFrom, map, of } from 'rxjs';
 import type { AnswerOf, InputOf, Operation, Wire } from '@contract/operation';
 import { SERVER_API_URL } from './addresses';
+import { readAnswer } from './answer-readers';
 import { type ApiResult, isApiResult, transportFailure } from './api-result';
 import { percentEncode, toQuery } from './query';
 
@@ -22,7 +23,8 @@ export class BackendService {
 
   /**
    * Calls `operation`: its path with the parameters filled in, its query's keys in the contract's
-   * order (a key the input lacks is left out), the body as given (none where it has none).
+   * order (a key the input lacks is left out), the body as given (none where it has none); a
+   * success answer is read by the operation's answer shape (`readAnswer`).
    */
   call<O extends Operation>(operation: Wire<O>, ...[input]: CallArgs<O>): Promise<ApiResult<AnswerOf<O>>> {
     const { params, query, body } = (input ?? {}) as { params?: Values; query?: Values; body?: unknown };
@@ -33,15 +35,16 @@ export class BackendService {
       .filter((key) => query?.[key] !== undefined)
       .map((key): [string, string | number] => [key, query?.[key] as string | number]);
     const url = `${SERVER_API_URL}${path}${pairs.length ? toQuery(Object.fromEntries(pairs)) : ''}`;
+    const read = (result: ApiResult<unknown>) => readAnswer<AnswerOf<O>>(operation.answer, result);
     switch (operation.method) {
       case 'GET':
-        return this.send(this.http.get(url));
+        return this.send(this.http.get(url)).then(read);
       case 'DELETE':
-        return this.send(this.http.delete(url));
+        return this.send(this.http.delete(url)).then(read);
       case 'POST':
-        return this.send(this.http.post(url, body ?? null));
+        return this.send(this.http.post(url, body ?? null)).then(read);
       case 'PUT':
-        return this.send(this.http.put(url, body ?? null));
+        return this.send(this.http.put(url, body ?? null)).then(read);
     }
   }
 

@@ -15,10 +15,11 @@ import { FirstFrameGate } from '../platform/nav/first-frame-gate';
 import { EventBusService } from '../platform/events/event-bus.service';
 
 /** An operation of the backend for these tests alone. */
-const at = (path: string): Wire<Operation> => ({ method: 'GET', path });
+const at = (path: string): Wire<Operation> => ({ method: 'GET', path, answer: 'u' });
 const postTo = (path: string): Wire<Operation & { readonly body: TSchema }> => ({
   method: 'POST',
   path,
+  answer: 'u',
 });
 
 describe('the request pipeline', () => {

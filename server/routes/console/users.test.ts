@@ -52,7 +52,9 @@ describe('用户管理 and 操作日志', () => {
     dataOf(await callAs(t, admin, u.userLock, { id: demoId(), locked: true }));
     const refused = await t.get('/user/currentUserInfo', token);
     expect([refused.statusCode, refused.json().message]).toEqual([401, '账号已停用']);
-    expect((await t.get('/user/currentUserInfo', token)).json().message).toBe('登录已失效，请重新登录');
+    // Every request of the session is told the same, also two at once.
+    const again = await Promise.all([t.get('/message/unReadCount', token), t.get('/rebate/info', token)]);
+    expect(again.map((r) => r.json().message)).toEqual(['账号已停用', '账号已停用']);
     const login = await t.post('/loginByPassword', { phone: DEMO.phone, password: DEMO.password });
     expect(login.json().message).toBe('账号已停用');
     dataOf(await callAs(t, admin, u.userLock, { id: demoId(), locked: false }));

@@ -8,7 +8,7 @@ import { pageOf, searchText } from './paging.ts';
 /** 用户管理: search, a user's page, the lock, and a logged 查看 of one unmasked value. */
 export async function userRoutes(app: Api): Promise<void> {
   const { db } = app.ctx;
-  const { consoleUsers, users, staffLog } = app.ctx.repos;
+  const { consoleUsers, users, staffLog, sessions } = app.ctx.repos;
 
   serve(app, userList, ({ query }) => {
     const { page, offset, limit } = pageOf(query.page);
@@ -39,6 +39,8 @@ export async function userRoutes(app: Api): Promise<void> {
     db.transaction(() => {
       const was = users.isDisabled(body.id);
       if (!consoleUsers.setDisabled(body.id, body.locked)) throw new ApiError('用户不存在');
+      // Unlocked, the user logs in again: the sessions from before the lock end.
+      if (!body.locked) sessions.endOthers(body.id, '');
       staffLog.add({
         staffId: staff.id,
         kind: body.locked ? 'user.lock' : 'user.unlock',

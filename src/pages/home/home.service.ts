@@ -5,11 +5,10 @@ import * as Apply from '../../core/operations/apply';
 import * as Comments from '../../core/operations/comments';
 import * as Jobs from '../../core/operations/jobs';
 import * as Region from '../../core/operations/region';
-import { Answers } from '../../core/answers';
 import type { ApplyForm } from '@contract/apply';
 import type { CommentGroups, FactoryCommentForm, JobCommentForm } from '@contract/comments';
 import type { CurrentAddressInfo, RegionInfo } from '@contract/region';
-import type { FavoriteOption, BackendFlag, Id } from '../../core/backend-values';
+import type { FavoriteOption, Id } from '../../core/backend-values';
 import type {
   HotSearchInfo,
   JobInfo,
@@ -24,15 +23,15 @@ export class HomeService {
   private readonly backend = inject(BackendService);
 
   byTypeAndTarget(query: JobQuery): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.call(Jobs.byTypeAndTarget, { query }).then(Answers.jobs);
+    return this.backend.call(Jobs.byTypeAndTarget, { query });
   }
 
   job(jobId: Id): Promise<ApiResult<JobInfo>> {
-    return this.backend.call(Jobs.job, { params: { jobId } }).then(Answers.job);
+    return this.backend.call(Jobs.job, { params: { jobId } });
   }
 
   commentByFactory(factoryId: Id): Promise<ApiResult<CommentGroups>> {
-    return this.backend.call(Comments.commentByFactory, { query: { factoryId } }).then(Answers.comments);
+    return this.backend.call(Comments.commentByFactory, { query: { factoryId } });
   }
 
   createFactoryComment(form: FactoryCommentForm): Promise<ApiResult<unknown>> {
@@ -60,8 +59,8 @@ export class HomeService {
     return this.backend.call(Comments.createJobComment, { body });
   }
 
-  hasComment(jobId: Id): Promise<ApiResult<BackendFlag>> {
-    return this.backend.call(Comments.hasComment, { query: { jobId } }).then(Answers.flag);
+  hasComment(jobId: Id): Promise<ApiResult<boolean>> {
+    return this.backend.call(Comments.hasComment, { query: { jobId } });
   }
 
   apply(form: ApplyForm): Promise<ApiResult<unknown>> {
@@ -75,12 +74,12 @@ export class HomeService {
     });
   }
 
-  hasApply(jobId: Id): Promise<ApiResult<number | null>> {
-    return this.backend.call(Apply.hasApply, { params: { jobId } }).then(Answers.count);
+  hasApply(jobId: Id): Promise<ApiResult<number>> {
+    return this.backend.call(Apply.hasApply, { params: { jobId } });
   }
 
-  hasFavorited(jobId: Id): Promise<ApiResult<BackendFlag>> {
-    return this.backend.call(Jobs.hasFavorited, { params: { jobId } }).then(Answers.flag);
+  hasFavorited(jobId: Id): Promise<ApiResult<boolean>> {
+    return this.backend.call(Jobs.hasFavorited, { params: { jobId } });
   }
 
   favorite(jobId: Id, option: FavoriteOption): Promise<ApiResult<unknown>> {
@@ -88,12 +87,12 @@ export class HomeService {
   }
 
   search(keywords: string): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.call(Jobs.search, { query: { keywords } }).then(Answers.jobs);
+    return this.backend.call(Jobs.search, { query: { keywords } });
   }
 
   /** The user's most recent searches, at most 8. */
   myHistorySearch(): Promise<ApiResult<SearchHistoryInfo[]>> {
-    return this.backend.call(Jobs.myHistorySearch).then(Answers.searches);
+    return this.backend.call(Jobs.myHistorySearch);
   }
 
   /** Clears all of the user's search history. */
@@ -102,19 +101,19 @@ export class HomeService {
   }
 
   hotSearch(): Promise<ApiResult<HotSearchInfo[]>> {
-    return this.backend.call(Jobs.hotSearch).then(Answers.words);
+    return this.backend.call(Jobs.hotSearch);
   }
 
   specialRequirement(): Promise<ApiResult<SpecialRequirementInfo[]>> {
-    return this.backend.call(Jobs.specialRequirement).then(Answers.words);
+    return this.backend.call(Jobs.specialRequirement);
   }
 
   getRegion(): Promise<ApiResult<RegionInfo[]>> {
-    return this.backend.call(Region.getRegion).then(Answers.regions);
+    return this.backend.call(Region.getRegion);
   }
 
   /** Reverse lookup of a position in decimal degrees, as the geolocation gives them. */
   currentAddress(gdLon: number, gdLat: number): Promise<ApiResult<CurrentAddressInfo>> {
-    return this.backend.call(Region.currentAddress, { query: { gdLon, gdLat } }).then(Answers.address);
+    return this.backend.call(Region.currentAddress, { query: { gdLon, gdLat } });
   }
 }

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
 import { BackendService } from '../../core/backend.service';
 import * as Account from '../../core/operations/account';
-import { aText } from '../../core/answer-readers';
 import type { CodeLogin, PasswordLogin, RegisterRecord } from '@contract/account';
 
 /** The account operations; answers go back to the caller unchanged. */
@@ -20,14 +19,14 @@ export class LoginService {
 
   /** `data` of a success is the session token. */
   loginByPassword(data: PasswordLogin): Promise<ApiResult<string>> {
-    return this.backend.call(Account.loginByPassword, { body: data }).then(aText);
+    return this.backend.call(Account.loginByPassword, { body: data });
   }
 
   login(data: CodeLogin): Promise<ApiResult<string>> {
-    return this.backend.call(Account.login, { body: data }).then(aText);
+    return this.backend.call(Account.login, { body: data });
   }
 
   register(data: RegisterRecord): Promise<ApiResult<string>> {
-    return this.backend.call(Account.register, { body: data }).then(aText);
+    return this.backend.call(Account.register, { body: data });
   }
 }

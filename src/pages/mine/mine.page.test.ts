@@ -31,7 +31,6 @@ function setup() {
 describe('MinePage', () => {
   it.each([
     [1, '在职'],
-    ['1', '在职'],
     [2, '离职'],
     [undefined, '离职'],
   ])('work status %s reads %s', (workStatus, label) => {

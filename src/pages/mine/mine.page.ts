@@ -13,6 +13,7 @@ import { NavService } from '../../platform/nav/nav.service';
 import { onScreen } from '../../platform/nav/on-screen';
 import type { ScreenRef } from '../../platform/nav/screen';
 import { MineService } from './mine.service';
+import { WORK_STATUS } from '../../core/codes';
 import type { SettingInfo } from '@contract/setting';
 import type { UserInfo } from '@contract/account';
 
@@ -28,7 +29,7 @@ interface MineEntry {
 
 /** Whether a user counts as employed; any other value, or no user yet, is "离职". */
 export function workStatusLabel(user: Pick<UserInfo, 'workStatus'> | null | undefined): string {
-  return String(user?.workStatus ?? '') === '1' ? '在职' : '离职';
+  return user?.workStatus === WORK_STATUS.employed ? '在职' : '离职';
 }
 
 /** The mine tab: who is logged in, and the way into the rest of the personal centre. */

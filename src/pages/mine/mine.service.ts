@@ -8,7 +8,6 @@ import * as Payout from '../../core/operations/payout';
 import * as Profile from '../../core/operations/profile';
 import * as RebateList from '../../core/operations/rebate-list';
 import * as Setting from '../../core/operations/setting';
-import { Answers } from '../../core/answers';
 import type { JobInfo } from '@contract/jobs';
 import type { BankInfo, ChangedCard, UserBankForm, UserBankInfo } from '@contract/payout';
 import type { MessageInfo } from '@contract/messages';
@@ -25,7 +24,7 @@ export class MineService {
   private readonly backend = inject(BackendService);
 
   currentUserInfo(): Promise<ApiResult<UserInfo>> {
-    return this.backend.call(Profile.currentUserInfo).then(Answers.user);
+    return this.backend.call(Profile.currentUserInfo);
   }
 
   /** Ends the session the request carries; no body, the token in its header. */
@@ -34,7 +33,7 @@ export class MineService {
   }
 
   setting(): Promise<ApiResult<SettingInfo>> {
-    return this.backend.call(Setting.setting).then(Answers.setting);
+    return this.backend.call(Setting.setting);
   }
 
   modifyPassword(password: string): Promise<ApiResult<null>> {
@@ -67,11 +66,11 @@ export class MineService {
   }
 
   getUserBankMine(): Promise<ApiResult<UserBankInfo[]>> {
-    return this.backend.call(Payout.getUserBankMine).then(Answers.cards);
+    return this.backend.call(Payout.getUserBankMine);
   }
 
   getBankList(): Promise<ApiResult<BankInfo[]>> {
-    return this.backend.call(Payout.getBankList).then(Answers.banks);
+    return this.backend.call(Payout.getBankList);
   }
 
   addUserBank(card: UserBankForm): Promise<ApiResult<null>> {
@@ -100,30 +99,30 @@ export class MineService {
   }
 
   messageList(): Promise<ApiResult<MessageInfo[]>> {
-    return this.backend.call(Messages.messageList).then(Answers.messages);
+    return this.backend.call(Messages.messageList);
   }
 
   messageRead(): Promise<ApiResult<null>> {
     return this.backend.call(Messages.messageRead);
   }
 
-  unReadCount(): Promise<ApiResult<number | null>> {
-    return this.backend.call(Messages.unReadCount).then(Answers.count);
+  unReadCount(): Promise<ApiResult<number>> {
+    return this.backend.call(Messages.unReadCount);
   }
 
   favoriteList(): Promise<ApiResult<JobInfo[]>> {
-    return this.backend.call(Jobs.favoriteList).then(Answers.jobs);
+    return this.backend.call(Jobs.favoriteList);
   }
 
   historyEntry(): Promise<ApiResult<OnboardingInfo[]>> {
-    return this.backend.call(Onboarding.historyEntry).then(Answers.history);
+    return this.backend.call(Onboarding.historyEntry);
   }
 
   rebateList(): Promise<ApiResult<RebateListInfo[]>> {
-    return this.backend.call(RebateList.rebateList).then(Answers.rebateLists);
+    return this.backend.call(RebateList.rebateList);
   }
 
   rebateChild(parentId: Id): Promise<ApiResult<RebateChildInfo[]>> {
-    return this.backend.call(RebateList.rebateChild, { query: { parentId } }).then(Answers.rebateFiles);
+    return this.backend.call(RebateList.rebateChild, { query: { parentId } });
   }
 }

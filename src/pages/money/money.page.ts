@@ -28,14 +28,13 @@ export class MoneyPage {
   readonly onCheckIn = computed(() => {
     if (!this.balanceInfo()) return PLACEHOLDER;
     const v = this.balanceInfo()?.onCheckIn;
-    return v === undefined || v === null || Number(v) === 0 ? '-' : String(v);
+    return !v ? '-' : String(v);
   });
   /** The balance in yuan; the placeholder until the wallet has answered. */
   readonly balance = computed(() => {
     const info = this.balanceInfo();
     if (!info) return PLACEHOLDER;
-    const v = info.balance;
-    return v === undefined || v === null || Number(v) === 0 ? '0元' : `${v}元`;
+    return info.balance === 0 ? '0元' : `${info.balance}元`;
   });
 
   constructor() {

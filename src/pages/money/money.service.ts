@@ -4,7 +4,6 @@ import { BackendService } from '../../core/backend.service';
 import * as Money from '../../core/operations/money';
 import * as Team from '../../core/operations/team';
 import * as Withdraw from '../../core/operations/withdraw';
-import { Answers } from '../../core/answers';
 import type { BalanceInfo, WithdrawQuery, WithdrawRecordingInfo } from '@contract/withdraw';
 import type { IncomeSummaryInfo, RebateInfo, TeamIncomeInfo, UploadPhotoQuery } from '@contract/money';
 import type { OneVipInfo, TeamDataInfo } from '@contract/team';
@@ -18,15 +17,15 @@ export class MoneyService {
   private readonly backend = inject(BackendService);
 
   myBalance(): Promise<ApiResult<BalanceInfo>> {
-    return this.backend.call(Withdraw.myBalance).then(Answers.balance);
+    return this.backend.call(Withdraw.myBalance);
   }
 
   rebateIncomeSummary(): Promise<ApiResult<IncomeSummaryInfo>> {
-    return this.backend.call(Money.rebateIncomeSummary).then(Answers.incomeSummary);
+    return this.backend.call(Money.rebateIncomeSummary);
   }
 
   rebateInfo(): Promise<ApiResult<RebateInfo>> {
-    return this.backend.call(Money.rebateInfo).then(Answers.rebate);
+    return this.backend.call(Money.rebateInfo);
   }
 
   /** Records the proof photos; a GET with the names in its query, no body. */
@@ -35,7 +34,7 @@ export class MoneyService {
   }
 
   recording(): Promise<ApiResult<WithdrawRecordingInfo>> {
-    return this.backend.call(Withdraw.recording).then(Answers.recording);
+    return this.backend.call(Withdraw.recording);
   }
 
   /** Requests a withdrawal; a GET with its arguments in the query, no body. */
@@ -44,14 +43,14 @@ export class MoneyService {
   }
 
   rebateTeamData(): Promise<ApiResult<TeamDataInfo>> {
-    return this.backend.call(Team.rebateTeamData).then(Answers.teamData);
+    return this.backend.call(Team.rebateTeamData);
   }
 
   rebateTeamDataDetail(): Promise<ApiResult<TeamIncomeInfo>> {
-    return this.backend.call(Money.rebateTeamDataDetail).then(Answers.teamIncome);
+    return this.backend.call(Money.rebateTeamDataDetail);
   }
 
   genOne(): Promise<ApiResult<OneVipInfo[]>> {
-    return this.backend.call(Team.genOne).then(Answers.genOne);
+    return this.backend.call(Team.genOne);
   }
 }

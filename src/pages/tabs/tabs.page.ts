@@ -89,7 +89,7 @@ export class TabsPage {
   readonly tabBarHidden = this.nav.tabBarHidden;
   /** The last count the backend gave; null until the first answer, or when an answer had none. */
   readonly unReadNum = signal<number | null>(null);
-  readonly hasUnread = computed(() => Number(this.unReadNum() ?? 0) > 0);
+  readonly hasUnread = computed(() => (this.unReadNum() ?? 0) > 0);
   /** Whether the two shortcuts above the floating button are open. */
   readonly shortcutsOpen = signal(false);
 

@@ -32,7 +32,7 @@ export class CommentListComponent {
 
   readonly entries = computed(() =>
     this.list().map((c) => {
-      const images = Array.isArray(c.images) ? c.images.filter((n) => !!n) : [];
+      const images = c.images.filter((n) => !!n);
       const stars = starsOf(c.star);
       return {
         photo: avatarUrl(c.photo),
@@ -41,7 +41,7 @@ export class CommentListComponent {
         stars,
         /** What a screen reader says for the stars. */
         rating: `评分:${stars.filter(Boolean).length}星`,
-        content: c.content ?? '',
+        content: c.content,
         images,
         thumbs: images.map(imageUrl),
       };

@@ -29,7 +29,6 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { type SwiperContainer, SlidesService } from '../../../platform/slides/slides.service';
 import { MineService } from '../../mine/mine.service';
 import { WORK_STATUS } from '../../../core/codes';
-import { flagOn } from '../../../core/backend-values';
 import type { CommentGroups } from '@contract/comments';
 import type { JobInfo } from '@contract/jobs';
 import { HomeService } from '../home.service';
@@ -202,7 +201,7 @@ export class PositionPage {
 
   async getCollection(): Promise<void> {
     const result = await this.home.hasFavorited(this.jobId());
-    if (isOk(result)) this.collectionInfo.set(flagOn(result.data));
+    if (isOk(result)) this.collectionInfo.set(result.data);
   }
 
   async getApprise(): Promise<void> {
@@ -283,8 +282,8 @@ export class PositionPage {
       return;
     }
     const result = await this.mine.currentUserInfo();
-    if (!isOk(result) || !result.data) return;
-    if (Number(result.data.workStatus) === WORK_STATUS.employed) {
+    if (!isOk(result)) return;
+    if (result.data.workStatus === WORK_STATUS.employed) {
       await this.employedNotice();
       return;
     }

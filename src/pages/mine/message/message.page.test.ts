@@ -19,10 +19,10 @@ const MESSAGES: MessageInfo[] = [
     jobId: null,
   },
   {
-    title: '文本类型',
+    title: '又一个邀请',
     content: '五',
     createTime: '2026-12-18 08:00:00',
-    messageType: '5' as unknown as number,
+    messageType: 5,
     jobId: 12,
   },
 ];

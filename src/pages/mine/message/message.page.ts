@@ -23,15 +23,7 @@ import { ListStateComponent } from '../../../components/list-state/list-state.co
 
 /** Whether a message invites the user to evaluate its job. */
 function invitesEvaluation(message: Pick<MessageInfo, 'messageType'>): boolean {
-  return Number(message.messageType) === EVALUATION_INVITATION;
-}
-
-/** Whether a `hasComment` answer says the job was evaluated already (true or non-zero). */
-function alreadyEvaluated(data: unknown): boolean {
-  if (typeof data === 'boolean') return data;
-  if (typeof data === 'number') return data !== 0;
-  if (typeof data === 'string') return data !== '' && data !== 'false' && Number(data) !== 0;
-  return false;
+  return message.messageType === EVALUATION_INVITATION;
 }
 
 /** The notification messages; opening them marks all read and has the badge refreshed. */
@@ -71,7 +63,7 @@ export class MessagePage {
   readonly goEvaluate = untilSettled(async (message: MessageInfo) => {
     const jobId = message.jobId ?? '';
     const result = await this.home.hasComment(jobId);
-    if (isOk(result) && alreadyEvaluated(result.data)) {
+    if (isOk(result) && result.data) {
       this.common.toast('您已经评价过该岗位');
       return;
     }

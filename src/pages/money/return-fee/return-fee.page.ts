@@ -58,14 +58,14 @@ export class ReturnFeePage {
   readonly state = computed<ScreenState>(() => {
     const info = this.info();
     if (!info) return 'none';
-    if (Number(info.isWorking) === 0) return 'empty';
-    if (Number(info.isWorking) !== 1) return 'none';
-    const proof = Number(info.isUploadCertificate);
+    if (info.isWorking === 0) return 'empty';
+    if (info.isWorking !== 1) return 'none';
+    const proof = info.isUploadCertificate;
     return proof === 0 ? 'proof' : proof === 1 ? 'progress' : 'none';
   });
   readonly percent = computed(() => {
     const info = this.info();
-    return info ? progressPercent(Number(info.currentDays), Number(info.totalDays)) : 0;
+    return info ? progressPercent(info.currentDays, info.totalDays) : 0;
   });
   /** The manager's phone by lines, each number in them a link that calls it. */
   readonly phoneLines = computed(() =>

@@ -1,4 +1,3 @@
-import type { GenIncomeInfo } from '@contract/money';
 import type { TeamDataInfo, TeamMemberInfo } from '@contract/team';
 import { headCounts, incomeValues, teamChartOptions, teamList } from './team-charts';
 
@@ -14,8 +13,10 @@ const team: TeamDataInfo = {
   genTwo: [member(2, 'd')],
   genThree: [],
   genFour: [],
-  // A generation the backend sent without its income.
-  gen: [{ genNo: 1, totalMoney: 120.5 }, { genNo: 2 } as GenIncomeInfo],
+  gen: [
+    { genNo: 1, totalMoney: 120.5 },
+    { genNo: 2, totalMoney: 0 },
+  ],
 };
 
 describe('team data', () => {
@@ -24,7 +25,7 @@ describe('team data', () => {
     expect(headCounts(team)).toEqual([3, 1, 0, 0]);
   });
 
-  it('reads the income by position; absent entries and figures count as 0', () => {
+  it('reads the income by position; absent entries count as 0', () => {
     expect(incomeValues(team)).toEqual([120.5, 0, 0, 0]);
     // The position counts, not genNo.
     expect(incomeValues({ ...team, gen: [{ genNo: 4, totalMoney: 9 }] })).toEqual([9, 0, 0, 0]);

@@ -14,10 +14,10 @@ export function headCounts(data: TeamDataInfo): number[] {
   return [data.genOne, data.genTwo, data.genThree, data.genFour].map((g) => g?.length ?? 0);
 }
 
-/** Income per generation, read by position in `gen`; missing or empty entries count as 0. */
+/** Income per generation, read by position in `gen`; missing entries count as 0. */
 export function incomeValues(data: TeamDataInfo): number[] {
   const values = [0, 0, 0, 0];
-  (data.gen ?? []).slice(0, 4).forEach((entry, i) => (values[i] = Number(entry?.totalMoney) || 0));
+  data.gen.slice(0, 4).forEach((entry, i) => (values[i] = entry.totalMoney));
   return values;
 }
 

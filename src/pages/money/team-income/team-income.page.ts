@@ -108,6 +108,8 @@ export class TeamIncomePage {
   }
 
   generation(record: IncomeRecordInfo): string {
-    return GenerationLabels[Number(record.collectionType) as GenerationNo] ?? '';
+    return record.collectionType === null
+      ? ''
+      : (GenerationLabels[record.collectionType as GenerationNo] ?? '');
   }
 }

@@ -58,7 +58,7 @@ export class WithdrawPage {
     const choice = index === undefined ? undefined : this.bankCard()[index];
     return choice ? `${choice.name} : ${choice.shown}` : '';
   });
-  readonly available = computed(() => withdrawable(Number(this.balanceValue() ?? 0), this.limit()));
+  readonly available = computed(() => withdrawable(this.balanceValue() ?? 0, this.limit()));
   private listRun = 0;
 
   constructor() {
@@ -127,10 +127,9 @@ export class WithdrawPage {
   submit(): void {
     const index = this.bankChose();
     const chosen = index === undefined ? undefined : this.bankCard()[index];
-    const balance = this.balanceValue();
     const refusal = withdrawRefusal({
       chosen,
-      balance: balance === undefined || balance === null ? undefined : Number(balance),
+      balance: this.balanceValue(),
       limit: this.limit(),
       money: this.amount(),
     });
