@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { firstValueFrom } from 'rxjs';
-import { STAFF_SESSION_HEADER } from '@contract/console/common';
+import { STAFF_SESSION_HEADER } from '@contract/console/header';
 import type { AnswerOf, Operation } from '@contract/operation';
 import type { Result } from '../core/result';
 import { StaffSession } from '../core/staff-session';
