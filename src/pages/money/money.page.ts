@@ -24,11 +24,14 @@ export class MoneyPage {
   private readonly nav = inject(NavService);
 
   readonly balanceInfo = signal<BalanceInfo | undefined>(undefined);
-  /** The accruing return fee as it comes, "-" when empty or 0; the placeholder until the wallet has answered. */
+  /**
+   * The accruing return fee as it comes (a text with its unit, "1000元"), "-" when empty or 0; the
+   * placeholder until the wallet has answered.
+   */
   readonly onCheckIn = computed(() => {
     if (!this.balanceInfo()) return PLACEHOLDER;
     const v = this.balanceInfo()?.onCheckIn;
-    return !v ? '-' : String(v);
+    return !v || parseFloat(String(v)) === 0 ? '-' : String(v);
   });
   /** The balance in yuan; the placeholder until the wallet has answered. */
   readonly balance = computed(() => {

@@ -3,10 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { firstValueFrom } from 'rxjs';
-import type { AnswerOf, Operation, Wire } from '@contract/operation';
+import type { AnswerOf, Operation } from '@contract/operation';
 import { STAFF_SESSION_HEADER } from '@contract/console/header';
 import { operationRequest } from './operation-request';
-import { login } from './session-operations';
+import { login, type Addressed } from './session-operations';
 import type { Result } from './result';
 import { StaffSession } from './staff-session';
 
@@ -28,7 +28,7 @@ export class ConsoleApi {
   private readonly snackBar = inject(MatSnackBar);
 
   async call<O extends Operation>(
-    op: O | Wire<O>,
+    op: O | Addressed<O>,
     input: object = {},
     options: { quiet?: boolean } = {},
   ): Promise<Result<AnswerOf<O>>> {
