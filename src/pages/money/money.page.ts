@@ -12,9 +12,10 @@ import type { BalanceInfo } from '@contract/withdraw';
 import { PLACEHOLDER } from '../../pipes/placeholder.pipe';
 
 /** The wallet tab's root: the two figures and the entries to the earnings screens. */
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 @Component({
   selector: 'page-money',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LoadStateComponent],
   templateUrl: './money.page.html',
   styleUrl: './money.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
