@@ -2,6 +2,7 @@ import type { UserBankInfo } from '@contract/payout';
 import type { UserInfo } from '@contract/account';
 import { CollectionTypes, type WithdrawCollectionType } from '../../../core/codes';
 import { cardNumberSpace } from '../../../pipes/card-number-space.pipe';
+import { aboveThreshold } from '@contract/withdraw-threshold';
 
 /** One entry of the withdrawal account list. */
 export interface PayoutChoice {
@@ -35,7 +36,7 @@ export function cardChoices(cards: readonly UserBankInfo[]): PayoutChoice[] {
 
 /** The whole balance once it exceeds the threshold, 0 otherwise (the threshold is a floor, not a hold). */
 export function withdrawable(balance: number, limit: number): number {
-  return balance - limit > 0 ? balance : 0;
+  return aboveThreshold(balance, limit) ? balance : 0;
 }
 
 export interface WithdrawCheckInput {
@@ -56,7 +57,7 @@ const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
  */
 export function withdrawRefusal({ chosen, balance, limit, money }: WithdrawCheckInput): string | null {
   if (!chosen) return '请选择提现账号';
-  if (balance === undefined || balance - limit <= 0) return '可提现余额为0';
+  if (balance === undefined || !aboveThreshold(balance, limit)) return '可提现余额为0';
   if (!AMOUNT.test(money)) return '请输入提现金额';
   const amount = Number(money);
   if (balance < amount) return '超出可提现余额';
