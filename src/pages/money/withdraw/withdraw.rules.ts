@@ -1,6 +1,7 @@
 import type { UserBankInfo } from '@contract/payout';
 import type { UserInfo } from '@contract/account';
-import { CollectionTypes, type WithdrawCollectionType } from '../../../core/codes';
+import { PayoutMethods } from '../../../core/codes';
+import type { CollectionType } from '@contract/withdraw';
 import { cardNumberSpace } from '../../../pipes/card-number-space.pipe';
 import { aboveThreshold } from '@contract/withdraw-threshold';
 
@@ -11,16 +12,16 @@ export interface PayoutChoice {
   code: string;
   /** The account as shown: a card number in groups of four, as everywhere else. */
   shown: string;
-  cid: WithdrawCollectionType;
+  cid: CollectionType;
 }
 
 /** Alipay first, then WeChat, each only when registered. */
 export function accountChoices(user: Partial<Pick<UserInfo, 'alipay' | 'wechat'>>): PayoutChoice[] {
   const list: PayoutChoice[] = [];
   if (user.alipay)
-    list.push({ name: '支付宝', code: user.alipay, shown: user.alipay, cid: CollectionTypes.alipay });
+    list.push({ name: '支付宝', code: user.alipay, shown: user.alipay, cid: PayoutMethods.alipay });
   if (user.wechat)
-    list.push({ name: '微信', code: user.wechat, shown: user.wechat, cid: CollectionTypes.wechat });
+    list.push({ name: '微信', code: user.wechat, shown: user.wechat, cid: PayoutMethods.wechat });
   return list;
 }
 
@@ -30,7 +31,7 @@ export function cardChoices(cards: readonly UserBankInfo[]): PayoutChoice[] {
     name: c.bankName,
     code: c.bankAccount,
     shown: cardNumberSpace(c.bankAccount),
-    cid: CollectionTypes.bankCard,
+    cid: PayoutMethods.bankCard,
   }));
 }
 
