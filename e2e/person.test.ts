@@ -78,7 +78,7 @@ test.describe('profile', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   });
 
-  test('a file that is no picture gives "上传错误" and sends nothing', async ({ page, request }) => {
+  test('a file that is no picture gives "请选择图片文件" and sends nothing', async ({ page, request }) => {
     const { token } = await freshUser(request);
     const person = await openProfile(page, token);
     const before = await person.locator('.avatar').getAttribute('src');
@@ -90,7 +90,7 @@ test.describe('profile', () => {
     await (
       await chooser
     ).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-    await expect(toast(page, '上传错误')).toBeVisible();
+    await expect(toast(page, '请选择图片文件')).toBeVisible();
     await expect(toast(page, '上传成功')).toHaveCount(0);
     await expect(person.locator('.avatar')).toHaveAttribute('src', before!);
     expect(uploads).toBe(0);

@@ -39,7 +39,7 @@ function webkitCounts(output: string): { passed: number; failed: number } {
 const only = process.argv[2];
 
 const layers: Layer[] = [
-  { name: 'unit', command: 'ng', args: ['test', '--watch=false'], count: vitestCounts },
+  { name: 'unit', command: 'ng', args: ['test', 'varnel', '--watch=false'], count: vitestCounts },
   { name: 'console', command: 'ng', args: ['test', 'console', '--watch=false'], count: vitestCounts },
   {
     name: 'stand-in',

@@ -6,9 +6,6 @@ export const STAFF_ROLES = ['admin', 'finance', 'reviewer', 'recruiter'] as cons
 export type StaffRole = (typeof STAFF_ROLES)[number];
 export const StaffRoleField = TextEnum(STAFF_ROLES);
 
-/** The header that carries a staff session's token. */
-export const STAFF_SESSION_HEADER = 'StaffToken';
-
 /** Rows of one page of a console list. */
 export const PAGE_SIZE = 50;
 

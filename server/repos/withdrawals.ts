@@ -1,8 +1,11 @@
 import type { Db } from '../db/database.ts';
 import type { BalanceInfo, CollectionType, Withdrawal } from '../../contract/withdraw.ts';
 
-/** The wallet as the app reads it, and the balance in fen that withdrawals are checked against. */
-export type Balance = BalanceInfo & { balanceFen: number };
+/**
+ * The wallet's figures, the accruing return fee in yuan (the route adds its unit), and the balance
+ * in fen that withdrawals are checked against.
+ */
+export type Balance = Omit<BalanceInfo, 'onCheckIn'> & { onCheckIn: number; balanceFen: number };
 
 const NO_BALANCE: Balance = { balance: 0, checkMoney: 0, history: 0, onCheckIn: 0, balanceFen: 0 };
 

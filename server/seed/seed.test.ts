@@ -131,6 +131,25 @@ describe('the seeded job board', () => {
     for (const c of cards) expect(JSON.parse(c.jobTargets).length).toBeGreaterThan(0);
   });
 
+  // What the demo shows must not contradict the app's own words.
+  it('tells nothing the app contradicts', () => {
+    // Employed where it clocks in.
+    expect(one('SELECT work_status AS s FROM users WHERE id = ?', demo)).toEqual({ s: 1 });
+    expect(all('SELECT 1 FROM current_employments WHERE userId = ?', demo)).toHaveLength(1);
+    // No points exist to promise.
+    expect(all("SELECT title FROM messages WHERE content LIKE '%积分%'")).toEqual([]);
+    // The history names kind 2 "周薪薪" and a kind 1 job of target 1 "返费工 返费工": neither is seeded.
+    expect(one('SELECT count(*) AS n FROM jobs WHERE job_type <> 2 AND job_target IS NOT NULL')).toEqual({
+      n: 0,
+    });
+    expect(
+      one(
+        'SELECT count(*) AS n FROM employments e JOIN jobs j ON j.id = e.job_id WHERE e.user_id = ? AND j.job_type = 2',
+        demo,
+      ),
+    ).toEqual({ n: 0 });
+  });
+
   it('has the texts and gaps the screens must cope with', () => {
     const count = (where: string) => one<{ n: number }>(`SELECT count(*) AS n FROM jobs WHERE ${where}`).n;
     expect(count("salary = ''")).toBeGreaterThan(0);

@@ -40,8 +40,9 @@ export class FakeTransfer {
   answer(body: unknown, status = 200): void {
     this.pending?.resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
   }
-  fail(): void {
-    this.pending?.reject(new Error('no connection'));
+  /** The transfer ends without an answer, or with `error` (a file that is no picture). */
+  fail(error: Error = new Error('no connection')): void {
+    this.pending?.reject(error);
   }
 }
 

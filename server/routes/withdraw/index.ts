@@ -8,7 +8,8 @@ const withdrawRoutes: Routes = async (app) => {
 
   route(app, myBalance, async (request) => {
     const { balance, checkMoney, history, onCheckIn } = withdrawals.balanceOf(request.userId);
-    return ok({ balance, checkMoney, history, onCheckIn });
+    // The accruing fee goes out as the hub tile shows it, with its unit.
+    return ok({ balance, checkMoney, history, onCheckIn: `${onCheckIn}元` });
   });
 
   route(app, recording, async (request) => {

@@ -30,7 +30,7 @@ describe('wallet figures', () => {
       "SELECT sum(money_fen) FROM rebates WHERE user_id = (SELECT id FROM users WHERE phone = '13800138000')",
     );
     // Pending 200 + 88.88, paid 300 + 150.5 + 100 (cash); 1000 accruing at the current job.
-    expect(data).toEqual({ balance: DEMO_BALANCE, checkMoney: 288.88, history: 550.5, onCheckIn: 1000 });
+    expect(data).toEqual({ balance: DEMO_BALANCE, checkMoney: 288.88, history: 550.5, onCheckIn: '1000元' });
     const records = (await get('/withdraw/recording', demo)).data;
     expect(records.total).toBeCloseTo(credited, 2);
     expect(records.allWithdrawList).toHaveLength(5);

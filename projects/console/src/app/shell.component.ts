@@ -5,7 +5,7 @@ import { MatListModule } from '@angular/material/list';
 import { MatSidenavModule } from '@angular/material/sidenav';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { ROLE_NAMES } from '@contract/console/access';
-import { staffLogout } from '@contract/console/session';
+import { logout as staffLogout } from './core/session-operations';
 import { ConsoleApi } from './core/console-api';
 import { StaffSession } from './core/staff-session';
 import { MENU } from './menu';

@@ -25,9 +25,18 @@ import { presentedUntilClosed, untilSettled } from '../../../core/until-settled'
 type ShownUser = Partial<Omit<UserInfo, 'workStatus'>> & { workStatus: number | '' };
 
 /** The user's profile: avatar, name and work status to change, the QR code to look at. */
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 @Component({
   selector: 'page-person',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, ImgPreviewComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    ImgPreviewComponent,
+    LoadStateComponent,
+  ],
   templateUrl: './person.page.html',
   styleUrl: './person.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

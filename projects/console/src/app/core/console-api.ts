@@ -3,14 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { firstValueFrom } from 'rxjs';
-import type { AnswerOf, Caller, Operation } from '@contract/operation';
-import { STAFF_SESSION_HEADER } from '@contract/console/common';
+import type { AnswerOf, Operation } from '@contract/operation';
+import { STAFF_SESSION_HEADER } from '@contract/console/header';
 import { operationRequest } from './operation-request';
+import { login, type Addressed } from './session-operations';
 import type { Result } from './result';
 import { StaffSession } from './staff-session';
-
-/** The operations whose 401 means the staff session ended (the login's own 401 does not). */
-const SESSION_CALLER: Caller = 'staff';
 
 interface Envelope<T> {
   code: number;
@@ -30,7 +28,7 @@ export class ConsoleApi {
   private readonly snackBar = inject(MatSnackBar);
 
   async call<O extends Operation>(
-    op: O,
+    op: O | Addressed<O>,
     input: object = {},
     options: { quiet?: boolean } = {},
   ): Promise<Result<AnswerOf<O>>> {
@@ -56,7 +54,8 @@ export class ConsoleApi {
       result = { ok: false, message, status };
     }
     if (!result.ok) {
-      if (result.status === 401 && op.caller === SESSION_CALLER) {
+      // A 401 of any operation but the login means the staff session has ended.
+      if (result.status === 401 && op.path !== login.path) {
         this.session.end();
         void this.router.navigateByUrl('/login');
       }

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Router, type CanMatchFn } from '@angular/router';
 import type { Area } from '@contract/console/access';
-import { staffMe } from '@contract/console/session';
+import { me as staffMe } from './session-operations';
 import { ConsoleApi } from './console-api';
 import { StaffSession } from './staff-session';
 

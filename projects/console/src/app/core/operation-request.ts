@@ -11,7 +11,10 @@ export interface OperationRequest {
  * Builds the request of an operation: the path's `:names` are filled from the input, the rest goes
  * into the query of a GET (empty values left out) or the JSON body of anything else.
  */
-export function operationRequest(op: Operation, input: object = {}): OperationRequest {
+export function operationRequest(
+  op: Pick<Operation, 'method' | 'path'>,
+  input: object = {},
+): OperationRequest {
   const rest: Record<string, unknown> = { ...input };
   let path = op.path;
   for (const [, name] of op.path.matchAll(/:(\w+)/g)) {

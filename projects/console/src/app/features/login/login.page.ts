@@ -5,7 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { staffLogin } from '@contract/console/session';
+import { login as staffLogin } from '../../core/session-operations';
 import { ConsoleApi } from '../../core/console-api';
 import { StaffSession } from '../../core/staff-session';
 
