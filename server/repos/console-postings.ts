@@ -62,6 +62,7 @@ export class ConsolePostingsRepo {
   private readonly jobFields;
   private readonly withdrawStmt;
   private readonly restoreStmt;
+  private readonly withdrawnStmt;
   private readonly jobsPageStmt;
   private readonly jobsCountStmt;
 
@@ -143,6 +144,9 @@ export class ConsolePostingsRepo {
     );
     this.withdrawStmt = db.prepare<[number]>(
       "UPDATE jobs SET withdrawn_at = datetime('now', 'localtime') WHERE id = ? AND withdrawn_at IS NULL",
+    );
+    this.withdrawnStmt = db.prepare<[number], { id: number }>(
+      'SELECT id FROM jobs WHERE id = ? AND withdrawn_at IS NOT NULL',
     );
     this.restoreStmt = db.prepare<[number]>(
       'UPDATE jobs SET withdrawn_at = NULL WHERE id = ? AND withdrawn_at IS NOT NULL',
@@ -250,6 +254,10 @@ export class ConsolePostingsRepo {
   /** Takes a job off the phone's lists and search; false when it was off already. */
   withdraw(jobId: number): boolean {
     return this.withdrawStmt.run(jobId).changes === 1;
+  }
+
+  isWithdrawn(jobId: number): boolean {
+    return this.withdrawnStmt.get(jobId) !== undefined;
   }
 
   restore(jobId: number): boolean {

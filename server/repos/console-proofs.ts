@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { ProofRowInfo, ProofState } from '../../contract/console/proofs.ts';
-import { referralShares } from '../lib/rebate-terms.ts';
+import { referralShares } from '../lib/referral-rules.ts';
+import type { ReferralRulesInfo } from '../../contract/console/referral-rules.ts';
 
 const STATE = `CASE WHEN e.proof_status IS NULL THEN 'waiting' ELSE e.proof_status END`;
 const SORTS = { uploadedAt: 'e.proof_uploaded_at', entryTime: 'e.entry_time' } as const;
@@ -134,12 +135,14 @@ export class ConsoleProofsRepo {
 
   /**
    * Sets the clock-in days; once they reach the total on an approved proof, the return fee is
-   * credited to the worker and the referral shares to the generations above, all in one
+   * credited to the worker and the referral shares to the generations above by the referral rules in
+   * force, all in one
    * transaction and only once. Gives the worker's fee in fen when this call credited it.
    */
   setDays(
     id: number,
     days: number,
+    rules: ReferralRulesInfo,
   ): { creditedFen: number; shares: { userId: number; fen: number }[] } | null {
     return this.db
       .transaction(() => {
@@ -160,10 +163,9 @@ export class ConsoleProofsRepo {
           });
         }
         const ups = this.ancestors.all(before.userId);
-        const shares = referralShares(fee, ups.length).map((fen, i) => ({
-          userId: ups[i].id,
-          generation: ups[i].generation,
-          fen,
+        const shares = referralShares(rules, 'returnFee', ups.length, fee).map((share) => ({
+          userId: ups[share.generation - 1].id,
+          ...share,
         }));
         for (const s of shares) {
           this.credit.run({
@@ -173,7 +175,7 @@ export class ConsoleProofsRepo {
             generation: s.generation,
             source: before.userId,
             employmentId: id,
-            pool: fee,
+            pool: s.poolFen,
           });
         }
         return { creditedFen: fee, shares: shares.map(({ userId, fen }) => ({ userId, fen })) };

@@ -1,6 +1,13 @@
 import type { Db } from '../db/database.ts';
 import type { PersonalData } from '../lib/personal-data.ts';
+import { ConsoleMessagesRepo } from './console-messages.ts';
+import { ConsolePlacesRepo } from './console-places.ts';
+import { ConsolePostingsRepo } from './console-postings.ts';
 import { ConsoleProofsRepo } from './console-proofs.ts';
+import { ContentSettingsRepo } from './content-settings.ts';
+import { ReferralPayoutsRepo } from './referral-payouts.ts';
+import { ReferralRulesRepo } from './referral-rules.ts';
+import { RiskSignalsRepo } from './risk-signals.ts';
 import { ConsoleSignUpsRepo } from './console-sign-ups.ts';
 import { ConsoleUsersRepo } from './console-users.ts';
 import { ConsoleWithdrawalsRepo } from './console-withdrawals.ts';
@@ -34,7 +41,14 @@ import { WithdrawalsRepo } from './withdrawals.ts';
  */
 export function openRepos(db: Db, personal: PersonalData) {
   return {
+    consoleMessages: new ConsoleMessagesRepo(db),
+    consolePlaces: new ConsolePlacesRepo(db),
+    consolePostings: new ConsolePostingsRepo(db),
     consoleProofs: new ConsoleProofsRepo(db),
+    contentSettings: new ContentSettingsRepo(db),
+    referralPayouts: new ReferralPayoutsRepo(db),
+    referralRules: new ReferralRulesRepo(db),
+    riskSignals: new RiskSignalsRepo(db, (stored) => personal.open(stored)),
     consoleSignUps: new ConsoleSignUpsRepo(db),
     consoleUsers: new ConsoleUsersRepo(db),
     consoleWithdrawals: new ConsoleWithdrawalsRepo(db),

@@ -42,6 +42,8 @@ const ids = (text: string) =>
  */
 export class RiskSignalsRepo {
   private readonly identity;
+  private readonly brief;
+  private readonly open;
   private readonly payout;
   private readonly burst;
   private readonly photo;
@@ -49,10 +51,14 @@ export class RiskSignalsRepo {
   private readonly unhashed;
   private readonly hash;
 
-  constructor(db: Db) {
-    this.identity = db.prepare<[], { subject: string; users: string; at: string }>(
-      `SELECT id_number AS subject, group_concat(id) AS users, max(created_at) AS at
-         FROM users WHERE id_number <> '' GROUP BY id_number HAVING count(*) > 1`,
+  /** `open` gives an identity number from its stored (sealed) form. */
+  constructor(db: Db, open: (stored: string) => string = (s) => s) {
+    this.open = open;
+    this.identity = db.prepare<[], { id: number; stored: string; at: string }>(
+      "SELECT id, id_number AS stored, created_at AS at FROM users WHERE id_number <> '' ORDER BY id",
+    );
+    this.brief = db.prepare<[number], { nickname: string; phone: string }>(
+      'SELECT nickname, phone FROM users WHERE id = ?',
     );
     // Bank cards are compared without the spaces people type into them.
     this.payout = db.prepare<[], { subject: string; users: string; at: string }>(
@@ -109,12 +115,37 @@ export class RiskSignalsRepo {
     this.hash.run(name, sha256);
   }
 
+  /**
+   * Identity numbers held by more than one user. They are stored sealed under a random nonce, so
+   * equal numbers differ at rest: they are opened and compared here (a read of every user's one
+   * column, which the stand-in's scale allows).
+   */
+  private sharedIdentities(): { subject: string; users: string; at: string }[] {
+    const byNumber = new Map<string, { ids: number[]; at: string }>();
+    for (const r of this.identity.all()) {
+      const number = this.open(r.stored).toUpperCase();
+      const held = byNumber.get(number);
+      if (held) {
+        held.ids.push(r.id);
+        if (r.at > held.at) held.at = r.at;
+      } else byNumber.set(number, { ids: [r.id], at: r.at });
+    }
+    return [...byNumber]
+      .filter(([, h]) => h.ids.length > 1)
+      .map(([number, h]) => ({ subject: number, users: h.ids.join(','), at: h.at }));
+  }
+
+  /** The name and phone a signal shows for one of its users. */
+  userBrief(id: number): { nickname: string; phone: string } {
+    return this.brief.get(id) ?? { nickname: '', phone: '' };
+  }
+
   /** Every signal standing now, newest first. */
   signals(limits: SignalLimits = SIGNAL_LIMITS): SignalRow[] {
     const of = (kind: SignalKind, rows: { subject: string; users: string; at: string }[]) =>
       rows.map((r) => ({ kind, subject: r.subject, userIds: [...new Set(ids(r.users))], at: r.at }));
     return [
-      ...of('identity', this.identity.all()),
+      ...of('identity', this.sharedIdentities()),
       ...of('payout', this.payout.all()),
       ...of(
         'burst',

@@ -112,6 +112,7 @@ const accountRoutes: Routes = async (app) => {
         role: role === null ? null : Number(role),
         referrerId,
       });
+      ctx.repos.referralPayouts.payRegistration(userId, ctx.repos.referralRules.current());
       const qrCode = ctx.files.save(picture, userId);
       if (!qrCode) throw new Error('the QR picture was not stored');
       users.setQrCode(userId, qrCode);

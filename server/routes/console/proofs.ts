@@ -10,7 +10,7 @@ const REVIEWED = '该凭证已审核';
 /** 返费审核: the proof photos, their 通过 / 驳回, the clock-in days and the return fee they credit. */
 export async function proofRoutes(app: Api): Promise<void> {
   const { db } = app.ctx;
-  const { consoleProofs: queue, staffLog, messages } = app.ctx.repos;
+  const { consoleProofs: queue, staffLog, messages, referralRules } = app.ctx.repos;
 
   serve(app, proofList, ({ query }) => {
     const { page, offset, limit } = pageOf(query.page);
@@ -71,7 +71,7 @@ export async function proofRoutes(app: Api): Promise<void> {
     if (body.currentDays > held.totalDays) throw new ApiError('打卡天数不能超过总天数');
     return db
       .transaction(() => {
-        const credit = queue.setDays(body.id, body.currentDays);
+        const credit = queue.setDays(body.id, body.currentDays, referralRules.current());
         staffLog.add({
           staffId: staff.id,
           kind: 'proof.days',

@@ -1,0 +1,142 @@
+import { ApiError } from '../../lib/envelope.ts';
+import { readOneFile } from '../../lib/upload-part.ts';
+import {
+  referralRuleRefusals,
+  referralRuleWarnings,
+  DEFAULT_REFERRAL_RULES,
+} from '../../lib/referral-rules.ts';
+import { serve } from '../../plugins/staff-scope.ts';
+import type { Api } from '../../plugins/routes.ts';
+import { publishDocument } from '../../services/documents.ts';
+import { answers } from '../../../contract/common.ts';
+import {
+  consolePicture,
+  contentDocument,
+  contentGet,
+  contentSave,
+  DOCUMENT_KEYS,
+  DOCUMENT_TITLES,
+  referralRulesGet,
+  referralRulesSave,
+  type ContentSettingsInfo,
+} from '../../../contract/console/content.ts';
+import type { ReferralRulesInfo } from '../../../contract/console/referral-rules.ts';
+import { ok } from '../../lib/envelope.ts';
+
+const EDITED: (keyof ContentSettingsInfo)[] = [
+  'todayPush',
+  'limitedTimePromotion',
+  'limitedTimePromotionImage',
+  'equityIncentive',
+  'withdrawLimit',
+  'referralCodePhone',
+];
+
+const view = (rules: ReferralRulesInfo) => ({
+  rules,
+  defaults: DEFAULT_REFERRAL_RULES,
+  warnings: referralRuleWarnings(rules),
+});
+
+/** 内容设置 (管理员): the settings the phone reads, the documents, and 推荐奖励. */
+export async function contentRoutes(app: Api): Promise<void> {
+  const { db, files } = app.ctx;
+  const { contentSettings: settings, referralRules, staffLog } = app.ctx.repos;
+
+  const current = (): ContentSettingsInfo => {
+    const number = (k: keyof ContentSettingsInfo) => Number(settings.text(k)) || 0;
+    return {
+      todayPush: settings.text('todayPush'),
+      limitedTimePromotion: number('limitedTimePromotion') === 1 ? 1 : 0,
+      limitedTimePromotionImage: settings.text('limitedTimePromotionImage'),
+      equityIncentive: number('equityIncentive') === 1 ? 1 : 0,
+      withdrawLimit: number('withdrawLimit'),
+      referralCodePhone: settings.text('referralCodePhone'),
+    };
+  };
+  const documents = () =>
+    DOCUMENT_KEYS.map((key) => ({ key, title: DOCUMENT_TITLES[key], file: settings.text(key) }));
+
+  serve(app, contentGet, () => ({ settings: current(), documents: documents() }));
+
+  serve(app, contentSave, ({ body, staff }) => {
+    const image = body.limitedTimePromotionImage;
+    if (body.limitedTimePromotion === 1 && image === '') throw new ApiError('请先上传推广图片');
+    if (image !== '' && !files.read(image)?.type.startsWith('image/'))
+      throw new ApiError('推广图片须是已上传的图片');
+    if (Math.abs(body.withdrawLimit * 100 - Math.round(body.withdrawLimit * 100)) > 1e-6)
+      throw new ApiError('提现门槛最多两位小数');
+    const before = current();
+    db.transaction(() => {
+      const changed = EDITED.filter((k) => before[k] !== body[k]);
+      for (const k of changed) settings.put(k, body[k]);
+      if (changed.length)
+        staffLog.add({
+          staffId: staff.id,
+          kind: 'content.settings',
+          target: 'settings',
+          before: Object.fromEntries(changed.map((k) => [k, before[k]])),
+          after: Object.fromEntries(changed.map((k) => [k, body[k]])),
+        });
+    }).immediate();
+    return null;
+  });
+
+  // Multipart: registered by hand, with the operation's path and query schema.
+  app.post(
+    contentDocument.path,
+    {
+      schema: {
+        consumes: ['multipart/form-data'],
+        querystring: contentDocument.query,
+        response: answers(contentDocument.answer),
+      },
+    },
+    async (request) => {
+      const { key } = request.query;
+      const { bytes } = await readOneFile(request);
+      const { before, after } = await publishDocument(files, settings, key, bytes);
+      staffLog.add({
+        staffId: request.staff!.id,
+        kind: 'content.document',
+        target: `setting:${key}`,
+        before: { file: before },
+        after: { file: after },
+      });
+      return ok({ key, title: DOCUMENT_TITLES[key], file: after });
+    },
+  );
+
+  serve(app, referralRulesGet, () => view(referralRules.current()));
+
+  serve(app, referralRulesSave, ({ body, staff }) => {
+    const refusals = referralRuleRefusals(body);
+    if (refusals.length) throw new ApiError(refusals[0]);
+    const before = referralRules.current();
+    db.transaction(() => {
+      referralRules.save(body);
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'referral.rules',
+        target: 'referralRules',
+        before,
+        after: body,
+      });
+    }).immediate();
+    return view(body);
+  });
+}
+
+/** A picture staff upload for the content or a posting: the banner, a factory's, a WeChat QR code. */
+export async function pictureRoutes(app: Api): Promise<void> {
+  const { files } = app.ctx;
+  const schema = { consumes: ['multipart/form-data'], response: answers(consolePicture.answer) };
+  app.post(consolePicture.path, { schema }, async (request) => {
+    const { bytes } = await readOneFile(request);
+    // The store takes pictures and PDFs from staff; this takes pictures only.
+    const isPdf = bytes.subarray(0, 5).toString('latin1') === '%PDF-';
+    const name = isPdf ? null : files.save(bytes);
+    if (!name) throw new ApiError('请上传图片（PNG、JPEG、GIF、WebP）');
+    return ok({ file: name });
+  });
+}
