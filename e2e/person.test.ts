@@ -153,8 +153,14 @@ test.describe('profile', () => {
     await expect(dialog).toContainText('设置真实姓名');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toBeVisible();
+    // A long name shows its count as it nears the limit of 20.
+    const field = dialog.getByPlaceholder('请输入您的真实姓名');
+    await field.fill('名'.repeat(15));
+    await expect(dialog.locator('.alert-message')).not.toContainText('/');
+    await field.fill('名'.repeat(16));
+    await expect(dialog.locator('.alert-message')).toHaveText('16/20');
     const sent = page.waitForRequest('**/user/changeName*');
-    await dialog.getByPlaceholder('请输入您的真实姓名').fill(' 李 四 ');
+    await field.fill(' 李 四 ');
     await dialog.getByRole('button', { name: '确定' }).click();
     expect(new URL((await sent).url()).search).toBe('?name=%20%E6%9D%8E%20%E5%9B%9B%20');
     await expect(toast(page, '修改成功')).toBeVisible();

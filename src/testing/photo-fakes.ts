@@ -127,6 +127,8 @@ export class FakeAlerts {
       present: async () => void (dialog.open = true),
       dismiss: async () => (close(), true),
       onDidDismiss: () => closed,
+      // The dialog's own events (its counter listens for its presentation): none come here.
+      addEventListener: () => undefined,
     };
   }
   /** Presses a button with the given input values; the dialog closes unless the handler says false. */
