@@ -51,6 +51,9 @@ test('岗位管理, its cities and words, 风险提示 and 推荐奖励 pass axe
   await logIn(page, 'admin');
   await openMenu(page, '岗位管理');
   await audit(page, '岗位管理');
+  await page.getByRole('tab', { name: '在招岗位' }).click();
+  await expect(page.getByRole('table', { name: '岗位列表' })).toContainText('请编辑修改');
+  await audit(page, '在招岗位');
   await page.getByRole('tab', { name: '城市与搜索词' }).click();
   await expect(page.getByRole('heading', { name: '城市' })).toBeVisible();
   await audit(page, '城市与搜索词');
