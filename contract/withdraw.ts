@@ -7,7 +7,8 @@ export const Balance = Type.Object({
   balance: Type.Number(),
   checkMoney: Type.Number(),
   history: Type.Number(),
-  onCheckIn: Type.Number(),
+  /** The return fee accruing for the current employment, as a text with its unit ("1000元"). */
+  onCheckIn: Type.String(),
 });
 
 /** 1 WeChat, 2 Alipay, 3 a bank card. */

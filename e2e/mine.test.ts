@@ -25,7 +25,7 @@ test.describe('mine tab', () => {
     await openMineTab(page);
     const mine = page.locator('page-mine');
     await expect(mine.locator('.name')).toHaveText('张小明');
-    await expect(mine.locator('.status')).toHaveText('离职');
+    await expect(mine.locator('.status')).toHaveText('在职');
     await expect(mine.locator('.code')).toHaveText('推荐码:VN8888');
     await expect(mine.locator('.avatar img')).toHaveAttribute('src', /getImage\?fileName=[0-9a-f]{32}\.png$/);
     await expect(mine.locator('ion-item ion-label')).toHaveText(ENTRIES);

@@ -114,9 +114,14 @@ test.describe('without the network', () => {
     for (const figure of ['wallet-balance', 'check-money', 'history-money', 'genNo1'])
       await expect(wallet.locator(`[data-test=${figure}]`)).toHaveText('--');
     await expect(wallet).not.toContainText('¥');
+    // The screen says why, in place, with a way to try again.
+    const notice = wallet.locator('app-load-state [role=status]');
+    await expect(notice).toContainText(NETWORK_DOWN);
+    await expect(notice.getByRole('button', { name: '重新加载' })).toBeVisible();
 
     await context.setOffline(false);
     await expect(wallet.locator('[data-test=wallet-balance]')).toHaveText('¥42.5');
+    await expect(notice).toHaveCount(0);
     await expect(wallet.locator('[data-test=genNo1]')).toHaveText('¥0');
   });
 

@@ -78,7 +78,7 @@ test.describe('profile', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   });
 
-  test('a file that is no picture gives "上传错误" and sends nothing', async ({ page, request }) => {
+  test('a file that is no picture gives "请选择图片文件" and sends nothing', async ({ page, request }) => {
     const { token } = await freshUser(request);
     const person = await openProfile(page, token);
     const before = await person.locator('.avatar').getAttribute('src');
@@ -90,7 +90,7 @@ test.describe('profile', () => {
     await (
       await chooser
     ).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-    await expect(toast(page, '上传错误')).toBeVisible();
+    await expect(toast(page, '请选择图片文件')).toBeVisible();
     await expect(toast(page, '上传成功')).toHaveCount(0);
     await expect(person.locator('.avatar')).toHaveAttribute('src', before!);
     expect(uploads).toBe(0);
@@ -153,8 +153,14 @@ test.describe('profile', () => {
     await expect(dialog).toContainText('设置真实姓名');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toBeVisible();
+    // A long name shows its count as it nears the limit of 20.
+    const field = dialog.getByPlaceholder('请输入您的真实姓名');
+    await field.fill('名'.repeat(15));
+    await expect(dialog.locator('.alert-message')).not.toContainText('/');
+    await field.fill('名'.repeat(16));
+    await expect(dialog.locator('.alert-message')).toHaveText('16/20');
     const sent = page.waitForRequest('**/user/changeName*');
-    await dialog.getByPlaceholder('请输入您的真实姓名').fill(' 李 四 ');
+    await field.fill(' 李 四 ');
     await dialog.getByRole('button', { name: '确定' }).click();
     expect(new URL((await sent).url()).search).toBe('?name=%20%E6%9D%8E%20%E5%9B%9B%20');
     await expect(toast(page, '修改成功')).toBeVisible();

@@ -68,4 +68,27 @@ test.describe('search', () => {
     await field.press('Enter');
     await expect.poll(() => searches.at(-1)).toBe('keywords=');
   });
+
+  test('a long history entry stays on one line, cut with an ellipsis', async ({ page, request }) => {
+    const { token } = await freshUser(request);
+    const long = '电子厂普工长白班包吃住五险一金月入过万'.repeat(2);
+    await request.get(`/vrnl/historySearch/search?keywords=${encodeURIComponent(long)}`, {
+      headers: { AccessToken: token },
+    });
+    await request.get('/vrnl/historySearch/search?keywords=短', { headers: { AccessToken: token } });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openLoggedIn(page, token);
+    await page.locator('.today-push').click({ position: { x: 5, y: 5 } });
+    await page.locator('page-home .search-box').click();
+    const chips = page.locator('page-search .history .chip');
+    await expect(chips).toHaveText(['短', long]);
+    const [short, cut] = await chips.evaluateAll((els) =>
+      els.map((el) => ({
+        height: el.getBoundingClientRect().height,
+        cut: el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis',
+      })),
+    );
+    expect(cut.height).toBe(short.height);
+    expect(cut.cut).toBe(true);
+  });
 });

@@ -44,7 +44,7 @@ const only = process.argv[2];
 const LOCAL_POSTGRES = `postgres://${userInfo().username}@/postgres?host=/var/run/postgresql`;
 
 const layers: Layer[] = [
-  { name: 'unit', command: 'ng', args: ['test', '--watch=false'], count: vitestCounts },
+  { name: 'unit', command: 'ng', args: ['test', 'varnel', '--watch=false'], count: vitestCounts },
   { name: 'console', command: 'ng', args: ['test', 'console', '--watch=false'], count: vitestCounts },
   {
     name: 'stand-in',

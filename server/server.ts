@@ -1,4 +1,5 @@
 import { buildApp } from './app.ts';
+import { humanLogStream, standingOut } from './lib/human-log.ts';
 import { configFromEnv, staffPassword } from './config.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 import { DEMO, DEMO_STAFF } from './seed/demo.ts';
@@ -9,8 +10,15 @@ import { dirname } from 'node:path';
 
 const config = configFromEnv();
 if (config.dbPath !== ':memory:') mkdirSync(dirname(config.dbPath), { recursive: true });
-// One line per request on stdout; VARNEL_LOG sets the level (silent for none).
-const app = await buildApp({ config, logger: { level: process.env['VARNEL_LOG'] ?? 'info' } });
+// VARNEL_LOG set (production: info): one JSON line per request at that level on stdout, silent
+// for none. Not set (a developer's terminal): warnings and errors in words, the SMS lines apart.
+const level = process.env['VARNEL_LOG'];
+const colours = process.stdout.isTTY && !process.env['NO_COLOR'];
+const app = await buildApp({
+  config,
+  logger: level ? { level } : { level: 'warn', stream: humanLogStream() },
+  print: (line) => console.log(standingOut(line, colours)),
+});
 if (config.seed) {
   await seedIfEmpty(app.ctx);
   await seedStaffIfNone(app.ctx.repos, staffPassword());

@@ -10,6 +10,13 @@ export const ACCESS = {
   users: ['admin'],
   staff: ['admin'],
   log: ['admin'],
+  /** 岗位管理: drafts and the published jobs (a recruiter's cities only). */
+  postings: ['admin', 'reviewer', 'recruiter'],
+  /** Publishing after review, the cities and the search screen's word lists. */
+  postingReview: ['admin', 'reviewer'],
+  /** 内容设置 with 推荐奖励. */
+  content: ['admin'],
+  messages: ['admin'],
 } as const satisfies Record<string, readonly StaffRole[]>;
 export type Area = keyof typeof ACCESS;
 

@@ -21,6 +21,20 @@ export const LOG_KINDS = {
   'staff.password': '重置密码',
   'staff.disable': '停用员工',
   'staff.enable': '启用员工',
+  'posting.create': '新建岗位草稿',
+  'posting.save': '修改岗位草稿',
+  'posting.submit': '提交岗位审核',
+  'posting.approve': '岗位审核通过',
+  'posting.refuse': '岗位审核驳回',
+  'job.withdraw': '岗位下架',
+  'job.restore': '岗位重新上架',
+  'board.words': '修改搜索词',
+  'board.city': '修改城市',
+  'content.settings': '修改内容设置',
+  'content.document': '更新文档',
+  'referral.rules': '修改推荐奖励',
+  'message.send': '发送消息',
+  'message.invite': '邀请评价',
 } as const;
 export type LogKind = keyof typeof LOG_KINDS;
 

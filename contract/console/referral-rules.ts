@@ -17,3 +17,10 @@ export type ReferralRule = Static<typeof ReferralRule>;
  */
 export const ReferralRules = Type.Object({ registration: ReferralRule, returnFee: ReferralRule });
 export type ReferralRulesInfo = Static<typeof ReferralRules>;
+
+/** The rules with the defaults they started from and what staff must know about them. */
+export const ReferralRulesView = Type.Object({
+  rules: ReferralRules,
+  defaults: ReferralRules,
+  warnings: Type.Array(Type.String()),
+});

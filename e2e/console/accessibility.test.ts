@@ -18,6 +18,7 @@ test.describe('console accessibility', () => {
       ['/console/proofs', '返费审核'],
       ['/console/withdrawals', '提现审核'],
       ['/console/users', '用户管理'],
+      ['/console/users/risk', '风险提示'],
       ['/console/messages', '消息通知'],
       ['/console/content', '内容设置'],
       ['/console/staff', '员工与权限'],
@@ -29,6 +30,9 @@ test.describe('console accessibility', () => {
       await audit(page, heading);
     }
     await page.goto('/console/users');
+    // Other journeys' new users come first: look the demo user up.
+    await page.getByLabel('手机号 / 昵称 / 推荐码').fill('VN8888');
+    await page.getByRole('button', { name: '查询' }).click();
     await page.getByRole('link', { name: '张小明' }).click();
     await expect(page.getByRole('heading', { name: '张小明' })).toBeVisible();
     await audit(page, 'user page');
@@ -50,7 +54,7 @@ test.describe('console accessibility', () => {
   }) => {
     await logIn(page, 'finance1');
     const menu = page.getByRole('navigation', { name: '主菜单' }).getByRole('link');
-    await expect(menu).toHaveText(['工作台', '岗位管理', '提现审核', '消息通知', '内容设置']);
+    await expect(menu).toHaveText(['工作台', '提现审核']);
     await page.goto('/console/staff');
     await expect(page.getByRole('heading', { name: '工作台', level: 1 })).toBeVisible();
     await page.getByRole('button', { name: '退出登录' }).click();
@@ -62,13 +66,13 @@ test.describe('console accessibility', () => {
       '返费审核',
       '提现审核',
       '用户管理',
+      '风险提示',
       '消息通知',
       '内容设置',
       '员工与权限',
       '操作日志',
     ]);
-    await expect(page.getByText('即将开放')).toHaveCount(0);
     await menu.filter({ hasText: '消息通知' }).click();
-    await expect(page.getByText('即将开放')).toBeVisible();
+    await expect(page.getByRole('form', { name: '发送消息' }).getByLabel('接收人')).toBeVisible();
   });
 });

@@ -16,8 +16,12 @@ import * as setting from '../../contract/setting.ts';
 import * as team from '../../contract/team.ts';
 import * as testing from '../../contract/testing.ts';
 import * as withdraw from '../../contract/withdraw.ts';
+import * as consoleContent from '../../contract/console/content.ts';
 import * as consoleLog from '../../contract/console/log.ts';
+import * as consoleMessages from '../../contract/console/messages.ts';
+import * as consolePostings from '../../contract/console/postings.ts';
 import * as consoleProofs from '../../contract/console/proofs.ts';
+import * as consoleRisk from '../../contract/console/risk.ts';
 import * as consoleSession from '../../contract/console/session.ts';
 import * as consoleSignUps from '../../contract/console/sign-ups.ts';
 import * as consoleStaff from '../../contract/console/staff.ts';
@@ -46,8 +50,12 @@ const MODULES: Record<string, Record<string, unknown>> = {
   testing,
   withdraw,
   // The operator console's (under /console/, none of them the phone app's).
+  'console/content': consoleContent,
   'console/log': consoleLog,
+  'console/messages': consoleMessages,
+  'console/postings': consolePostings,
   'console/proofs': consoleProofs,
+  'console/risk': consoleRisk,
   'console/session': consoleSession,
   'console/sign-ups': consoleSignUps,
   'console/staff': consoleStaff,

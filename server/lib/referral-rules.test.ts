@@ -13,7 +13,7 @@ const withRule = (event: keyof ReferralRulesInfo, pool: number, shares: number[]
   ...DEFAULTS,
   [event]: { pool, shares },
 });
-const NO_REGISTRATION = withRule('registration', 0, []);
+const REGISTRATION = withRule('registration', 40, [25, 25, 25, 25]);
 
 describe('referralShares', () => {
   it.each<{
@@ -68,14 +68,14 @@ describe('referralShares', () => {
     { case: 'no referrer', rules: DEFAULTS, event: 'returnFee', ancestors: 0, fee: 40_000, fen: [] },
     {
       case: 'a registration: the pool in yuan',
-      rules: DEFAULTS,
+      rules: REGISTRATION,
       event: 'registration',
       ancestors: 3,
       fen: [1_000, 1_000, 1_000],
     },
     {
-      case: 'registration switched off',
-      rules: NO_REGISTRATION,
+      case: 'a registration, by default',
+      rules: DEFAULTS,
       event: 'registration',
       ancestors: 4,
       fen: [],
@@ -103,10 +103,10 @@ describe('referralShares', () => {
 
 describe('referral rule warnings and refusals', () => {
   it.each<{ case: string; rules: ReferralRulesInfo; warnings: string[] }>([
-    { case: 'the default rules', rules: DEFAULTS, warnings: ['注册即发推荐费', '返费推荐费超过三代'] },
+    { case: 'the default rules', rules: DEFAULTS, warnings: ['返费推荐费超过三代'] },
     {
       case: 'registration paying four generations',
-      rules: withRule('returnFee', 100, [40, 30, 30]),
+      rules: { ...REGISTRATION, returnFee: { pool: 100, shares: [40, 30, 30] } },
       warnings: ['注册即发推荐费', '注册推荐费超过三代'],
     },
     {

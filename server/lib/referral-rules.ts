@@ -4,12 +4,14 @@ import type { ReferralRule, ReferralRulesInfo } from '../../contract/console/ref
 const MAX_GENERATIONS = 4;
 
 /**
- * The rules the platform has paid by from the start: a registration pays a pool of 40 yuan and a
- * credited return fee a pool of the whole fee, each split equally among the four generations
- * above the new user or the worker ("均等地平分给入职者本人上面的一、二、三、四代推荐人").
+ * The rules the stand-in pays by until staff change them: a credited return fee is the pool, split
+ * equally among the four generations above the worker ("均等地平分给入职者本人上面的一、二、三、四代推荐人"),
+ * as it always has been. A registration pays nothing: the stand-in never paid one as it happened
+ * (the registration shares in the seeded income are history), and paying for a registration alone
+ * is what the regulations on pyramid selling forbid.
  */
 export const DEFAULT_REFERRAL_RULES: ReferralRulesInfo = {
-  registration: { pool: 40, shares: [25, 25, 25, 25] },
+  registration: { pool: 0, shares: [] },
   returnFee: { pool: 100, shares: [25, 25, 25, 25] },
 };
 

@@ -67,6 +67,12 @@ describe('postings: drafts, review, publishing and withdrawal', () => {
     expect(await repo.withdraw(jobId)).toBe(false);
     expect((await home('苏州市')).some((c) => c.jobId === jobId)).toBe(false);
     expect(await search('新工厂')).toEqual([]);
+    const tomorrow = new Date(Date.now() + 32 * 3600_000).toISOString().slice(0, 10);
+    const signUp = { realName: '王工', phone: '13800138000', entryTime: tomorrow, jobId };
+    expect((await t.post('/apply/', signUp, await t.tokenFor())).json()).toMatchObject({
+      code: 1,
+      message: '该岗位已下架',
+    });
     expect(await repo.restore(jobId)).toBe(true);
     expect((await search('新工厂')).map((c) => c.jobId)).toEqual([jobId]);
   });

@@ -265,6 +265,16 @@ export class ConsolePostingsRepo extends Repo {
     return r.numUpdatedRows === 1n;
   }
 
+  async isWithdrawn(jobId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('jobs')
+      .select('id')
+      .where('id', '=', jobId)
+      .where('withdrawn_at', 'is not', null)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   async restore(jobId: number): Promise<boolean> {
     const r = await this.db
       .updateTable('jobs')

@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import type { ProofRowInfo, ProofState } from '../../contract/console/proofs.ts';
 import type { Db } from '../db/engine.ts';
-import { referralShares } from '../lib/rebate-terms.ts';
+import { referralShares } from '../lib/referral-rules.ts';
+import type { ReferralRulesInfo } from '../../contract/console/referral-rules.ts';
 import { Repo } from './base.ts';
 import { nowText } from './sql.ts';
 
@@ -89,6 +90,7 @@ export class ConsoleProofsRepo extends Repo {
   setDays(
     id: number,
     days: number,
+    rules: ReferralRulesInfo,
   ): Promise<{ creditedFen: number; shares: { userId: number; fen: number }[] } | null> {
     return this.atomically(async (db) => {
       await db
@@ -123,10 +125,9 @@ export class ConsoleProofsRepo extends Repo {
           SELECT u.referrer_id, up.generation + 1 FROM up JOIN users u ON u.id = up.id
            WHERE u.referrer_id IS NOT NULL AND up.generation < 4)
         SELECT id, generation FROM up ORDER BY generation`.execute(db);
-      const shares = referralShares(fee, ups.rows.length).map((fen, i) => ({
-        userId: ups.rows[i].id,
-        generation: ups.rows[i].generation,
-        fen,
+      const shares = referralShares(rules, 'returnFee', ups.rows.length, fee).map((share) => ({
+        userId: ups.rows[share.generation - 1].id,
+        ...share,
       }));
       for (const s of shares) {
         await db
@@ -138,7 +139,7 @@ export class ConsoleProofsRepo extends Repo {
             generation: s.generation,
             source_user_id: before.userId,
             employment_id: id,
-            pool_fen: fee,
+            pool_fen: s.poolFen,
           })
           .execute();
       }

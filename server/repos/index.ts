@@ -1,6 +1,13 @@
 import type { Db, Engine } from '../db/engine.ts';
 import type { PersonalData } from '../lib/personal-data.ts';
+import { ConsoleMessagesRepo } from './console-messages.ts';
+import { ConsolePlacesRepo } from './console-places.ts';
+import { ConsolePostingsRepo } from './console-postings.ts';
 import { ConsoleProofsRepo } from './console-proofs.ts';
+import { ContentSettingsRepo } from './content-settings.ts';
+import { ReferralPayoutsRepo } from './referral-payouts.ts';
+import { ReferralRulesRepo } from './referral-rules.ts';
+import { RiskSignalsRepo } from './risk-signals.ts';
 import { ConsoleSignUpsRepo } from './console-sign-ups.ts';
 import { ConsoleUsersRepo } from './console-users.ts';
 import { ConsoleWithdrawalsRepo } from './console-withdrawals.ts';
@@ -36,7 +43,14 @@ import { WithdrawalsRepo } from './withdrawals.ts';
  */
 export class Repos {
   readonly engine: Engine;
+  readonly consoleMessages: ConsoleMessagesRepo;
+  readonly consolePlaces: ConsolePlacesRepo;
+  readonly consolePostings: ConsolePostingsRepo;
   readonly consoleProofs: ConsoleProofsRepo;
+  readonly contentSettings: ContentSettingsRepo;
+  readonly referralPayouts: ReferralPayoutsRepo;
+  readonly referralRules: ReferralRulesRepo;
+  readonly riskSignals: RiskSignalsRepo;
   readonly consoleSignUps: ConsoleSignUpsRepo;
   readonly consoleUsers: ConsoleUsersRepo;
   readonly consoleWithdrawals: ConsoleWithdrawalsRepo;
@@ -72,7 +86,14 @@ export class Repos {
     this.db = db;
     this.engine = engine;
     this.personal = personal;
+    this.consoleMessages = new ConsoleMessagesRepo(db, engine);
+    this.consolePlaces = new ConsolePlacesRepo(db, engine);
+    this.consolePostings = new ConsolePostingsRepo(db, engine);
     this.consoleProofs = new ConsoleProofsRepo(db, engine);
+    this.contentSettings = new ContentSettingsRepo(db, engine);
+    this.referralPayouts = new ReferralPayoutsRepo(db, engine);
+    this.referralRules = new ReferralRulesRepo(db, engine);
+    this.riskSignals = new RiskSignalsRepo(db, engine, (stored) => personal.open(stored));
     this.consoleSignUps = new ConsoleSignUpsRepo(db, engine);
     this.consoleUsers = new ConsoleUsersRepo(db, engine);
     this.consoleWithdrawals = new ConsoleWithdrawalsRepo(db, engine);

@@ -16,20 +16,25 @@ export class LoginAttemptsRepo extends Repo {
       .executeTakeFirst();
   }
 
-  /** Counts a failure; beyond `free` failures in a row the phone is locked `until`. */
-  fail(phone: string, free: number, until: number, now: number): Promise<AttemptRow | undefined> {
-    return this.db
+  /** Counts a failure; gives the failures in a row now counted. */
+  async countFailure(phone: string, now: number): Promise<number> {
+    const row = await this.db
       .insertInto('login_attempts')
-      .values({ phone, failures: 1, locked_until: 1 > free ? until : 0, updated_ms: now })
+      .values({ phone, failures: 1, locked_until: 0, updated_ms: now })
       .onConflict((oc) =>
-        oc.column('phone').doUpdateSet({
-          failures: sql`login_attempts.failures + 1`,
-          locked_until: sql`CASE WHEN login_attempts.failures + 1 > CAST(${free} AS INTEGER) THEN CAST(${until} AS BIGINT) ELSE 0 END`,
-          updated_ms: now,
-        }),
+        oc.column('phone').doUpdateSet({ failures: sql`login_attempts.failures + 1`, updated_ms: now }),
       )
-      .returning(['failures', 'locked_until'])
+      .returning('failures')
       .executeTakeFirst();
+    return row?.failures ?? 1;
+  }
+
+  async lock(phone: string, until: number): Promise<void> {
+    await this.db
+      .updateTable('login_attempts')
+      .set({ locked_until: until })
+      .where('phone', '=', phone)
+      .execute();
   }
 
   async clear(phone: string): Promise<void> {

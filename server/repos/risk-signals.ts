@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import type { Db, Engine } from '../db/engine.ts';
 import { Repo } from './base.ts';
 import { listOf, minutesLater } from './sql.ts';
 
@@ -45,6 +46,50 @@ type Found = { subject: string; users: string; at: string };
  * photo (by content) on several users, and withdrawals soon after a large referral credit.
  */
 export class RiskSignalsRepo extends Repo {
+  private readonly open: (stored: string) => string;
+
+  /** `open` gives an identity number from its stored (sealed) form. */
+  constructor(db: Db, engine: Engine, open: (stored: string) => string = (stored) => stored) {
+    super(db, engine);
+    this.open = open;
+  }
+
+  /**
+   * Identity numbers held by more than one user. They are stored sealed under a random nonce, so
+   * equal numbers differ at rest: they are opened and compared here (a read of every user's one
+   * column, which the stand-in's scale allows).
+   */
+  private async sharedIdentities(): Promise<Found[]> {
+    const rows = await this.db
+      .selectFrom('users')
+      .select(['id', 'id_number as stored', 'created_at as at'])
+      .where('id_number', '<>', '')
+      .orderBy('id')
+      .execute();
+    const byNumber = new Map<string, { ids: number[]; at: string }>();
+    for (const r of rows) {
+      const number = this.open(r.stored).toUpperCase();
+      const held = byNumber.get(number);
+      if (held) {
+        held.ids.push(r.id);
+        if (r.at > held.at) held.at = r.at;
+      } else byNumber.set(number, { ids: [r.id], at: r.at });
+    }
+    return [...byNumber]
+      .filter(([, h]) => h.ids.length > 1)
+      .map(([number, h]) => ({ subject: number, users: h.ids.join(','), at: h.at }));
+  }
+
+  /** The name and phone a signal shows for one of its users. */
+  async userBrief(id: number): Promise<{ nickname: string; phone: string }> {
+    const row = await this.db
+      .selectFrom('users')
+      .select(['nickname', 'phone'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ?? { nickname: '', phone: '' };
+  }
+
   /** Proof photos whose content has not been hashed yet. */
   async unhashedProofPhotos(): Promise<string[]> {
     const rows = await sql<{ name: string }>`
@@ -67,9 +112,7 @@ export class RiskSignalsRepo extends Repo {
   async signals(limits: SignalLimits = SIGNAL_LIMITS): Promise<SignalRow[]> {
     const e = this.engine;
     const run = async (query: ReturnType<typeof sql<Found>>) => (await query.execute(this.db)).rows;
-    const identity = run(sql<Found>`
-      SELECT id_number AS subject, ${listOf(e, sql.ref('id'))} AS users, max(created_at) AS at
-        FROM users WHERE id_number <> '' GROUP BY id_number HAVING count(*) > 1`);
+    const identity = this.sharedIdentities();
     // Bank cards are compared without the spaces people type into them.
     const payout = run(sql<Found>`
       SELECT account AS subject, ${listOf(e, sql.ref('user_id'), true)} AS users, max(at) AS at FROM (

@@ -3,11 +3,18 @@ import type { Db } from '../db/engine.ts';
 import { Repo } from './base.ts';
 import { yuan } from './sql.ts';
 
-/** The wallet as the app reads it, and the balance in fen that withdrawals are checked against. */
-export type Balance = BalanceInfo & { balanceFen: number };
+/**
+ * The wallet's figures, the accruing return fee in yuan (the route adds its unit), and the balance
+ * in fen that withdrawals are checked against.
+ */
+export type Balance = Omit<BalanceInfo, 'onCheckIn'> & { onCheckIn: number; balanceFen: number };
 
-/** Why a withdrawal was not recorded. */
-export type WithdrawRefusal = 'nothing-to-withdraw' | 'over-balance' | 'unknown-account';
+/** What a withdrawal is decided on, read inside its transaction. */
+export interface WithdrawalFacts {
+  balanceFen: number;
+  /** Whether the account is one of the user's own of its kind. */
+  ownsAccount: boolean;
+}
 
 /** The wallet: figures derived from the credited income and the withdrawals (nothing stored). */
 export class WithdrawalsRepo extends Repo {
@@ -15,9 +22,14 @@ export class WithdrawalsRepo extends Repo {
     return balanceIn(this.db, userId);
   }
 
-  /** The withdrawal threshold in fen, from the administered settings (0 when unset). */
-  limitFen(): Promise<number> {
-    return limitIn(this.db);
+  /** The administered withdrawal threshold as saved (undefined when unset). */
+  async threshold(): Promise<unknown> {
+    const row = await this.db
+      .selectFrom('settings')
+      .select('value')
+      .where('key', '=', 'withdrawLimit')
+      .executeTakeFirst();
+    return row ? (JSON.parse(row.value) as unknown) : undefined;
   }
 
   /** Newest first. */
@@ -39,24 +51,23 @@ export class WithdrawalsRepo extends Repo {
   }
 
   /**
-   * Records a withdrawal to one of the user's own accounts, unless it would take more than the
-   * balance. The checks and the insert run in one transaction that first locks the user's row
-   * (FOR UPDATE on PostgreSQL; SQLite runs one transaction at a time): requests at once are
-   * serialised, so together they can never take more than the balance.
+   * Records a withdrawal unless `decide` refuses it on the facts read in the same transaction,
+   * which first locks the user's row (FOR UPDATE on PostgreSQL; SQLite runs one transaction at a
+   * time): requests at once are serialised, so each is decided on what the other left.
    */
-  withdraw(
+  withdraw<R>(
     userId: number,
     fen: number,
     type: CollectionType,
     account: string,
-  ): Promise<WithdrawRefusal | null> {
+    decide: (facts: WithdrawalFacts) => R | null,
+  ): Promise<R | null> {
     return this.atomically(async (db) => {
       const locked = db.selectFrom('users').select('id').where('id', '=', userId);
       await (this.engine === 'postgres' ? locked.forUpdate() : locked).execute();
       const { balanceFen } = await balanceIn(db, userId);
-      if (balanceFen - (await limitIn(db)) <= 0) return 'nothing-to-withdraw';
-      if (fen > balanceFen) return 'over-balance';
-      if (!(await accountOwned(db, userId, type, account))) return 'unknown-account';
+      const refusal = decide({ balanceFen, ownsAccount: await accountOwned(db, userId, type, account) });
+      if (refusal !== null) return refusal;
       await db
         .insertInto('withdrawals')
         .values({ user_id: userId, money_fen: fen, collection_type: type, collection_account: account })
@@ -144,14 +155,4 @@ async function accountOwned(db: Db, userId: number, type: CollectionType, accoun
     .executeTakeFirst();
   const own = type === 1 ? user?.wechat : user?.alipay;
   return own !== undefined && own !== '' && own === account;
-}
-
-async function limitIn(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('settings')
-    .select('value')
-    .where('key', '=', 'withdrawLimit')
-    .executeTakeFirst();
-  const limit = row ? Number(JSON.parse(row.value)) : 0;
-  return Number.isFinite(limit) && limit > 0 ? Math.round(limit * 100) : 0;
 }

@@ -128,6 +128,26 @@ describe('the seeded job board', () => {
     for (const c of cards) expect(JSON.parse(c.jobTargets).length).toBeGreaterThan(0);
   });
 
+  // What the demo shows must not contradict the app's own words.
+  it('tells nothing the app contradicts', async () => {
+    // Employed where it clocks in.
+    expect(await one('SELECT work_status AS s FROM users WHERE id = @demo')).toEqual({ s: 1 });
+    expect(await t.app.ctx.repos.rebates.currentEmployment(demo)).toBeDefined();
+    // No points exist to promise.
+    expect(await all("SELECT title FROM messages WHERE content LIKE '%积分%'")).toEqual([]);
+    // The history names kind 2 "周薪薪" and a kind 1 job of target 1 "返费工 返费工": neither is seeded.
+    expect(
+      await one('SELECT count(*) AS n FROM jobs WHERE job_type <> 2 AND job_target IS NOT NULL'),
+    ).toEqual({
+      n: 0,
+    });
+    expect(
+      await one(
+        'SELECT count(*) AS n FROM employments e JOIN jobs j ON j.id = e.job_id WHERE e.user_id = @demo AND j.job_type = 2',
+      ),
+    ).toEqual({ n: 0 });
+  });
+
   it('has the texts and gaps the screens must cope with', async () => {
     const jobs = await db.selectFrom('jobs').selectAll().execute();
     const count = (test: (j: (typeof jobs)[number]) => boolean) => jobs.filter(test).length;

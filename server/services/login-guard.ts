@@ -65,8 +65,11 @@ export class LoginGuard {
     return {
       failed: async (at = Date.now()) => {
         end();
-        const row = await this.attempts.fail(phone, FREE_FAILURES, at + LOCK_MS, at);
-        return new ApiError(row && row.locked_until > at ? lockMessage(LOCK_MS) : this.wrongMessage);
+        // Beyond the free failures in a row, each one locks the phone (afresh, never for longer).
+        if ((await this.attempts.countFailure(phone, at)) <= FREE_FAILURES)
+          return new ApiError(this.wrongMessage);
+        await this.attempts.lock(phone, at + LOCK_MS);
+        return new ApiError(lockMessage(LOCK_MS));
       },
       succeeded: async () => {
         end();

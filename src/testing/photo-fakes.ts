@@ -40,8 +40,9 @@ export class FakeTransfer {
   answer(body: unknown, status = 200): void {
     this.pending?.resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
   }
-  fail(): void {
-    this.pending?.reject(new Error('no connection'));
+  /** The transfer ends without an answer, or with `error` (a file that is no picture). */
+  fail(error: Error = new Error('no connection')): void {
+    this.pending?.reject(error);
   }
 }
 
@@ -126,6 +127,8 @@ export class FakeAlerts {
       present: async () => void (dialog.open = true),
       dismiss: async () => (close(), true),
       onDidDismiss: () => closed,
+      // The dialog's own events (its counter listens for its presentation): none come here.
+      addEventListener: () => undefined,
     };
   }
   /** Presses a button with the given input values; the dialog closes unless the handler says false. */

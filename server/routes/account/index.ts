@@ -112,10 +112,11 @@ const accountRoutes: Routes = async (app) => {
         role: role === null ? null : Number(role),
         referrerId,
       });
+      await tx.referralPayouts.payRegistration(userId, await tx.referralRules.current());
       const qrCode = await ctx.files.boundTo(tx.files).save(picture, userId);
       if (!qrCode) throw new Error('the QR picture was not stored');
       await tx.users.setQrCode(userId, qrCode);
-      return await issueSession(tx.sessions, userId);
+      return issueSession(tx.sessions, userId);
     });
     return ok(token, '注册成功');
   });

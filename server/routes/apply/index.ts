@@ -15,7 +15,7 @@ export function isCalendarDay(value: string): boolean {
 
 /** Sign-ups. */
 const applyRoutes: Routes = async (app) => {
-  const { applications, jobs } = app.ctx.repos;
+  const { applications, jobs, consolePostings } = app.ctx.repos;
 
   route(app, apply, async (request) => {
     readable(request.body.realName, TEXT_RULES.name);
@@ -27,6 +27,8 @@ const applyRoutes: Routes = async (app) => {
       throw new ApiError(`请选择${INTERVIEW_DAYS_AHEAD}天内的入职日期`);
     }
     if (!(await jobs.exists(request.body.jobId))) throw new ApiError('岗位不存在');
+    // A job taken off the phone's lists still opens from a favourite, but takes no sign-up.
+    if (await consolePostings.isWithdrawn(request.body.jobId)) throw new ApiError('该岗位已下架');
     // A repeat while the first is pending answers as the first did.
     await applications.add(request.userId, request.body, today);
     return ok(null, '报名成功');

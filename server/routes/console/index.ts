@@ -1,7 +1,11 @@
 import type { Routes } from '../../plugins/routes.ts';
 import { withStaff } from '../../plugins/staff-scope.ts';
 import { ACCESS } from '../../../contract/console/access.ts';
+import { contentRoutes, pictureRoutes } from './content.ts';
 import { logRoutes } from './log.ts';
+import { messageRoutes } from './messages.ts';
+import { postingReviewRoutes, postingRoutes } from './postings.ts';
+import { riskRoutes } from './risk.ts';
 import { proofRoutes } from './proofs.ts';
 import { openSessionRoutes, sessionRoutes } from './session.ts';
 import { signUpRoutes } from './sign-ups.ts';
@@ -19,5 +23,11 @@ const consoleRoutes: Routes = async (app) => {
   await app.register(withStaff(ACCESS.users, userRoutes));
   await app.register(withStaff(ACCESS.staff, staffRoutes));
   await app.register(withStaff(ACCESS.log, logRoutes));
+  await app.register(withStaff(ACCESS.postings, postingRoutes));
+  await app.register(withStaff(ACCESS.postings, pictureRoutes));
+  await app.register(withStaff(ACCESS.postingReview, postingReviewRoutes));
+  await app.register(withStaff(ACCESS.content, contentRoutes));
+  await app.register(withStaff(ACCESS.messages, messageRoutes));
+  await app.register(withStaff(ACCESS.users, riskRoutes));
 };
 export default consoleRoutes;

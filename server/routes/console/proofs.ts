@@ -70,7 +70,11 @@ export async function proofRoutes(app: Api): Promise<void> {
     if (!held.current) throw new ApiError('该员工已离职');
     if (body.currentDays > held.totalDays) throw new ApiError('打卡天数不能超过总天数');
     return repos.transaction(async (tx) => {
-      const credit = await tx.consoleProofs.setDays(body.id, body.currentDays);
+      const credit = await tx.consoleProofs.setDays(
+        body.id,
+        body.currentDays,
+        await tx.referralRules.current(),
+      );
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'proof.days',

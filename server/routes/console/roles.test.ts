@@ -9,6 +9,10 @@ import * as users from '../../../contract/console/users.ts';
 import * as staff from '../../../contract/console/staff.ts';
 import * as log from '../../../contract/console/log.ts';
 import { logList } from '../../../contract/console/log.ts';
+import * as postings from '../../../contract/console/postings.ts';
+import * as content from '../../../contract/console/content.ts';
+import * as messages from '../../../contract/console/messages.ts';
+import * as risk from '../../../contract/console/risk.ts';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { callAs, dataOf, staffToken } from '../../test/console-fixture.ts';
 
@@ -39,6 +43,28 @@ const TABLE: [Operation, Role[]][] = [
   [staff.staffPassword, ['admin']],
   [staff.staffDisable, ['admin']],
   [logList, ['admin']],
+  [postings.postingList, ['admin', 'reviewer', 'recruiter']],
+  [postings.postingDetail, ['admin', 'reviewer', 'recruiter']],
+  [postings.postingCreate, ['admin', 'reviewer', 'recruiter']],
+  [postings.postingSave, ['admin', 'reviewer', 'recruiter']],
+  [postings.postingSubmit, ['admin', 'reviewer', 'recruiter']],
+  [postings.postingApprove, ['admin', 'reviewer']],
+  [postings.postingRefuse, ['admin', 'reviewer']],
+  [postings.jobList, ['admin', 'reviewer', 'recruiter']],
+  [postings.jobWithdraw, ['admin', 'reviewer', 'recruiter']],
+  [postings.boardLists, ['admin', 'reviewer', 'recruiter']],
+  [postings.boardWords, ['admin', 'reviewer']],
+  [postings.boardCity, ['admin', 'reviewer']],
+  [content.consolePicture, ['admin', 'reviewer', 'recruiter']],
+  [content.contentGet, ['admin']],
+  [content.contentSave, ['admin']],
+  [content.contentDocument, ['admin']],
+  [content.referralRulesGet, ['admin']],
+  [content.referralRulesSave, ['admin']],
+  [messages.messageCount, ['admin']],
+  [messages.messageSend, ['admin']],
+  [messages.evaluationInvite, ['admin']],
+  [risk.riskSignals, ['admin']],
   [staffLogout, ['admin', 'finance1', 'reviewer', 'recruiter']],
 ];
 const ROLES: Role[] = ['admin', 'finance1', 'reviewer', 'recruiter'];
@@ -53,7 +79,19 @@ describe('console roles', () => {
   afterAll(() => t.app.close());
 
   it('every staff operation of the contract is in the table', () => {
-    const declared = [session, withdrawals, signUps, proofs, users, staff, log]
+    const declared = [
+      session,
+      withdrawals,
+      signUps,
+      proofs,
+      users,
+      staff,
+      log,
+      postings,
+      content,
+      messages,
+      risk,
+    ]
       .flatMap((m) => Object.values(m))
       .filter(
         (v): v is Operation => typeof v === 'object' && v !== null && 'caller' in v && v.caller === 'staff',

@@ -32,7 +32,7 @@ describe('wallet figures', () => {
       .execute();
     const credited = rows.reduce((sum, r) => sum + r.money_fen, 0) / 100;
     // Pending 200 + 88.88, paid 300 + 150.5 + 100 (cash); 1000 accruing at the current job.
-    expect(data).toEqual({ balance: DEMO_BALANCE, checkMoney: 288.88, history: 550.5, onCheckIn: 1000 });
+    expect(data).toEqual({ balance: DEMO_BALANCE, checkMoney: 288.88, history: 550.5, onCheckIn: '1000元' });
     const records = (await get('/withdraw/recording', demo)).data;
     expect(records.total).toBeCloseTo(credited, 2);
     expect(records.allWithdrawList).toHaveLength(5);

@@ -2,14 +2,17 @@ import type { SeedCtx } from '../seed.ts';
 import { hashPassword } from '../../lib/password.ts';
 import { DEMO } from '../demo.ts';
 
-/** The demo user and the administered settings. Documents and pictures come with later steps. */
+/**
+ * The demo user, employed (it clocks in at its current job, see 100-5-earnings.ts), and the
+ * administered settings. Documents and pictures come with later steps.
+ */
 export default async function seedCore({ repos }: SeedCtx): Promise<void> {
   await repos.users.add({
     phone: DEMO.phone,
     passwordHash: await hashPassword(DEMO.password),
     nickname: DEMO.nickname,
     selfCode: DEMO.referralCode,
-    workStatus: 2,
+    workStatus: 1,
     idNumber: DEMO.idNumber,
     role: 1,
   });

@@ -63,7 +63,8 @@ function posting(i: number, factory: string, city: string, rnd: () => number) {
   const days = 30 + (i % 4) * 15;
   return {
     job_type: type,
-    job_target: type === 2 ? 3 : i % 5 === 0 ? 1 : null,
+    // Only kind 2 has a sub-kind: the history would show a kind 1 job with target 1 as "返费工 返费工".
+    job_target: type === 2 ? 3 : null,
     condition_age_gender:
       i % 4 === 0 ? '男女不限 18-45周岁' : `男 18-${40 + (i % 6)}周岁，女 18-${42 + (i % 5)}周岁`,
     // Some postings have no pay range or no return fee today; the cards show those places empty.

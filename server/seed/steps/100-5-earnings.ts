@@ -60,8 +60,9 @@ const EMPLOYMENTS: Record<string, Employment> = {
   // Left before the term was up: no return fee.
   demoB: {
     phone: DEMO.phone,
+    // An hourly job: the history names kind 2 "周薪薪", which the home screen calls "差价工".
     factory: 9,
-    kind: 2,
+    kind: 3,
     enteredDaysAgo: 110,
     leftDaysAgo: 98,
     salary: '23元/小时',

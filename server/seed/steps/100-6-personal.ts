@@ -71,7 +71,7 @@ export default async function seedPersonal({ repos }: SeedCtx): Promise<void> {
     ],
     [
       '邀请您评价岗位',
-      '您在上一份工作已经离职，来说说这份工作怎么样吧。\n评价后可获得积分奖励。',
+      '您在上一份工作已经离职，来说说这份工作怎么样吧。\n您的评价会帮助更多求职者选择岗位。',
       5,
       notEvaluated.jobId,
       0,

@@ -3,6 +3,11 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 /** From this share of the limit on, a long text shows how much of it is used. */
 const NEAR = 0.8;
 
+/** "16/20" once a text of `length` nears `limit`, '' before. */
+export function counterText(length: number, limit: number): string {
+  return length >= limit * NEAR ? `${length}/${limit}` : '';
+}
+
 /**
  * "12/500" under a text field once its text nears the field's limit, so that nobody is cut off
  * without a word. Lengths count as the field's maxlength does (UTF-16 units).
@@ -35,5 +40,5 @@ export class TextCounterComponent {
   readonly text = input('');
   readonly limit = input.required<number>();
   protected readonly length = computed(() => this.text().length);
-  protected readonly shown = computed(() => this.length() >= this.limit() * NEAR);
+  protected readonly shown = computed(() => counterText(this.length(), this.limit()) !== '');
 }

@@ -8,7 +8,7 @@ import type { Wire } from '@contract/operation';
 export const myBalance: Wire<typeof Withdraw.myBalance> = {
   method: 'GET',
   path: '/withdraw/myBalance',
-  answer: { balance: 'n', checkMoney: 'n', history: 'n', onCheckIn: 'n' },
+  answer: { balance: 'n', checkMoney: 'n', history: 'n', onCheckIn: 's' },
 };
 export const recording: Wire<typeof Withdraw.recording> = {
   method: 'GET',

@@ -33,9 +33,10 @@ export function workStatusLabel(user: Pick<UserInfo, 'workStatus'> | null | unde
 }
 
 /** The mine tab: who is logged in, and the way into the rest of the personal centre. */
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 @Component({
   selector: 'page-mine',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, LoadStateComponent],
   templateUrl: './mine.page.html',
   styleUrl: './mine.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,9 +12,10 @@ import type { BalanceInfo } from '@contract/withdraw';
 import { PLACEHOLDER } from '../../pipes/placeholder.pipe';
 
 /** The wallet tab's root: the two figures and the entries to the earnings screens. */
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 @Component({
   selector: 'page-money',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LoadStateComponent],
   templateUrl: './money.page.html',
   styleUrl: './money.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,11 +25,14 @@ export class MoneyPage {
   private readonly nav = inject(NavService);
 
   readonly balanceInfo = signal<BalanceInfo | undefined>(undefined);
-  /** The accruing return fee as it comes, "-" when empty or 0; the placeholder until the wallet has answered. */
+  /**
+   * The accruing return fee as it comes (a text with its unit, "1000元"), "-" when empty or 0; the
+   * placeholder until the wallet has answered.
+   */
   readonly onCheckIn = computed(() => {
     if (!this.balanceInfo()) return PLACEHOLDER;
     const v = this.balanceInfo()?.onCheckIn;
-    return !v ? '-' : String(v);
+    return !v || parseFloat(String(v)) === 0 ? '-' : String(v);
   });
   /** The balance in yuan; the placeholder until the wallet has answered. */
   readonly balance = computed(() => {

@@ -19,9 +19,19 @@ export function fittedSize(
   };
 }
 
-/** Decodes a picture, draws it fitted within the box and encodes it as PNG; rejects when it cannot be decoded. */
+/** A chosen file that is no picture the device can decode. */
+export class NotAPictureError extends Error {
+  override readonly name = 'NotAPicture';
+}
+
+/**
+ * Decodes a picture, draws it fitted within the box and encodes it as PNG; rejects with
+ * `NotAPictureError` when it cannot be decoded.
+ */
 async function fittedPng(file: Blob): Promise<Blob> {
-  const bitmap = await createImageBitmap(file);
+  const bitmap = await createImageBitmap(file).catch(() => {
+    throw new NotAPictureError('not a picture');
+  });
   try {
     const { width, height } = fittedSize(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');

@@ -1,3 +1,4 @@
+import { NotAPictureError } from '../../platform/camera/fit-picture';
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppService, type IOSValue } from '../../core/app.service';
@@ -78,11 +79,14 @@ describe('TakePictureProvider', () => {
     expect(photo.loading.shown[0].open).toBe(false);
   });
 
-  it('a transfer without answer shows "上传错误"', async () => {
+  it.each([
+    ['a transfer without answer', new Error('no connection'), '上传错误'],
+    ['a file that is no picture', new NotAPictureError('not a picture'), '请选择图片文件'],
+  ])('%s gives its own words', async (_case, error, toast) => {
     await pickAndUpload();
-    photo.transfer.fail();
+    photo.transfer.fail(error);
     await settle();
-    expect(common.toasts).toEqual(['上传错误']);
+    expect(common.toasts).toEqual([toast]);
     expect(answers).toEqual([]);
   });
 

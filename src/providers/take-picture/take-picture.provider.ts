@@ -11,7 +11,8 @@ import { uploadFileName } from './file-name';
 import { PICTURE_PLATFORM } from '../../platform/camera/picture-platform';
 import { PhotoTransferService } from './photo-transfer.service';
 import { UPLOADING_TEXT, uploadProgressText } from './upload-progress';
-import { UPLOAD_ERROR, UPLOAD_OK, readUploadAnswer } from './upload-answer';
+import { NOT_A_PICTURE, UPLOAD_ERROR, UPLOAD_OK, readUploadAnswer } from './upload-answer';
+import { NotAPictureError } from '../../platform/camera/fit-picture';
 
 export type UploadCallback = (result: ApiResult<string>) => void;
 
@@ -107,10 +108,10 @@ export class TakePictureProvider {
           this.common.toast(UPLOAD_OK);
           successCallback(outcome.result);
         },
-        () => {
+        (error: unknown) => {
           indicator.close();
           release();
-          if (!closed) this.common.toast(UPLOAD_ERROR);
+          if (!closed) this.common.toast(error instanceof NotAPictureError ? NOT_A_PICTURE : UPLOAD_ERROR);
         },
       );
   }

@@ -3,6 +3,8 @@ import type { TransferAnswer } from './xhr-upload';
 
 export const UPLOAD_OK = '上传成功';
 export const UPLOAD_ERROR = '上传错误';
+/** A chosen file that is no picture. */
+export const NOT_A_PICTURE = '请选择图片文件';
 
 export type UploadOutcome = { ok: true; result: ApiResult<string> } | { ok: false; message: string };
 

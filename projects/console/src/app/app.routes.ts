@@ -16,9 +16,13 @@ export const CONSOLE_ROUTES: Routes = [
   },
   {
     path: 'jobs',
-    canMatch: [allow('everyone')],
-    data: { title: '岗位管理' },
-    loadComponent: () => import('./features/soon/soon.page').then((m) => m.SoonPage),
+    canMatch: [allow('postings')],
+    loadComponent: () => import('./features/postings/postings.page').then((m) => m.PostingsPage),
+  },
+  {
+    path: 'jobs/postings/:id',
+    canMatch: [allow('postings')],
+    loadComponent: () => import('./features/postings/posting-editor.page').then((m) => m.PostingEditorPage),
   },
   {
     path: 'sign-ups',
@@ -41,21 +45,24 @@ export const CONSOLE_ROUTES: Routes = [
     loadComponent: () => import('./features/users/users.page').then((m) => m.UsersPage),
   },
   {
+    path: 'users/risk',
+    canMatch: [allow('users')],
+    loadComponent: () => import('./features/risk/risk.page').then((m) => m.RiskPage),
+  },
+  {
     path: 'users/:id',
     canMatch: [allow('users')],
     loadComponent: () => import('./features/users/user-detail.page').then((m) => m.UserDetailPage),
   },
   {
     path: 'messages',
-    canMatch: [allow('everyone')],
-    data: { title: '消息通知' },
-    loadComponent: () => import('./features/soon/soon.page').then((m) => m.SoonPage),
+    canMatch: [allow('messages')],
+    loadComponent: () => import('./features/messages/messages.page').then((m) => m.MessagesPage),
   },
   {
     path: 'content',
-    canMatch: [allow('everyone')],
-    data: { title: '内容设置' },
-    loadComponent: () => import('./features/soon/soon.page').then((m) => m.SoonPage),
+    canMatch: [allow('content')],
+    loadComponent: () => import('./features/content/content.page').then((m) => m.ContentPage),
   },
   {
     path: 'staff',

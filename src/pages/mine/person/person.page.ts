@@ -25,9 +25,19 @@ import { presentedUntilClosed, untilSettled } from '../../../core/until-settled'
 type ShownUser = Partial<Omit<UserInfo, 'workStatus'>> & { workStatus: number | '' };
 
 /** The user's profile: avatar, name and work status to change, the QR code to look at. */
+import { counterText } from '../../../components/text-counter/text-counter.component';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 @Component({
   selector: 'page-person',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, ImgPreviewComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    ImgPreviewComponent,
+    LoadStateComponent,
+  ],
   templateUrl: './person.page.html',
   styleUrl: './person.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -133,6 +143,13 @@ export class PersonPage {
           },
         },
       ],
+    });
+    // The name's counter, as the forms show one, once the name nears its limit.
+    alert.addEventListener('ionAlertDidPresent', () => {
+      const field = alert.querySelector('input');
+      field?.addEventListener('input', () => {
+        alert.message = counterText(field.value.length, LIMITS.nickname) || undefined;
+      });
     });
     await presentedUntilClosed(alert);
   });

@@ -22,9 +22,11 @@ import { presentedUntilClosed, untilSettled } from '../../../core/until-settled'
 type GenMap = Partial<Record<string, number | null | undefined>>;
 
 /** The wallet: balance and payouts, the income summary, and the way to withdraw. */
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 @Component({
   selector: 'page-my-wallet',
   imports: [
+    LoadStateComponent,
     PlaceholderPipe,
     IonHeader,
     IonToolbar,
@@ -63,6 +65,12 @@ export class MyWalletPage {
         void this.getIncome();
       },
     });
+  }
+
+  /** Loads the figures again, as "重新加载" asks once the network was gone. */
+  reload(): void {
+    void this.getMyBalance();
+    void this.getIncome();
   }
 
   /** Whether any payout account exists; the two answers arrive in either order. */

@@ -48,7 +48,7 @@ describe('WithdrawPage', () => {
       ],
     });
     const fixture = TestBed.createComponent(WithdrawPage);
-    fixture.componentRef.setInput('balance', { balance, checkMoney: 0, history: 0, onCheckIn: 0 });
+    fixture.componentRef.setInput('balance', { balance, checkMoney: 0, history: 0, onCheckIn: '0元' });
     nav.show();
     await new Promise((r) => setTimeout(r));
     return fixture.componentInstance;

@@ -1,0 +1,103 @@
+import { Type, type Static } from 'typebox';
+import { IntEnum, TextEnum } from '../common.ts';
+import { operation } from '../operation.ts';
+import { ReferralRules, ReferralRulesView } from './referral-rules.ts';
+
+/** The settings documents name: each a PDF the phone opens in its viewer. */
+export const DOCUMENT_KEYS = [
+  'varnelAdministrationCenter',
+  'beginnerGuide',
+  'userAgreement',
+  'aboutUs',
+  'teamManage',
+  'equityIncentiveContent',
+] as const;
+export type DocumentKey = (typeof DOCUMENT_KEYS)[number];
+export const DocumentKeyField = TextEnum(DOCUMENT_KEYS);
+
+/** The documents' names as the phone shows them. */
+export const DOCUMENT_TITLES: Record<DocumentKey, string> = {
+  varnelAdministrationCenter: 'Varnel行政中心',
+  beginnerGuide: 'Orvo新手指南',
+  userAgreement: '用户协议与隐私',
+  aboutUs: '关于我们',
+  teamManage: '团队管理',
+  equityIncentiveContent: '股权激励',
+};
+
+/**
+ * The settings staff edit besides the documents: the day's word, the promotion banner and its
+ * picture, the equity-incentive entry, the withdrawal threshold in yuan and the customer-service
+ * phone the registration hint shows.
+ */
+export const ContentSettings = Type.Object({
+  todayPush: Type.String({ maxLength: 20 }),
+  limitedTimePromotion: IntEnum([0, 1] as const),
+  limitedTimePromotionImage: Type.String({ maxLength: 64 }),
+  equityIncentive: IntEnum([0, 1] as const),
+  withdrawLimit: Type.Number({ minimum: 0, maximum: 100_000 }),
+  referralCodePhone: Type.String({ maxLength: 20, pattern: '^[0-9][0-9 -]{2,19}$' }),
+});
+export type ContentSettingsInfo = Static<typeof ContentSettings>;
+
+export const DocumentRow = Type.Object({
+  key: DocumentKeyField,
+  title: Type.String(),
+  file: Type.String({ description: "the stored file name the phone's viewer opens; '' for none" }),
+});
+
+export const contentGet = operation({
+  method: 'GET',
+  path: '/console/content',
+  caller: 'staff',
+  answer: Type.Object({ settings: ContentSettings, documents: Type.Array(DocumentRow) }),
+});
+
+export const contentSave = operation({
+  method: 'POST',
+  path: '/console/content',
+  caller: 'staff',
+  body: ContentSettings,
+  answer: Type.Null(),
+  refusals: ['请先上传推广图片', '推广图片须是已上传的图片', '提现门槛最多两位小数'],
+});
+
+/**
+ * Publishes a document: a multipart POST of one PDF (the field `file`) to this path with the
+ * setting's key in the query. The stand-in opens it as the phone's viewer does and refuses one
+ * that does not open or whose fonts are not embedded; the document it replaces stays retrievable
+ * under its own name, which the operation log records.
+ */
+export const contentDocument = operation({
+  method: 'POST',
+  path: '/console/content/document',
+  caller: 'staff',
+  query: Type.Object({ key: DocumentKeyField }),
+  answer: DocumentRow,
+  refusals: ['请上传PDF文档', '文档已损坏，无法打开', '手机的阅读器无法打开该文档'],
+});
+
+/** A picture for the content or a posting (banner, factory, WeChat QR): multipart, the field `file`. */
+export const consolePicture = operation({
+  method: 'POST',
+  path: '/console/picture',
+  caller: 'staff',
+  answer: Type.Object({ file: Type.String() }),
+  refusals: ['请上传图片（PNG、JPEG、GIF、WebP）'],
+});
+
+export const referralRulesGet = operation({
+  method: 'GET',
+  path: '/console/referral-rules',
+  caller: 'staff',
+  answer: ReferralRulesView,
+});
+
+export const referralRulesSave = operation({
+  method: 'POST',
+  path: '/console/referral-rules',
+  caller: 'staff',
+  summary: 'The rules the stand-in pays by from now on; the answer carries their warnings',
+  body: ReferralRules,
+  answer: ReferralRulesView,
+});

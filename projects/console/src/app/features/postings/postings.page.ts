@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { MatTabsModule } from '@angular/material/tabs';
+import {
+  jobList,
+  jobWithdraw,
+  postingCreate,
+  postingList,
+  type JobRowInfo,
+  type PostingRowInfo,
+  type PostingState,
+} from '@contract/console/postings';
+import { ConsoleApi } from '../../core/console-api';
+import { StaffSession } from '../../core/staff-session';
+import { download, toCsv, type CsvColumn } from '../../shared/csv';
+import { LIST_KIT } from '../../shared/list-kit';
+import { ServerPage } from '../../shared/server-page';
+import { BoardPanelComponent } from './board-panel.component';
+import { JOB_TYPES, STATE_NAMES } from './posting-labels';
+
+const JOB_CSV: CsvColumn<JobRowInfo>[] = [
+  { title: '岗位编号', value: (r) => r.jobId },
+  { title: '工厂', value: (r) => r.factoryName },
+  { title: '城市', value: (r) => r.city },
+  { title: '类型', value: (r) => JOB_TYPES[r.jobType] },
+  { title: '薪资范围', value: (r) => r.salaryRange },
+  { title: '发布时间', value: (r) => r.createdAt },
+  { title: '状态', value: (r) => (r.withdrawn ? '已下架' : '在招') },
+  { title: '审核提示', value: (r) => r.flags },
+];
+const POSTING_CSV: CsvColumn<PostingRowInfo>[] = [
+  { title: '编号', value: (r) => r.id },
+  { title: '工厂', value: (r) => r.factoryName },
+  { title: '城市', value: (r) => r.city },
+  { title: '状态', value: (r) => STATE_NAMES[r.state] },
+  { title: '审核提示', value: (r) => r.flags },
+  { title: '提交人', value: (r) => r.authorName },
+  { title: '驳回原因', value: (r) => r.reviewNote },
+  { title: '更新时间', value: (r) => r.updatedAt },
+];
+
+/** 岗位管理: the jobs on the phone, the drafts and their review, the cities and search words. */
+@Component({
+  selector: 'app-postings-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_KIT, MatTabsModule, BoardPanelComponent],
+  templateUrl: './postings.page.html',
+  styles: `
+    .tab-top {
+      margin: 12px 0;
+    }
+    .warn {
+      color: var(--mat-sys-error);
+      font-weight: 600;
+    }
+  `,
+})
+export class PostingsPage {
+  private readonly api = inject(ConsoleApi);
+  private readonly router = inject(Router);
+  readonly session = inject(StaffSession);
+  readonly stateNames = STATE_NAMES;
+  readonly jobTypes = JOB_TYPES;
+  readonly states = Object.keys(STATE_NAMES) as PostingState[];
+  readonly q = signal('');
+  readonly state = signal<PostingState | ''>('review');
+  readonly jobColumns = [
+    'jobId',
+    'factory',
+    'jobType',
+    'salaryRange',
+    'createdAt',
+    'status',
+    'jobFlags',
+    'actions',
+  ];
+  readonly postingColumns = ['id', 'factory', 'state', 'flags', 'author', 'updatedAt', 'actions'];
+  readonly jobs = new ServerPage<JobRowInfo>((page) => this.api.call(jobList, { ...page, q: this.q() }));
+  readonly postings = new ServerPage<PostingRowInfo>((page) =>
+    this.api.call(postingList, { ...page, state: this.state() || undefined }),
+  );
+
+  constructor() {
+    void this.jobs.load();
+    void this.postings.load();
+  }
+
+  stateName(row: PostingRowInfo): string {
+    return STATE_NAMES[row.state];
+  }
+
+  async create(jobId?: number): Promise<void> {
+    const made = await this.api.call(postingCreate, jobId === undefined ? {} : { jobId });
+    if (made.ok) await this.router.navigate(['/jobs/postings', made.data.id]);
+  }
+
+  open(id: number): void {
+    void this.router.navigate(['/jobs/postings', id]);
+  }
+
+  async withdraw(row: JobRowInfo): Promise<void> {
+    const done = await this.api.call(jobWithdraw, { jobId: row.jobId, restore: row.withdrawn });
+    if (done.ok) await this.jobs.load();
+  }
+
+  exportJobs(): void {
+    download('岗位.csv', toCsv(JOB_CSV, this.jobs.rows()));
+  }
+
+  exportPostings(): void {
+    download('岗位草稿与审核.csv', toCsv(POSTING_CSV, this.postings.rows()));
+  }
+}
