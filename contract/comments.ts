@@ -64,14 +64,15 @@ export const JobCommentPart = Type.Object({
 });
 
 /** Food and lodging, work, pay: all three, in this order, in one request. */
-export const JobCommentForm = Type.Array(JobCommentPart, { minItems: 3, maxItems: 3 });
+/** A job's evaluation: its three parts (food and lodging, work, pay), sent as one list. */
+export const JobCommentParts = Type.Array(JobCommentPart, { minItems: 3, maxItems: 3 });
 
 export const JobCommentQuery = Type.Object({ jobId: Type.Integer() });
 
 export type FactoryCommentForm = HeldIds<Static<typeof FactoryCommentForm>, 'factoryId'>;
 /** One part of a job evaluation; the body carries three. */
-export type JobCommentForm = HeldIds<Static<typeof JobCommentPart>, 'jobId'>;
-export type JobCommentType = JobCommentForm['commentType'];
+export type JobCommentPart = HeldIds<Static<typeof JobCommentPart>, 'jobId'>;
+export type JobCommentType = JobCommentPart['commentType'];
 
 export const commentByFactory = operation({
   method: 'GET',
@@ -98,6 +99,6 @@ export const createJobComment = operation({
   method: 'POST',
   path: '/jobComment/create',
   caller: 'user',
-  body: JobCommentForm,
+  body: JobCommentParts,
   answer: Type.Null(),
 });

@@ -27,9 +27,20 @@ export const Code = Type.String({
   ...refusals({ maxLength: '请输入6位数验证码', pattern: '请输入6位数验证码' }),
 });
 
-/** The envelope of every answer: code 0 with the data, or code 1 with a message and no data. */
+/**
+ * The envelope of every answer: code 0 with the data, or code 1 with a message and no data. The
+ * one definition of it: the stand-in answers by `Envelope` (`server/lib/envelope.ts`), the app
+ * receives it as `ApiResult` (`src/core/api-result.ts`), both typed by `EnvelopeOf`.
+ */
 const Answer = <T extends TSchema>(data: T) =>
   Type.Object({ code: Type.Integer(), message: Type.String(), data: Type.Union([data, Type.Null()]) });
+
+/** The type of the envelope, whose `data` is `T` on success. */
+export interface EnvelopeOf<T> {
+  code: 0 | 1;
+  message: string;
+  data: T | null;
+}
 
 /** The envelope of an answer that never carries data. */
 export const Done = Type.Object({ code: Type.Integer(), message: Type.String(), data: Type.Null() });

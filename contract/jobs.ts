@@ -66,7 +66,6 @@ export const JobDetail = Type.Object({
 export type JobDetail = Static<typeof JobDetail>;
 
 export const JobParams = Type.Object({ jobId: Id });
-export const JobQuery = Type.Object({ jobId: Id });
 
 const filterText = Type.Optional(Type.String({ maxLength: LIMITS.keywords, default: '' }));
 const kind = Type.Optional(TextEnum(['', '1', '2', '3'] as const, { default: '' }));
@@ -98,9 +97,10 @@ export const FavoriteQuery = Type.Object({ jobId: Id, option: IntEnum([0, 1] as 
 /** A job as the app holds it: every list carries the card fields, the job's own request the rest. */
 export type JobInfo = JobCard & Partial<JobDetail>;
 /** The query of a job list; every key is always sent, empty ones as "key=". */
-export type JobQuery = Required<Static<typeof JobFilter>>;
+/** The home list's filter as the app sends it: all four keys, "" for all. */
+export type JobListQuery = Required<Static<typeof JobFilter>>;
 /** The job kinds of the home screen: "返费工", "差价工", "小时工". */
-export type JobType = Exclude<JobQuery['jobType'], ''>;
+export type JobType = Exclude<JobListQuery['jobType'], ''>;
 export type HotSearchInfo = Static<typeof Word>;
 export type SpecialRequirementInfo = HotSearchInfo;
 export type SearchHistoryInfo = Static<typeof HistoryWord>;

@@ -116,6 +116,7 @@ export const JobRow = Type.Object({
   createdAt: Type.String(),
   withdrawn: Type.Boolean(),
   openPostingId: Type.Union([Type.Integer(), Type.Null()]),
+  flags: Type.Integer({ description: 'how many findings the review has of the job as it stands' }),
 });
 export type JobRowInfo = Static<typeof JobRow>;
 

@@ -30,6 +30,9 @@ test.describe('console accessibility', () => {
       await audit(page, heading);
     }
     await page.goto('/console/users');
+    // Other journeys' new users come first: look the demo user up.
+    await page.getByLabel('手机号 / 昵称 / 推荐码').fill('VN8888');
+    await page.getByRole('button', { name: '查询' }).click();
     await page.getByRole('link', { name: '张小明' }).click();
     await expect(page.getByRole('heading', { name: '张小明' })).toBeVisible();
     await audit(page, 'user page');

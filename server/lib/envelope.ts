@@ -1,9 +1,7 @@
-/** Every answer of the backend is this envelope: code 0 success, 1 failure. */
-export interface Envelope<T = unknown> {
-  code: 0 | 1;
-  message: string;
-  data: T | null;
-}
+import type { EnvelopeOf } from '../../contract/common.ts';
+
+/** Every answer of the backend is the contract's envelope: code 0 success, 1 failure. */
+export type Envelope<T = unknown> = EnvelopeOf<T>;
 
 export function ok<T>(data: T | null = null, message = '成功'): Envelope<T> {
   return { code: 0, message, data };

@@ -19,10 +19,18 @@ describe('per-address limits on the account routes', () => {
     ['logging in by code', 'POST', () => '/login'],
     ['logging in by password', 'POST', () => '/loginByPassword'],
     ['registering', 'POST', () => '/register'],
+    ['a staff login', 'POST', () => '/console/session/login'],
   ] as const)('refuses %s beyond the limit with 429, from that address only', async (_n, method, url) => {
     const body = (i: number) =>
       method === 'POST'
-        ? { phone: phone(i), code: '123456', password: 'x', referralCode: DEMO.referralCode, idcard: 'x' }
+        ? {
+            phone: phone(i),
+            account: `a${i}`,
+            code: '123456',
+            password: 'x',
+            referralCode: DEMO.referralCode,
+            idcard: 'x',
+          }
         : undefined;
     for (let i = 0; i < 3; i++) {
       expect((await from('10.0.0.1', method, url(i), body(i))).statusCode).not.toBe(429);

@@ -4,7 +4,15 @@ import { Done } from '../../contract/common.ts';
 import { ApiError } from '../lib/envelope.ts';
 
 /** The routes anyone can call to send codes or try credentials; each is limited per client address. */
-const LIMITED_PATHS = ['/sendCode', '/verification', '/login', '/loginByPassword', '/register'];
+const LIMITED_PATHS = [
+  '/sendCode',
+  '/verification',
+  '/login',
+  '/loginByPassword',
+  '/register',
+  // The console's staff login, like the phone's.
+  '/console/session/login',
+];
 
 export const LIMITED_MESSAGE = '操作过于频繁，请稍后再试';
 

@@ -3,6 +3,7 @@ import type { PersonalData } from '../lib/personal-data.ts';
 import { ConsoleMessagesRepo } from './console-messages.ts';
 import { ConsolePlacesRepo } from './console-places.ts';
 import { ConsolePostingsRepo } from './console-postings.ts';
+import { ConsoleRebateListsRepo } from './console-rebate-lists.ts';
 import { ConsoleProofsRepo } from './console-proofs.ts';
 import { ContentSettingsRepo } from './content-settings.ts';
 import { ReferralPayoutsRepo } from './referral-payouts.ts';
@@ -44,6 +45,7 @@ export function openRepos(db: Db, personal: PersonalData) {
     consoleMessages: new ConsoleMessagesRepo(db),
     consolePlaces: new ConsolePlacesRepo(db),
     consolePostings: new ConsolePostingsRepo(db),
+    consoleRebateLists: new ConsoleRebateListsRepo(db),
     consoleProofs: new ConsoleProofsRepo(db),
     contentSettings: new ContentSettingsRepo(db),
     referralPayouts: new ReferralPayoutsRepo(db),

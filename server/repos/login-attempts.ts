@@ -8,7 +8,8 @@ export interface AttemptRow {
 /** Failed password logins per phone (also for phones without an account) and their locks. */
 export class LoginAttemptsRepo {
   private readonly heldStmt;
-  private readonly failStmt;
+  private readonly countStmt;
+  private readonly lockStmt;
   private readonly clearStmt;
   private readonly pruneStmt;
 
@@ -16,14 +17,13 @@ export class LoginAttemptsRepo {
     this.heldStmt = db.prepare<[string], AttemptRow>(
       'SELECT failures, locked_until FROM login_attempts WHERE phone = ?',
     );
-    this.failStmt = db.prepare<{ phone: string; free: number; until: number; now: number }, AttemptRow>(
-      `INSERT INTO login_attempts (phone, failures, locked_until, updated_ms)
-       VALUES (@phone, 1, CASE WHEN 1 > @free THEN @until ELSE 0 END, @now)
-       ON CONFLICT (phone) DO UPDATE SET
-         failures = failures + 1,
-         locked_until = CASE WHEN failures + 1 > @free THEN @until ELSE 0 END,
-         updated_ms = @now
-       RETURNING failures, locked_until`,
+    this.countStmt = db.prepare<{ phone: string; now: number }, { failures: number }>(
+      `INSERT INTO login_attempts (phone, failures, locked_until, updated_ms) VALUES (@phone, 1, 0, @now)
+       ON CONFLICT (phone) DO UPDATE SET failures = failures + 1, updated_ms = @now
+       RETURNING failures`,
+    );
+    this.lockStmt = db.prepare<[number, string]>(
+      'UPDATE login_attempts SET locked_until = ? WHERE phone = ?',
     );
     this.clearStmt = db.prepare<[string]>('DELETE FROM login_attempts WHERE phone = ?');
     this.pruneStmt = db.prepare<[number, number]>(
@@ -35,9 +35,13 @@ export class LoginAttemptsRepo {
     return this.heldStmt.get(phone);
   }
 
-  /** Counts a failure; beyond `free` failures in a row the phone is locked `until`. */
-  fail(phone: string, free: number, until: number, now: number): AttemptRow | undefined {
-    return this.failStmt.get({ phone, free, until, now });
+  /** Counts a failure; gives the failures in a row now counted. */
+  countFailure(phone: string, now: number): number {
+    return this.countStmt.get({ phone, now })?.failures ?? 1;
+  }
+
+  lock(phone: string, until: number): void {
+    this.lockStmt.run(until, phone);
   }
 
   clear(phone: string): void {

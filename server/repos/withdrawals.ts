@@ -9,8 +9,12 @@ export type Balance = Omit<BalanceInfo, 'onCheckIn'> & { onCheckIn: number; bala
 
 const NO_BALANCE: Balance = { balance: 0, checkMoney: 0, history: 0, onCheckIn: 0, balanceFen: 0 };
 
-/** Why a withdrawal was not recorded. */
-export type WithdrawRefusal = 'nothing-to-withdraw' | 'over-balance' | 'unknown-account';
+/** What a withdrawal is decided on, read inside its transaction. */
+export interface WithdrawalFacts {
+  balanceFen: number;
+  /** Whether the account is one of the user's own of its kind. */
+  ownsAccount: boolean;
+}
 
 /** The wallet: figures derived from the credited income and the withdrawals (nothing stored). */
 export class WithdrawalsRepo {
@@ -46,13 +50,18 @@ export class WithdrawalsRepo {
       'INSERT INTO withdrawals (user_id, money_fen, collection_type, collection_account) VALUES (?, ?, ?, ?)',
     );
     this.take = db.transaction(
-      (userId: number, fen: number, type: CollectionType, account: string): WithdrawRefusal | null => {
+      <R>(
+        userId: number,
+        fen: number,
+        type: CollectionType,
+        account: string,
+        decide: (facts: WithdrawalFacts) => R | null,
+      ): R | null => {
         const { balanceFen } = this.balanceOf(userId);
-        if (balanceFen - this.limitFen() <= 0) return 'nothing-to-withdraw';
-        if (fen > balanceFen) return 'over-balance';
-        if (!this.accountOwned[type].get(userId, account)) return 'unknown-account';
-        this.insert.run(userId, fen, type, account);
-        return null;
+        const ownsAccount = this.accountOwned[type].get(userId, account) !== undefined;
+        const refusal = decide({ balanceFen, ownsAccount });
+        if (refusal === null) this.insert.run(userId, fen, type, account);
+        return refusal;
       },
     );
   }
@@ -61,11 +70,10 @@ export class WithdrawalsRepo {
     return this.balance.get(userId) ?? NO_BALANCE;
   }
 
-  /** The withdrawal threshold in fen, from the administered settings (0 when unset). */
-  limitFen(): number {
+  /** The administered withdrawal threshold as saved (undefined when unset). */
+  threshold(): unknown {
     const row = this.limit.get();
-    const limit = row ? Number(JSON.parse(row.value)) : 0;
-    return Number.isFinite(limit) && limit > 0 ? Math.round(limit * 100) : 0;
+    return row ? (JSON.parse(row.value) as unknown) : undefined;
   }
 
   /** Newest first. */
@@ -74,11 +82,16 @@ export class WithdrawalsRepo {
   }
 
   /**
-   * Records a withdrawal to one of the user's own accounts, unless it would take more than the
-   * balance. The checks and the insert run in one immediate transaction: two requests at once are
-   * serialised, so together they can never take more than the balance.
+   * Records a withdrawal unless `decide` refuses it on the facts read in the same immediate
+   * transaction: two requests at once are serialised, so each is decided on what the other left.
    */
-  withdraw(userId: number, fen: number, type: CollectionType, account: string): WithdrawRefusal | null {
-    return this.take.immediate(userId, fen, type, account);
+  withdraw<R>(
+    userId: number,
+    fen: number,
+    type: CollectionType,
+    account: string,
+    decide: (facts: WithdrawalFacts) => R | null,
+  ): R | null {
+    return this.take.immediate(userId, fen, type, account, decide) as R | null;
   }
 }

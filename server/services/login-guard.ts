@@ -65,8 +65,10 @@ export class LoginGuard {
     return {
       failed: (at = Date.now()) => {
         end();
-        const row = this.attempts.fail(phone, FREE_FAILURES, at + LOCK_MS, at);
-        return new ApiError(row && row.locked_until > at ? lockMessage(LOCK_MS) : this.wrongMessage);
+        // Beyond the free failures in a row, each one locks the phone (afresh, never for longer).
+        if (this.attempts.countFailure(phone, at) <= FREE_FAILURES) return new ApiError(this.wrongMessage);
+        this.attempts.lock(phone, at + LOCK_MS);
+        return new ApiError(lockMessage(LOCK_MS));
       },
       succeeded: () => {
         end();

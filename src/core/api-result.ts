@@ -1,14 +1,16 @@
+import type { EnvelopeOf } from '@contract/common';
+
 /**
- * The envelope of every backend answer. `code` 0 is success and 1 failure (the text "1" counts as 1);
- * `message` is the backend's text for the user; `data` the result.
+ * The envelope of every backend answer (`EnvelopeOf` of the contract) as it may arrive: `code` 0 is
+ * success and 1 failure (the text "1" counts as 1, another backend may send it so); `message` is the
+ * backend's text for the user, `data` the result, either of them possibly absent.
  *
  * A call that got no envelope at all (no connection, an HTTP error, a body that is not an envelope)
  * reaches the caller as the same shape with `code` TRANSPORT_FAILURE, so failures always travel by value.
  */
-export interface ApiResult<T = unknown> {
+export interface ApiResult<T = unknown> extends Partial<Omit<EnvelopeOf<T>, 'code'>> {
+  // The envelope's 0 or 1, as any backend may send it: a number or its text.
   code: number | string;
-  message?: string;
-  data?: T | null;
 }
 
 export interface ApiSuccess<T> extends ApiResult<T> {

@@ -18,13 +18,15 @@ export const GenerationLabels: Readonly<Record<GenerationNo, string>> = {
   4: '四代',
 };
 
-/** How a withdrawal is paid out. A withdrawal request uses only the first three. */
-export const CollectionTypes = { wechat: 1, alipay: 2, bankCard: 3, cash: 4 } as const;
-export type CollectionType = (typeof CollectionTypes)[keyof typeof CollectionTypes];
-export type WithdrawCollectionType = Exclude<CollectionType, typeof CollectionTypes.cash>;
+/**
+ * How a withdrawal was paid out, as its record says. A withdrawal request names one of the first
+ * three only (`CollectionType` of the contract: the account it is paid to).
+ */
+export const PayoutMethods = { wechat: 1, alipay: 2, bankCard: 3, cash: 4 } as const;
+export type PayoutMethod = (typeof PayoutMethods)[keyof typeof PayoutMethods];
 
-/** The collection types' names as the withdrawal records show them. */
-export const CollectionTypeLabels: Readonly<Record<CollectionType, string>> = {
+/** The payout methods' names as the withdrawal records show them. */
+export const PayoutMethodLabels: Readonly<Record<PayoutMethod, string>> = {
   1: '微信',
   2: '支付宝',
   3: '银行卡',

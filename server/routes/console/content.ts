@@ -7,7 +7,7 @@ import {
 } from '../../lib/referral-rules.ts';
 import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
-import { publishDocument } from '../../services/documents.ts';
+import { publishDocument, storeDocument } from '../../services/documents.ts';
 import { answers } from '../../../contract/common.ts';
 import {
   consolePicture,
@@ -16,6 +16,10 @@ import {
   contentSave,
   DOCUMENT_KEYS,
   DOCUMENT_TITLES,
+  rebateListCreate,
+  rebateListDocument,
+  rebateListRemove,
+  rebateListsGet,
   referralRulesGet,
   referralRulesSave,
   type ContentSettingsInfo,
@@ -41,7 +45,7 @@ const view = (rules: ReferralRulesInfo) => ({
 /** 内容设置 (管理员): the settings the phone reads, the documents, and 推荐奖励. */
 export async function contentRoutes(app: Api): Promise<void> {
   const { db, files } = app.ctx;
-  const { contentSettings: settings, referralRules, staffLog } = app.ctx.repos;
+  const { contentSettings: settings, referralRules, staffLog, consoleRebateLists: lists } = app.ctx.repos;
 
   const current = (): ContentSettingsInfo => {
     const number = (k: keyof ContentSettingsInfo) => Number(settings.text(k)) || 0;
@@ -106,6 +110,62 @@ export async function contentRoutes(app: Api): Promise<void> {
       return ok({ key, title: DOCUMENT_TITLES[key], file: after });
     },
   );
+
+  serve(app, rebateListsGet, () => lists.all());
+
+  serve(app, rebateListCreate, ({ body, staff }) =>
+    db
+      .transaction(() => {
+        const id = lists.create(body.name.trim());
+        staffLog.add({
+          staffId: staff.id,
+          kind: 'content.rebateList',
+          target: `rebateList:${id}`,
+          after: { name: body.name },
+        });
+        return { id };
+      })
+      .immediate(),
+  );
+
+  app.post(
+    rebateListDocument.path,
+    {
+      schema: {
+        consumes: ['multipart/form-data'],
+        querystring: rebateListDocument.query,
+        response: answers(rebateListDocument.answer),
+      },
+    },
+    async (request) => {
+      const { listId, childName } = request.query;
+      const { bytes } = await readOneFile(request);
+      const file = await storeDocument(files, bytes);
+      db.transaction(() => {
+        if (!lists.addDocument(listId, childName.trim(), file)) throw new ApiError('返费名单不存在');
+        staffLog.add({
+          staffId: request.staff!.id,
+          kind: 'content.rebateList',
+          target: `rebateList:${listId}`,
+          after: { childName, file },
+        });
+      }).immediate();
+      return ok(null);
+    },
+  );
+
+  serve(app, rebateListRemove, ({ body, staff }) => {
+    db.transaction(() => {
+      if (!lists.removeDocument(body.id)) throw new ApiError('文档不存在');
+      staffLog.add({
+        staffId: staff.id,
+        kind: 'content.rebateList',
+        target: `rebateListDocument:${body.id}`,
+        before: { id: body.id },
+      });
+    }).immediate();
+    return null;
+  });
 
   serve(app, referralRulesGet, () => view(referralRules.current()));
 

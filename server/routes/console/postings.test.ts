@@ -86,6 +86,8 @@ describe('岗位管理: a recruiter drafts, a reviewer refuses or publishes', ()
     );
     const jobs = dataOf<{ rows: p.JobRowInfo[] }>(await callAs(t, tokens.recruiter, p.jobList, {}));
     expect(new Set(jobs.rows.map((r) => r.city))).toEqual(new Set(['苏州市', '深圳市']));
+    // The seeded postings were never reviewed: most say "怀孕、哺乳期人员暂不招聘".
+    expect(jobs.rows.filter((r) => r.flags > 0).length).toBeGreaterThan(0);
 
     const { id } = dataOf<{ id: number }>(
       await callAs(t, tokens.reviewer, p.postingCreate, { jobId: shanghai }),

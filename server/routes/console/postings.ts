@@ -205,7 +205,17 @@ export async function postingRoutes(app: Api): Promise<void> {
 
   serve(app, jobList, ({ query, staff }) => {
     const { page, offset, limit } = pageOf(query.page);
-    return { page, ...postings.jobsPage({ cities: citiesOf(staff), q: searchText(query.q) }, offset, limit) };
+    const { total, rows } = postings.jobsPage(
+      { cities: citiesOf(staff), q: searchText(query.q) },
+      offset,
+      limit,
+    );
+    // What the review would say of each job on offer today (seeded ones were never reviewed).
+    const flagsOf = (jobId: number) => {
+      const fields = postings.fieldsOfJob(jobId);
+      return fields ? reviewFlags(fields).length : 0;
+    };
+    return { page, total, rows: rows.map((r) => ({ ...r, flags: flagsOf(r.jobId) })) };
   });
 
   serve(app, jobWithdraw, ({ body, staff }) => {

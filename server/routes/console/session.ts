@@ -3,6 +3,7 @@ import { verifyPassword } from '../../lib/password.ts';
 import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
 import { issueStaffSession } from '../../services/staff-sessions.ts';
+import type { StaffMember } from '../../repos/staff.ts';
 import { platformDay } from '../../lib/platform-day.ts';
 import {
   consoleOptions,
@@ -16,12 +17,13 @@ import {
 const NO_PASSWORD = 'scrypt$00000000000000000000000000000000$' + '0'.repeat(64);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const publicStaff = (s: { id: number; account: string; name: string; role: string; cities: string[] }) => ({
-  id: s.id,
-  account: s.account,
-  name: s.name,
-  role: s.role as 'admin',
-  cities: s.cities,
+/** What the console is told of a member (never the password's hash or the flags). */
+const publicStaff = ({ id, account, name, role, cities }: StaffMember) => ({
+  id,
+  account,
+  name,
+  role,
+  cities,
 });
 
 /** The staff login, open to anyone: the same lockout as the phone's password login, per account. */

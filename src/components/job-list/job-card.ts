@@ -4,7 +4,7 @@ import type { JobInfo } from '@contract/jobs';
 export const PAY_GAP = '\u00a0\u00a0';
 
 /** What one job card shows, worked out once per record. */
-export interface JobCard {
+export interface JobCardView {
   job: JobInfo;
   factoryName: string;
   /** The age and gender condition; the line shows it, two non-breaking spaces, then the pay. */
@@ -53,7 +53,7 @@ export function tagsText(job: Pick<JobInfo, 'jobTargets'>, separator: string): s
   return tags.map((t) => t?.content ?? '').join(separator);
 }
 
-export function toJobCard(job: JobInfo): JobCard {
+export function toJobCardView(job: JobInfo): JobCardView {
   const salary = job.salary ?? '';
   return {
     job,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { JobInfo } from '@contract/jobs';
-import { isLongSalary, textParts, toJobCard } from './job-card';
+import { isLongSalary, textParts, toJobCardView } from './job-card';
 import { FIRST_CARDS, JobListComponent } from './job-list.component';
 
 const job = (over: Partial<JobInfo> = {}): JobInfo => ({
@@ -39,14 +39,20 @@ describe('job card', () => {
   });
 
   it('joins the tags with "|" and puts "-" for an empty pay range', () => {
-    const card = toJobCard(job({ salaryRange: '' }));
+    const card = toJobCardView(job({ salaryRange: '' }));
     expect(card.tags).toBe('包吃|包住|长白班');
     expect(card).toMatchObject({ requirement: '男女不限 18-45岁', pay: '-' });
   });
 
   it('shows a record without salary, tags or condition as empty places', () => {
     const bare = { jobId: 3, factoryId: 4, factoryName: '甲' } as JobInfo;
-    expect(toJobCard(bare)).toMatchObject({ salary: '', tags: '', address: '', requirement: '', pay: '-' });
+    expect(toJobCardView(bare)).toMatchObject({
+      salary: '',
+      tags: '',
+      address: '',
+      requirement: '',
+      pay: '-',
+    });
   });
 });
 

@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { JobInfo } from '@contract/jobs';
-import { PAY_GAP, toJobCard } from './job-card';
+import { PAY_GAP, toJobCardView } from './job-card';
 
 /** Cards laid out at once when a list arrives; more follow well before the user scrolls to them. */
 export const FIRST_CARDS = 30;
@@ -38,7 +38,7 @@ export class JobListComponent {
   readonly done = output<JobInfo>();
   readonly payGap = PAY_GAP;
 
-  readonly cards = computed(() => (this.jobList() ?? []).filter((j) => j != null).map(toJobCard));
+  readonly cards = computed(() => (this.jobList() ?? []).filter((j) => j != null).map(toJobCardView));
   /** How many cards are built; a new list starts again with the first few. */
   readonly built = linkedSignal({ source: this.cards, computation: () => FIRST_CARDS });
   readonly shown = computed(() => this.cards().slice(0, this.built()));

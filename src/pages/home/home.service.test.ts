@@ -4,11 +4,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { SERVER_API_URL } from '../../core/addresses';
 import type { ApiResult } from '../../core/api-result';
 import { HomeService } from './home.service';
-import type { FactoryCommentForm, JobCommentForm } from '@contract/comments';
+import type { FactoryCommentForm, JobCommentPart } from '@contract/comments';
 
 type Call = (service: HomeService) => Promise<ApiResult<unknown>>;
 
-const jobComment = (commentType: '1' | '2' | '3', content: string): JobCommentForm => ({
+const jobComment = (commentType: '1' | '2' | '3', content: string): JobCommentPart => ({
   // Keys deliberately out of order: the body must still travel in the backend's order.
   images: commentType === '1' ? ['a.png'] : [],
   commentType,
@@ -159,7 +159,7 @@ describe('HomeService', () => {
       '/jobComment/create',
     );
     expect(Array.isArray(request.body)).toBe(true);
-    expect((request.body as JobCommentForm[]).map((f) => f.commentType)).toEqual(['1', '2', '3']);
+    expect((request.body as JobCommentPart[]).map((f) => f.commentType)).toEqual(['1', '2', '3']);
   });
 
   it('keeps an identifier inside its own path segment', async () => {

@@ -6,23 +6,23 @@ import * as Comments from '../../core/operations/comments';
 import * as Jobs from '../../core/operations/jobs';
 import * as Region from '../../core/operations/region';
 import type { ApplyForm } from '@contract/apply';
-import type { CommentGroups, FactoryCommentForm, JobCommentForm } from '@contract/comments';
+import type { CommentGroups, FactoryCommentForm, JobCommentPart } from '@contract/comments';
 import type { CurrentAddressInfo, RegionInfo } from '@contract/region';
 import type { FavoriteOption, Id } from '../../core/backend-values';
 import type {
   HotSearchInfo,
   JobInfo,
-  JobQuery,
+  JobListQuery,
   SearchHistoryInfo,
   SpecialRequirementInfo,
 } from '@contract/jobs';
 
-/** The job board's calls to the backend: one request each, the answer handed on unchanged. */
+/** The job board's calls to the backend: one operation each, each answer read by its operation's shape (`BackendService.call`). */
 @Injectable({ providedIn: 'root' })
 export class HomeService {
   private readonly backend = inject(BackendService);
 
-  byTypeAndTarget(query: JobQuery): Promise<ApiResult<JobInfo[]>> {
+  byTypeAndTarget(query: JobListQuery): Promise<ApiResult<JobInfo[]>> {
     return this.backend.call(Jobs.byTypeAndTarget, { query });
   }
 
@@ -47,9 +47,9 @@ export class HomeService {
 
   /** Sends the three parts (food and lodging, work, pay), in the caller's order, as one JSON array. */
   createJobComment(
-    forms: readonly [JobCommentForm, JobCommentForm, JobCommentForm],
+    forms: readonly [JobCommentPart, JobCommentPart, JobCommentPart],
   ): Promise<ApiResult<unknown>> {
-    const body = forms.map((form): JobCommentForm => ({
+    const body = forms.map((form): JobCommentPart => ({
       jobId: form.jobId,
       star: form.star,
       content: form.content,

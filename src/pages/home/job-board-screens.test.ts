@@ -7,7 +7,7 @@ import { MineService } from '../mine/mine.service';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
 import { JobListHeadStart } from './job-list-head-start';
-import type { JobInfo, JobQuery } from '@contract/jobs';
+import type { JobInfo, JobListQuery } from '@contract/jobs';
 import { PositionPage } from './position/position.page';
 import { SearchPage } from './search/search.page';
 
@@ -34,9 +34,9 @@ function setUp(
 
 describe('HomePage', () => {
   it('writes "全国" at creation before it reads the city, so an old city never survives a start', async () => {
-    const queries: JobQuery[] = [];
+    const queries: JobListQuery[] = [];
     const { store } = setUp(
-      { byTypeAndTarget: async (q: JobQuery) => (queries.push(q), { code: 0, data: [] }) },
+      { byTypeAndTarget: async (q: JobListQuery) => (queries.push(q), { code: 0, data: [] }) },
       { setting: async () => ({ code: 1, message: '失败', data: null }) },
     );
     store.values.set('location', '苏州市');
@@ -54,10 +54,13 @@ describe('HomePage', () => {
   });
 
   it("takes start-up's early request for its first load, once; later loads ask the backend", async () => {
-    const queries: JobQuery[] = [];
+    const queries: JobListQuery[] = [];
     setUp(
       {
-        byTypeAndTarget: async (q: JobQuery) => (queries.push(q), { code: 0, data: [job(queries.length)] }),
+        byTypeAndTarget: async (q: JobListQuery) => (
+          queries.push(q),
+          { code: 0, data: [job(queries.length)] }
+        ),
       },
       { setting: async () => ({ code: 1 }) },
     );
@@ -75,9 +78,9 @@ describe('HomePage', () => {
   });
 
   it('asks the backend itself when the early request was for another query', async () => {
-    const queries: JobQuery[] = [];
+    const queries: JobListQuery[] = [];
     setUp(
-      { byTypeAndTarget: async (q: JobQuery) => (queries.push(q), { code: 0, data: [] }) },
+      { byTypeAndTarget: async (q: JobListQuery) => (queries.push(q), { code: 0, data: [] }) },
       { setting: async () => ({ code: 1 }) },
     );
     TestBed.inject(JobListHeadStart).start();

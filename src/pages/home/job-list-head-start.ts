@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../../core/api-result';
-import type { JobInfo, JobQuery } from '@contract/jobs';
+import type { JobInfo, JobListQuery } from '@contract/jobs';
 import { HomeService } from './home.service';
 import { ALL_CITIES, FIRST_SELECTION, jobQuery } from './job-query';
 
@@ -25,7 +25,7 @@ export class JobListHeadStart {
    * The answer under way for `query`, or null. Only the first load after a start can take it; any
    * later load, or one for another query, asks the backend itself.
    */
-  take(query: JobQuery): Promise<ApiResult<JobInfo[]>> | null {
+  take(query: JobListQuery): Promise<ApiResult<JobInfo[]>> | null {
     const pending = this.pending;
     this.pending = undefined;
     return pending?.query === JSON.stringify(query) ? pending.answer : null;

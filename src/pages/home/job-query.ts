@@ -1,4 +1,4 @@
-import type { JobQuery, JobType } from '@contract/jobs';
+import type { JobListQuery, JobType } from '@contract/jobs';
 
 /** The value of the city key meaning all cities. */
 export const ALL_CITIES = '全国';
@@ -6,7 +6,7 @@ export const ALL_CITIES = '全国';
 /** The home screen's selection: the kind, and the sub-kind sent with kind "2". */
 export interface JobSelection {
   jobType: JobType;
-  jobTarget: JobQuery['jobTarget'];
+  jobTarget: JobListQuery['jobTarget'];
 }
 
 /** The selection when the home screen is created: the first kind. */
@@ -20,7 +20,7 @@ export const JOB_KINDS: readonly { jobType: JobType; name: string }[] = [
 ];
 
 /** The list query for a selection and a city ("全国" asks for every city). */
-export function jobQuery(selection: JobSelection, city: string): JobQuery {
+export function jobQuery(selection: JobSelection, city: string): JobListQuery {
   return {
     jobType: selection.jobType,
     jobTarget: selection.jobType === '2' ? selection.jobTarget : '',

@@ -4,7 +4,7 @@ import { BackendService } from '../../core/backend.service';
 import * as Account from '../../core/operations/account';
 import type { CodeLogin, PasswordLogin, RegisterRecord } from '@contract/account';
 
-/** The account operations; answers go back to the caller unchanged. */
+/** The account operations: one operation each, each answer read by its operation's shape (`BackendService.call`). */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   private readonly backend = inject(BackendService);

@@ -18,7 +18,7 @@ import type { NewPassword, UserInfo } from '@contract/account';
 import type { Id } from '../../core/backend-values';
 import type { WorkStatus } from '@contract/profile';
 
-/** The backend operations of the personal centre. */
+/** The backend operations of the personal centre: one operation each, each answer read by its operation's shape (`BackendService.call`). */
 @Injectable({ providedIn: 'root' })
 export class MineService {
   private readonly backend = inject(BackendService);

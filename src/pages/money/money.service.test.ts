@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { SERVER_API_URL } from '../../core/addresses';
 import type { ApiResult } from '../../core/api-result';
 import { MoneyService } from './money.service';
-import { CollectionTypeLabels, CollectionTypes, GenerationLabels, Generations } from '../../core/codes';
+import { PayoutMethodLabels, PayoutMethods, GenerationLabels, Generations } from '../../core/codes';
 
 type Call = (service: MoneyService) => Promise<ApiResult<unknown>>;
 
@@ -38,7 +38,7 @@ describe('MoneyService', () => {
       'withdrawDo',
       (s) =>
         s.withdrawDo({
-          collectionType: CollectionTypes.alipay,
+          collectionType: PayoutMethods.alipay,
           collectionAccount: 'pay@example.com',
           money: '100.5',
         }),
@@ -63,7 +63,7 @@ describe('MoneyService', () => {
     const pending = service.withdrawDo({
       money: '5',
       collectionAccount: '6222',
-      collectionType: CollectionTypes.bankCard,
+      collectionType: PayoutMethods.bankCard,
     });
     http
       .expectOne(`${SERVER_API_URL}/withdraw/do?money=5&collectionAccount=6222&collectionType=3`)
@@ -79,8 +79,8 @@ describe('MoneyService', () => {
       '四代',
     ]);
     expect(
-      [CollectionTypes.wechat, CollectionTypes.alipay, CollectionTypes.bankCard, CollectionTypes.cash].map(
-        (c) => CollectionTypeLabels[c],
+      [PayoutMethods.wechat, PayoutMethods.alipay, PayoutMethods.bankCard, PayoutMethods.cash].map(
+        (c) => PayoutMethodLabels[c],
       ),
     ).toEqual(['微信', '支付宝', '银行卡', '现金']);
   });

@@ -9,8 +9,8 @@ import type { IncomeSummaryInfo, RebateInfo, TeamIncomeInfo, UploadPhotoQuery } 
 import type { OneVipInfo, TeamDataInfo } from '@contract/team';
 
 /**
- * The earnings calls to the backend: one request each, the answer handed on unchanged. All of them
- * concern the logged-in user, known to the backend by the session token.
+ * The earnings calls to the backend: one operation each, each answer read by its operation's shape (`BackendService.call`). All of
+ * them concern the logged-in user, known to the backend by the session token.
  */
 @Injectable({ providedIn: 'root' })
 export class MoneyService {

@@ -13,7 +13,7 @@ import { PhotoRowComponent } from '../evaluate/photo-row.component';
 import { StarRowComponent } from '../evaluate/star-row.component';
 import { HomeService } from '../home.service';
 import type { Id } from '../../../core/backend-values';
-import type { JobCommentForm, JobCommentType } from '@contract/comments';
+import type { JobCommentPart, JobCommentType } from '@contract/comments';
 import { JobCommentTypes } from '../../../core/codes';
 import { LIMITS } from '@contract/limits';
 import { untilSettled } from '../../../core/until-settled';
@@ -68,7 +68,7 @@ export class MoreEvaluatePage {
     const refusal = this.parts.map(({ part }) => textRefusal(part.content(), JOB_COMMENT)).find(Boolean);
     if (refusal) return this.common.toast(refusal);
     const jobId = this.objectId();
-    const [live, work, salary] = this.parts.map(({ part, commentType }): JobCommentForm => ({
+    const [live, work, salary] = this.parts.map(({ part, commentType }): JobCommentPart => ({
       jobId,
       star: part.star(),
       content: part.content(),

@@ -10,7 +10,7 @@ import { BackButtonComponent } from '../../../platform/nav/back-button.component
 import { onScreen } from '../../../platform/nav/on-screen';
 import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
-import { type CollectionType, CollectionTypeLabels } from '../../../core/codes';
+import { type PayoutMethod, PayoutMethodLabels } from '../../../core/codes';
 import type { WithdrawInfo, WithdrawRecordingInfo } from '@contract/withdraw';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
 import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
@@ -90,6 +90,6 @@ export class WithdrawHistoryPage {
   }
 
   collectionName(type: number): string {
-    return CollectionTypeLabels[type as CollectionType] ?? '';
+    return PayoutMethodLabels[type as PayoutMethod] ?? '';
   }
 }

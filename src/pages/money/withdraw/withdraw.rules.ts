@@ -1,7 +1,9 @@
 import type { UserBankInfo } from '@contract/payout';
 import type { UserInfo } from '@contract/account';
-import { CollectionTypes, type WithdrawCollectionType } from '../../../core/codes';
+import { PayoutMethods } from '../../../core/codes';
+import type { CollectionType } from '@contract/withdraw';
 import { cardNumberSpace } from '../../../pipes/card-number-space.pipe';
+import { aboveThreshold } from '@contract/withdraw-threshold';
 
 /** One entry of the withdrawal account list. */
 export interface PayoutChoice {
@@ -10,16 +12,16 @@ export interface PayoutChoice {
   code: string;
   /** The account as shown: a card number in groups of four, as everywhere else. */
   shown: string;
-  cid: WithdrawCollectionType;
+  cid: CollectionType;
 }
 
 /** Alipay first, then WeChat, each only when registered. */
 export function accountChoices(user: Partial<Pick<UserInfo, 'alipay' | 'wechat'>>): PayoutChoice[] {
   const list: PayoutChoice[] = [];
   if (user.alipay)
-    list.push({ name: '支付宝', code: user.alipay, shown: user.alipay, cid: CollectionTypes.alipay });
+    list.push({ name: '支付宝', code: user.alipay, shown: user.alipay, cid: PayoutMethods.alipay });
   if (user.wechat)
-    list.push({ name: '微信', code: user.wechat, shown: user.wechat, cid: CollectionTypes.wechat });
+    list.push({ name: '微信', code: user.wechat, shown: user.wechat, cid: PayoutMethods.wechat });
   return list;
 }
 
@@ -29,13 +31,13 @@ export function cardChoices(cards: readonly UserBankInfo[]): PayoutChoice[] {
     name: c.bankName,
     code: c.bankAccount,
     shown: cardNumberSpace(c.bankAccount),
-    cid: CollectionTypes.bankCard,
+    cid: PayoutMethods.bankCard,
   }));
 }
 
 /** The whole balance once it exceeds the threshold, 0 otherwise (the threshold is a floor, not a hold). */
 export function withdrawable(balance: number, limit: number): number {
-  return balance - limit > 0 ? balance : 0;
+  return aboveThreshold(balance, limit) ? balance : 0;
 }
 
 export interface WithdrawCheckInput {
@@ -56,7 +58,7 @@ const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
  */
 export function withdrawRefusal({ chosen, balance, limit, money }: WithdrawCheckInput): string | null {
   if (!chosen) return '请选择提现账号';
-  if (balance === undefined || balance - limit <= 0) return '可提现余额为0';
+  if (balance === undefined || !aboveThreshold(balance, limit)) return '可提现余额为0';
   if (!AMOUNT.test(money)) return '请输入提现金额';
   const amount = Number(money);
   if (balance < amount) return '超出可提现余额';

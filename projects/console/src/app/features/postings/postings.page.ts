@@ -26,6 +26,7 @@ const JOB_CSV: CsvColumn<JobRowInfo>[] = [
   { title: '薪资范围', value: (r) => r.salaryRange },
   { title: '发布时间', value: (r) => r.createdAt },
   { title: '状态', value: (r) => (r.withdrawn ? '已下架' : '在招') },
+  { title: '审核提示', value: (r) => r.flags },
 ];
 const POSTING_CSV: CsvColumn<PostingRowInfo>[] = [
   { title: '编号', value: (r) => r.id },
@@ -63,7 +64,16 @@ export class PostingsPage {
   readonly states = Object.keys(STATE_NAMES) as PostingState[];
   readonly q = signal('');
   readonly state = signal<PostingState | ''>('review');
-  readonly jobColumns = ['jobId', 'factory', 'jobType', 'salaryRange', 'createdAt', 'status', 'actions'];
+  readonly jobColumns = [
+    'jobId',
+    'factory',
+    'jobType',
+    'salaryRange',
+    'createdAt',
+    'status',
+    'jobFlags',
+    'actions',
+  ];
   readonly postingColumns = ['id', 'factory', 'state', 'flags', 'author', 'updatedAt', 'actions'];
   readonly jobs = new ServerPage<JobRowInfo>((page) => this.api.call(jobList, { ...page, q: this.q() }));
   readonly postings = new ServerPage<PostingRowInfo>((page) =>
