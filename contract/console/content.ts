@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { IntEnum, TextEnum } from '../common.ts';
+import { Id, IntEnum, TextEnum } from '../common.ts';
 import { operation } from '../operation.ts';
 import { ReferralRules, ReferralRulesView } from './referral-rules.ts';
 
@@ -100,4 +100,53 @@ export const referralRulesSave = operation({
   summary: 'The rules the stand-in pays by from now on; the answer carries their warnings',
   body: ReferralRules,
   answer: ReferralRulesView,
+});
+
+export const RebateListRow = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  createdAt: Type.String(),
+  documents: Type.Array(
+    Type.Object({ id: Type.Integer(), childName: Type.String(), fileName: Type.String() }),
+  ),
+});
+export type RebateListRowInfo = Static<typeof RebateListRow>;
+
+/** 返费名单: the lists the phone's 返费名单 screen shows, newest first, with their documents. */
+export const rebateListsGet = operation({
+  method: 'GET',
+  path: '/console/rebate-lists',
+  caller: 'staff',
+  answer: Type.Array(RebateListRow),
+});
+
+export const rebateListCreate = operation({
+  method: 'POST',
+  path: '/console/rebate-lists',
+  caller: 'staff',
+  body: Type.Object({ name: Type.String({ minLength: 1, maxLength: 40 }) }),
+  answer: Type.Object({ id: Type.Integer() }),
+});
+
+/**
+ * Adds a document to a list: a multipart POST of one PDF (the field `file`), the list and the
+ * document's name in the query; checked as every document is.
+ */
+export const rebateListDocument = operation({
+  method: 'POST',
+  path: '/console/rebate-lists/document',
+  caller: 'staff',
+  query: Type.Object({ listId: Id, childName: Type.String({ minLength: 1, maxLength: 40 }) }),
+  answer: Type.Null(),
+  refusals: ['返费名单不存在', '请上传PDF文档'],
+});
+
+export const rebateListRemove = operation({
+  method: 'POST',
+  path: '/console/rebate-lists/remove',
+  caller: 'staff',
+  summary: 'Takes a document off its list; its file stays in the store',
+  body: Type.Object({ id: Id }),
+  answer: Type.Null(),
+  refusals: ['文档不存在'],
 });

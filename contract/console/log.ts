@@ -32,6 +32,7 @@ export const LOG_KINDS = {
   'board.city': '修改城市',
   'content.settings': '修改内容设置',
   'content.document': '更新文档',
+  'content.rebateList': '修改返费名单',
   'referral.rules': '修改推荐奖励',
   'message.send': '发送消息',
   'message.invite': '邀请评价',

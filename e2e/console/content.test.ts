@@ -35,6 +35,17 @@ test.describe('内容设置', () => {
     await page.getByRole('tab', { name: '推荐奖励' }).click();
     await expect(page.getByRole('alert')).toContainText('禁止传销条例');
 
+    // A return-fee list for the phone's 返费名单, its document checked like the others.
+    await page.getByRole('tab', { name: '返费名单' }).click();
+    const listName = `2027年1月返费名单 ${Date.now() % 10_000}`;
+    await page.getByLabel('名单名称（如：2027年1月返费名单）').fill(listName);
+    await page.getByRole('button', { name: '新建名单' }).click();
+    const list = page.getByRole('region', { name: listName });
+    await list.getByLabel('文档名称').fill('华星电子返费名单（第二批）');
+    await list.getByLabel(`上传文档到 ${listName}`).setInputFiles(join(DOCUMENTS, 'rebate-huaxing.pdf'));
+    await expect(list.getByRole('link', { name: '查看' })).toBeVisible();
+    await audit(page, '返费名单');
+
     const phone = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 } });
     const app = await phone.newPage();
     const fetched = app.waitForRequest((r) => r.url().includes(`fileName=${file}`));
@@ -58,7 +69,8 @@ test('岗位管理, its cities and words, 风险提示 and 推荐奖励 pass axe
   await expect(page.getByRole('heading', { name: '城市' })).toBeVisible();
   await audit(page, '城市与搜索词');
   await openMenu(page, '风险提示');
-  await expect(page.getByRole('row').nth(1)).toContainText('相同凭证照片');
+  // Which signal comes first depends on what earlier journeys registered; the seeded photo's is always there.
+  await expect(page.getByRole('row').filter({ hasText: '相同凭证照片' }).first()).toBeVisible();
   await audit(page, '风险提示');
   await openMenu(page, '内容设置');
   await page.getByRole('tab', { name: '推荐奖励' }).click();

@@ -3,6 +3,7 @@ import type { PersonalData } from '../lib/personal-data.ts';
 import { ConsoleMessagesRepo } from './console-messages.ts';
 import { ConsolePlacesRepo } from './console-places.ts';
 import { ConsolePostingsRepo } from './console-postings.ts';
+import { ConsoleRebateListsRepo } from './console-rebate-lists.ts';
 import { ConsoleProofsRepo } from './console-proofs.ts';
 import { ContentSettingsRepo } from './content-settings.ts';
 import { ReferralPayoutsRepo } from './referral-payouts.ts';
@@ -46,6 +47,7 @@ export class Repos {
   readonly consoleMessages: ConsoleMessagesRepo;
   readonly consolePlaces: ConsolePlacesRepo;
   readonly consolePostings: ConsolePostingsRepo;
+  readonly consoleRebateLists: ConsoleRebateListsRepo;
   readonly consoleProofs: ConsoleProofsRepo;
   readonly contentSettings: ContentSettingsRepo;
   readonly referralPayouts: ReferralPayoutsRepo;
@@ -89,6 +91,7 @@ export class Repos {
     this.consoleMessages = new ConsoleMessagesRepo(db, engine);
     this.consolePlaces = new ConsolePlacesRepo(db, engine);
     this.consolePostings = new ConsolePostingsRepo(db, engine);
+    this.consoleRebateLists = new ConsoleRebateListsRepo(db, engine);
     this.consoleProofs = new ConsoleProofsRepo(db, engine);
     this.contentSettings = new ContentSettingsRepo(db, engine);
     this.referralPayouts = new ReferralPayoutsRepo(db, engine);

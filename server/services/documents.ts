@@ -15,11 +15,17 @@ export async function publishDocument(
   key: DocumentKey,
   bytes: Buffer,
 ): Promise<{ before: string; after: string }> {
-  const refusal = await pdfRefusal(bytes);
-  if (refusal) throw new ApiError(refusal);
-  const after = await files.save(bytes);
-  if (!after) throw new ApiError('请上传PDF文档');
+  const after = await storeDocument(files, bytes);
   const before = await settings.text(key);
   await settings.put(key, after);
   return { before, after };
+}
+
+/** Stores a document the phone's viewer opens with its fonts embedded; refused otherwise. */
+export async function storeDocument(files: FileStore, bytes: Buffer): Promise<string> {
+  const refusal = await pdfRefusal(bytes);
+  if (refusal) throw new ApiError(refusal);
+  const name = await files.save(bytes);
+  if (!name) throw new ApiError('请上传PDF文档');
+  return name;
 }

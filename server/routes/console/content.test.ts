@@ -66,6 +66,28 @@ describe('内容设置, 推荐奖励 and 风险提示', () => {
     expect((await t.get(`/common/getImage?fileName=${String(before)}`)).statusCode).toBe(200);
   });
 
+  it('publishes a return-fee list the phone shows, its documents checked like any other', async () => {
+    const { id } = dataOf<{ id: number }>(
+      await callAs(t, admin, c.rebateListCreate, { name: '2027年1月返费名单' }),
+    );
+    const path = (name: string) =>
+      `${c.rebateListDocument.path}?listId=${id}&childName=${encodeURIComponent(name)}`;
+    expect(messageOf(await upload(path('无字体'), nonEmbeddedFontPdf(['名单'])))).toMatch(/字体未嵌入/);
+    dataOf(await upload(path('华星电子返费名单'), readDocument('rebate-huaxing')));
+    const phone = await t.tokenFor();
+    const lists = (await t.get('/rebateList', phone)).json<{
+      data: { id: number; rebateListName: string }[];
+    }>().data;
+    expect(lists[0]).toEqual({ id, rebateListName: '2027年1月返费名单' });
+    const docs = (await t.get(`/child/byParent?parentId=${id}`, phone)).json<{
+      data: { childName: string }[];
+    }>();
+    expect(docs.data.map((d) => d.childName)).toEqual(['华星电子返费名单']);
+    const [{ documents }] = dataOf<c.RebateListRowInfo[]>(await callAs(t, admin, c.rebateListsGet));
+    dataOf(await callAs(t, admin, c.rebateListRemove, { id: documents[0].id }));
+    expect(messageOf(await callAs(t, admin, c.rebateListRemove, { id: documents[0].id }))).toBe('文档不存在');
+  });
+
   it('shows the default referral rules with their warning, and refuses rules over 100 %', async () => {
     const view = dataOf<{ warnings: string[] }>(await callAs(t, admin, c.referralRulesGet));
     expect(view.warnings).toEqual([expect.stringContaining('超过三代')]);

@@ -7,7 +7,7 @@ import {
 } from '../../lib/referral-rules.ts';
 import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
-import { publishDocument } from '../../services/documents.ts';
+import { publishDocument, storeDocument } from '../../services/documents.ts';
 import { answers } from '../../../contract/common.ts';
 import {
   consolePicture,
@@ -16,6 +16,10 @@ import {
   contentSave,
   DOCUMENT_KEYS,
   DOCUMENT_TITLES,
+  rebateListCreate,
+  rebateListDocument,
+  rebateListRemove,
+  rebateListsGet,
   referralRulesGet,
   referralRulesSave,
   type ContentSettingsInfo,
@@ -41,7 +45,7 @@ const view = (rules: ReferralRulesInfo) => ({
 /** 内容设置 (管理员): the settings the phone reads, the documents, and 推荐奖励. */
 export async function contentRoutes(app: Api): Promise<void> {
   const { repos, files } = app.ctx;
-  const { contentSettings: settings, referralRules, staffLog } = repos;
+  const { contentSettings: settings, referralRules, staffLog, consoleRebateLists: lists } = repos;
 
   const current = async (): Promise<ContentSettingsInfo> => {
     const number = async (k: keyof ContentSettingsInfo) => Number(await settings.text(k)) || 0;
@@ -112,6 +116,62 @@ export async function contentRoutes(app: Api): Promise<void> {
       return ok({ key, title: DOCUMENT_TITLES[key], file: after });
     },
   );
+
+  serve(app, rebateListsGet, async () => lists.all());
+
+  serve(app, rebateListCreate, async ({ body, staff }) =>
+    repos.transaction(async (tx) => {
+      const id = await tx.consoleRebateLists.create(body.name.trim());
+      await tx.staffLog.add({
+        staffId: staff.id,
+        kind: 'content.rebateList',
+        target: `rebateList:${id}`,
+        after: { name: body.name },
+      });
+      return { id };
+    }),
+  );
+
+  app.post(
+    rebateListDocument.path,
+    {
+      schema: {
+        consumes: ['multipart/form-data'],
+        querystring: rebateListDocument.query,
+        response: answers(rebateListDocument.answer),
+      },
+    },
+    async (request) => {
+      const { listId, childName } = request.query;
+      const { bytes } = await readOneFile(request);
+      const file = await storeDocument(files, bytes);
+      await repos.transaction(async (tx) => {
+        if (!(await tx.consoleRebateLists.addDocument(listId, childName.trim(), file))) {
+          throw new ApiError('返费名单不存在');
+        }
+        await tx.staffLog.add({
+          staffId: request.staff!.id,
+          kind: 'content.rebateList',
+          target: `rebateList:${listId}`,
+          after: { childName, file },
+        });
+      });
+      return ok(null);
+    },
+  );
+
+  serve(app, rebateListRemove, async ({ body, staff }) => {
+    await repos.transaction(async (tx) => {
+      if (!(await tx.consoleRebateLists.removeDocument(body.id))) throw new ApiError('文档不存在');
+      await tx.staffLog.add({
+        staffId: staff.id,
+        kind: 'content.rebateList',
+        target: `rebateListDocument:${body.id}`,
+        before: { id: body.id },
+      });
+    });
+    return null;
+  });
 
   serve(app, referralRulesGet, async () => view(await referralRules.current()));
 

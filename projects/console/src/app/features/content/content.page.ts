@@ -13,6 +13,7 @@ import type { AnswerOf } from '@contract/operation';
 import { ConsoleApi } from '../../core/console-api';
 import { LIST_KIT } from '../../shared/list-kit';
 import { StaffUpload } from '../../shared/staff-upload';
+import { RebateListsPanelComponent } from './rebate-lists-panel.component';
 import { ReferralPanelComponent } from './referral-panel.component';
 
 type Content = AnswerOf<typeof contentGet>;
@@ -21,7 +22,7 @@ type Content = AnswerOf<typeof contentGet>;
 @Component({
   selector: 'app-content-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_KIT, MatTabsModule, ReferralPanelComponent],
+  imports: [...LIST_KIT, MatTabsModule, ReferralPanelComponent, RebateListsPanelComponent],
   templateUrl: './content.page.html',
   styleUrl: './content.page.scss',
 })
