@@ -8,6 +8,8 @@ import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
 import { openDatabase } from '../server/db/database.ts';
 import { openRepos, type Repos } from '../server/repos/index.ts';
+import { DEV_SECRET } from '../server/config.ts';
+import { PersonalData } from '../server/lib/personal-data.ts';
 
 export interface TeamFigures {
   /** Median and slowest answer of each operation, in ms. */
@@ -118,7 +120,7 @@ export async function benchTeam(): Promise<TeamFigures> {
       server.on('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
     });
     const database = await openDatabase({ path: join(dataDir, 'varnel.db') });
-    await growTeam(openRepos(database.db, database.engine));
+    await growTeam(openRepos(database.db, database.engine, new PersonalData(DEV_SECRET)));
     await database.close();
     const token = (
       (await (await fetch(`${origin}/vrnl/__test/session?phone=13800138000`)).json()) as { data: string }
