@@ -281,8 +281,12 @@ test.describe('first screen budget', () => {
 
   test('a stored token has the code of the tabs and the home list preloaded before the app asks', async ({
     page,
+    request,
   }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, 'any-token'), storageKey('AccessToken'));
+    await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [
+      storageKey('AccessToken'),
+      await tokenFor(request),
+    ] as const);
     const fetched = new Map<string, number>();
     page.on('response', (r) => fetched.set(new URL(r.url()).pathname, r.status()));
     await page.goto('/');

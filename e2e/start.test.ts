@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { openLoggedIn, storageKey } from './support/session';
+import { openLoggedIn, storageKey, tokenFor } from './support/session';
 
 test.describe('session gate', () => {
   test('without a token the first screen is the login screen', async ({ page }) => {
@@ -14,10 +14,12 @@ test.describe('session gate', () => {
     await expect(page.locator('page-login')).toBeVisible();
   });
 
-  test('any stored token opens the tabs without asking the backend about it', async ({ page }) => {
+  // One the backend has ended opens them too; its first refused request then leads to the login
+  // screen (login.test.ts).
+  test('a stored token opens the tabs without asking the backend about it', async ({ page, request }) => {
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
-    await openLoggedIn(page, 'a-token-the-backend-never-issued');
+    await openLoggedIn(page, await tokenFor(request));
     await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
     await expect(page.getByText('首页', { exact: true }).first()).toBeVisible();
     // Nothing at start checks the token: no user or session lookup goes out.

@@ -69,7 +69,8 @@ test('岗位管理, its cities and words, 风险提示 and 推荐奖励 pass axe
   await expect(page.getByRole('heading', { name: '城市' })).toBeVisible();
   await audit(page, '城市与搜索词');
   await openMenu(page, '风险提示');
-  await expect(page.getByRole('row').nth(1)).toContainText('相同凭证照片');
+  // Which signal comes first depends on what earlier journeys registered; the seeded photo's is always there.
+  await expect(page.getByRole('row').filter({ hasText: '相同凭证照片' }).first()).toBeVisible();
   await audit(page, '风险提示');
   await openMenu(page, '内容设置');
   await page.getByRole('tab', { name: '推荐奖励' }).click();
