@@ -1,8 +1,8 @@
 /**
  * The limits of the fields a person types, shared by the schemas that enforce them and the app's
  * input fields that stop at them. Plain values only: the app imports this file without TypeBox.
- * Lengths count characters (code points) on the backend; an input field counts UTF-16 units, so a
- * field that stops at the limit never sends more than the backend takes.
+ * Lengths count UTF-16 units on both sides, as an input field's `maxlength` does: a field that
+ * stops at its limit sends exactly what the backend takes (an emoji counts two).
  */
 export const LIMITS = {
   phone: 11,

@@ -7,8 +7,9 @@ import type { FastifyError, FastifyServerOptions } from 'fastify';
  */
 export const VALIDATION: NonNullable<FastifyServerOptions['ajv']> = {
   // No conversion by the validator: typeAsContracted (strict-types.ts) converts only what the
-  // contract allows, before validation.
-  customOptions: { allErrors: true, coerceTypes: false },
+  // contract allows, before validation. Lengths count UTF-16 units, as the app's input fields do
+  // (`maxlength`), so that a field that stops at its limit and the schema agree on every text.
+  customOptions: { allErrors: true, coerceTypes: false, unicode: false },
   // Without options: ajv-errors' option type does not fit Fastify's list of plugins.
   plugins: [(ajv: Parameters<typeof ajvErrors>[0]) => ajvErrors(ajv)],
 };

@@ -259,6 +259,8 @@ describe('registration', () => {
     ['a wrong check digit', { idcard: '110101199003077770' }, '身份证号有误'],
     ['a role other than 1 or 2', { role: '3' }, '请选择正确的身份'],
     ['a 10 000-character user name', { nickname: '名'.repeat(10_000) }, '用户名不能超过20个字'],
+    // Counted as the name field counts (UTF-16 units): 11 emoji are 22, over the field's 20.
+    ['a user name of 11 emoji', { nickname: '😀'.repeat(11) }, '用户名不能超过20个字'],
     ['a user name of blanks', { nickname: '   ' }, '请输入用户名'],
     ['a user name that turns its text around', { nickname: '张\u202e三' }, '用户名包含无效字符'],
     ['a 10 000-character identity number', { idcard: '1'.repeat(10_000) }, '身份证号有误'],
