@@ -6,18 +6,11 @@ import { invitationLink, qrPicture } from '../../lib/qr.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
-import { readable } from '../../lib/text-input.ts';
-import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { login, loginByPassword, register, sendCode, verification } from '../../../contract/account.ts';
 import { unReadCount } from '../../../contract/messages.ts';
 import { currentUserInfo, logout, modifyPassword } from '../../../contract/profile.ts';
-import { isIdNumber } from '../../../contract/id-number.ts';
-import {
-  BLANK_PASSWORD,
-  isBlankPassword,
-  tidyIdNumber,
-  tidyReferralCode,
-} from '../../../contract/typed-values.ts';
+import { BLANK_PASSWORD, isBlankPassword } from '../../../contract/typed-values.ts';
+import { PHONE_TAKEN, signUpForm, signUpReferrer } from '../../services/sign-up.ts';
 
 /** Compared against when the phone has no account or no password, so both cost the same time. */
 const NO_PASSWORD = await hashPassword(`no-account-${randomInt(1e9)}`);
@@ -84,32 +77,25 @@ const accountRoutes: Routes = async (app) => {
   });
 
   route(app, register, async (request) => {
-    const { code, phone, role = null, nickname = '' } = request.body;
-    // Typed as people do: the final "x" of an identity number, a referral code in lower case.
-    const idcard = tidyIdNumber(request.body.idcard);
-    const referralCode = tidyReferralCode(request.body.referralCode);
-    if (!isIdNumber(idcard)) throw new ApiError('身份证号有误');
-    // No name at all is fine (the field left alone); one typed is shown to the team.
-    if (nickname !== '') readable(nickname, TEXT_RULES.nickname);
+    const { code, phone } = request.body;
+    const form = signUpForm(request.body);
     const codeId = await codes.check(phone, code);
-    const referrerId = await users.idBySelfCode(referralCode);
-    if (referrerId === undefined) throw new ApiError('推荐码不存在');
-    if ((await users.idByPhone(phone)) !== undefined) throw new ApiError('该手机号已注册，请直接登录');
+    const referrerId = await signUpReferrer(users, form, phone);
     // The QR code is drawn first, so that the user and the picture are written in one transaction:
     // no registered user is ever left without one.
     const selfCode = await users.newSelfCode();
     const picture = await qrPicture(invitationLink(selfCode));
     const token = await ctx.repos.transaction(async (tx) => {
       // Checked again: another registration may have run while the picture was drawn.
-      if ((await tx.users.idByPhone(phone)) !== undefined) throw new ApiError('该手机号已注册，请直接登录');
+      if ((await tx.users.idByPhone(phone)) !== undefined) throw new ApiError(PHONE_TAKEN);
       if ((await tx.users.idBySelfCode(selfCode)) !== undefined) throw new ApiError('注册失败，请重试');
       await codes.boundTo(tx.smsCodes).use(codeId);
       const userId = await tx.users.add({
         phone,
-        nickname,
+        nickname: form.nickname,
         selfCode,
-        idNumber: idcard,
-        role: role === null ? null : Number(role),
+        idNumber: form.idNumber,
+        role: form.role,
         referrerId,
       });
       await tx.referralPayouts.payRegistration(userId, await tx.referralRules.current());
