@@ -118,8 +118,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     codes: new SmsCodes(repos.smsCodes, sms, config.secret),
     notices: new AccountNotices(repos, sms),
     reads: new SharedReads(),
-    loginGuard: new LoginGuard(repos.loginAttempts),
-    staffGuard: new LoginGuard(repos.loginAttempts, '账号或密码错误'),
+    loginGuard: new LoginGuard(repos),
+    staffGuard: new LoginGuard(repos, '账号或密码错误'),
     config,
   };
   app.decorate('ctx', ctx);
@@ -177,7 +177,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Before any route, so that it sees every one of them.
   await registerContract(app, API_PREFIX);
-  await registerAccountLimits(app, API_PREFIX, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT);
+  await registerAccountLimits(
+    app,
+    API_PREFIX,
+    config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT,
+    repos.rateLimits,
+  );
 
   const routes = await loadRouteModules();
   await app.register(

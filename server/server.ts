@@ -41,6 +41,14 @@ console.log(
 );
 console.log('SMS codes are printed here as [SMS] lines.\n');
 
+/** How long the requests under way may take to finish once the process is told to stop. */
+const STOP_WITHIN_MS = 10_000;
+
+// Stops taking connections and finishes the requests under way (app.close waits for them), but
+// exits after STOP_WITHIN_MS whatever is still running, so a rolling restart never hangs.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => void app.close().then(() => process.exit(0)));
+  process.on(signal, () => {
+    setTimeout(() => process.exit(1), STOP_WITHIN_MS).unref();
+    void app.close().then(() => process.exit(0));
+  });
 }

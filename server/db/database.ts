@@ -6,12 +6,16 @@ import { existsSync, renameSync } from 'node:fs';
 import type { Db, Engine } from './engine.ts';
 import type { Database } from './schema.ts';
 import * as schema from './migrations/000-schema.ts';
+import * as shared from './migrations/010-shared.ts';
 
 /**
  * The schema's changes in order, each applied once (the `kysely_migration` table keeps their
  * names). A change is a new numbered module; a module once applied is never changed in what it does.
  */
-const MIGRATIONS: [string, { up(db: Db, engine: Engine): Promise<void> }][] = [['000-schema', schema]];
+const MIGRATIONS: [string, { up(db: Db, engine: Engine): Promise<void> }][] = [
+  ['000-schema', schema],
+  ['010-shared', shared],
+];
 
 export interface OpenDatabase {
   db: Db;

@@ -333,10 +333,24 @@ interface StaffLogTable {
   after: Defaulted<string>;
 }
 
+interface RateLimitsTable {
+  key: string;
+  window_ms: number;
+  count: number;
+}
+
+interface LoginChecksTable {
+  id: Generated<number>;
+  phone: string;
+  expires_ms: number;
+}
+
 export interface Database {
   staff: StaffTable;
   staff_sessions: StaffSessionsTable;
   staff_log: StaffLogTable;
+  rate_limits: RateLimitsTable;
+  login_checks: LoginChecksTable;
   sms_notices: SmsNoticesTable;
   file_hashes: FileHashesTable;
   postings: PostingsTable;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
+import type { RateLimitsRepo } from '../repos/rate-limits.ts';
 import { Done } from '../../contract/common.ts';
 import { ApiError } from '../lib/envelope.ts';
 
@@ -16,14 +17,44 @@ const LIMITED_PATHS = [
 
 export const LIMITED_MESSAGE = '操作过于频繁，请稍后再试';
 
+type Counted = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+/**
+ * The limiter's counts kept in the database, per route and client address, so that requests
+ * through any process of the stand-in count against one limit. A count that cannot be read lets
+ * the request through rather than refuse every user (the limiter's skipOnError).
+ */
+function databaseStore(repo: RateLimitsRepo) {
+  return class implements FastifyRateLimitStore {
+    private readonly route: string;
+
+    constructor(_options: unknown, route = '') {
+      this.route = route;
+    }
+
+    incr(key: string, done: Counted, timeWindow: number): void {
+      repo.hit(`${this.route} ${key}`, timeWindow, Date.now()).then(
+        (counted) => done(null, counted),
+        (error: unknown) => done(error instanceof Error ? error : new Error('rate limit count failed')),
+      );
+    }
+
+    child(routeOptions: { url: string }): FastifyRateLimitStore {
+      return new (databaseStore(repo))(undefined, routeOptions.url);
+    }
+  };
+}
+
 /**
  * Limits each of LIMITED_PATHS (under `prefix`) to `perMinute` requests a minute from one client
- * address, answering 429 with an envelope beyond that. Register before the routes.
+ * address, answering 429 with an envelope beyond that; the counts are shared by every process on
+ * the database. Register before the routes.
  */
 export async function registerAccountLimits(
   app: FastifyInstance,
   prefix: string,
   perMinute: number,
+  counts: RateLimitsRepo,
 ): Promise<void> {
   const limited = new Set(LIMITED_PATHS.map((p) => prefix + p));
   // Runs before the limiter's own onRoute hook, which reads this configuration.
@@ -40,6 +71,8 @@ export async function registerAccountLimits(
   });
   await app.register(rateLimit, {
     global: false,
+    store: databaseStore(counts),
+    skipOnError: true,
     errorResponseBuilder: () => new ApiError(LIMITED_MESSAGE, 429),
   });
 }

@@ -17,6 +17,28 @@ export class FilesRepo extends Repo {
   }
 
   /**
+   * Records a user's upload unless it would take the user's live files beyond `quota`: the count
+   * and the insert are one decision per user, across processes, so uploads at once cannot pass
+   * the quota together. False when refused.
+   */
+  addWithin(
+    file: { name: string; contentType: string; size: number; ownerId: number },
+    since: string,
+    quota: { files: number; bytes: number },
+  ): Promise<boolean> {
+    return this.atomically(async (db) => {
+      await this.lockFor(db, `uploads ${file.ownerId}`);
+      const used = await new FilesRepo(db, this.engine).usageOf(file.ownerId, since);
+      if (used.files + 1 > quota.files || used.bytes + file.size > quota.bytes) return false;
+      await db
+        .insertInto('files')
+        .values({ name: file.name, content_type: file.contentType, size: file.size, owner_id: file.ownerId })
+        .execute();
+      return true;
+    });
+  }
+
+  /**
    * How many live files and bytes the user has stored: those the user's records name, and the
    * uploads since `since`, which a form may still be about to name.
    */

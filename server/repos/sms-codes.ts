@@ -39,15 +39,30 @@ export class SmsCodesRepo extends Repo {
     });
   }
 
-  /** Counts a wrong try; gives the code's failures after it (undefined once the code is gone). */
-  async countFailure(id: number): Promise<number | undefined> {
+  /**
+   * Takes a try of the code before it is compared: counted as a failure until `giveBack`, and
+   * refused (undefined) once `max` tries are taken, so that tries at once, through any process,
+   * compare the code no more often than tries in a row. Gives the tries taken with this one.
+   */
+  async takeTry(id: number, max: number): Promise<number | undefined> {
     const row = await this.db
       .updateTable('sms_codes')
       .set((eb) => ({ failures: eb('failures', '+', 1) }))
       .where('id', '=', id)
+      .where('failures', '<', max)
       .returning('failures')
       .executeTakeFirst();
     return row?.failures;
+  }
+
+  /** A try that found the right code is no failure. */
+  async giveBack(id: number): Promise<void> {
+    await this.db
+      .updateTable('sms_codes')
+      .set((eb) => ({ failures: eb('failures', '-', 1) }))
+      .where('id', '=', id)
+      .where('failures', '>', 0)
+      .execute();
   }
 
   /** Marks the code used; false when it was used already. */

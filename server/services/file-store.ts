@@ -7,6 +7,9 @@ import { pictureSize, withinPictureLimits } from '../lib/picture-size.ts';
 /** What one user may keep in the store: live files, those the user's records use and the last day's uploads. */
 export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
 
+const quotaRefusal = () =>
+  new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
+
 /** How long an upload no record names is kept: a form the user is filling in may still name it. */
 const UNUSED_KEPT_MS = 24 * 60 * 60 * 1000;
 
@@ -101,7 +104,16 @@ export class FileStore {
     if (ownerId !== null) await this.assertRoom(ownerId, bytes.length);
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     await this.blobs.write(name, bytes, kind.type);
-    await this.records.add(name, kind.type, bytes.length, ownerId);
+    if (ownerId === null) {
+      await this.records.add(name, kind.type, bytes.length, null);
+      return name;
+    }
+    // Checked again with the record: uploads at once, through any process, must not pass the quota together.
+    const file = { name, contentType: kind.type, size: bytes.length, ownerId };
+    if (!(await this.records.addWithin(file, localMoment(Date.now() - UNUSED_KEPT_MS), QUOTA))) {
+      await this.blobs.remove(name);
+      throw quotaRefusal();
+    }
     return name;
   }
 
@@ -118,7 +130,7 @@ export class FileStore {
   private async assertRoom(ownerId: number, adding: number): Promise<void> {
     const used = await this.records.usageOf(ownerId, localMoment(Date.now() - UNUSED_KEPT_MS));
     if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) {
-      throw new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
+      throw quotaRefusal();
     }
   }
 

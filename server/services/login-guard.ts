@@ -1,4 +1,5 @@
 import type { LoginAttemptsRepo } from '../repos/login-attempts.ts';
+import type { LoginChecksRepo } from '../repos/login-checks.ts';
 import { ApiError } from '../lib/envelope.ts';
 
 /** Wrong passwords in a row that are allowed before the phone is locked. */
@@ -9,6 +10,11 @@ const LOCK_MS = 15 * 60 * 1000;
 const lockMessage = (ms: number) => `密码错误次数过多，请${Math.ceil(ms / 60000)}分钟后再试`;
 /** A failure count that locks nothing is forgotten this long after its last change. */
 const UNTOUCHED_MS = 24 * 60 * 60 * 1000;
+/**
+ * A check counts as under way this long at most: the lease of a process stopped mid-check lapses.
+ * Far above a password hash's time.
+ */
+const CHECK_LEASE_MS = 30 * 1000;
 
 const WRONG_MESSAGE = '手机号或密码错误';
 /** For an attempt that would go beyond the checks the phone has left while others are checked. */
@@ -29,18 +35,23 @@ export interface Attempt {
  *
  * A failure counts once the password has failed, so right passwords sent at once lock nothing. So
  * that guesses sent at once check no more passwords than the same guesses in a row, no more checks
- * run at a time than the failures the phone has left; an attempt beyond them is turned away.
+ * run at a time than the failures the phone has left; an attempt beyond them is turned away. Both
+ * are kept in the database, so that processes sharing it guard each phone together.
  */
 export class LoginGuard {
   private readonly attempts: LoginAttemptsRepo;
-  /** Checks under way per phone (this process answers every request). */
-  private readonly checking = new Map<string, number>();
+  /** Checks under way per phone, in the database: every process counts against the same. */
+  private readonly checks: LoginChecksRepo;
 
   private readonly wrongMessage: string;
 
   /** `wrongMessage` answers a wrong password (the phone's words by default). */
-  constructor(attempts: LoginAttemptsRepo, wrongMessage = WRONG_MESSAGE) {
-    this.attempts = attempts;
+  constructor(
+    repos: { loginAttempts: LoginAttemptsRepo; loginChecks: LoginChecksRepo },
+    wrongMessage = WRONG_MESSAGE,
+  ) {
+    this.attempts = repos.loginAttempts;
+    this.checks = repos.loginChecks;
     this.wrongMessage = wrongMessage;
   }
 
@@ -51,20 +62,17 @@ export class LoginGuard {
     const failures = held?.failures ?? 0;
     // Once a lock has passed, each attempt may lock again: one at a time.
     const left = failures > FREE_FAILURES ? 1 : FREE_FAILURES + 1 - failures;
-    const running = this.checking.get(phone) ?? 0;
-    if (running >= left) throw new ApiError(BUSY_MESSAGE);
-    this.checking.set(phone, running + 1);
+    const check = await this.checks.begin(phone, left, now, CHECK_LEASE_MS);
+    if (check === null) throw new ApiError(BUSY_MESSAGE);
     let ended = false;
-    const end = () => {
+    const end = async () => {
       if (ended) throw new Error('a password check ended twice');
       ended = true;
-      const still = (this.checking.get(phone) ?? 1) - 1;
-      if (still > 0) this.checking.set(phone, still);
-      else this.checking.delete(phone);
+      await this.checks.end(check);
     };
     return {
       failed: async (at = Date.now()) => {
-        end();
+        await end();
         // Beyond the free failures in a row, each one locks the phone (afresh, never for longer).
         if ((await this.attempts.countFailure(phone, at)) <= FREE_FAILURES)
           return new ApiError(this.wrongMessage);
@@ -72,7 +80,7 @@ export class LoginGuard {
         return new ApiError(lockMessage(LOCK_MS));
       },
       succeeded: async () => {
-        end();
+        await end();
         await this.attempts.clear(phone);
       },
     };
@@ -84,7 +92,8 @@ export class LoginGuard {
   }
 
   /** Deletes the counts that lock nothing and were untouched for a day; gives their number. */
-  prune(now = Date.now()): Promise<number> {
+  async prune(now = Date.now()): Promise<number> {
+    await this.checks.prune(now);
     return this.attempts.prune(now, now - UNTOUCHED_MS);
   }
 }

@@ -1,3 +1,4 @@
+import type { RateLimitsRepo } from '../repos/rate-limits.ts';
 import type { SessionsRepo } from '../repos/sessions.ts';
 import type { LoginGuard } from './login-guard.ts';
 import { pruneSessions } from './sessions.ts';
@@ -14,7 +15,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * Deletes what can no longer matter, so that the tables anyone can fill from outside (codes
  * sent to any phone, failed logins for any phone) stay bounded: codes a day past their expiry,
  * failure counts untouched for a day and not locking, sessions that have expired, uploads no
- * record has named for a day, notices a day old. Each service knows what of its own can go; each
+ * record has named for a day, notices and per-address counts a day old. Each service knows what of its own can go; each
  * delete stands alone, so several processes may prune at once.
  */
 export async function prune(
@@ -23,10 +24,17 @@ export async function prune(
     loginGuard: LoginGuard;
     notices: AccountNotices;
     files: FileStore;
-    repos: { sessions: SessionsRepo };
+    repos: { sessions: SessionsRepo; rateLimits: RateLimitsRepo };
   },
   now = Date.now(),
-): Promise<{ codes: number; attempts: number; sessions: number; notices: number; files: number }> {
+): Promise<{
+  codes: number;
+  attempts: number;
+  sessions: number;
+  notices: number;
+  files: number;
+  limits: number;
+}> {
   // Notices a stopped process left waiting go out first.
   await ctx.notices.flush(now);
   return {
@@ -35,5 +43,6 @@ export async function prune(
     attempts: await ctx.loginGuard.prune(now),
     sessions: await pruneSessions(ctx.repos.sessions, now),
     notices: await ctx.notices.prune(now - DAY_MS),
+    limits: await ctx.repos.rateLimits.prune(now - DAY_MS),
   };
 }

@@ -94,7 +94,14 @@ describe('pruning', () => {
     await t.app.inject({ url: '/vrnl/sendCode?phone=13911110003' });
     await login('13911110004');
 
-    expect(await prune(t.app.ctx)).toEqual({ files: 0, codes: 1, attempts: 2, sessions: 0, notices: 0 });
+    expect(await prune(t.app.ctx)).toEqual({
+      files: 0,
+      codes: 1,
+      attempts: 2,
+      sessions: 0,
+      notices: 0,
+      limits: 0,
+    });
     expect({ codes: await n('sms_codes'), attempts: await n('login_attempts') }).toEqual({
       codes: before.codes + 1,
       attempts: before.attempts + 1,

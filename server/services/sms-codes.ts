@@ -72,12 +72,16 @@ export class SmsCodes {
       throw new ApiError('验证码无效，请重新获取');
     }
     if (now >= row.expires_ms) throw new ApiError('验证码已过期，请重新获取');
+    // The try is taken before the comparison: tries at once, through any process, compare the code
+    // no more often than tries in a row.
+    const tries = await this.codes.takeTry(row.id, MAX_CODE_FAILURES);
+    if (tries === undefined) throw new ApiError('验证码无效，请重新获取');
     const stored = Buffer.from(row.code, 'hex');
     const given = this.hash(phone, code);
     if (stored.length !== given.length || !timingSafeEqual(stored, given)) {
-      const failures = (await this.codes.countFailure(row.id)) ?? MAX_CODE_FAILURES;
-      throw new ApiError(failures >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误');
+      throw new ApiError(tries >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误');
     }
+    await this.codes.giveBack(row.id);
     return row.id;
   }
 

@@ -5,6 +5,8 @@ const TABLES: { [T in keyof Database]: true } = {
   staff: true,
   staff_sessions: true,
   staff_log: true,
+  rate_limits: true,
+  login_checks: true,
   sms_notices: true,
   file_hashes: true,
   postings: true,
