@@ -41,7 +41,17 @@ async function tryInsert(text: string, amountFen: number): Promise<void> {
   }
 }
 const fetchFile = (name: string) => t.get(`/common/getImage?fileName=${name}`);
-const tables = async (d: Db) => (await d.introspection.getTables()).map((table) => table.name).sort();
+/** The tables of the database's own schema (on PostgreSQL the run's other apps have schemas beside it). */
+const tables = async (d: Db) => {
+  const own =
+    t.app.ctx.repos.engine === 'postgres'
+      ? (await sql<{ s: string }>`SELECT current_schema() AS s`.execute(d)).rows[0].s
+      : undefined;
+  return (await d.introspection.getTables())
+    .filter((table) => own === undefined || table.schema === own)
+    .map((table) => table.name)
+    .sort();
+};
 
 describe('the schema', () => {
   it('applies on an empty database, and reopening applies nothing twice', async () => {
