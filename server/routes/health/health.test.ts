@@ -16,17 +16,28 @@ describe('GET /vrnl/health', () => {
     expect((await t.app.inject({ method: 'HEAD', url: '/vrnl/health' })).statusCode).toBe(200);
   });
 
-  it.each([
+  type Spoiled = [
+    string,
+    (db: TestApp['db']) => Promise<unknown>,
+    { database: boolean; migrations: boolean },
+  ];
+  it.each<Spoiled>([
     [
       'a migration of this build not applied',
       (db: TestApp['db']) => sql`DELETE FROM kysely_migration WHERE name = '010-shared'`.execute(db),
       { database: true, migrations: false },
     ],
-    [
-      'no table of migrations',
-      (db: TestApp['db']) => sql`DROP TABLE kysely_migration`.execute(db),
-      { database: true, migrations: false },
-    ],
+    // Dropped on SQLite only: on PostgreSQL every test app shares one database, and the migrator of
+    // an app starting meanwhile lists every schema's tables, one of them dropped under it.
+    ...(process.env['VARNEL_TEST_DATABASE_URL']
+      ? []
+      : [
+          [
+            'no table of migrations',
+            (db: TestApp['db']) => sql`DROP TABLE kysely_migration`.execute(db),
+            { database: true, migrations: false },
+          ] satisfies Spoiled,
+        ]),
     ['the database unreachable', (db: TestApp['db']) => db.destroy(), { database: false, migrations: false }],
   ])('answers 503 with the envelope when %s', async (_case, spoil, data) => {
     t = await testApp({ seed: false });
