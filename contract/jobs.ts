@@ -44,7 +44,6 @@ const DETAIL_TEXTS = [
 
 /** Every text of a job as the staff write it in the console and the phone shows it, in that order. */
 export const JOB_TEXTS = [...CARD_TEXTS, ...DETAIL_TEXTS] as const;
-export type JobText = (typeof JOB_TEXTS)[number];
 
 /** A text field under each of `keys`, every one of them `schema`. */
 export const textFields = <const K extends readonly string[]>(keys: K, schema: TString) =>
