@@ -3,7 +3,7 @@ import { type PostingFieldsInfo, type PostingState } from '../../contract/consol
 import { JOB_TEXTS } from '../../contract/jobs.ts';
 import type { Db } from '../db/engine.ts';
 import { Repo } from './base.ts';
-import { contains, jobTagTexts, nowText } from './sql.ts';
+import { containsIgnoringCase, jobTagTexts, nowText } from './sql.ts';
 
 export interface PostingRow {
   id: number;
@@ -300,7 +300,10 @@ export class ConsolePostingsRepo extends Repo {
     const q = filter.q;
     if (q !== null) {
       base = base.where((eb) =>
-        eb.or([contains(this.engine, eb.ref('f.name'), q), contains(this.engine, eb.ref('j.address'), q)]),
+        eb.or([
+          containsIgnoringCase(this.engine, eb.ref('f.name'), q),
+          containsIgnoringCase(this.engine, eb.ref('j.address'), q),
+        ]),
       );
     }
     const total = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
