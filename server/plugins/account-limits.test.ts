@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed/demo.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
-import { LIMITED_MESSAGE } from './account-limits.ts';
+import { RATE_LIMITED } from '../../contract/refusal.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp({ accountLimitPerMinute: 3 })));
@@ -37,7 +37,7 @@ describe('per-address limits on the account routes', () => {
     }
     const limited = await from('10.0.0.1', method, url(3), body(3));
     expect(limited.statusCode).toBe(429);
-    expect(limited.json()).toEqual({ code: 1, message: LIMITED_MESSAGE, data: null });
+    expect(limited.json()).toEqual({ code: 1, message: RATE_LIMITED.rateLimited.message, data: null });
     expect((await from('10.0.0.2', method, url(4), body(4))).statusCode).not.toBe(429);
   });
 

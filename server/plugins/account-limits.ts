@@ -1,21 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { RateLimitsRepo } from '../repos/rate-limits.ts';
-import { Done } from '../../contract/common.ts';
+import { RATE_LIMITED } from '../../contract/refusal.ts';
 import { ApiError } from '../lib/envelope.ts';
-
-/** The routes anyone can call to send codes or try credentials; each is limited per client address. */
-const LIMITED_PATHS = [
-  '/sendCode',
-  '/verification',
-  '/login',
-  '/loginByPassword',
-  '/register',
-  // The console's staff login, like the phone's.
-  '/console/session/login',
-];
-
-export const LIMITED_MESSAGE = '操作过于频繁，请稍后再试';
 
 type Counted = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
@@ -46,33 +33,26 @@ function databaseStore(repo: RateLimitsRepo) {
 }
 
 /**
- * Limits each of LIMITED_PATHS (under `prefix`) to `perMinute` requests a minute from one client
- * address, answering 429 with an envelope beyond that; the counts are shared by every process on
- * the database. Register before the routes.
+ * Limits each operation that lists the refusal `rateLimited` (those anyone can call to send codes
+ * or try credentials) to `perMinute` requests a minute from one client address, answering 429
+ * with an envelope beyond that; the counts are shared by every process on the database. Register
+ * before the routes.
  */
 export async function registerAccountLimits(
   app: FastifyInstance,
-  prefix: string,
   perMinute: number,
   counts: RateLimitsRepo,
 ): Promise<void> {
-  const limited = new Set(LIMITED_PATHS.map((p) => prefix + p));
   // Runs before the limiter's own onRoute hook, which reads this configuration.
   app.addHook('onRoute', (route) => {
-    if (limited.has(route.url)) {
+    if (route.config?.operation?.refusals?.['rateLimited'] === RATE_LIMITED.rateLimited) {
       route.config = { ...route.config, rateLimit: { max: perMinute, timeWindow: 60_000 } };
-      // The contract shows the refusal.
-      const response = (route.schema?.response ?? {}) as Record<string, unknown>;
-      route.schema = {
-        ...route.schema,
-        response: { ...response, 429: { ...Done, description: LIMITED_MESSAGE } },
-      };
     }
   });
   await app.register(rateLimit, {
     global: false,
     store: databaseStore(counts),
     skipOnError: true,
-    errorResponseBuilder: () => new ApiError(LIMITED_MESSAGE, 429),
+    errorResponseBuilder: () => ApiError.of(RATE_LIMITED.rateLimited),
   });
 }

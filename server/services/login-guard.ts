@@ -1,13 +1,15 @@
 import type { LoginAttemptsRepo } from '../repos/login-attempts.ts';
 import type { LoginChecksRepo } from '../repos/login-checks.ts';
-import { ApiError } from '../lib/envelope.ts';
+import type { LOGIN_GUARD_REFUSALS } from '../../contract/account.ts';
+import type { Refuse, Refused } from '../../contract/refusal.ts';
 
 /** Wrong passwords in a row that are allowed before the phone is locked. */
 const FREE_FAILURES = 4;
 /** How long a lock lasts. A lock never grows: the owner must not be shut out for long by someone else. */
 const LOCK_MS = 15 * 60 * 1000;
 
-const lockMessage = (ms: number) => `密码错误次数过多，请${Math.ceil(ms / 60000)}分钟后再试`;
+/** A lock's refusal, with the minutes it has left. */
+const locked = (ms: number): Refused<'passwordLocked'> => ['passwordLocked', Math.ceil(ms / 60000)];
 /** A failure count that locks nothing is forgotten this long after its last change. */
 const UNTOUCHED_MS = 24 * 60 * 60 * 1000;
 /**
@@ -16,14 +18,13 @@ const UNTOUCHED_MS = 24 * 60 * 60 * 1000;
  */
 const CHECK_LEASE_MS = 30 * 1000;
 
-const WRONG_MESSAGE = '手机号或密码错误';
-/** For an attempt that would go beyond the checks the phone has left while others are checked. */
-const BUSY_MESSAGE = '登录尝试过于频繁，请稍后再试';
-
 /** One password check under way: it ends as a failure or as a success, once. */
 export interface Attempt {
-  /** Counts the failure; gives the failure to answer (a lock's when this one locked the phone). */
-  failed(now?: number): Promise<ApiError>;
+  /**
+   * Counts the failure; gives the refusal to answer: `wrongPassword`, or a lock's when this one
+   * locked the phone.
+   */
+  failed(now?: number): Promise<Refused<'wrongPassword' | 'passwordLocked'>>;
   /** A right password: the count and any lock are cleared. */
   succeeded(): Promise<void>;
 }
@@ -43,27 +44,24 @@ export class LoginGuard {
   /** Checks under way per phone, in the database: every process counts against the same. */
   private readonly checks: LoginChecksRepo;
 
-  private readonly wrongMessage: string;
-
-  /** `wrongMessage` answers a wrong password (the phone's words by default). */
-  constructor(
-    repos: { loginAttempts: LoginAttemptsRepo; loginChecks: LoginChecksRepo },
-    wrongMessage = WRONG_MESSAGE,
-  ) {
+  constructor(repos: { loginAttempts: LoginAttemptsRepo; loginChecks: LoginChecksRepo }) {
     this.attempts = repos.loginAttempts;
     this.checks = repos.loginChecks;
-    this.wrongMessage = wrongMessage;
   }
 
-  /** Starts a password check for the phone; throws while the phone is locked or has no check left. */
-  async begin(phone: string, now = Date.now()): Promise<Attempt> {
+  /** Starts a password check for the phone; refuses while the phone is locked or has no check left. */
+  async begin(
+    phone: string,
+    refuse: Refuse<keyof typeof LOGIN_GUARD_REFUSALS>,
+    now = Date.now(),
+  ): Promise<Attempt> {
     const held = await this.attempts.held(phone);
-    if (held && held.locked_until > now) throw new ApiError(lockMessage(held.locked_until - now));
+    if (held && held.locked_until > now) refuse(...locked(held.locked_until - now));
     const failures = held?.failures ?? 0;
     // Once a lock has passed, each attempt may lock again: one at a time.
     const left = failures > FREE_FAILURES ? 1 : FREE_FAILURES + 1 - failures;
     const check = await this.checks.begin(phone, left, now, CHECK_LEASE_MS);
-    if (check === null) throw new ApiError(BUSY_MESSAGE);
+    if (check === null) refuse('loginBusy');
     let ended = false;
     const end = async () => {
       if (ended) throw new Error('a password check ended twice');
@@ -74,10 +72,9 @@ export class LoginGuard {
       failed: async (at = Date.now()) => {
         await end();
         // Beyond the free failures in a row, each one locks the phone (afresh, never for longer).
-        if ((await this.attempts.countFailure(phone, at)) <= FREE_FAILURES)
-          return new ApiError(this.wrongMessage);
+        if ((await this.attempts.countFailure(phone, at)) <= FREE_FAILURES) return ['wrongPassword'];
         await this.attempts.lock(phone, at + LOCK_MS);
-        return new ApiError(lockMessage(LOCK_MS));
+        return locked(LOCK_MS);
       },
       succeeded: async () => {
         await end();

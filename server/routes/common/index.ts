@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import { ApiError, ok } from '../../lib/envelope.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { ok } from '../../lib/envelope.ts';
+import { refuse, refuser, route, type Routes } from '../../plugins/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
 import { byteRange } from '../../lib/byte-range.ts';
 import { getImage, uploadFile } from '../../../contract/files.ts';
@@ -35,7 +35,7 @@ const commonRoutes: Routes = async (app) => {
     getImage,
     async (request, reply) => {
       const file = await files.read(request.query.fileName);
-      if (!file) throw new ApiError('文件不存在', 404);
+      if (!file) refuse(getImage, 'noSuchFile');
       return (
         reply
           .header('Content-Type', file.type)
@@ -57,11 +57,11 @@ const commonRoutes: Routes = async (app) => {
 
   // One file per request, whatever its field name; the kind is decided by its bytes.
   route(app, uploadFile, async (request) => {
-    const { filename, bytes } = await readOneFile(request);
+    const { filename, bytes } = await readOneFile(request, refuser(uploadFile));
     // The stored name is our own, but a name no camera or chooser gives is refused outright.
-    if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
-    const name = await files.save(bytes, request.userId);
-    if (!name) throw new ApiError('不支持的文件类型', 415);
+    if (!plainFileName(filename)) refuse(uploadFile, 'badFileName');
+    const name = await files.save(bytes, refuser(uploadFile), request.userId);
+    if (!name) refuse(uploadFile, 'unknownKind');
     return ok(name);
   });
 };

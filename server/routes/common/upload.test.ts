@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { FolderBlobs } from '../../services/blobs.ts';
 import { testDatabase } from '../../test/test-database.ts';
 import { FileStore, QUOTA } from '../../services/file-store.ts';
+import { refuseAsFault } from '../../lib/envelope.ts';
 import { FilesRepo } from '../../repos/files.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 import { ago } from '../../seed/assets/seed-kit.ts';
@@ -87,7 +88,7 @@ describe('stored files', () => {
     const dir = mkdtempSync(join(tmpdir(), 'varnel-reclaim-'));
     const { db, engine, close } = await testDatabase();
     const store = new FileStore(new FilesRepo(db, engine), new FolderBlobs(dir));
-    const kept = (await store.save(PNG_1X1, null))!;
+    const kept = (await store.save(PNG_1X1, refuseAsFault))!;
     const orphan = `${'a'.repeat(32)}.png`;
     writeFileSync(join(dir, orphan), PNG_1X1);
     writeFileSync(join(dir, 'notes.txt'), 'not the store’s');

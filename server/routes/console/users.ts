@@ -1,7 +1,6 @@
-import { ApiError } from '../../lib/envelope.ts';
 import { maskIdNumber, maskPhone } from '../../lib/masks.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse } from '../../plugins/routes.ts';
 import { userDetail, userList, userLock, userReveal } from '../../../contract/console/users.ts';
 import { pageOf, searchText } from './paging.ts';
 
@@ -24,7 +23,7 @@ export async function userRoutes(app: Api): Promise<void> {
 
   serve(app, userDetail, async ({ params }) => {
     const detail = await consoleUsers.detail(params.id);
-    if (!detail) throw new ApiError('用户不存在');
+    if (!detail) refuse(userDetail, 'noUser');
     return {
       ...detail,
       user: {
@@ -38,7 +37,7 @@ export async function userRoutes(app: Api): Promise<void> {
   serve(app, userLock, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
       const was = await tx.users.isDisabled(body.id);
-      if (!(await tx.consoleUsers.setDisabled(body.id, body.locked))) throw new ApiError('用户不存在');
+      if (!(await tx.consoleUsers.setDisabled(body.id, body.locked))) refuse(userLock, 'noUser');
       // Unlocked, the user logs in again: the sessions from before the lock end.
       if (!body.locked) await tx.sessions.endOthers(body.id, '');
       await tx.staffLog.add({
@@ -54,7 +53,7 @@ export async function userRoutes(app: Api): Promise<void> {
 
   serve(app, userReveal, async ({ body, staff }) => {
     const phone = await users.phoneOf(body.id);
-    if (phone === undefined) throw new ApiError('用户不存在');
+    if (phone === undefined) refuse(userReveal, 'noUser');
     const value = body.field === 'phone' ? phone : await users.idNumberOf(body.id);
     // The log says who looked at what, never the value itself.
     await staffLog.add({
