@@ -13,6 +13,7 @@ import { TAP_LIMIT_MS, benchTaps, tapsTable } from './bench-taps.ts';
 import { benchDetailCycles, detailCyclesLine } from './bench-detail-cycles.ts';
 import { benchTeam, teamLines, teamGoals } from './bench-team.ts';
 import { benchConsole, consoleGoal, consoleLines } from './bench-console.ts';
+import { benchEngines, engineLines } from './bench-engines.ts';
 
 // Eight ports from BENCH_PORTS on, so two people's benches on one machine need not collide.
 const port = Number(process.env['BENCH_PORTS'] ?? 8391);
@@ -28,6 +29,7 @@ const cardsLine = /median .*$/m.exec(cards.output)?.[0] ?? 'did not finish';
 const cycles = await benchDetailCycles(port + 2);
 const team = await benchTeam();
 const consoleFigures = await benchConsole();
+const engines = await benchEngines(port);
 
 const { ours, starter } = first;
 const goals = [
@@ -85,6 +87,10 @@ ${teamLines(team)}
 ## The console: 10 000 sign-ups
 
 ${consoleLines(consoleFigures)}
+
+## Reads on SQLite and PostgreSQL
+
+${engineLines(engines).join('\n')}
 
 ## Goals
 

@@ -3,6 +3,7 @@ import * as account from '../../contract/account.ts';
 import * as apply from '../../contract/apply.ts';
 import * as comments from '../../contract/comments.ts';
 import * as files from '../../contract/files.ts';
+import * as health from '../../contract/health.ts';
 import * as jobs from '../../contract/jobs.ts';
 import * as messages from '../../contract/messages.ts';
 import * as money from '../../contract/money.ts';
@@ -37,6 +38,7 @@ const MODULES: Record<string, Record<string, unknown>> = {
   apply,
   comments,
   files,
+  health,
   jobs,
   messages,
   money,

@@ -10,7 +10,12 @@ export class HealthRepo extends Repo {
     } catch {
       return { database: false, migrations: false };
     }
-    const { known, applied } = await migrationState(this.db);
-    return { database: true, migrations: known.every((name) => applied.includes(name)) };
+    try {
+      const { known, applied } = await migrationState(this.db);
+      return { database: true, migrations: known.every((name) => applied.includes(name)) };
+    } catch {
+      // No table of migrations at all: a database never migrated.
+      return { database: true, migrations: false };
+    }
   }
 }

@@ -102,6 +102,7 @@ const SAMPLES: Record<string, () => Promise<LightMyRequestResponse>> = {
   getRegion: async () => t.get('/region/'),
   currentAddress: async () => t.get('/common/currentAddress?gdLon=121.47&gdLat=31.23'),
   setting: async () => t.get('/setting'),
+  health: async () => t.get('/health'),
   rebateTeamData: async () => mine('/rebate/teamData'),
   genOne: async () => mine('/rebate/genOne'),
   myBalance: async () => mine('/withdraw/myBalance'),

@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { DEMO } from '../seed/demo.ts';
+
+// Two real stand-in processes on one fresh PostgreSQL database, started together as a rolling
+// deployment starts them: what one issues, sends or counts, the other honours. Each client below
+// calls from a loopback address of its own, so that the per-address limits of one case leave the
+// others alone.
+
+const ADMIN = process.env['VARNEL_TEST_POSTGRES'];
+const ROOT = join(import.meta.dirname, '..', '..');
+const LIMIT = 10;
+
+interface Stand {
+  child: ChildProcess;
+  port: number;
+  out: string[];
+}
+
+let stands: Stand[] = [];
+let name = '';
+let url = '';
+let dataDir = '';
+
+async function admin(statement: string, to = ADMIN ?? ''): Promise<pg.QueryResult> {
+  const client = new pg.Client({ connectionString: to });
+  await client.connect();
+  try {
+    return await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+function start(): Promise<Stand> {
+  const child = spawn(process.execPath, ['server/server.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      VARNEL_DATABASE_URL: url,
+      VARNEL_SECRET: 'one secret for both',
+      VARNEL_DATA_DIR: dataDir,
+      VARNEL_TEST_HOOKS: '1',
+      VARNEL_ACCOUNT_LIMIT: String(LIMIT),
+      VARNEL_LOG: '',
+      PORT: '0',
+      HOST: '127.0.0.1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const out: string[] = [];
+  return new Promise((resolve, reject) => {
+    const failed = (why: string) => reject(new Error(`${why}:\n${out.join('')}`));
+    child.stdout?.setEncoding('utf8').on('data', (text: string) => {
+      out.push(text);
+      const port = /running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out.join(''))?.[1];
+      if (port) resolve({ child, port: Number(port), out });
+    });
+    child.stderr?.setEncoding('utf8').on('data', (text: string) => out.push(text));
+    child.on('exit', (code) => failed(`the stand-in exited with ${code}`));
+    setTimeout(() => failed('the stand-in did not start in 30 s'), 30_000).unref();
+  });
+}
+
+interface Answer {
+  status: number;
+  body: { code: number; message: string; data: unknown };
+}
+
+/** A request to a stand-in from the given loopback address. */
+function call(
+  stand: Stand,
+  from: string,
+  path: string,
+  options: { method?: string; body?: unknown; token?: string } = {},
+): Promise<Answer> {
+  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: stand.port,
+        localAddress: from,
+        path: `/vrnl${path}`,
+        method: options.method ?? 'GET',
+        headers: {
+          ...(payload && { 'content-type': 'application/json' }),
+          ...(options.token && { AccessToken: options.token }),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Answer['body'] }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
+  beforeAll(async () => {
+    name = `varnel_two_${randomBytes(4).toString('hex')}`;
+    await admin(`CREATE DATABASE ${name}`);
+    url = (ADMIN ?? '').replace(/^([a-z]+:\/\/[^/?]*)(\/[^?]*)?/, `$1/${name}`);
+    dataDir = mkdtempSync(join(tmpdir(), 'varnel-two-'));
+    stands = await Promise.all([start(), start()]);
+  }, 60_000);
+
+  afterAll(async () => {
+    await Promise.all(
+      stands.map(
+        (s) =>
+          new Promise<void>((resolve) => {
+            s.child.removeAllListeners('exit');
+            s.child.once('exit', () => resolve());
+            s.child.kill('SIGTERM');
+          }),
+      ),
+    );
+    if (name) await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('applied the migrations and the seed once between them, and both answer healthy', async () => {
+    const migrations = await admin('SELECT name FROM kysely_migration ORDER BY name', url);
+    expect(migrations.rows.map((r: { name: string }) => r.name)).toEqual(['000-schema', '010-shared']);
+    const demo = await admin(`SELECT count(*)::int AS n FROM users WHERE phone = '${DEMO.phone}'`, url);
+    expect(demo.rows[0]).toEqual({ n: 1 });
+    for (const stand of stands) expect((await call(stand, '127.0.0.2', '/health')).body.code).toBe(0);
+  });
+
+  it('accept on one a session issued by the other', async () => {
+    const fresh = await call(stands[0], '127.0.0.2', '/__test/fresh-user', { method: 'POST' });
+    const { token } = fresh.body.data as { token: string };
+    const there = await call(stands[1], '127.0.0.2', '/user/currentUserInfo', { token });
+    expect(there).toMatchObject({ status: 200, body: { code: 0 } });
+  });
+
+  it('accept on one the SMS code sent through the other, as printed there', async () => {
+    const phone = '13911113333';
+    expect((await call(stands[0], '127.0.0.2', `/sendCode?phone=${phone}`)).body.code).toBe(0);
+    const line = new RegExp(`\\[SMS\\] ${phone}: 您的验证码是 (\\d{6})`).exec(stands[0].out.join(''));
+    expect(line).not.toBeNull();
+    expect(stands[1].out.join('')).not.toContain(`[SMS] ${phone}`);
+    const wrong = await call(stands[1], '127.0.0.2', `/verification?phone=${phone}&code=000000`);
+    expect(wrong.body.code).toBe(1);
+    const right = await call(stands[1], '127.0.0.2', `/verification?phone=${phone}&code=${line?.[1]}`);
+    expect(right.body.code).toBe(0);
+  });
+
+  it('count one per-address limit between them', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 2 * LIMIT; i++) {
+      const phone = `1390000${String(i).padStart(4, '0')}`;
+      const res = await call(stands[i % 2], '127.0.0.3', `/verification?phone=${phone}&code=000000`);
+      statuses.push(res.status);
+    }
+    expect(statuses.filter((s) => s === 429)).toHaveLength(LIMIT);
+    expect(statuses.slice(0, LIMIT)).not.toContain(429);
+  });
+
+  it('never overdraw on 20 withdrawals at once split between them', async () => {
+    const from = '127.0.0.4';
+    const fresh = await call(stands[0], from, '/__test/fresh-user', { method: 'POST' });
+    const { phone, token } = fresh.body.data as { phone: string; token: string };
+    expect(
+      (await call(stands[1], from, '/__test/earnings/credit', { method: 'POST', body: { phone, money: 40 } }))
+        .body.code,
+    ).toBe(0);
+    await admin(`UPDATE users SET alipay = 'race@pay.cn' WHERE phone = '${phone}'`, url);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        call(stands[i % 2], from, '/withdraw/do?money=13&collectionAccount=race%40pay.cn&collectionType=2', {
+          token,
+        }),
+      ),
+    );
+    expect(answers.filter((a) => a.body.code === 0)).toHaveLength(3);
+    for (const stand of stands) {
+      const wallet = await call(stand, from, '/withdraw/myBalance', { token });
+      expect(wallet.body.data).toMatchObject({ balance: 1, checkMoney: 39 });
+    }
+  });
+});
