@@ -167,8 +167,13 @@ test.describe('a first visit that loses the network', () => {
     const attempted = new Promise<void>((done) => (held = done));
     await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
       if (offline) return route.abort('internetdisconnected');
-      const response = await route.fetch();
-      const body = await response.text();
+      // A request the page drops meanwhile (its answer disposed) is gone: nothing is left to answer.
+      const fetched = await route
+        .fetch()
+        .then(async (response) => ({ response, body: await response.text() }))
+        .catch(() => null);
+      if (!fetched) return;
+      const { response, body } = fetched;
       if (!withheld || !body.includes('page-money')) return route.fulfill({ response, body });
       held();
       await route.abort('internetdisconnected');
