@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { SERVER_API_URL } from '../../core/addresses';
 import { NETWORK_DOWN } from '../../core/network-notice.service';
 import { provideRequestPipeline } from '../../core/request-pipeline';
+import { REQUEST_TIME_LIMIT_MS } from '../../core/time-limit.interceptor';
 import { picture } from '../../testing/photo-fakes';
 import { provideFakes } from '../../testing/provide-fakes';
 import { PhotoTransferService } from './photo-transfer.service';
@@ -43,7 +44,7 @@ describe('PhotoTransferService', () => {
     );
     const req = await pending();
     expect(req.request.method).toBe('POST');
-    expect(req.request.reportProgress).toBe(true);
+    expect(req.request.reportUploadProgress).toBe(true);
     expect(req.request.headers.get('AccessToken')).toBe('tok-1');
     // The browser writes the multipart type with its boundary; a JSON type would break the body.
     expect(req.request.headers.has('Content-Type')).toBe(false);
@@ -65,19 +66,46 @@ describe('PhotoTransferService', () => {
       { code: 1, message: '文件过大' },
       413,
       { status: 413, body: { code: 1, message: '文件过大' } },
+      ['文件过大'],
     ],
-    ['an error page', '<html>Bad Gateway</html>', 502, { status: 502, body: '<html>Bad Gateway</html>' }],
-  ])('hands over %s with its status', async (_case, body, status, expected) => {
-    const answer = transfer.upload(picture('a.png'), 'a.png', () => undefined);
-    (await pending()).flush(body, { status, statusText: '' });
-    expect(await answer).toEqual(expected);
-  });
+    ['an error page', '<html>Bad Gateway</html>', 502, { status: 502, body: '<html>Bad Gateway</html>' }, []],
+  ])(
+    'hands over %s with its status; the pipeline toasts %j',
+    async (_case, body, status, expected, toasts) => {
+      const answer = transfer.upload(picture('a.png'), 'a.png', () => undefined);
+      (await pending()).flush(body, { status, statusText: '' });
+      expect(await answer).toEqual(expected);
+      expect(fakes.common.toasts).toEqual(toasts);
+    },
+  );
 
   it('offline: no answer, and the pipeline tells of the network', async () => {
     const answer = transfer.upload(picture('a.png'), 'a.png', () => undefined);
     (await pending()).error(new ProgressEvent('error'));
     expect(await answer).toBeNull();
     expect(fakes.common.toasts).toEqual([NETWORK_DOWN]);
+  });
+
+  it('keeps a slow upload going while it moves, and ends one that stood still with the network notice', async () => {
+    vi.useFakeTimers();
+    try {
+      const answer = transfer.upload(picture('a.png'), 'a.png', () => undefined);
+      await vi.advanceTimersByTimeAsync(0);
+      const req = http.expectOne(UPLOAD_URL);
+      // Five minutes in all, never the time limit without a sign of progress.
+      for (let sent = 1; sent <= 10; sent++) {
+        await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+        req.event({ type: HttpEventType.UploadProgress, loaded: sent * 100, total: 1000 });
+      }
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(req.cancelled).toBe(true);
+      expect(await answer).toBeNull();
+      expect(fakes.common.toasts).toEqual([NETWORK_DOWN]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends nothing for a picture that cannot be read', async () => {

@@ -24,7 +24,7 @@ export class PhotoTransferService {
     form.append('file', await picture.read(), fileName);
     return new Promise<UploadAnswer>((resolve) => {
       this.http
-        .post(`${SERVER_API_URL}${uploadFile.path}`, form, { reportProgress: true, observe: 'events' })
+        .post(`${SERVER_API_URL}${uploadFile.path}`, form, { reportUploadProgress: true, observe: 'events' })
         .subscribe({
           next: (event) => {
             if (event.type === HttpEventType.UploadProgress) onProgress(event.loaded, event.total ?? 0);
