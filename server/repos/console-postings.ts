@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import { POSTING_TEXTS, type PostingFieldsInfo, type PostingState } from '../../contract/console/postings.ts';
 import type { Db } from '../db/engine.ts';
 import { Repo } from './base.ts';
-import { contains, jobTagTexts, nowText } from './sql.ts';
+import { containsIgnoringCase, jobTagTexts, nowText } from './sql.ts';
 
 export interface PostingRow {
   id: number;
@@ -299,7 +299,10 @@ export class ConsolePostingsRepo extends Repo {
     const q = filter.q;
     if (q !== null) {
       base = base.where((eb) =>
-        eb.or([contains(this.engine, eb.ref('f.name'), q), contains(this.engine, eb.ref('j.address'), q)]),
+        eb.or([
+          containsIgnoringCase(this.engine, eb.ref('f.name'), q),
+          containsIgnoringCase(this.engine, eb.ref('j.address'), q),
+        ]),
       );
     }
     const total = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
