@@ -2,7 +2,8 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { credit, openWalletTab } from './support/earnings';
 import { closeTodayPush, openJobAt } from './support/job-board';
-import { freshUser, openLoggedIn } from './support/session';
+import { api, back, openMineTab, openShortcut } from './support/mine';
+import { closeDayWord, freshUser, openLoggedIn } from './support/session';
 
 const NETWORK_DOWN = '网络不可用，请检查网络设置';
 
@@ -150,6 +151,175 @@ test.describe('without the network', () => {
     await detail.locator('.sign').click();
     await expect(page.locator('page-sign-up')).toBeVisible();
   });
+});
+
+const dismissToasts = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
+
+const mineEntry = (text: string) => async (page: Page) => {
+  await page.locator('page-mine ion-item', { hasText: text }).click();
+};
+const walletEntry = (text: string) => async (page: Page) => {
+  await page.locator('page-money .entry', { hasText: text }).click();
+};
+
+/**
+ * Every screen that loads what it shows, with the request it loads it by: `reach` goes online to
+ * the screen it is opened from, `enter` opens it once the network is gone.
+ */
+const SCREENS: {
+  screen: string;
+  path: string;
+  reach: (page: Page, token: string) => Promise<unknown>;
+  enter: (page: Page) => Promise<unknown>;
+}[] = [
+  {
+    screen: 'page-collection',
+    path: '/favorite/list',
+    reach: closeDayWord,
+    enter: (p) => openShortcut(p, 'collection'),
+  },
+  { screen: 'page-message', path: '/message', reach: closeDayWord, enter: (p) => openShortcut(p, 'message') },
+  {
+    screen: 'page-location',
+    path: '/region/',
+    reach: closeDayWord,
+    enter: (p) => p.locator('page-home .city').click(),
+  },
+  {
+    screen: 'page-history-entry',
+    path: '/onboarding/mine',
+    reach: openMineTab,
+    enter: mineEntry('我的历史入职'),
+  },
+  {
+    screen: 'page-return-fee-list',
+    path: '/rebateList',
+    reach: openMineTab,
+    enter: mineEntry('返费名单更新'),
+  },
+  {
+    screen: 'page-return-file-list',
+    path: '/child/byParent',
+    reach: async (p) => {
+      await openMineTab(p);
+      await mineEntry('返费名单更新')(p);
+      await expect(p.locator('page-return-fee-list ion-item').first()).toBeVisible();
+    },
+    enter: (p) => p.locator('page-return-fee-list ion-item').first().click(),
+  },
+  {
+    screen: 'page-pay-info',
+    path: '/user/currentUserInfo',
+    reach: openMineTab,
+    enter: mineEntry('支付信息登记'),
+  },
+  {
+    screen: 'page-add-bank-card',
+    path: '/bank',
+    reach: async (p) => {
+      await openMineTab(p);
+      await mineEntry('支付信息登记')(p);
+      await expect(p.locator('page-pay-info [data-test=alipay]')).toBeVisible();
+    },
+    enter: (p) => p.locator('page-pay-info .add').click(),
+  },
+  {
+    screen: 'page-share',
+    path: '/user/currentUserInfo',
+    reach: openMineTab,
+    enter: mineEntry('分享APP赚钱'),
+  },
+  { screen: 'page-set', path: '/setting', reach: openMineTab, enter: mineEntry('设置') },
+  {
+    screen: 'page-return-fee',
+    path: '/rebate/info',
+    reach: openWalletTab,
+    enter: (p) => p.locator('page-money [data-test=check-in]').click(),
+  },
+  {
+    screen: 'page-team-data',
+    path: '/rebate/teamData',
+    reach: openWalletTab,
+    enter: walletEntry('团队数据管理'),
+  },
+  {
+    screen: 'page-team-income',
+    path: '/rebate/teamDataDetail',
+    reach: openWalletTab,
+    enter: walletEntry('我的收入明细'),
+  },
+  { screen: 'page-orvo-team', path: '/setting', reach: openWalletTab, enter: walletEntry('Orvo合伙人') },
+  {
+    screen: 'page-one-vip',
+    path: '/rebate/genOne',
+    reach: async (p) => {
+      await openWalletTab(p);
+      await walletEntry('Orvo合伙人')(p);
+    },
+    enter: (p) => p.locator('page-orvo-team .one-vip').click(),
+  },
+  {
+    screen: 'page-withdraw-history',
+    path: '/withdraw/recording',
+    reach: async (p) => {
+      await openWalletTab(p);
+      await p.locator('page-money [data-test=balance]').click();
+      await expect(p.locator('page-my-wallet [data-test=wallet-balance]')).not.toHaveText('--');
+    },
+    enter: (p) => p.locator('page-my-wallet [data-test=history]').click(),
+  },
+  {
+    screen: 'page-withdraw',
+    path: '/setting',
+    reach: async (p, token) => {
+      await p.request.get('/vrnl/user/changeAlipay?alipay=pay%40example.cn', {
+        headers: { AccessToken: token },
+      });
+      await openWalletTab(p);
+      await p.locator('page-money [data-test=balance]').click();
+      await expect(p.locator('page-my-wallet [data-test=wallet-balance]')).not.toHaveText('--');
+    },
+    enter: async (p) => {
+      await p.locator('page-my-wallet .withdraw-link').click();
+      await p.locator('ion-alert').getByRole('button', { name: '我已登记', exact: true }).click();
+    },
+  },
+];
+
+test.describe('a screen opened without the network', () => {
+  for (const { screen, path, reach, enter } of SCREENS)
+    test(`${screen} says so in place, asks again on 重新加载, and loads once online`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      const { token } = await freshUser(request);
+      await openLoggedIn(page, token);
+      await reach(page, token);
+      // Once on the screen, so its code is at hand offline.
+      await enter(page);
+      await expect(page.locator(screen)).toBeVisible();
+      await back(page, screen);
+      await expect(page.locator(screen)).toHaveCount(0);
+      await context.setOffline(true);
+      await enter(page);
+      const notice = page.locator(`${screen} app-load-state [role=status]`);
+      await expect(notice).toContainText(NETWORK_DOWN);
+      await dismissToasts(page);
+
+      const asked = page.waitForRequest(api(path));
+      await notice.getByRole('button', { name: '重新加载' }).click();
+      await asked;
+      await expect(notice).toContainText(NETWORK_DOWN);
+
+      const answered = page.waitForResponse(api(path));
+      await context.setOffline(false);
+      await answered;
+      await expect(notice).toHaveCount(0);
+    });
 });
 
 test.describe('a first visit that loses the network', () => {

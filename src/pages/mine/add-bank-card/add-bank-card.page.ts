@@ -23,6 +23,7 @@ import {
 } from '@contract/typed-values';
 import { TEXT_RULES, textRefusal } from '@contract/text-rule';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** The save checks in their order: the first that fails names what is missing. */
 export function bankCardRefusal(form: UserBankForm): string | null {
@@ -37,7 +38,7 @@ export function bankCardRefusal(form: UserBankForm): string | null {
 /** Adds a bank card, or edits and deletes the one given as `item`. */
 @Component({
   selector: 'page-add-bank-card',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [LoadStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   templateUrl: './add-bank-card.page.html',
   styleUrl: './add-bank-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,12 +54,13 @@ export class AddBankCardPage {
   /** The card to edit; absent when adding. */
   readonly item = input<UserBankInfo | undefined>(undefined);
 
-  readonly banks = signal<readonly BankInfo[]>([]);
+  /** The banks to choose from, null until they have come. */
+  readonly banks = signal<readonly BankInfo[] | null>(null);
   readonly form = signal<UserBankForm>({ bankId: '', bankAccount: '', accountName: '' });
   /** The name of the bank whose id the form holds, empty while none of the listed banks matches. */
   readonly bankName = computed(() => {
     const id = this.asText(this.form().bankId);
-    return this.banks().find((bank) => this.asText(bank.id) === id)?.bankName ?? '';
+    return this.banks()?.find((bank) => this.asText(bank.id) === id)?.bankName ?? '';
   });
 
   constructor() {
@@ -94,7 +96,7 @@ export class AddBankCardPage {
     const sheet = await this.sheets.create({
       header: '选择银行',
       buttons: [
-        ...this.banks().map((bank) => {
+        ...(this.banks() ?? []).map((bank) => {
           const value = this.asText(bank.id);
           return {
             text: bank.bankName,

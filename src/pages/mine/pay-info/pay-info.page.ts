@@ -17,6 +17,7 @@ import type { UserInfo } from '@contract/account';
 import { LIMITS } from '@contract/limits';
 import { TEXT_RULES, textRefusal, type TextRule } from '@contract/text-rule';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 interface AccountDialog {
   header: string;
@@ -31,7 +32,15 @@ interface AccountDialog {
 /** The payout accounts: Alipay and WeChat edited in place, and the bank cards. */
 @Component({
   selector: 'page-pay-info',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, CardNumberSpacePipe],
+  imports: [
+    LoadStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    CardNumberSpacePipe,
+  ],
   templateUrl: './pay-info.page.html',
   styleUrl: './pay-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,12 +70,13 @@ export class PayInfoPage {
   };
 
   constructor() {
-    onScreen({
-      willShow: () => {
-        void this.getUser();
-        void this.getCards();
-      },
-    });
+    onScreen({ willShow: () => this.load() });
+  }
+
+  /** The user's accounts and cards, both at once. */
+  load(): void {
+    void this.getUser();
+    void this.getCards();
   }
 
   async getUser(): Promise<void> {

@@ -15,6 +15,7 @@ import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService } from '../mine.service';
 import type { SettingInfo } from '@contract/setting';
 import { untilSettled } from '../../../core/until-settled';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** How long the logout waits for the backend before the user is logged out anyway. */
 export const LOGOUT_WAIT_MS = 2000;
@@ -29,7 +30,7 @@ function within(work: Promise<unknown>, ms: number): Promise<void> {
 /** Settings: password and phone changes, two documents, the version and logout. */
 @Component({
   selector: 'page-set',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, BackButtonComponent],
+  imports: [LoadStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, BackButtonComponent],
   templateUrl: './set.page.html',
   styleUrl: './set.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,13 +12,14 @@ import { CommonService } from '../../../core/common.service';
 import { untilSettled } from '../../../core/until-settled';
 import { ShareService } from '../../../platform/share/share.service';
 import { invitationPicture } from './invitation-picture';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 const INVITATION_DRAWING = 'assets/imgs/mine/share_img.png';
 
 /** The invitation: a fixed picture and the user's own QR code for others to scan. */
 @Component({
   selector: 'page-share',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [LoadStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -27,6 +28,7 @@ const INVITATION_DRAWING = 'assets/imgs/mine/share_img.png';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-state [loaded]="qrCode() !== null" (retry)="load()" />
       <img class="invitation" [src]="drawing" alt="" />
       <div class="qr">
         @if (qrCode()) {
@@ -66,11 +68,12 @@ export class SharePage {
 
   constructor() {
     // Loaded once, as the screen first shows.
-    onScreen({
-      firstShown: () =>
-        void this.mine
-          .currentUserInfo()
-          .then((r) => isOk(r) && r.data?.qrCode && this.qrCode.set(imageUrl(r.data.qrCode))),
-    });
+    onScreen({ firstShown: () => this.load() });
+  }
+
+  load(): void {
+    void this.mine
+      .currentUserInfo()
+      .then((r) => isOk(r) && r.data?.qrCode && this.qrCode.set(imageUrl(r.data.qrCode)));
   }
 }

@@ -15,11 +15,22 @@ import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
 import type { SettingInfo } from '@contract/setting';
 import { flagOn } from '../../../core/backend-values';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** The Orvo partner programme: first-generation members and the programme's two documents. */
 @Component({
   selector: 'page-orvo-team',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BackButtonComponent],
+  imports: [
+    LoadStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    BackButtonComponent,
+  ],
   templateUrl: './orvo-team.page.html',
   styleUrl: './orvo-team.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -26,6 +26,7 @@ import type { RebateInfo } from '@contract/money';
 import { managerPhoneLines, progressPercent } from './return-fee.rules';
 import { callableLine } from '../../../core/phone-link';
 import { untilSettled } from '../../../core/until-settled';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 type PhotoKind = 'badgePhoto' | 'certificatePhoto';
 type ScreenState = 'none' | 'empty' | 'proof' | 'progress';
@@ -33,7 +34,15 @@ type ScreenState = 'none' | 'empty' | 'proof' | 'progress';
 /** The current employment's return fee: nothing to claim, the photo proof, or the clock-in progress. */
 @Component({
   selector: 'page-return-fee',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, NavabrComponent],
+  imports: [
+    LoadStateComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    NavabrComponent,
+  ],
   templateUrl: './return-fee.page.html',
   styleUrl: './return-fee.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -25,11 +25,13 @@ import type { TeamDataInfo, TeamMemberInfo } from '@contract/team';
 import { momentDate } from '../../../core/moment';
 import { teamChartOptions, teamList } from './team-charts';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** The team down to the fourth generation: the members table and two bar charts. */
 @Component({
   selector: 'page-team-data',
   imports: [
+    LoadStateComponent,
     ListStateComponent,
     IonHeader,
     IonToolbar,
@@ -73,6 +75,8 @@ export class TeamDataPage {
           this.destroyRef.destroyed ? undefined : this.slides()?.nativeElement,
         );
       },
+      // The slides have started already: only the data comes again.
+      backOnline: () => void this.getData(),
     });
   }
 

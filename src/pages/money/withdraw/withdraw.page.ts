@@ -24,11 +24,20 @@ import {
 import { LIMITS } from '@contract/limits';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** Choosing a payout account and an amount, and asking for the withdrawal. */
 @Component({
   selector: 'page-withdraw',
-  imports: [PlaceholderPipe, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [
+    LoadStateComponent,
+    PlaceholderPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+  ],
   templateUrl: './withdraw.page.html',
   styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,12 +74,14 @@ export class WithdrawPage {
     onScreen({
       willShow: () => void this.buildAccounts(),
       didShow: () => void this.getSetting(),
-      // The account chosen stays when the list has come already.
-      backOnline: () => {
-        if (!this.bankCard().length) void this.buildAccounts();
-        void this.getSetting();
-      },
+      backOnline: () => this.reload(),
     });
+  }
+
+  /** What did not come loads again; the account chosen stays when the list has come already. */
+  reload(): void {
+    if (!this.bankCard().length) void this.buildAccounts();
+    void this.getSetting();
   }
 
   /** Alipay, WeChat, then the cards; the cards are asked for only once the user has arrived. */
