@@ -158,147 +158,98 @@ const dismissToasts = (page: Page) =>
     .locator('ion-toast')
     .evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
 
-const mineEntry = (text: string) => async (page: Page) => {
-  await page.locator('page-mine ion-item', { hasText: text }).click();
-};
-const walletEntry = (text: string) => async (page: Page) => {
-  await page.locator('page-money .entry', { hasText: text }).click();
+type Step = (page: Page) => Promise<unknown>;
+
+const tap =
+  (selector: string, text?: string): Step =>
+  (page) =>
+    page.locator(selector, { hasText: text }).first().click();
+const mineEntry = (text: string) => tap('page-mine ion-item', text);
+const walletEntry = (text: string) => tap('page-money .entry', text);
+const openMyWallet: Step = async (page) => {
+  await page.locator('page-money [data-test=balance]').click();
+  // The wallet knows by then whether payout accounts are registered.
+  await expect(page.locator('page-my-wallet [data-test=wallet-balance]')).not.toHaveText('--');
 };
 
 /**
- * Every screen that loads what it shows, with the request it loads it by: `reach` goes online to
- * the screen it is opened from, `enter` opens it once the network is gone.
+ * Every screen that loads what it shows, with the request it loads it by, and the taps that lead
+ * to it: all but the last are made online, the last once the network is gone.
  */
-const SCREENS: {
-  screen: string;
-  path: string;
-  reach: (page: Page, token: string) => Promise<unknown>;
-  enter: (page: Page) => Promise<unknown>;
-}[] = [
+const SCREENS: { screen: string; path: string; steps: Step[] }[] = [
   {
     screen: 'page-collection',
     path: '/favorite/list',
-    reach: closeDayWord,
-    enter: (p) => openShortcut(p, 'collection'),
+    steps: [closeDayWord, (p) => openShortcut(p, 'collection')],
   },
-  { screen: 'page-message', path: '/message', reach: closeDayWord, enter: (p) => openShortcut(p, 'message') },
-  {
-    screen: 'page-location',
-    path: '/region/',
-    reach: closeDayWord,
-    enter: (p) => p.locator('page-home .city').click(),
-  },
-  {
-    screen: 'page-history-entry',
-    path: '/onboarding/mine',
-    reach: openMineTab,
-    enter: mineEntry('我的历史入职'),
-  },
-  {
-    screen: 'page-return-fee-list',
-    path: '/rebateList',
-    reach: openMineTab,
-    enter: mineEntry('返费名单更新'),
-  },
+  { screen: 'page-message', path: '/message', steps: [closeDayWord, (p) => openShortcut(p, 'message')] },
+  { screen: 'page-location', path: '/region/', steps: [closeDayWord, tap('page-home .city')] },
+  { screen: 'page-history-entry', path: '/onboarding/mine', steps: [openMineTab, mineEntry('我的历史入职')] },
+  { screen: 'page-return-fee-list', path: '/rebateList', steps: [openMineTab, mineEntry('返费名单更新')] },
   {
     screen: 'page-return-file-list',
     path: '/child/byParent',
-    reach: async (p) => {
-      await openMineTab(p);
-      await mineEntry('返费名单更新')(p);
-      await expect(p.locator('page-return-fee-list ion-item').first()).toBeVisible();
-    },
-    enter: (p) => p.locator('page-return-fee-list ion-item').first().click(),
+    steps: [openMineTab, mineEntry('返费名单更新'), tap('page-return-fee-list ion-item')],
   },
-  {
-    screen: 'page-pay-info',
-    path: '/user/currentUserInfo',
-    reach: openMineTab,
-    enter: mineEntry('支付信息登记'),
-  },
+  { screen: 'page-pay-info', path: '/user/currentUserInfo', steps: [openMineTab, mineEntry('支付信息登记')] },
   {
     screen: 'page-add-bank-card',
     path: '/bank',
-    reach: async (p) => {
-      await openMineTab(p);
-      await mineEntry('支付信息登记')(p);
-      await expect(p.locator('page-pay-info [data-test=alipay]')).toBeVisible();
-    },
-    enter: (p) => p.locator('page-pay-info .add').click(),
+    steps: [openMineTab, mineEntry('支付信息登记'), tap('page-pay-info .add')],
   },
-  {
-    screen: 'page-share',
-    path: '/user/currentUserInfo',
-    reach: openMineTab,
-    enter: mineEntry('分享APP赚钱'),
-  },
-  { screen: 'page-set', path: '/setting', reach: openMineTab, enter: mineEntry('设置') },
+  { screen: 'page-share', path: '/user/currentUserInfo', steps: [openMineTab, mineEntry('分享APP赚钱')] },
+  { screen: 'page-set', path: '/setting', steps: [openMineTab, mineEntry('设置')] },
   {
     screen: 'page-return-fee',
     path: '/rebate/info',
-    reach: openWalletTab,
-    enter: (p) => p.locator('page-money [data-test=check-in]').click(),
+    steps: [openWalletTab, tap('page-money [data-test=check-in]')],
   },
-  {
-    screen: 'page-team-data',
-    path: '/rebate/teamData',
-    reach: openWalletTab,
-    enter: walletEntry('团队数据管理'),
-  },
+  { screen: 'page-team-data', path: '/rebate/teamData', steps: [openWalletTab, walletEntry('团队数据管理')] },
   {
     screen: 'page-team-income',
     path: '/rebate/teamDataDetail',
-    reach: openWalletTab,
-    enter: walletEntry('我的收入明细'),
+    steps: [openWalletTab, walletEntry('我的收入明细')],
   },
-  { screen: 'page-orvo-team', path: '/setting', reach: openWalletTab, enter: walletEntry('Orvo合伙人') },
+  { screen: 'page-orvo-team', path: '/setting', steps: [openWalletTab, walletEntry('Orvo合伙人')] },
   {
     screen: 'page-one-vip',
     path: '/rebate/genOne',
-    reach: async (p) => {
-      await openWalletTab(p);
-      await walletEntry('Orvo合伙人')(p);
-    },
-    enter: (p) => p.locator('page-orvo-team .one-vip').click(),
+    steps: [openWalletTab, walletEntry('Orvo合伙人'), tap('page-orvo-team .one-vip')],
   },
   {
     screen: 'page-withdraw-history',
     path: '/withdraw/recording',
-    reach: async (p) => {
-      await openWalletTab(p);
-      await p.locator('page-money [data-test=balance]').click();
-      await expect(p.locator('page-my-wallet [data-test=wallet-balance]')).not.toHaveText('--');
-    },
-    enter: (p) => p.locator('page-my-wallet [data-test=history]').click(),
+    steps: [openWalletTab, openMyWallet, tap('page-my-wallet [data-test=history]')],
   },
   {
     screen: 'page-withdraw',
     path: '/setting',
-    reach: async (p, token) => {
-      await p.request.get('/vrnl/user/changeAlipay?alipay=pay%40example.cn', {
-        headers: { AccessToken: token },
-      });
-      await openWalletTab(p);
-      await p.locator('page-money [data-test=balance]').click();
-      await expect(p.locator('page-my-wallet [data-test=wallet-balance]')).not.toHaveText('--');
-    },
-    enter: async (p) => {
-      await p.locator('page-my-wallet .withdraw-link').click();
-      await p.locator('ion-alert').getByRole('button', { name: '我已登记', exact: true }).click();
-    },
+    steps: [
+      openWalletTab,
+      openMyWallet,
+      async (p) => {
+        await p.locator('page-my-wallet .withdraw-link').click();
+        await p.locator('ion-alert').getByRole('button', { name: '我已登记', exact: true }).click();
+      },
+    ],
   },
 ];
 
 test.describe('a screen opened without the network', () => {
-  for (const { screen, path, reach, enter } of SCREENS)
+  for (const { screen, path, steps } of SCREENS)
     test(`${screen} says so in place, asks again on 重新加载, and loads once online`, async ({
       page,
       context,
       request,
     }) => {
       const { token } = await freshUser(request);
+      // With an Alipay account, so that the wallet leads on to the withdrawal form.
+      await request.get('/vrnl/user/changeAlipay?alipay=pay%40example.cn', {
+        headers: { AccessToken: token },
+      });
       await openLoggedIn(page, token);
-      await reach(page, token);
+      const enter = steps.at(-1)!;
+      for (const step of steps.slice(0, -1)) await step(page);
       // Once on the screen, so its code is at hand offline.
       await enter(page);
       await expect(page.locator(screen)).toBeVisible();

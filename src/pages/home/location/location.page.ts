@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageKeys } from '../../../platform/storage/storage-keys';
 import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { GeolocationService } from '../../../platform/geolocation/geolocation.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { HomeService } from '../home.service';
@@ -24,7 +20,7 @@ export function locatedCity(info: CurrentAddressInfo | null | undefined): string
 /** City selection: the device's city and the regions with their cities; a choice is stored for the home list. */
 @Component({
   selector: 'page-location',
-  imports: [LoadStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

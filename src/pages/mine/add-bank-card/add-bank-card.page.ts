@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
@@ -38,7 +34,7 @@ export function bankCardRefusal(form: UserBankForm): string | null {
 /** Adds a bank card, or edits and deletes the one given as `item`. */
 @Component({
   selector: 'page-add-bank-card',
-  imports: [LoadStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent],
   templateUrl: './add-bank-card.page.html',
   styleUrl: './add-bank-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../screens';
 import { isOk, type ApiResult } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { CardNumberSpacePipe } from '../../../pipes/card-number-space.pipe';
@@ -32,15 +28,7 @@ interface AccountDialog {
 /** The payout accounts: Alipay and WeChat edited in place, and the bank cards. */
 @Component({
   selector: 'page-pay-info',
-  imports: [
-    LoadStateComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    BackButtonComponent,
-    CardNumberSpacePipe,
-  ],
+  imports: [SCREEN_FRAME, LoadStateComponent, CardNumberSpacePipe],
   templateUrl: './pay-info.page.html',
   styleUrl: './pay-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

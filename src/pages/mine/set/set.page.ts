@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../screens';
 import { isOk } from '../../../core/api-result';
 import { AppInfoService } from '../../../platform/app-info/app-info.service';
 import { EventBusService } from '../../../platform/events/event-bus.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
@@ -30,7 +26,7 @@ function within(work: Promise<unknown>, ms: number): Promise<void> {
 /** Settings: password and phone changes, two documents, the version and logout. */
 @Component({
   selector: 'page-set',
-  imports: [LoadStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent, IonButton],
   templateUrl: './set.page.html',
   styleUrl: './set.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

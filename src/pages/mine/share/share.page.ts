@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { imageUrl } from '../../../core/addresses';
 import { isOk } from '../../../core/api-result';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
 import { CommonService } from '../../../core/common.service';
@@ -19,7 +15,7 @@ const INVITATION_DRAWING = 'assets/imgs/mine/share_img.png';
 /** The invitation: a fixed picture and the user's own QR code for others to scan. */
 @Component({
   selector: 'page-share',
-  imports: [LoadStateComponent, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -9,15 +9,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { isOk } from '../../../core/api-result';
 import { BarChartComponent } from '../../../platform/charts/bar-chart.component';
 import type { BarChartOption } from '../../../platform/charts/bar-option';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { MoneyService } from '../money.service';
@@ -31,13 +27,9 @@ import { LoadStateComponent } from '../../../components/load-state/load-state.co
 @Component({
   selector: 'page-team-data',
   imports: [
+    SCREEN_FRAME,
     LoadStateComponent,
     ListStateComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    BackButtonComponent,
     NavabrComponent,
     BarChartComponent,
     DatePipe,

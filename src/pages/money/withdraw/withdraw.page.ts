@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
@@ -29,15 +25,7 @@ import { LoadStateComponent } from '../../../components/load-state/load-state.co
 /** Choosing a payout account and an amount, and asking for the withdrawal. */
 @Component({
   selector: 'page-withdraw',
-  imports: [
-    LoadStateComponent,
-    PlaceholderPipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    BackButtonComponent,
-  ],
+  imports: [SCREEN_FRAME, LoadStateComponent, PlaceholderPipe],
   templateUrl: './withdraw.page.html',
   styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
