@@ -73,8 +73,14 @@ export const REQUEST_REFUSALS = {
   serverFault: SERVER_FAULT,
 } as const;
 
-/** Too many requests of an operation limited per client address (sending codes, trying passwords). */
-export const RATE_LIMITED = { rateLimited: refusal('操作过于频繁，请稍后再试', 429) } as const;
+/**
+ * The refusals of an operation limited per client address (sending codes, trying passwords): too
+ * many requests, or none counted while the counts cannot be made.
+ */
+export const RATE_LIMITED = {
+  rateLimited: refusal('操作过于频繁，请稍后再试', 429),
+  limitsUncounted: refusal('服务暂不可用，请稍后再试', 503),
+} as const;
 
 // The sessions: every operation of a phone user, every operation of the console.
 

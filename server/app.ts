@@ -30,6 +30,8 @@ import { AccountNotices } from './services/account-notices.ts';
 import { SharedReads } from './services/shared-reads.ts';
 import { registerAccountLimits } from './plugins/account-limits.ts';
 import { checkRefusals } from './plugins/refusal-check.ts';
+import { DatabaseLimitCounts, type LimitCounts } from './services/limit-counts.ts';
+import { RedisLimitCounts } from './services/redis-limit-counts.ts';
 import { prune, PRUNE_EVERY_MS } from './services/pruning.ts';
 import { LoginGuard } from './services/login-guard.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
@@ -83,6 +85,14 @@ function messageFor(error: FastifyError): { status: number; message: string } {
   return status < 500 ? { status, message: INVALID.message } : SERVER_FAULT;
 }
 
+function isRedisUrl(text: string): boolean {
+  try {
+    return ['redis:', 'rediss:'].includes(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config } = options;
   const app = Fastify({
@@ -103,6 +113,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (config.databaseUrl && !config.secret) {
     throw new Error('VARNEL_SECRET must be set with VARNEL_DATABASE_URL: the processes must agree on it');
   }
+  // Named, never shown: the URL may carry a password.
+  if (config.redisUrl !== undefined && !isRedisUrl(config.redisUrl)) {
+    throw new Error('VARNEL_REDIS_URL must be a redis:// or rediss:// URL');
+  }
   const database =
     options.database ??
     (await openDatabase({
@@ -114,6 +128,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Identity numbers written before they were sealed are sealed now, once.
   await repos.users.sealPlainIdNumbers();
   const sms = new SmsOutbox(options.print);
+  const limits: LimitCounts = config.redisUrl
+    ? await RedisLimitCounts.open(config.redisUrl, app.log)
+    : new DatabaseLimitCounts(repos.rateLimits);
   const ctx: Ctx = {
     repos,
     files: new FileStore(repos.files, new FolderBlobs(config.uploadDir)),
@@ -123,6 +140,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reads: new SharedReads(),
     loginGuard: new LoginGuard(repos),
     staffGuard: new LoginGuard(repos),
+    limits,
     config,
   };
   app.decorate('ctx', ctx);
@@ -138,6 +156,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => {
     clearInterval(pruning);
     ctx.notices.close();
+    await limits.close();
     await database.close();
   });
 
@@ -173,15 +192,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);
-    // The stack stays in the log; the client gets the envelope only.
-    if (status >= 500) request.log.error({ err: error }, 'failed');
+    // The stack stays in the log; the client gets the envelope only. A refusal decided on (an
+    // ApiError) was logged, where it needs to be, by whoever decided it.
+    if (status >= 500 && !(error instanceof ApiError)) request.log.error({ err: error }, 'failed');
     void reply.status(status).send(fail(message));
   });
 
   if (config.checkRefusals) checkRefusals(app);
   // Before any route, so that it sees every one of them.
   await registerContract(app, API_PREFIX);
-  await registerAccountLimits(app, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT, repos.rateLimits);
+  await registerAccountLimits(app, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT, limits);
 
   const routes = await loadRouteModules();
   await app.register(
