@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import pg from 'pg';
+import { BENCH_SECRET, postgresAdmin, withPostgresDatabase } from './bench-postgres.ts';
 
 export interface EngineFigures {
   name: string;
@@ -118,7 +118,7 @@ async function measure(name: string, port: number, processes: number, env: NodeJ
 }
 
 export async function benchEngines(port = 8471): Promise<EngineFigures[]> {
-  const admin = process.env['VARNEL_TEST_POSTGRES'];
+  const admin = postgresAdmin();
   const figures: EngineFigures[] = [];
   const dir = mkdtempSync(join(tmpdir(), 'varnel-bench-engines-'));
   try {
@@ -128,23 +128,11 @@ export async function benchEngines(port = 8471): Promise<EngineFigures[]> {
   }
   if (!admin) return figures;
   for (const processes of [1, 4]) {
-    const name = `varnel_bench_${process.pid}_${processes}`;
-    const client = new pg.Client({ connectionString: admin });
-    await client.connect();
-    await client.query(`CREATE DATABASE ${name}`);
-    // The same server, the new database: only the path changes (a socket URL has no host for URL()).
-    const url = admin.replace(/^([a-z]+:\/\/[^/?]*)(\/[^?]*)?/, `$1/${name}`);
-    try {
-      figures.push(
-        await measure('PostgreSQL', port, processes, {
-          VARNEL_DATABASE_URL: url,
-          VARNEL_SECRET: 'bench-secret-bench-secret-bench-secret',
-        }),
-      );
-    } finally {
-      await client.query(`DROP DATABASE ${name} WITH (FORCE)`);
-      await client.end();
-    }
+    figures.push(
+      await withPostgresDatabase(admin, `reads${processes}`, (url) =>
+        measure('PostgreSQL', port, processes, { VARNEL_DATABASE_URL: url, VARNEL_SECRET: BENCH_SECRET }),
+      ),
+    );
   }
   return figures;
 }
