@@ -9,6 +9,7 @@ import { issueSession } from '../services/sessions.ts';
 import { seedIfEmpty } from '../seed/seed.ts';
 import { DEMO } from '../seed/demo.ts';
 import { seedStaffIfNone } from '../seed/staff.ts';
+import type { LogOptions } from '../plugins/request-log.ts';
 
 /** The seeded staff's password in stand-in tests. */
 export const STAFF_TEST_PASSWORD = 'varnel-staff';
@@ -56,6 +57,10 @@ export async function testApp(
     connectionsPerAddress?: number;
     uploadMinRate?: number;
     appOrigins?: string[];
+    /** Where the per-address limits count instead of the database. */
+    redisUrl?: string;
+    /** The app's log; none unless given. */
+    logger?: LogOptions;
   } = {},
 ): Promise<TestApp> {
   const printed: string[] = [];
@@ -74,7 +79,9 @@ export async function testApp(
       stallMs: options.stallMs,
       connectionsPerAddress: options.connectionsPerAddress,
       uploadMinRate: options.uploadMinRate,
+      redisUrl: options.redisUrl,
     },
+    logger: options.logger,
     print: (line) => printed.push(line),
   });
   if (options.seed ?? true) {

@@ -1,12 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { SegmentedRecords } from '../../../core/segmented-records';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
@@ -37,17 +33,7 @@ const LABELS: Readonly<Record<number, string>> = {
 /** Every amount credited to the user, in three lists; referral records open to their details. */
 @Component({
   selector: 'page-team-income',
-  imports: [
-    PlaceholderPipe,
-    ListStateComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    NavabrComponent,
-    DatePipe,
-    BackButtonComponent,
-  ],
+  imports: [SCREEN_FRAME, PlaceholderPipe, ListStateComponent, NavabrComponent, DatePipe],
   templateUrl: './team-income.page.html',
   styleUrl: './team-income.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

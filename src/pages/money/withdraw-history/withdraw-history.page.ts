@@ -1,12 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { SegmentedRecords } from '../../../core/segmented-records';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
@@ -30,17 +26,7 @@ const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
 /** Every withdrawal request with its state, and how and where a paid one went. */
 @Component({
   selector: 'page-withdraw-history',
-  imports: [
-    PlaceholderPipe,
-    ListStateComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    NavabrComponent,
-    DatePipe,
-    BackButtonComponent,
-  ],
+  imports: [SCREEN_FRAME, PlaceholderPipe, ListStateComponent, NavabrComponent, DatePipe],
   templateUrl: './withdraw-history.page.html',
   styleUrl: './withdraw-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
