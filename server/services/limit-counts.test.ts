@@ -74,6 +74,12 @@ describe.skipIf(!HAS_REDIS)('limit counts kept in Redis', () => {
     expect(await redis?.command('PTTL', 'varnel:limit:stuck')).toBeGreaterThan(0);
   });
 
+  it('speak only TLS for a rediss:// URL, however spelt (this Redis has none)', async () => {
+    await t.app.close();
+    t = await testApp({ seed: false, redisUrl: redis?.url.replace('redis://', 'REDISS://') });
+    await expect(t.app.ctx.limits.hit('a', 300)).rejects.toThrow();
+  });
+
   it('quit their connection when the app closes', async () => {
     const clients = async () =>
       String(await redis?.command('CLIENT', 'LIST'))

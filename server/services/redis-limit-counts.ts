@@ -55,6 +55,8 @@ export class RedisLimitCounts implements LimitCounts {
       commandTimeout: COMMAND_TIMEOUT_MS,
       connectTimeout: CONNECT_TIMEOUT_MS,
       retryStrategy: (times) => Math.min(times * RECONNECT_STEP_MS, RECONNECT_MAX_MS),
+      // The client turns TLS on only for a lower-case rediss://; any spelling of it means TLS here.
+      ...(new URL(url).protocol === 'rediss:' && { tls: {} }),
     });
     this.client.on('error', (error: Error) => this.lost(error.message));
     this.client.on('close', () => this.lost('connection closed'));
