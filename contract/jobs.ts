@@ -6,23 +6,11 @@ import { operation } from './operation.ts';
 export const JobTag = Type.Object({ content: Type.String() });
 export type JobTag = Static<typeof JobTag>;
 
-const cardFields = {
-  jobId: Type.Integer(),
-  factoryId: Type.Integer(),
-  factoryName: Type.String(),
-  conditionAgeGender: Type.String(),
-  salaryRange: Type.String(),
-  address: Type.String(),
-  salary: Type.String(),
-  jobTargets: Type.Array(JobTag),
-};
+/** The texts every job card shows. */
+const CARD_TEXTS = ['conditionAgeGender', 'salaryRange', 'address', 'salary'] as const;
 
-/** A job in a list. */
-export const JobCard = Type.Object(cardFields);
-export type JobCard = Static<typeof JobCard>;
-
+/** The texts only a job's detail shows, in its order. */
 const DETAIL_TEXTS = [
-  'factoryImg',
   'salaryStructure',
   'payDate',
   'jobContent',
@@ -54,13 +42,30 @@ const DETAIL_TEXTS = [
   'applyRemark',
 ] as const;
 
+/** Every text of a job as the staff write it in the console and the phone shows it, in that order. */
+export const JOB_TEXTS = [...CARD_TEXTS, ...DETAIL_TEXTS] as const;
+
+/** A text field under each of `keys`, every one of them `schema`. */
+export const textFields = <const K extends readonly string[]>(keys: K, schema: TString) =>
+  Object.fromEntries(keys.map((k) => [k, schema])) as Record<K[number], TString>;
+
+const cardFields = {
+  jobId: Type.Integer(),
+  factoryId: Type.Integer(),
+  factoryName: Type.String(),
+  ...textFields(CARD_TEXTS, Type.String()),
+  jobTargets: Type.Array(JobTag),
+};
+
+/** A job in a list. */
+export const JobCard = Type.Object(cardFields);
+export type JobCard = Static<typeof JobCard>;
+
 /** A job with everything its detail screen shows; `wechatPhoto` only when the job has one. */
 export const JobDetail = Type.Object({
   ...cardFields,
-  ...(Object.fromEntries(DETAIL_TEXTS.map((k) => [k, Type.String()])) as Record<
-    (typeof DETAIL_TEXTS)[number],
-    TString
-  >),
+  factoryImg: Type.String(),
+  ...textFields(DETAIL_TEXTS, Type.String()),
   wechatPhoto: Type.Optional(Type.String()),
 });
 export type JobDetail = Static<typeof JobDetail>;

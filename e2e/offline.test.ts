@@ -2,7 +2,8 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { credit, openWalletTab } from './support/earnings';
 import { closeTodayPush, openJobAt } from './support/job-board';
-import { freshUser, openLoggedIn } from './support/session';
+import { api, back, openMineTab, openShortcut } from './support/mine';
+import { closeDayWord, freshUser, openLoggedIn } from './support/session';
 
 const NETWORK_DOWN = '网络不可用，请检查网络设置';
 
@@ -150,6 +151,126 @@ test.describe('without the network', () => {
     await detail.locator('.sign').click();
     await expect(page.locator('page-sign-up')).toBeVisible();
   });
+});
+
+const dismissToasts = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
+
+type Step = (page: Page) => Promise<unknown>;
+
+const tap =
+  (selector: string, text?: string): Step =>
+  (page) =>
+    page.locator(selector, { hasText: text }).first().click();
+const mineEntry = (text: string) => tap('page-mine ion-item', text);
+const walletEntry = (text: string) => tap('page-money .entry', text);
+const openMyWallet: Step = async (page) => {
+  await page.locator('page-money [data-test=balance]').click();
+  // The wallet knows by then whether payout accounts are registered.
+  await expect(page.locator('page-my-wallet [data-test=wallet-balance]')).not.toHaveText('--');
+};
+
+/**
+ * Every screen that loads what it shows, with the request it loads it by, and the taps that lead
+ * to it: all but the last are made online, the last once the network is gone.
+ */
+const SCREENS: { screen: string; path: string; steps: Step[] }[] = [
+  {
+    screen: 'page-collection',
+    path: '/favorite/list',
+    steps: [closeDayWord, (p) => openShortcut(p, 'collection')],
+  },
+  { screen: 'page-message', path: '/message', steps: [closeDayWord, (p) => openShortcut(p, 'message')] },
+  { screen: 'page-location', path: '/region/', steps: [closeDayWord, tap('page-home .city')] },
+  { screen: 'page-history-entry', path: '/onboarding/mine', steps: [openMineTab, mineEntry('我的历史入职')] },
+  { screen: 'page-return-fee-list', path: '/rebateList', steps: [openMineTab, mineEntry('返费名单更新')] },
+  {
+    screen: 'page-return-file-list',
+    path: '/child/byParent',
+    steps: [openMineTab, mineEntry('返费名单更新'), tap('page-return-fee-list ion-item')],
+  },
+  { screen: 'page-pay-info', path: '/user/currentUserInfo', steps: [openMineTab, mineEntry('支付信息登记')] },
+  {
+    screen: 'page-add-bank-card',
+    path: '/bank',
+    steps: [openMineTab, mineEntry('支付信息登记'), tap('page-pay-info .add')],
+  },
+  { screen: 'page-share', path: '/user/currentUserInfo', steps: [openMineTab, mineEntry('分享APP赚钱')] },
+  { screen: 'page-set', path: '/setting', steps: [openMineTab, mineEntry('设置')] },
+  {
+    screen: 'page-return-fee',
+    path: '/rebate/info',
+    steps: [openWalletTab, tap('page-money [data-test=check-in]')],
+  },
+  { screen: 'page-team-data', path: '/rebate/teamData', steps: [openWalletTab, walletEntry('团队数据管理')] },
+  {
+    screen: 'page-team-income',
+    path: '/rebate/teamDataDetail',
+    steps: [openWalletTab, walletEntry('我的收入明细')],
+  },
+  { screen: 'page-orvo-team', path: '/setting', steps: [openWalletTab, walletEntry('Orvo合伙人')] },
+  {
+    screen: 'page-one-vip',
+    path: '/rebate/genOne',
+    steps: [openWalletTab, walletEntry('Orvo合伙人'), tap('page-orvo-team .one-vip')],
+  },
+  {
+    screen: 'page-withdraw-history',
+    path: '/withdraw/recording',
+    steps: [openWalletTab, openMyWallet, tap('page-my-wallet [data-test=history]')],
+  },
+  {
+    screen: 'page-withdraw',
+    path: '/setting',
+    steps: [
+      openWalletTab,
+      openMyWallet,
+      async (p) => {
+        await p.locator('page-my-wallet .withdraw-link').click();
+        await p.locator('ion-alert').getByRole('button', { name: '我已登记', exact: true }).click();
+      },
+    ],
+  },
+];
+
+test.describe('a screen opened without the network', () => {
+  for (const { screen, path, steps } of SCREENS)
+    test(`${screen} says so in place, asks again on 重新加载, and loads once online`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      const { token } = await freshUser(request);
+      // With an Alipay account, so that the wallet leads on to the withdrawal form.
+      await request.get('/vrnl/user/changeAlipay?alipay=pay%40example.cn', {
+        headers: { AccessToken: token },
+      });
+      await openLoggedIn(page, token);
+      const enter = steps.at(-1)!;
+      for (const step of steps.slice(0, -1)) await step(page);
+      // Once on the screen, so its code is at hand offline.
+      await enter(page);
+      await expect(page.locator(screen)).toBeVisible();
+      await back(page, screen);
+      await expect(page.locator(screen)).toHaveCount(0);
+      await context.setOffline(true);
+      await enter(page);
+      const notice = page.locator(`${screen} app-load-state [role=status]`);
+      await expect(notice).toContainText(NETWORK_DOWN);
+      await dismissToasts(page);
+
+      const asked = page.waitForRequest(api(path));
+      await notice.getByRole('button', { name: '重新加载' }).click();
+      await asked;
+      await expect(notice).toContainText(NETWORK_DOWN);
+
+      const answered = page.waitForResponse(api(path));
+      await context.setOffline(false);
+      await answered;
+      await expect(notice).toHaveCount(0);
+    });
 });
 
 test.describe('a first visit that loses the network', () => {

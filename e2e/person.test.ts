@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { noisePng } from './support/fixture-png';
 import { closeDayWord, freshUser, openLoggedIn, tokenFor } from './support/session';
@@ -21,7 +21,53 @@ async function openProfile(page: Page, token: string, origin = '') {
   return person;
 }
 
+/** What the app says when a request got no answer at all. */
+const NETWORK_DOWN = '网络不可用，请检查网络设置';
+
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+/** Records every toast's text from now on, in the order they appear; the getter reads them. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { toastTexts: string[] }).toastTexts = []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of Array.from(c.addedNodes))
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
+            const message = (n as HTMLIonToastElement).message;
+            seen.push(typeof message === 'string' ? message : (message?.value ?? ''));
+          }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts);
+}
+
+/** The photo row, "从相册中选" in its sheet, and the given PNG through the browser's chooser. */
+async function chooseFromAlbum(page: Page, person: Locator, picture: Buffer): Promise<void> {
+  await person.locator('.row-photo').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('button')).toHaveText(['拍照', '从相册中选', '取消']);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('从相册中选').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+}
+
+/** Uploads small pictures as `token`'s user until the store's quota for that user is reached. */
+async function fillUploadQuota(request: APIRequestContext, token: string): Promise<void> {
+  const picture = noisePng(4, 4);
+  const upload = () =>
+    request.post('/vrnl/common/uploadFile', {
+      headers: { AccessToken: token },
+      multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: picture } },
+    });
+  for (let round = 0; ; round++) {
+    const answers = await Promise.all(Array.from({ length: 20 }, upload));
+    const bodies = (await Promise.all(answers.map((a) => a.json()))) as { code: number }[];
+    if (bodies.some((b) => b.code !== 0)) return;
+    // The quota is a few hundred files: a store still taking them after a thousand has none.
+    expect(round, 'rounds of uploads before the quota is reached').toBeLessThan(50);
+  }
+}
 
 test.describe('profile', () => {
   test('photo change: a real upload with its percent, "上传成功" then "修改成功", and the new avatar', async ({
@@ -35,37 +81,57 @@ test.describe('profile', () => {
     try {
       // Preferences live per origin: the session is stored on the proxy's origin too.
       const person = await openProfile(page, token, proxy.origin);
-      // Every toast's text, in the order they appear.
-      await page.evaluate(() => {
-        const seen: string[] = ((window as unknown as { toastTexts: string[] }).toastTexts = []);
-        new MutationObserver((changes) => {
-          for (const c of changes)
-            for (const n of Array.from(c.addedNodes))
-              if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
-                const message = (n as HTMLIonToastElement).message;
-                seen.push(typeof message === 'string' ? message : (message?.value ?? ''));
-              }
-        }).observe(document.body, { childList: true, subtree: true });
-      });
-      await person.locator('.row-photo').click();
-      const sheet = page.locator('ion-action-sheet');
-      await expect(sheet.locator('button')).toHaveText(['拍照', '从相册中选', '取消']);
-      const chooser = page.waitForEvent('filechooser');
-      await sheet.getByText('从相册中选').click();
+      const toasts = await recordToasts(page);
       const uploaded = page.waitForResponse('**/vrnl/common/uploadFile');
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: noisePng(1600, 1600) });
+      await chooseFromAlbum(page, person, noisePng(1600, 1600));
       await expect(page.locator('ion-loading')).toContainText(/上传中\.\.\.\d+(\.\d{1,2})?%/);
       const fileName = ((await (await uploaded).json()) as { data: string }).data;
       await expect(toast(page, '上传成功')).toBeVisible();
       await expect(toast(page, '修改成功')).toBeVisible();
       await expect(person.locator('.avatar')).toHaveAttribute('src', new RegExp(`fileName=${fileName}$`));
-      expect(await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts)).toEqual([
-        '上传成功',
-        '修改成功',
-      ]);
+      expect(await toasts()).toEqual(['上传成功', '修改成功']);
     } finally {
       await proxy.close();
     }
+  });
+
+  test('an upload without the network says so once, not "上传错误", and the avatar stays', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const person = await openProfile(page, (await freshUser(request)).token);
+    const before = await person.locator('.avatar').getAttribute('src');
+    const toasts = await recordToasts(page);
+    await context.setOffline(true);
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/common/uploadFile'));
+    await chooseFromAlbum(page, person, noisePng(64, 64));
+    await failed;
+    await expect(toast(page, NETWORK_DOWN)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await toasts()).toEqual([NETWORK_DOWN]);
+    await expect(person.locator('.avatar')).toHaveAttribute('src', before!);
+  });
+
+  test('an upload the store refuses is told once, in its words, and the avatar stays', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await freshUser(request);
+    await fillUploadQuota(request, token);
+    const person = await openProfile(page, token);
+    const before = await person.locator('.avatar').getAttribute('src');
+    const toasts = await recordToasts(page);
+    const refused = page.waitForResponse('**/vrnl/common/uploadFile');
+    await chooseFromAlbum(page, person, noisePng(64, 64));
+    const answer = await refused;
+    const { code, message } = (await answer.json()) as { code: number; message: string };
+    expect([answer.status(), code]).toEqual([403, 1]);
+    expect(message).toMatch(/已达上限/);
+    await expect(toast(page, message)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await toasts()).toEqual([message]);
+    await expect(person.locator('.avatar')).toHaveAttribute('src', before!);
   });
 
   test('a tap on 我的推荐码 copies the code', async ({ page, context, request }) => {

@@ -23,7 +23,9 @@ type Result = {
   fileName?: string;
   texts?: string[];
   status?: number;
-  outcome?: { ok: boolean; message?: string; result?: { code: number; data: string } };
+  /** The backend's words the request pipeline toasts. */
+  told?: string;
+  outcome?: { ok: boolean; message?: string | null; result?: { code: number; data: string } };
 };
 
 // The harness runs as an inline script in a page of the stand-in, whose policy would refuse it.
@@ -121,7 +123,9 @@ test.describe('picture upload in a browser', () => {
       mimeType: 'image/png',
       buffer: Buffer.from('<script>alert(1)</script>'),
     });
-    expect(notPicture.result.outcome).toEqual({ ok: false, message: '不支持的文件类型' });
+    // The pipeline toasts the backend's words; the upload adds none of its own.
+    expect(notPicture.result.told).toBe('不支持的文件类型');
+    expect(notPicture.result.outcome).toEqual({ ok: false, message: null });
 
     const anonymous = await pickFile(page, 'album', '', {
       name: 'a.png',

@@ -27,6 +27,8 @@ import { SmsCodes } from './services/sms-codes.ts';
 import { AccountNotices } from './services/account-notices.ts';
 import { SharedReads } from './services/shared-reads.ts';
 import { registerAccountLimits } from './plugins/account-limits.ts';
+import { DatabaseLimitCounts, type LimitCounts } from './services/limit-counts.ts';
+import { RedisLimitCounts } from './services/redis-limit-counts.ts';
 import { prune, PRUNE_EVERY_MS } from './services/pruning.ts';
 import { LoginGuard } from './services/login-guard.ts';
 import { refuseControlCharacters } from './lib/text-input.ts';
@@ -80,6 +82,14 @@ function messageFor(error: FastifyError): { status: number; message: string } {
   return status < 500 ? { status, message: '请求无效' } : { status: 500, message: '服务器错误' };
 }
 
+function isRedisUrl(text: string): boolean {
+  try {
+    return ['redis:', 'rediss:'].includes(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config } = options;
   const app = Fastify({
@@ -100,6 +110,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (config.databaseUrl && !config.secret) {
     throw new Error('VARNEL_SECRET must be set with VARNEL_DATABASE_URL: the processes must agree on it');
   }
+  // Named, never shown: the URL may carry a password.
+  if (config.redisUrl !== undefined && !isRedisUrl(config.redisUrl)) {
+    throw new Error('VARNEL_REDIS_URL must be a redis:// or rediss:// URL');
+  }
   const database =
     options.database ??
     (await openDatabase({
@@ -111,6 +125,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Identity numbers written before they were sealed are sealed now, once.
   await repos.users.sealPlainIdNumbers();
   const sms = new SmsOutbox(options.print);
+  const limits: LimitCounts = config.redisUrl
+    ? await RedisLimitCounts.open(config.redisUrl, app.log)
+    : new DatabaseLimitCounts(repos.rateLimits);
   const ctx: Ctx = {
     repos,
     files: new FileStore(repos.files, await openBlobs(config)),
@@ -120,6 +137,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reads: new SharedReads(),
     loginGuard: new LoginGuard(repos),
     staffGuard: new LoginGuard(repos, '账号或密码错误'),
+    limits,
     config,
   };
   app.decorate('ctx', ctx);
@@ -141,6 +159,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ctx.notices.close();
     await reclaiming;
     await ctx.files.close();
+    await limits.close();
     await database.close();
   });
 
@@ -176,19 +195,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = messageFor(error);
-    // The stack stays in the log; the client gets the envelope only.
-    if (status >= 500) request.log.error({ err: error }, 'failed');
+    // The stack stays in the log; the client gets the envelope only. A refusal decided on (an
+    // ApiError) was logged, where it needs to be, by whoever decided it.
+    if (status >= 500 && !(error instanceof ApiError)) request.log.error({ err: error }, 'failed');
     void reply.status(status).send(fail(message));
   });
 
   // Before any route, so that it sees every one of them.
   await registerContract(app, API_PREFIX);
-  await registerAccountLimits(
-    app,
-    API_PREFIX,
-    config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT,
-    repos.rateLimits,
-  );
+  await registerAccountLimits(app, API_PREFIX, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT, limits);
 
   const routes = await loadRouteModules();
   await app.register(

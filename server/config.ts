@@ -45,6 +45,8 @@ export interface ServerConfig {
   secret?: string;
   /** Bytes a second an upload must keep over every stall time; DEFAULT_UPLOAD_MIN_RATE when not given. */
   uploadMinRate?: number;
+  /** redis://… or rediss://…: where the per-address limits count, instead of the database. */
+  redisUrl?: string;
 }
 
 /**
@@ -85,5 +87,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     connectionsPerAddress: count(env['VARNEL_CONNECTIONS_PER_ADDRESS'], DEFAULT_CONNECTIONS_PER_ADDRESS),
     secret: env['VARNEL_SECRET'] || undefined,
     uploadMinRate: count(env['VARNEL_UPLOAD_MIN_RATE'], DEFAULT_UPLOAD_MIN_RATE),
+    redisUrl: env['VARNEL_REDIS_URL'] || undefined,
   };
 }

@@ -4,6 +4,7 @@ import type { SmsCodes } from './services/sms-codes.ts';
 import type { AccountNotices } from './services/account-notices.ts';
 import type { SharedReads } from './services/shared-reads.ts';
 import type { LoginGuard } from './services/login-guard.ts';
+import type { LimitCounts } from './services/limit-counts.ts';
 import type { ServerConfig } from './config.ts';
 import type { Repos } from './repos/index.ts';
 
@@ -22,6 +23,8 @@ export interface Ctx {
   loginGuard: LoginGuard;
   /** The same lockout for staff logins, per account. */
   staffGuard: LoginGuard;
+  /** The per-address counts of the limited routes, in the database or in Redis. */
+  limits: LimitCounts;
   config: ServerConfig;
 }
 

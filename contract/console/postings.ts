@@ -1,51 +1,14 @@
-import { Type, type Static, type TString } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
+import { JOB_TEXTS, textFields } from '../jobs.ts';
 import { operation } from '../operation.ts';
 import { Page, paging, Reason, Search } from './common.ts';
-
-/** The texts of a posting that the phone's job detail shows, each as the staff typed it. */
-export const POSTING_TEXTS = [
-  'conditionAgeGender',
-  'salaryRange',
-  'address',
-  'salary',
-  'salaryStructure',
-  'payDate',
-  'jobContent',
-  'jobTime',
-  'standingSit',
-  'dustFreeClothing',
-  'food',
-  'accommodation',
-  'traffic',
-  'remark',
-  'conditionNation',
-  'conditionTattoo',
-  'conditionCheckUp',
-  'conditionEducation',
-  'conditionOther',
-  'temporaryId',
-  'nonMagneticId',
-  'leaveTheFactory',
-  'rebateMode',
-  'rebateRules',
-  'expectedListTime',
-  'expectedListDays',
-  'registrationNotice',
-  'meetUpTimeAndPlace',
-  'interviewTimeAndPlace',
-  'factoryManager',
-  'managerPhone',
-  'managerWechat',
-  'applyRemark',
-] as const;
-type PostingText = (typeof POSTING_TEXTS)[number];
 
 const text = Type.String({ maxLength: 1000 });
 
 /**
  * A posting as the staff edit it: the job's kind and city, the factory (by name, with its
- * picture), the tags, the texts, the WeChat QR picture ('' for none) and, staff only, why the work
+ * picture), the tags, the texts of the job (`JOB_TEXTS`, as the phone's job detail shows them), the WeChat QR picture ('' for none) and, staff only, why the work
  * needs one gender.
  */
 export const PostingFields = Type.Object({
@@ -57,7 +20,7 @@ export const PostingFields = Type.Object({
   wechatPhoto: Type.String({ maxLength: 64 }),
   tags: Type.Array(Type.String({ minLength: 1, maxLength: 10 }), { maxItems: 8 }),
   genderReason: Type.String({ maxLength: 200 }),
-  ...(Object.fromEntries(POSTING_TEXTS.map((k) => [k, text])) as Record<PostingText, TString>),
+  ...textFields(JOB_TEXTS, text),
 });
 export type PostingFieldsInfo = Static<typeof PostingFields>;
 

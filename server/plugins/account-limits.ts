@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
-import type { RateLimitsRepo } from '../repos/rate-limits.ts';
+import type { Counted, LimitCounts } from '../services/limit-counts.ts';
 import { Done } from '../../contract/common.ts';
 import { ApiError } from '../lib/envelope.ts';
 
@@ -16,15 +16,22 @@ const LIMITED_PATHS = [
 ];
 
 export const LIMITED_MESSAGE = '操作过于频繁，请稍后再试';
+/** The answer while the limits cannot be counted. */
+export const UNCOUNTED_MESSAGE = '服务暂不可用，请稍后再试';
 
-type Counted = (error: Error | null, result?: { current: number; ttl: number }) => void;
+type Answered = (error: Error | null, result?: Counted) => void;
 
 /**
- * The limiter's counts kept in the database, per route and client address, so that requests
- * through any process of the stand-in count against one limit. A count that cannot be read lets
- * the request through rather than refuse every user (the limiter's skipOnError).
+ * The limiter's counts, per route and client address, kept where every process counts (the
+ * database, or Redis), so that requests through any process count against one limit.
+ *
+ * A request that cannot be counted is refused with 503, not let through: these routes send paid
+ * SMS and try passwords, and an outage of the counts must not be the window in which they run
+ * unlimited. Sessions already issued go on working meanwhile. The first failure after a count
+ * that worked is logged as a warning (its message only), the first count that works again too.
  */
-function databaseStore(repo: RateLimitsRepo) {
+function sharedStore(counts: LimitCounts, log: FastifyBaseLogger) {
+  let failing = false;
   return class implements FastifyRateLimitStore {
     private readonly route: string;
 
@@ -32,29 +39,40 @@ function databaseStore(repo: RateLimitsRepo) {
       this.route = route;
     }
 
-    incr(key: string, done: Counted, timeWindow: number): void {
-      repo.hit(`${this.route} ${key}`, timeWindow, Date.now()).then(
-        (counted) => done(null, counted),
-        (error: unknown) => done(error instanceof Error ? error : new Error('rate limit count failed')),
+    incr(key: string, done: Answered, timeWindow: number): void {
+      counts.hit(`${this.route} ${key}`, timeWindow).then(
+        (counted) => {
+          if (failing) log.info('the per-address limits count again');
+          failing = false;
+          done(null, counted);
+        },
+        (error: unknown) => {
+          if (!failing) {
+            const why = error instanceof Error ? error.message : 'unknown';
+            log.warn(`a per-address limit could not be counted (${why}): refusing with 503`);
+          }
+          failing = true;
+          done(new ApiError(UNCOUNTED_MESSAGE, 503));
+        },
       );
     }
 
     child(routeOptions: { url: string }): FastifyRateLimitStore {
-      return new (databaseStore(repo))(undefined, routeOptions.url);
+      return new (sharedStore(counts, log))(undefined, routeOptions.url);
     }
   };
 }
 
 /**
  * Limits each of LIMITED_PATHS (under `prefix`) to `perMinute` requests a minute from one client
- * address, answering 429 with an envelope beyond that; the counts are shared by every process on
- * the database. Register before the routes.
+ * address, answering 429 with an envelope beyond that, and 503 while the counts cannot be made.
+ * Register before the routes.
  */
 export async function registerAccountLimits(
   app: FastifyInstance,
   prefix: string,
   perMinute: number,
-  counts: RateLimitsRepo,
+  counts: LimitCounts,
 ): Promise<void> {
   const limited = new Set(LIMITED_PATHS.map((p) => prefix + p));
   // Runs before the limiter's own onRoute hook, which reads this configuration.
@@ -65,14 +83,18 @@ export async function registerAccountLimits(
       const response = (route.schema?.response ?? {}) as Record<string, unknown>;
       route.schema = {
         ...route.schema,
-        response: { ...response, 429: { ...Done, description: LIMITED_MESSAGE } },
+        response: {
+          ...response,
+          429: { ...Done, description: LIMITED_MESSAGE },
+          503: { ...Done, description: UNCOUNTED_MESSAGE },
+        },
       };
     }
   });
   await app.register(rateLimit, {
     global: false,
-    store: databaseStore(counts),
-    skipOnError: true,
+    store: sharedStore(counts, app.log),
+    skipOnError: false,
     errorResponseBuilder: () => new ApiError(LIMITED_MESSAGE, 429),
   });
 }

@@ -1,8 +1,9 @@
 import { sql } from 'kysely';
-import { POSTING_TEXTS, type PostingFieldsInfo, type PostingState } from '../../contract/console/postings.ts';
+import { type PostingFieldsInfo, type PostingState } from '../../contract/console/postings.ts';
+import { JOB_TEXTS } from '../../contract/jobs.ts';
 import type { Db } from '../db/engine.ts';
 import { Repo } from './base.ts';
-import { contains, jobTagTexts, nowText } from './sql.ts';
+import { containsIgnoringCase, jobTagTexts, nowText } from './sql.ts';
 
 export interface PostingRow {
   id: number;
@@ -180,7 +181,7 @@ export class ConsolePostingsRepo extends Repo {
           .execute();
       }
       const values = {
-        ...Object.fromEntries(POSTING_TEXTS.map((k) => [column(k), f[k]])),
+        ...Object.fromEntries(JOB_TEXTS.map((k) => [column(k), f[k]])),
         factory_id: factoryId,
         city_id: city.id,
         job_type: f.jobType,
@@ -250,7 +251,7 @@ export class ConsolePostingsRepo extends Repo {
       wechatPhoto: row.wechat_photo ?? '',
       genderReason: row.gender_reason,
       tags: JSON.parse(row.tags) as string[],
-      ...Object.fromEntries(POSTING_TEXTS.map((k) => [k, record[column(k)]])),
+      ...Object.fromEntries(JOB_TEXTS.map((k) => [k, record[column(k)]])),
     } as PostingFieldsInfo;
   }
 
@@ -299,7 +300,10 @@ export class ConsolePostingsRepo extends Repo {
     const q = filter.q;
     if (q !== null) {
       base = base.where((eb) =>
-        eb.or([contains(this.engine, eb.ref('f.name'), q), contains(this.engine, eb.ref('j.address'), q)]),
+        eb.or([
+          containsIgnoringCase(this.engine, eb.ref('f.name'), q),
+          containsIgnoringCase(this.engine, eb.ref('j.address'), q),
+        ]),
       );
     }
     const total = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();

@@ -2,7 +2,7 @@ import { sql, type RawBuilder } from 'kysely';
 import type { Outcome, SignUpRowInfo } from '../../contract/console/sign-ups.ts';
 import { rebateTerms } from '../lib/rebate-terms.ts';
 import { Repo } from './base.ts';
-import { nowText } from './sql.ts';
+import { containsIgnoringCase, nowText } from './sql.ts';
 
 const SORTS = { entryTime: 'a.entry_time', createdAt: 'a.created_at', realName: 'a.real_name' } as const;
 
@@ -45,7 +45,10 @@ export class ConsoleSignUpsRepo extends Repo {
     if (f.city !== null) parts.push(sql`c.name = ${f.city}`);
     if (f.outcome === 'none') parts.push(sql`a.outcome IS NULL`);
     else if (f.outcome !== 'all') parts.push(sql`a.outcome = ${f.outcome}`);
-    if (f.q !== null) parts.push(sql`(a.phone = ${f.q} OR a.real_name LIKE ${`%${f.q}%`})`);
+    if (f.q !== null)
+      parts.push(
+        sql`(a.phone = ${f.q} OR ${containsIgnoringCase(this.engine, sql.ref('a.real_name'), f.q)})`,
+      );
     if (f.cities !== null) {
       const cities = JSON.parse(f.cities) as string[];
       parts.push(cities.length ? sql`c.name IN (${sql.join(cities)})` : sql`FALSE`);

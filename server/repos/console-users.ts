@@ -1,6 +1,7 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { UserRowInfo } from '../../contract/console/users.ts';
 import { Repo } from './base.ts';
+import { containsIgnoringCase, startsIgnoringCase } from './sql.ts';
 import { TeamRepo } from './team.ts';
 import { WithdrawalsRepo } from './withdrawals.ts';
 
@@ -16,7 +17,8 @@ export class ConsoleUsersRepo extends Repo {
   private where(q: string | null): RawBuilder<boolean> {
     return q === null
       ? sql<boolean>`TRUE`
-      : sql<boolean>`(u.phone LIKE ${`${q}%`} OR u.nickname LIKE ${`%${q}%`} OR u.self_code = ${q.toUpperCase()})`;
+      : sql<boolean>`(${startsIgnoringCase(sql.ref('u.phone'), q)}
+          OR ${containsIgnoringCase(this.engine, sql.ref('u.nickname'), q)} OR u.self_code = ${q.toUpperCase()})`;
   }
 
   async page(
@@ -81,7 +83,7 @@ export class ConsoleUsersRepo extends Repo {
     return r.numUpdatedRows === 1n;
   }
 
-  /** Users registered at or after the moment (a local-time text). */
+  /** Users registered at or after the moment (a local-time text, as `localMoment` writes). */
   async registeredSince(moment: string): Promise<number> {
     const row = await this.db
       .selectFrom('users')

@@ -1,7 +1,7 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { WithdrawalRowInfo, WithdrawalState } from '../../contract/console/withdrawals.ts';
 import { Repo } from './base.ts';
-import { nowText } from './sql.ts';
+import { containsIgnoringCase, nowText } from './sql.ts';
 
 const STATE = sql`CASE WHEN w.rejected_at IS NOT NULL THEN 'rejected' WHEN w.status = 2 THEN 'paid'
                     WHEN w.reviewed_by IS NOT NULL THEN 'pay' ELSE 'review' END`;
@@ -28,7 +28,8 @@ export class ConsoleWithdrawalsRepo extends Repo {
     const q =
       f.q === null
         ? sql`TRUE`
-        : sql`(u.phone = ${f.q} OR u.nickname LIKE ${`%${f.q}%`} OR w.collection_account = ${f.q})`;
+        : sql`(u.phone = ${f.q} OR ${containsIgnoringCase(this.engine, sql.ref('u.nickname'), f.q)}
+            OR lower(w.collection_account) = lower(${f.q}))`;
     return sql<boolean>`${state} AND ${q}`;
   }
 

@@ -13,6 +13,25 @@ export function contains(engine: Engine, haystack: Expression<string>, needle: s
     : sql`instr(${haystack}, ${needle}) > 0`;
 }
 
+/**
+ * Whether `needle` occurs in `haystack`, letter case ignored on both engines (PostgreSQL's LIKE is
+ * case-sensitive). No wildcards: `%` and `_` in a search box are letters like any other.
+ */
+export function containsIgnoringCase(
+  engine: Engine,
+  haystack: Expression<string>,
+  needle: string,
+): RawBuilder<boolean> {
+  return engine === 'postgres'
+    ? sql`strpos(lower(${haystack}), lower(${needle})) > 0`
+    : sql`instr(lower(${haystack}), lower(${needle})) > 0`;
+}
+
+/** Whether `haystack` begins with `prefix`, letter case ignored; no wildcards either. */
+export function startsIgnoringCase(haystack: Expression<string>, prefix: string): RawBuilder<boolean> {
+  return sql`substr(lower(${haystack}), 1, length(${prefix})) = lower(${prefix})`;
+}
+
 /** The job's tags as a JSON text [{"content": …}, …] in tag order ('[]' without tags). */
 export function jobTagsJson(engine: Engine, jobId: Expression<number>): RawBuilder<string> {
   return engine === 'postgres'

@@ -1,10 +1,10 @@
-import type { RateLimitsRepo } from '../repos/rate-limits.ts';
 import type { SessionsRepo } from '../repos/sessions.ts';
 import type { LoginGuard } from './login-guard.ts';
 import { pruneSessions } from './sessions.ts';
 import type { SmsCodes } from './sms-codes.ts';
 import type { AccountNotices } from './account-notices.ts';
 import type { FileStore } from './file-store.ts';
+import type { LimitCounts } from './limit-counts.ts';
 
 /** How often a running stand-in prunes. */
 export const PRUNE_EVERY_MS = 60 * 60 * 1000;
@@ -24,7 +24,8 @@ export async function prune(
     loginGuard: LoginGuard;
     notices: AccountNotices;
     files: FileStore;
-    repos: { sessions: SessionsRepo; rateLimits: RateLimitsRepo };
+    limits: LimitCounts;
+    repos: { sessions: SessionsRepo };
   },
   now = Date.now(),
 ): Promise<{
@@ -43,6 +44,6 @@ export async function prune(
     attempts: await ctx.loginGuard.prune(now),
     sessions: await pruneSessions(ctx.repos.sessions, now),
     notices: await ctx.notices.prune(now - DAY_MS),
-    limits: await ctx.repos.rateLimits.prune(now - DAY_MS),
+    limits: await ctx.limits.prune(now - DAY_MS),
   };
 }

@@ -9,6 +9,7 @@ import { DEMO } from '../seed/demo.ts';
 import { seedStaffIfNone } from '../seed/staff.ts';
 import { openBlobs, type Blobs } from '../services/blobs.ts';
 import { testFileSettings, type FileKind } from './test-files.ts';
+import type { LogOptions } from '../plugins/request-log.ts';
 
 /** The seeded staff's password in stand-in tests. */
 export const STAFF_TEST_PASSWORD = 'varnel-staff';
@@ -60,6 +61,10 @@ export async function testApp(
     appOrigins?: string[];
     /** Where the files’ bytes go; VARNEL_TEST_FILES or the folder when not given. */
     files?: FileKind;
+    /** Where the per-address limits count instead of the database. */
+    redisUrl?: string;
+    /** The app's log; none unless given. */
+    logger?: LogOptions;
   } = {},
 ): Promise<TestApp> {
   const printed: string[] = [];
@@ -79,7 +84,9 @@ export async function testApp(
       stallMs: options.stallMs,
       connectionsPerAddress: options.connectionsPerAddress,
       uploadMinRate: options.uploadMinRate,
+      redisUrl: options.redisUrl,
     },
+    logger: options.logger,
     print: (line) => printed.push(line),
   });
   if (options.seed ?? true) {

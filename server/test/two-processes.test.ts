@@ -10,12 +10,12 @@ import { DEMO } from '../seed/demo.ts';
 import { BucketBlobs } from '../services/bucket-blobs.ts';
 import { multipart, PNG_1X1 } from './app-fixture.ts';
 import { testBucket } from './test-files.ts';
+import { redisServerFound, startRedis, type TestRedis } from './redis-server.ts';
 
 // Two real stand-in processes on one fresh PostgreSQL database and one file bucket, started
 // together as a rolling deployment starts them: what one issues, sends, counts or stores, the other
-// honours. Each client below
-// calls from a loopback address of its own, so that the per-address limits of one case leave the
-// others alone.
+// honours. Each client below calls from a loopback address of its own, so that the per-address limits of one case leave the
+// others alone. A second pair counts the per-address limits in Redis instead of the database.
 
 const ADMIN = process.env['VARNEL_TEST_POSTGRES'];
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -27,7 +27,12 @@ interface Stand {
   out: string[];
 }
 
+const HAS_REDIS = redisServerFound();
+
 let stands: Stand[] = [];
+/** The pair pointed at Redis for the limits. */
+let redisStands: Stand[] = [];
+let redis: TestRedis | undefined;
 let name = '';
 let url = '';
 let dataDir = '';
@@ -50,12 +55,13 @@ async function admin(statement: string, to = ADMIN ?? ''): Promise<pg.QueryResul
   }
 }
 
-function start(): Promise<Stand> {
+function start(redisUrl = ''): Promise<Stand> {
   const child = spawn(process.execPath, ['server/server.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       VARNEL_DATABASE_URL: url,
+      VARNEL_REDIS_URL: redisUrl,
       VARNEL_SECRET: 'one secret for both',
       VARNEL_DATA_DIR: dataDir,
       VARNEL_S3_URL: S3_URL,
@@ -79,6 +85,21 @@ function start(): Promise<Stand> {
     child.on('exit', (code) => failed(`the stand-in exited with ${code}`));
     setTimeout(() => failed('the stand-in did not start in 30 s'), 30_000).unref();
   });
+}
+
+/** Stops the stand-ins as a rolling restart does (SIGTERM), and waits for them to exit. */
+function stop(these: Stand[]): Promise<unknown> {
+  return Promise.all(
+    these.map(
+      (s) =>
+        new Promise<void>((resolve) => {
+          if (s.child.exitCode !== null) return resolve();
+          s.child.removeAllListeners('exit');
+          s.child.once('exit', () => resolve());
+          s.child.kill('SIGTERM');
+        }),
+    ),
+  );
 }
 
 interface Answer {
@@ -174,19 +195,16 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
     url = (ADMIN ?? '').replace(/^([a-z]+:\/\/[^/?]*)(\/[^?]*)?/, `$1/${name}`);
     dataDir = mkdtempSync(join(tmpdir(), 'varnel-two-'));
     stands = await Promise.all([start(), start()]);
+    if (HAS_REDIS) {
+      redis = await startRedis();
+      const redisUrl = redis.url;
+      redisStands = await Promise.all([start(redisUrl), start(redisUrl)]);
+    }
   }, 60_000);
 
   afterAll(async () => {
-    await Promise.all(
-      stands.map(
-        (s) =>
-          new Promise<void>((resolve) => {
-            s.child.removeAllListeners('exit');
-            s.child.once('exit', () => resolve());
-            s.child.kill('SIGTERM');
-          }),
-      ),
-    );
+    await stop([...stands, ...redisStands]);
+    await redis?.stop();
     if (name) await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
     const blobs = new BucketBlobs(bucket);
@@ -213,9 +231,9 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
     for (const stand of stands)
       expect(await part(stand, document, 'bytes=0-4')).toEqual({ status: 206, bytes: Buffer.from('%PDF-') });
 
-    const fresh = await call(stands[0], '127.0.0.5', '/__test/fresh-user', { method: 'POST' });
+    const fresh = await call(stands[0], '127.0.0.6', '/__test/fresh-user', { method: 'POST' });
     const { token } = fresh.body.data as { token: string };
-    const uploaded = await upload(stands[0], '127.0.0.5', token, PNG_1X1);
+    const uploaded = await upload(stands[0], '127.0.0.6', token, PNG_1X1);
     expect(uploaded.body.code).toBe(0);
     const name = uploaded.body.data as string;
     expect(await part(stands[1], name, 'bytes=1-3')).toEqual({ status: 206, bytes: Buffer.from('PNG') });
@@ -242,15 +260,34 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
     expect(right.body.code).toBe(0);
   });
 
-  it('count one per-address limit between them', async () => {
+  it.each<[string, () => Stand[], string]>([
+    ['the database', () => stands, '127.0.0.3'],
+    ...(HAS_REDIS
+      ? [['Redis', () => redisStands, '127.0.0.5'] satisfies [string, () => Stand[], string]]
+      : []),
+  ])('count one per-address limit between them, in %s', async (where, pair, from) => {
     const statuses: number[] = [];
     for (let i = 0; i < 2 * LIMIT; i++) {
       const phone = `1390000${String(i).padStart(4, '0')}`;
-      const res = await call(stands[i % 2], '127.0.0.3', `/verification?phone=${phone}&code=000000`);
+      const res = await call(pair()[i % 2], from, `/verification?phone=${phone}&code=000000`);
       statuses.push(res.status);
     }
     expect(statuses.filter((s) => s === 429)).toHaveLength(LIMIT);
     expect(statuses.slice(0, LIMIT)).not.toContain(429);
+    const rows = await admin(`SELECT count(*)::int AS n FROM rate_limits WHERE key LIKE '%${from}%'`, url);
+    expect(rows.rows[0]).toEqual({ n: where === 'Redis' ? 0 : 1 });
+  });
+
+  it.skipIf(!HAS_REDIS)('quit their Redis connections when stopped', async () => {
+    const clients = async () =>
+      String(await redis?.command('CLIENT', 'LIST'))
+        .trim()
+        .split('\n').length;
+    // Each stand-in's and the one asking.
+    expect(await clients()).toBe(3);
+    await stop(redisStands);
+    expect(redisStands.map((s) => s.child.exitCode)).toEqual([0, 0]);
+    expect(await clients()).toBe(1);
   });
 
   it('never overdraw on 20 withdrawals at once split between them', async () => {

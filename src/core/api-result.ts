@@ -24,7 +24,7 @@ export function isOk<T>(result: ApiResult<T>): result is ApiSuccess<T> {
   return result.code === 0 || result.code === '0';
 }
 
-export function isFailureCode(result: ApiResult): boolean {
+function isFailureCode(result: ApiResult): boolean {
   return result.code === 1 || result.code === '1';
 }
 
@@ -37,4 +37,9 @@ export function isApiResult(value: unknown): value is ApiResult {
 
 export function transportFailure(message = ''): ApiResult<never> {
   return { code: TRANSPORT_FAILURE, message, data: null };
+}
+
+/** The backend's words in a failure answer, as the request pipeline toasts them; '' for anything else. */
+export function backendMessage(body: unknown): string {
+  return isApiResult(body) && isFailureCode(body) && typeof body.message === 'string' ? body.message : '';
 }

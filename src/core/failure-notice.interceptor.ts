@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { HttpErrorResponse, type HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { TimeoutError, tap } from 'rxjs';
-import { isApiResult, isFailureCode } from './api-result';
+import { backendMessage } from './api-result';
 import { CommonService } from './common.service';
 import { NetworkNoticeService } from './network-notice.service';
 import { SENT_TOKEN, SessionEndService } from './session-end.service';
@@ -12,17 +12,12 @@ import { SENT_TOKEN, SessionEndService } from './session-end.service';
  * all (no connection, the time limit) is told as the network being gone, once per outage. An HTTP
  * 401 for a request sent with a session token ends that session (`SessionEndService`).
  */
-/** The backend's words in a failure answer; '' for anything else. */
-function messageOf(body: unknown): string {
-  return isApiResult(body) && isFailureCode(body) && typeof body.message === 'string' ? body.message : '';
-}
-
 export const failureNoticeInterceptor: HttpInterceptorFn = (request, next) => {
   const common = inject(CommonService);
   const network = inject(NetworkNoticeService);
   const sessionEnd = inject(SessionEndService);
   const toastFailure = (body: unknown): void => {
-    const message = messageOf(body);
+    const message = backendMessage(body);
     if (message) common.toast(message);
   };
   return next(request).pipe(
@@ -40,7 +35,8 @@ export const failureNoticeInterceptor: HttpInterceptorFn = (request, next) => {
           network.answered();
           const token = request.context.get(SENT_TOKEN);
           // The session this request went out with has ended: its words come with the login screen.
-          if (error.status === 401 && token !== null) void sessionEnd.ended(token, messageOf(error.error));
+          if (error.status === 401 && token !== null)
+            void sessionEnd.ended(token, backendMessage(error.error));
           else toastFailure(error.error);
         }
       },

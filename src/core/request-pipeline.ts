@@ -1,5 +1,5 @@
 import type { EnvironmentProviders } from '@angular/core';
-import { type HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { type HttpInterceptorFn, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { failureNoticeInterceptor } from './failure-notice.interceptor';
 import { firstFrameInterceptor } from './first-frame.interceptor';
 import { timeLimitInterceptor } from './time-limit.interceptor';
@@ -17,7 +17,10 @@ const REQUEST_PIPELINE: readonly HttpInterceptorFn[] = [
   timeLimitInterceptor,
 ];
 
-/** The HTTP client with the request pipeline in its path. */
+/**
+ * The HTTP client with the request pipeline in its path. It sends by XMLHttpRequest: only that
+ * reports an upload's progress (a photo's percent), which fetch does not.
+ */
 export function provideRequestPipeline(): EnvironmentProviders {
-  return provideHttpClient(withInterceptors([...REQUEST_PIPELINE]));
+  return provideHttpClient(withInterceptors([...REQUEST_PIPELINE]), withXhr());
 }

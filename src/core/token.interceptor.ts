@@ -21,6 +21,8 @@ export const tokenInterceptor: HttpInterceptorFn = (request, next) => {
 function withToken(request: HttpRequest<unknown>, token: string | null): HttpRequest<unknown> {
   if (typeof token !== 'string' || token === '') return request;
   request.context.set(SENT_TOKEN, token);
+  // A multipart body keeps the browser's own content type, which carries its boundary.
+  if (request.body instanceof FormData) return request.clone({ setHeaders: { AccessToken: token } });
   return request.clone({ setHeaders: { 'Content-Type': 'application/json', AccessToken: token } });
 }
 

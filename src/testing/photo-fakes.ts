@@ -2,7 +2,7 @@ import type { DestroyRef } from '@angular/core';
 import type { ApiResult } from '../core/api-result';
 import type { LocalPicture, PictureSource } from '../platform/camera/browser-picker';
 import type { UploadCallback } from '../providers/take-picture/take-picture.provider';
-import type { TransferAnswer } from '../providers/take-picture/xhr-upload';
+import type { UploadAnswer } from '../providers/take-picture/upload-answer';
 /** A camera that hands out the queued pictures (null: the user cancelled). */
 export class FakeCamera {
   readonly requests: PictureSource[] = [];
@@ -23,14 +23,14 @@ export class FakeTransfer {
   readonly uploads: { fileName: string; picture: LocalPicture }[] = [];
   private pending?: {
     progress: (sent: number, total: number) => void;
-    resolve: (a: TransferAnswer) => void;
+    resolve: (a: UploadAnswer) => void;
     reject: (e: Error) => void;
   };
   upload(
     picture: LocalPicture,
     fileName: string,
     progress: (sent: number, total: number) => void,
-  ): Promise<TransferAnswer> {
+  ): Promise<UploadAnswer> {
     this.uploads.push({ picture, fileName });
     return new Promise((resolve, reject) => (this.pending = { progress, resolve, reject }));
   }
@@ -38,9 +38,13 @@ export class FakeTransfer {
     this.pending?.progress(sent, total);
   }
   answer(body: unknown, status = 200): void {
-    this.pending?.resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    this.pending?.resolve({ status, body });
   }
-  /** The transfer ends without an answer, or with `error` (a file that is no picture). */
+  /** The upload got no answer (no connection, the time limit). */
+  noAnswer(): void {
+    this.pending?.resolve(null);
+  }
+  /** The picture could not be read: `error` (a file that is no picture). */
   fail(error: Error = new Error('no connection')): void {
     this.pending?.reject(error);
   }

@@ -4,7 +4,8 @@ import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
 import { issueStaffSession } from '../../services/staff-sessions.ts';
 import type { StaffMember } from '../../repos/staff.ts';
-import { platformDay } from '../../lib/platform-day.ts';
+import { localMoment } from '../../lib/local-moment.ts';
+import { platformDay, platformWeekStart } from '../../lib/platform-day.ts';
 import {
   consoleOptions,
   dashboard,
@@ -63,16 +64,14 @@ export async function sessionRoutes(app: Api): Promise<void> {
     const today = platformDay(now);
     const { review, pay } = await consoleWithdrawals.waitingCounts();
     const interviews = await consoleSignUps.interviews(today, platformDay(now + DAY_MS));
-    // The week from Monday, the platform's day.
-    const weekday = (new Date(`${today}T00:00:00Z`).getUTCDay() + 6) % 7;
-    const monday = platformDay(now - weekday * DAY_MS);
     return {
       withdrawalsToReview: review,
       withdrawalsToPay: pay,
       proofsWaiting: await consoleProofs.waitingCount(),
       interviewsToday: interviews.today,
       interviewsTomorrow: interviews.tomorrow,
-      newUsersThisWeek: await consoleUsers.registeredSince(`${monday} 00:00:00`),
+      // The week from Monday 00:00 of the platform's day (UTC+8), whatever this machine's zone.
+      newUsersThisWeek: await consoleUsers.registeredSince(localMoment(platformWeekStart(now))),
     };
   });
 }

@@ -21,3 +21,31 @@ describe('ListStateComponent', () => {
     expect(!!el.querySelector('img[src="assets/imgs/no-info.png"]')).toBe(shown !== '');
   });
 });
+
+describe('ListStateComponent offline modes', () => {
+  it.each([
+    { offline: 'retry', list: null, down: true, shown: NETWORK_DOWN, button: true },
+    { offline: 'retry', list: null, down: false, shown: '', button: false },
+    { offline: 'retry', list: [], down: true, shown: '暂无数据', button: false },
+    { offline: 'none', list: null, down: true, shown: '', button: false },
+    { offline: 'none', list: [], down: true, shown: '暂无数据', button: false },
+  ] as const)(
+    '$offline, list $list, network gone $down: "$shown"',
+    async ({ offline, list, down, shown, button }) => {
+      TestBed.configureTestingModule({ providers: provideFakes('common').providers });
+      if (down) TestBed.inject(NetworkNoticeService).noAnswer();
+      const fixture = TestBed.createComponent(ListStateComponent);
+      fixture.componentRef.setInput('list', list);
+      fixture.componentRef.setInput('offline', offline);
+      let retried = 0;
+      fixture.componentInstance.retry.subscribe(() => retried++);
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.textContent?.replace('重新加载', '').trim()).toBe(shown);
+      const retry = [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载');
+      expect(!!retry).toBe(button);
+      retry?.click();
+      expect(retried).toBe(button ? 1 : 0);
+    },
+  );
+});

@@ -12,7 +12,7 @@ import { ListStateComponent } from '../list-state/list-state.component';
 /**
  * The screen of the return-fee lists and of one list's documents: the title, one row per entry
  * with its icon, the list's state. The screen that shows it loads the entries and says what a tap
- * on one does (`picked`, with the entry's index).
+ * on one does (`picked`, with the entry's index) and loads again on "重新加载" (`retry`).
  */
 @Component({
   selector: 'app-return-fee-lists',
@@ -43,7 +43,7 @@ import { ListStateComponent } from '../list-state/list-state.component';
           </ion-item>
         }
       </ion-list>
-      <app-list-state [list]="names()" />
+      <app-list-state [list]="names()" offline="retry" (retry)="retry.emit()" />
     </ion-content>
   `,
   styleUrl: './return-fee-lists.component.scss',
@@ -54,4 +54,6 @@ export class ReturnFeeListsComponent {
   readonly names = input<readonly string[] | null>(null);
   readonly icon = input.required<'list-folder' | 'list-document'>();
   readonly picked = output<number>();
+  /** "重新加载" was tapped where the entries never came. */
+  readonly retry = output();
 }

@@ -22,19 +22,19 @@ import {
   adoptShellIntent,
   firstScreenShown,
 } from './login-shell/login-shell';
-import { CodeButton } from './code-button';
 import { LoginService } from './login.service';
 import type { CodeLogin, PasswordLogin } from '@contract/account';
 import { AccountFieldComponent } from './shared/account-field.component';
+import { PhoneCodeFieldsComponent } from './shared/phone-code-fields.component';
 import { LIMITS } from '@contract/limits';
-import { TYPED_ROOM, tidyCode, tidyPhone } from '@contract/typed-values';
+import { TYPED_ROOM, tidyPhone } from '@contract/typed-values';
 import { untilSettled } from '../../core/until-settled';
 import { EventBusService } from '../../platform/events/event-bus.service';
 
 /** Login by password or by SMS code; the root screen whenever there is no session. */
 @Component({
   selector: 'page-login',
-  imports: [AccountFieldComponent],
+  imports: [AccountFieldComponent, PhoneCodeFieldsComponent],
   // Plain markup, no Ionic components: the first screen paints as soon as its own code has run.
   host: { class: 'ion-page' },
   templateUrl: './login.page.html',
@@ -46,7 +46,6 @@ export class LoginPage {
   protected readonly limits = LIMITS;
   protected readonly typedRoom = TYPED_ROOM;
   protected readonly tidyPhone = tidyPhone;
-  protected readonly tidyCode = tidyCode;
   private readonly loginService = inject(LoginService);
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KvStoreService);
@@ -63,7 +62,6 @@ export class LoginPage {
   readonly type = signal<0 | 1>(0);
   readonly phoneObj = signal<PasswordLogin>({ password: '', phone: '' });
   readonly codeObj = signal<CodeLogin>({ phone: '', code: '' });
-  readonly code = new CodeButton();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -118,10 +116,6 @@ export class LoginPage {
 
   setCode(patch: Partial<CodeLogin>): void {
     this.codeObj.update((o) => ({ ...o, ...patch }));
-  }
-
-  getCode(): void {
-    void this.code.getCode(this.codeObj().phone);
   }
 
   readonly loginByPhone = untilSettled(() => {

@@ -1,28 +1,43 @@
 import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { SERVER_API_URL } from '../../core/addresses';
-import { StorageKeys } from '../../platform/storage/storage-keys';
-import { KvStoreService } from '../../platform/storage/kv-store.service';
+import { uploadFile } from '../../core/operations/files';
 import type { LocalPicture } from '../../platform/camera/browser-picker';
-import { type TransferAnswer, sendMultipart } from './xhr-upload';
-
-const UPLOAD_URL = `${SERVER_API_URL}/common/uploadFile`;
+import type { UploadAnswer } from './upload-answer';
 
 /**
- * The file upload to the backend's store. It bypasses the HTTP pipeline (it needs progress on a
- * multipart body), so it adds the session token itself: the store takes files only from users.
+ * The file upload to the backend's store: a multipart body (form field "file") through the request
+ * pipeline, which adds the session token, limits the time between progress events, tells a lost
+ * network and toasts the backend's refusals. Resolves with whatever answer came, or null for none;
+ * rejects only when the picture cannot be read (nothing is sent then).
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoTransferService {
-  private readonly store = inject(KvStoreService);
+  private readonly http = inject(HttpClient);
 
   async upload(
     picture: LocalPicture,
     fileName: string,
     onProgress: (sent: number, total: number) => void,
-  ): Promise<TransferAnswer> {
-    const [file, token] = await Promise.all([picture.read(), this.store.get(StorageKeys.AccessToken)]);
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (token) headers['AccessToken'] = token;
-    return sendMultipart({ url: UPLOAD_URL, file, fileName, headers, onProgress });
+  ): Promise<UploadAnswer> {
+    const form = new FormData();
+    form.append('file', await picture.read(), fileName);
+    return new Promise<UploadAnswer>((resolve) => {
+      this.http
+        .post(`${SERVER_API_URL}${uploadFile.path}`, form, { reportUploadProgress: true, observe: 'events' })
+        .subscribe({
+          next: (event) => {
+            if (event.type === HttpEventType.UploadProgress) onProgress(event.loaded, event.total ?? 0);
+            else if (event.type === HttpEventType.Response)
+              resolve({ status: event.status, body: event.body });
+          },
+          error: (error: unknown) =>
+            resolve(
+              error instanceof HttpErrorResponse && error.status !== 0
+                ? { status: error.status, body: error.error }
+                : null,
+            ),
+        });
+    });
   }
 }

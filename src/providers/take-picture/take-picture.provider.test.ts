@@ -56,32 +56,38 @@ describe('TakePictureProvider', () => {
     expect(answers).toEqual([{ code: 0, message: '成功', data: 'abc.png' }]);
   });
 
-  // A completed transfer is a success only with code 0; everything else is told and dropped.
+  // Only code 0 with a stored name is a success. The backend's words, a lost network and an ended
+  // session are told by the request pipeline; the upload says "上传错误" only where nothing else does.
   it.each([
-    [
-      'a refusal with its message',
-      200,
-      { code: 1, message: '不支持的文件类型', data: null },
-      '不支持的文件类型',
-    ],
-    ['a refusal without message', 200, { code: 1, data: null }, '上传错误'],
-    ['an unknown code', 200, { code: 2, message: '', data: 'x.png' }, '上传错误'],
-    ['an HTTP error with an envelope', 413, { code: 1, message: '文件过大', data: null }, '文件过大'],
-    ['an HTTP error without envelope', 502, '<html>Bad Gateway</html>', '上传错误'],
-    ['a body that is not JSON', 200, 'OK', '上传错误'],
-    ['JSON that is no envelope', 200, { fileName: 'x.png' }, '上传错误'],
-  ])('%s: toast %s, no callback', async (_case, status, body, toast) => {
+    ['a refusal with its message', 200, { code: 1, message: '不支持的文件类型', data: null }, []],
+    ['a refusal without message', 200, { code: 1, data: null }, ['上传错误']],
+    ['an unknown code', 200, { code: 2, message: '', data: 'x.png' }, ['上传错误']],
+    ['a success without a stored name', 200, { code: 0, message: '', data: { name: 'x.png' } }, ['上传错误']],
+    ['an HTTP error with an envelope', 413, { code: 1, message: '文件过大', data: null }, []],
+    ['an ended session', 401, { code: 1, data: null }, []],
+    ['an HTTP error without envelope', 502, '<html>Bad Gateway</html>', ['上传错误']],
+    ['JSON that is no envelope', 200, { fileName: 'x.png' }, ['上传错误']],
+  ])('%s: toasts %j, no callback', async (_case, status, body, toasts) => {
     await pickAndUpload();
     photo.transfer.answer(body, status);
     await settle();
-    expect(common.toasts).toEqual([toast]);
+    expect(common.toasts).toEqual(toasts);
+    expect(answers).toEqual([]);
+    expect(photo.loading.shown[0].open).toBe(false);
+  });
+
+  it('an upload without answer closes the indicator and leaves the telling to the network notice', async () => {
+    await pickAndUpload();
+    photo.transfer.noAnswer();
+    await settle();
+    expect(common.toasts).toEqual([]);
     expect(answers).toEqual([]);
     expect(photo.loading.shown[0].open).toBe(false);
   });
 
   it.each([
-    ['a transfer without answer', new Error('no connection'), '上传错误'],
     ['a file that is no picture', new NotAPictureError('not a picture'), '请选择图片文件'],
+    ['a picture that cannot be read', new Error('gone'), '上传错误'],
   ])('%s gives its own words', async (_case, error, toast) => {
     await pickAndUpload();
     photo.transfer.fail(error);

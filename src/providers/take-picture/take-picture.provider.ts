@@ -104,7 +104,10 @@ export class TakePictureProvider {
           release();
           if (closed) return;
           const outcome = readUploadAnswer(answer);
-          if (!outcome.ok) return this.common.toast(outcome.message);
+          if (!outcome.ok) {
+            if (outcome.message !== null) this.common.toast(outcome.message);
+            return;
+          }
           this.common.toast(UPLOAD_OK);
           successCallback(outcome.result);
         },

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageKeys } from '../../../platform/storage/storage-keys';
-import { isOk } from '../../../core/api-result';
+import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
+import { onScreen } from '../../../platform/nav/on-screen';
 import { GeolocationService } from '../../../platform/geolocation/geolocation.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { HomeService } from '../home.service';
 import type { CurrentAddressInfo, RegionInfo } from '@contract/region';
 import { ALL_CITIES } from '../job-query';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** The located city: `city`, or `province` where the lookup has no city. */
 export function locatedCity(info: CurrentAddressInfo | null | undefined): string {
@@ -22,7 +20,7 @@ export function locatedCity(info: CurrentAddressInfo | null | undefined): string
 /** City selection: the device's city and the regions with their cities; a choice is stored for the home list. */
 @Component({
   selector: 'page-location',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,16 +33,19 @@ export class LocationPage {
 
   readonly allCities = ALL_CITIES;
   readonly city = signal('');
-  readonly locationInfo = signal<readonly RegionInfo[]>([]);
+  /** The regions, null until an answer has come. */
+  readonly locationInfo = signal<readonly RegionInfo[] | null>(null);
   private choosing = false;
 
   constructor() {
     void this.getRegion();
     void this.locate();
+    onScreen({ backOnline: () => void this.getRegion() });
   }
 
   async getRegion(): Promise<void> {
     const result = await this.home.getRegion();
+    if (Number(result.code) === TRANSPORT_FAILURE) return;
     // The regions are taken whatever the code; anything but a list leaves only "全国".
     this.locationInfo.set(Array.isArray(result.data) ? result.data : []);
   }

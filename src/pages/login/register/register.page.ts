@@ -15,13 +15,13 @@ import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService } from '../../mine/mine.service';
 import type { SettingInfo } from '@contract/setting';
 import type { RegisterRecord, Role } from '@contract/account';
-import { CodeButton } from '../code-button';
 import { AccountFieldComponent } from '../shared/account-field.component';
+import { PhoneCodeFieldsComponent } from '../shared/phone-code-fields.component';
 import { LoginService } from '../login.service';
 import { registrationProblem } from './registration-check';
 import { LIMITS } from '@contract/limits';
 import { TextCounterComponent } from '../../../components/text-counter/text-counter.component';
-import { TYPED_ROOM, tidyCode, tidyIdNumber, tidyPhone, tidyReferralCode } from '@contract/typed-values';
+import { tidyIdNumber, tidyReferralCode } from '@contract/typed-values';
 import { untilSettled } from '../../../core/until-settled';
 
 /** Registration with an SMS code, a referral code and an identity number. */
@@ -34,6 +34,7 @@ import { untilSettled } from '../../../core/until-settled';
     IonContent,
     BackButtonComponent,
     AccountFieldComponent,
+    PhoneCodeFieldsComponent,
     TextCounterComponent,
   ],
   templateUrl: './register.page.html',
@@ -43,9 +44,6 @@ import { untilSettled } from '../../../core/until-settled';
 export class RegisterPage {
   /** The longest text each field takes, as the backend accepts it. */
   protected readonly limits = LIMITS;
-  protected readonly typedRoom = TYPED_ROOM;
-  protected readonly tidyPhone = tidyPhone;
-  protected readonly tidyCode = tidyCode;
   protected readonly tidyReferralCode = tidyReferralCode;
   protected readonly tidyIdNumber = tidyIdNumber;
   private readonly loginService = inject(LoginService);
@@ -61,7 +59,6 @@ export class RegisterPage {
   readonly referralPlaceholder = computed(
     () => `推荐码(如无请致电${this.setInfo()?.referralCodePhone ?? ''}获取)`,
   );
-  readonly code = new CodeButton();
   /** The user agreement and privacy policy accepted: registration sends nothing until then. */
   readonly agreed = signal(false);
 
@@ -80,10 +77,6 @@ export class RegisterPage {
 
   chooseRole(role: Role): void {
     this.set({ role });
-  }
-
-  getCode(): void {
-    void this.code.getCode(this.obj().phone);
   }
 
   readonly checkCode = untilSettled(async () => {

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
@@ -23,6 +19,7 @@ import {
 } from '@contract/typed-values';
 import { TEXT_RULES, textRefusal } from '@contract/text-rule';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** The save checks in their order: the first that fails names what is missing. */
 export function bankCardRefusal(form: UserBankForm): string | null {
@@ -37,7 +34,7 @@ export function bankCardRefusal(form: UserBankForm): string | null {
 /** Adds a bank card, or edits and deletes the one given as `item`. */
 @Component({
   selector: 'page-add-bank-card',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent],
   templateUrl: './add-bank-card.page.html',
   styleUrl: './add-bank-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,12 +50,13 @@ export class AddBankCardPage {
   /** The card to edit; absent when adding. */
   readonly item = input<UserBankInfo | undefined>(undefined);
 
-  readonly banks = signal<readonly BankInfo[]>([]);
+  /** The banks to choose from, null until they have come. */
+  readonly banks = signal<readonly BankInfo[] | null>(null);
   readonly form = signal<UserBankForm>({ bankId: '', bankAccount: '', accountName: '' });
   /** The name of the bank whose id the form holds, empty while none of the listed banks matches. */
   readonly bankName = computed(() => {
     const id = this.asText(this.form().bankId);
-    return this.banks().find((bank) => this.asText(bank.id) === id)?.bankName ?? '';
+    return this.banks()?.find((bank) => this.asText(bank.id) === id)?.bankName ?? '';
   });
 
   constructor() {
@@ -94,7 +92,7 @@ export class AddBankCardPage {
     const sheet = await this.sheets.create({
       header: '选择银行',
       buttons: [
-        ...this.banks().map((bank) => {
+        ...(this.banks() ?? []).map((bank) => {
           const value = this.asText(bank.id);
           return {
             text: bank.bankName,

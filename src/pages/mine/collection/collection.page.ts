@@ -34,7 +34,7 @@ import { ListStateComponent } from '../../../components/list-state/list-state.co
     </ion-header>
     <ion-content>
       <app-job-list [jobList]="list()" (done)="goDetail($event)" />
-      <app-list-state [list]="list()" />
+      <app-list-state [list]="list()" offline="retry" (retry)="load()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

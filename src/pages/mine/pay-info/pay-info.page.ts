@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../screens';
 import { isOk, type ApiResult } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { CardNumberSpacePipe } from '../../../pipes/card-number-space.pipe';
@@ -17,6 +13,7 @@ import type { UserInfo } from '@contract/account';
 import { LIMITS } from '@contract/limits';
 import { TEXT_RULES, textRefusal, type TextRule } from '@contract/text-rule';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 interface AccountDialog {
   header: string;
@@ -31,7 +28,7 @@ interface AccountDialog {
 /** The payout accounts: Alipay and WeChat edited in place, and the bank cards. */
 @Component({
   selector: 'page-pay-info',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, CardNumberSpacePipe],
+  imports: [SCREEN_FRAME, LoadStateComponent, CardNumberSpacePipe],
   templateUrl: './pay-info.page.html',
   styleUrl: './pay-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,12 +58,13 @@ export class PayInfoPage {
   };
 
   constructor() {
-    onScreen({
-      willShow: () => {
-        void this.getUser();
-        void this.getCards();
-      },
-    });
+    onScreen({ willShow: () => this.load() });
+  }
+
+  /** The user's accounts and cards, both at once. */
+  load(): void {
+    void this.getUser();
+    void this.getCards();
   }
 
   async getUser(): Promise<void> {

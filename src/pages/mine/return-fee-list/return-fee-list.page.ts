@@ -11,7 +11,12 @@ import { ReturnFeeListsComponent } from '../../../components/return-fee-lists/re
 @Component({
   selector: 'page-return-fee-list',
   imports: [ReturnFeeListsComponent],
-  template: `<app-return-fee-lists icon="list-folder" [names]="names()" (picked)="goFiles($event)" />`,
+  template: `<app-return-fee-lists
+    icon="list-folder"
+    [names]="names()"
+    (picked)="goFiles($event)"
+    (retry)="load()"
+  />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReturnFeeListPage {

@@ -12,7 +12,12 @@ import { ReturnFeeListsComponent } from '../../../components/return-fee-lists/re
 @Component({
   selector: 'page-return-file-list',
   imports: [ReturnFeeListsComponent],
-  template: `<app-return-fee-lists icon="list-document" [names]="names()" (picked)="openFile($event)" />`,
+  template: `<app-return-fee-lists
+    icon="list-document"
+    [names]="names()"
+    (picked)="openFile($event)"
+    (retry)="load()"
+  />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReturnFileListPage {

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../screens';
 import { isOk } from '../../../core/api-result';
 import { AppInfoService } from '../../../platform/app-info/app-info.service';
 import { EventBusService } from '../../../platform/events/event-bus.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { KvStoreService } from '../../../platform/storage/kv-store.service';
 import { MineService } from '../mine.service';
 import type { SettingInfo } from '@contract/setting';
 import { untilSettled } from '../../../core/until-settled';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** How long the logout waits for the backend before the user is logged out anyway. */
 export const LOGOUT_WAIT_MS = 2000;
@@ -29,7 +26,7 @@ function within(work: Promise<unknown>, ms: number): Promise<void> {
 /** Settings: password and phone changes, two documents, the version and logout. */
 @Component({
   selector: 'page-set',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent, IonButton],
   templateUrl: './set.page.html',
   styleUrl: './set.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,24 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { imageUrl } from '../../../core/addresses';
 import { isOk } from '../../../core/api-result';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../mine.service';
 import { CommonService } from '../../../core/common.service';
 import { untilSettled } from '../../../core/until-settled';
 import { ShareService } from '../../../platform/share/share.service';
 import { invitationPicture } from './invitation-picture';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 const INVITATION_DRAWING = 'assets/imgs/mine/share_img.png';
 
 /** The invitation: a fixed picture and the user's own QR code for others to scan. */
 @Component({
   selector: 'page-share',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -27,6 +24,7 @@ const INVITATION_DRAWING = 'assets/imgs/mine/share_img.png';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-state [loaded]="qrCode() !== null" (retry)="load()" />
       <img class="invitation" [src]="drawing" alt="" />
       <div class="qr">
         @if (qrCode()) {
@@ -66,11 +64,12 @@ export class SharePage {
 
   constructor() {
     // Loaded once, as the screen first shows.
-    onScreen({
-      firstShown: () =>
-        void this.mine
-          .currentUserInfo()
-          .then((r) => isOk(r) && r.data?.qrCode && this.qrCode.set(imageUrl(r.data.qrCode))),
-    });
+    onScreen({ firstShown: () => this.load() });
+  }
+
+  load(): void {
+    void this.mine
+      .currentUserInfo()
+      .then((r) => isOk(r) && r.data?.qrCode && this.qrCode.set(imageUrl(r.data.qrCode)));
   }
 }

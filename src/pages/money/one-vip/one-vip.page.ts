@@ -43,7 +43,7 @@ import { ListStateComponent } from '../../../components/list-state/list-state.co
           }
         </tbody>
       </table>
-      <app-list-state [list]="list()" />
+      <app-list-state [list]="list()" offline="retry" (retry)="getList()" />
     </ion-content>
   `,
   styleUrl: './one-vip.page.scss',

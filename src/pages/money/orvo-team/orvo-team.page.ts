@@ -1,25 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../screens';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
 import type { SettingInfo } from '@contract/setting';
 import { flagOn } from '../../../core/backend-values';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** The Orvo partner programme: first-generation members and the programme's two documents. */
 @Component({
   selector: 'page-orvo-team',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent, IonList, IonItem, IonLabel],
   templateUrl: './orvo-team.page.html',
   styleUrl: './orvo-team.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

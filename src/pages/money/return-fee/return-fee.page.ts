@@ -9,15 +9,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { imageUrl } from '../../../core/addresses';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { TakePictureProvider } from '../../../providers/take-picture/take-picture.provider';
@@ -26,6 +22,7 @@ import type { RebateInfo } from '@contract/money';
 import { managerPhoneLines, progressPercent } from './return-fee.rules';
 import { callableLine } from '../../../core/phone-link';
 import { untilSettled } from '../../../core/until-settled';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 type PhotoKind = 'badgePhoto' | 'certificatePhoto';
 type ScreenState = 'none' | 'empty' | 'proof' | 'progress';
@@ -33,7 +30,7 @@ type ScreenState = 'none' | 'empty' | 'proof' | 'progress';
 /** The current employment's return fee: nothing to claim, the photo proof, or the clock-in progress. */
 @Component({
   selector: 'page-return-fee',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, NavabrComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent, NavabrComponent],
   templateUrl: './return-fee.page.html',
   styleUrl: './return-fee.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

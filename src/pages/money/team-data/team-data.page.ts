@@ -9,15 +9,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
 import { isOk } from '../../../core/api-result';
 import { BarChartComponent } from '../../../platform/charts/bar-chart.component';
 import type { BarChartOption } from '../../../platform/charts/bar-option';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { SlidesService, type SwiperContainer } from '../../../platform/slides/slides.service';
 import { MoneyService } from '../money.service';
@@ -25,17 +21,15 @@ import type { TeamDataInfo, TeamMemberInfo } from '@contract/team';
 import { momentDate } from '../../../core/moment';
 import { teamChartOptions, teamList } from './team-charts';
 import { ListStateComponent } from '../../../components/list-state/list-state.component';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** The team down to the fourth generation: the members table and two bar charts. */
 @Component({
   selector: 'page-team-data',
   imports: [
+    SCREEN_FRAME,
+    LoadStateComponent,
     ListStateComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    BackButtonComponent,
     NavabrComponent,
     BarChartComponent,
     DatePipe,
@@ -73,6 +67,8 @@ export class TeamDataPage {
           this.destroyRef.destroyed ? undefined : this.slides()?.nativeElement,
         );
       },
+      // The slides have started already: only the data comes again.
+      backOnline: () => void this.getData(),
     });
   }
 

@@ -42,10 +42,10 @@ describe('TeamIncomePage', () => {
   ] as const)('after %s shows the empty state: %s', async (_case, result, empty) => {
     answer = result;
     const { page, el } = await open();
-    expect(page.isLoad()).toBe(empty);
+    expect(page.records.answered()).toBe(empty);
     expect(el.textContent?.includes('暂无数据')).toBe(empty);
-    page.select('2');
-    expect(page.list()).toEqual([]);
+    page.records.select('2');
+    expect(page.records.list()).toEqual([]);
   });
 
   it('closes the details of the list it switches to, and fills empty referral details', async () => {
@@ -54,8 +54,8 @@ describe('TeamIncomePage', () => {
       data: { totalMoney: 15, total: [record(1), record(2)], referralFee: [record(2)], myFee: [record(1)] },
     };
     const { page, el } = await open();
-    page.toggleContent(1);
-    expect(page.showcontent()).toEqual([false, true]);
+    page.records.toggleContent(1);
+    expect(page.records.showcontent()).toEqual([false, true]);
     TestBed.tick();
     expect(el.textContent).toContain('被推荐人：无名氏');
     expect(el.textContent).toContain('入职厂区：新用户注册');
@@ -64,13 +64,13 @@ describe('TeamIncomePage', () => {
     const tab = (name: string) =>
       [...el.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent?.trim() === name)!;
     tab('累计收入').click();
-    expect(page.showcontent()).toEqual([false, true]);
+    expect(page.records.showcontent()).toEqual([false, true]);
     tab('推荐返费').click();
-    expect([page.type(), page.list().length]).toEqual(['2', 1]);
-    page.select('1');
-    page.select('2');
-    expect([page.list().length, page.showcontent()]).toEqual([1, [false]]);
-    page.select('1');
-    expect(page.showcontent()).toEqual([false, false]);
+    expect([page.records.type(), page.records.list().length]).toEqual(['2', 1]);
+    page.records.select('1');
+    page.records.select('2');
+    expect([page.records.list().length, page.records.showcontent()]).toEqual([1, [false]]);
+    page.records.select('1');
+    expect(page.records.showcontent()).toEqual([false, false]);
   });
 });

@@ -1,12 +1,8 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
-import { TRANSPORT_FAILURE, isOk } from '../../../core/api-result';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SegmentedRecords } from '../../../core/segmented-records';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
@@ -37,17 +33,7 @@ const LABELS: Readonly<Record<number, string>> = {
 /** Every amount credited to the user, in three lists; referral records open to their details. */
 @Component({
   selector: 'page-team-income',
-  imports: [
-    PlaceholderPipe,
-    ListStateComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    NavabrComponent,
-    DatePipe,
-    BackButtonComponent,
-  ],
+  imports: [SCREEN_FRAME, PlaceholderPipe, ListStateComponent, NavabrComponent, DatePipe],
   templateUrl: './team-income.page.html',
   styleUrl: './team-income.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,44 +42,17 @@ export class TeamIncomePage {
   private readonly money = inject(MoneyService);
   readonly momentDate = momentDate;
 
-  readonly obj = signal<TeamIncomeInfo | undefined>(undefined);
   readonly segments = SEGMENTS;
-  readonly type = signal<ListType>('1');
-  readonly selected = computed(() => Number(this.type()));
-  readonly list = signal<readonly IncomeRecordInfo[]>([]);
-  readonly showcontent = signal<readonly boolean[]>([]);
-  readonly isLoad = signal(false);
+  readonly records = new SegmentedRecords<ListType, TeamIncomeInfo, IncomeRecordInfo>({
+    load: () => this.money.rebateTeamDataDetail(),
+    listOf: (answer, type) => answer[LISTS[type]],
+    types: ['1', '2', '3'],
+    // Only another button changes the list; a tap on the selected one leaves its details as they are.
+    again: 'ignore',
+  });
 
   constructor() {
-    onScreen({ firstShown: () => void this.getData() });
-  }
-
-  async getData(): Promise<void> {
-    const result = await this.money.rebateTeamDataDetail();
-    // Any answer, a refusal too, ends the wait; without one the screen shows neither list nor empty state.
-    if (Number(result.code) !== TRANSPORT_FAILURE) this.isLoad.set(true);
-    if (!isOk(result)) return;
-    this.obj.set(result.data);
-    this.changeList();
-  }
-
-  select(value: unknown): void {
-    // Only another button changes the list; a tap on the selected one leaves its details as they are.
-    if ((value !== '1' && value !== '2' && value !== '3') || value === this.type()) return;
-    this.type.set(value);
-    this.changeList();
-  }
-
-  changeList(): void {
-    const obj = this.obj();
-    if (!obj) return;
-    const list = obj[LISTS[this.type()]] ?? [];
-    this.list.set(list);
-    this.showcontent.set(list.map(() => false));
-  }
-
-  toggleContent(index: number): void {
-    this.showcontent.update((open) => open.map((v, i) => (i === index ? !v : v)));
+    onScreen({ firstShown: () => void this.records.load() });
   }
 
   label(record: IncomeRecordInfo): string {

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../core/api-result';
 import { CommonService } from '../../../core/common.service';
-import { BackButtonComponent } from '../../../platform/nav/back-button.component';
+import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { NavService } from '../../../platform/nav/nav.service';
 import { onScreen } from '../../../platform/nav/on-screen';
 import { MineService } from '../../mine/mine.service';
@@ -24,11 +20,12 @@ import {
 import { LIMITS } from '@contract/limits';
 import { presentedUntilClosed, untilSettled } from '../../../core/until-settled';
 import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 
 /** Choosing a payout account and an amount, and asking for the withdrawal. */
 @Component({
   selector: 'page-withdraw',
-  imports: [PlaceholderPipe, IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
+  imports: [SCREEN_FRAME, LoadStateComponent, PlaceholderPipe],
   templateUrl: './withdraw.page.html',
   styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,12 +62,14 @@ export class WithdrawPage {
     onScreen({
       willShow: () => void this.buildAccounts(),
       didShow: () => void this.getSetting(),
-      // The account chosen stays when the list has come already.
-      backOnline: () => {
-        if (!this.bankCard().length) void this.buildAccounts();
-        void this.getSetting();
-      },
+      backOnline: () => this.reload(),
     });
+  }
+
+  /** What did not come loads again; the account chosen stays when the list has come already. */
+  reload(): void {
+    if (!this.bankCard().length) void this.buildAccounts();
+    void this.getSetting();
   }
 
   /** Alipay, WeChat, then the cards; the cards are asked for only once the user has arrived. */
