@@ -97,6 +97,32 @@ module.exports = tseslint.config(
   },
   wrappedLibraries,
   {
+    // The console calls the backend only through ConsoleApi, by operation object: no screen writes
+    // a path or sends a request of its own.
+    files: ['projects/console/src/app/**/*.ts'],
+    ignores: [
+      'projects/console/src/app/app.config.ts',
+      'projects/console/src/app/core/console-api.ts',
+      'projects/console/src/app/core/operation-request.ts',
+      '**/*.test.ts',
+    ],
+    rules: {
+      ...restrict([
+        {
+          group: ['@angular/common/http'],
+          message: 'Call the backend through ConsoleApi (core/console-api.ts) with an operation object.',
+        },
+      ]),
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/\\/vrnl/], TemplateElement[value.raw=/\\/vrnl/]',
+          message: 'Addresses come from the operation objects (operationUrl, fileUrl), not written by hand.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html', 'projects/*/src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -6,12 +6,21 @@ export const STAFF_ROLES = ['admin', 'finance', 'reviewer', 'recruiter'] as cons
 export type StaffRole = (typeof STAFF_ROLES)[number];
 export const StaffRoleField = TextEnum(STAFF_ROLES);
 
-/** Rows of one page of a console list. */
+/** Rows of one page of a console list, unless the request asks for another size. */
 export const PAGE_SIZE = 50;
 
-/** The paging and sorting every console list takes. */
-export const paging = <S extends readonly string[]>(sorts: S) => ({
+/** The largest page a request may ask for (an export reads the whole list in pages of this size). */
+export const MAX_PAGE_SIZE = 1000;
+
+/** The page and its size, asked for by every console list. */
+export const pages = {
   page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
+  size: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_PAGE_SIZE })),
+};
+
+/** The paging and sorting every sorted console list takes. */
+export const paging = <S extends readonly string[]>(sorts: S) => ({
+  ...pages,
   sort: Type.Optional(TextEnum(sorts)),
   order: Type.Optional(TextEnum(['asc', 'desc'] as const)),
 });

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { TextEnum } from '../common.ts';
 import { operation } from '../operation.ts';
+import { pages } from './common.ts';
 
 export const SIGNAL_KINDS = ['identity', 'payout', 'burst', 'photo', 'cashout'] as const;
 export type SignalKindName = (typeof SIGNAL_KINDS)[number];
@@ -29,7 +30,7 @@ export const riskSignals = operation({
   caller: 'staff',
   query: Type.Object({
     kind: Type.Optional(TextEnum(SIGNAL_KINDS)),
-    page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
+    ...pages,
   }),
   answer: Type.Object({ total: Type.Integer(), page: Type.Integer(), rows: Type.Array(SignalRow) }),
 });

@@ -60,6 +60,27 @@ export const userLock = operation({
   refusals: ['用户不存在'],
 });
 
+export const UserLockOutcome = Type.Object({
+  id: Id,
+  /** Whether this user is now as asked. */
+  done: Type.Boolean(),
+  /** Why not, when not. */
+  message: Type.String(),
+});
+export type UserLockOutcomeInfo = Static<typeof UserLockOutcome>;
+
+export const userLockMany = operation({
+  method: 'POST',
+  path: '/console/users/lock-many',
+  caller: 'staff',
+  summary: 'Locks or unlocks several phone accounts, each on its own and logged; answers each one',
+  body: Type.Object({
+    ids: Type.Array(Id, { minItems: 1, maxItems: 100, uniqueItems: true }),
+    locked: Type.Boolean(),
+  }),
+  answer: Type.Object({ results: Type.Array(UserLockOutcome) }),
+});
+
 export const userReveal = operation({
   method: 'POST',
   path: '/console/users/reveal',

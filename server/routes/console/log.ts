@@ -7,7 +7,7 @@ import { pageOf } from './paging.ts';
 export async function logRoutes(app: Api): Promise<void> {
   const { staffLog } = app.ctx.repos;
   serve(app, logList, async ({ query }) => {
-    const { page, offset, limit } = pageOf(query.page);
+    const { page, offset, limit } = pageOf(query);
     const { total, rows } = await staffLog.page(
       { staffId: query.staffId ?? null, kind: query.kind ?? null, day: query.day ?? null },
       (query.order ?? 'desc') === 'desc',

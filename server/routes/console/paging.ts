@@ -1,9 +1,10 @@
 import { PAGE_SIZE } from '../../../contract/console/common.ts';
 
-/** The offset and size of the page asked for (the first when none). */
-export const pageOf = (page: number | undefined) => {
-  const p = page ?? 1;
-  return { page: p, offset: (p - 1) * PAGE_SIZE, limit: PAGE_SIZE };
+/** The offset and size of the page asked for (the first of the usual size when none). */
+export const pageOf = (query: { page?: number; size?: number }) => {
+  const p = query.page ?? 1;
+  const limit = query.size ?? PAGE_SIZE;
+  return { page: p, offset: (p - 1) * limit, limit };
 };
 
 /** A search box's text, trimmed; null for an empty one. */

@@ -108,7 +108,7 @@ export async function postingRoutes(app: Api): Promise<void> {
   };
 
   serve(app, postingList, async ({ query, staff }) => {
-    const { page, offset, limit } = pageOf(query.page);
+    const { page, offset, limit } = pageOf(query);
     const { total, rows } = await postings.page(
       { state: query.state ?? null, cities: citiesOf(staff) },
       offset,
@@ -203,7 +203,7 @@ export async function postingRoutes(app: Api): Promise<void> {
   });
 
   serve(app, jobList, async ({ query, staff }) => {
-    const { page, offset, limit } = pageOf(query.page);
+    const { page, offset, limit } = pageOf(query);
     const { total, rows } = await postings.jobsPage(
       { cities: citiesOf(staff), q: searchText(query.q) },
       offset,

@@ -13,7 +13,7 @@ export async function proofRoutes(app: Api): Promise<void> {
   const { consoleProofs: queue } = repos;
 
   serve(app, proofList, async ({ query }) => {
-    const { page, offset, limit } = pageOf(query.page);
+    const { page, offset, limit } = pageOf(query);
     const { total, rows } = await queue.page(
       query.state ?? 'waiting',
       query.sort ?? 'uploadedAt',

@@ -4,7 +4,7 @@ import type { Api } from '../../plugins/routes.ts';
 import type { SignalRow } from '../../repos/risk-signals.ts';
 import { currentSignals } from '../../services/risk-signals.ts';
 import { riskSignals } from '../../../contract/console/risk.ts';
-import { PAGE_SIZE } from '../../../contract/console/common.ts';
+import { pageOf } from './paging.ts';
 
 /** What a signal is about, as a list may show it: numbers and accounts masked. */
 function subjectOf(s: SignalRow): string {
@@ -38,9 +38,9 @@ export async function riskRoutes(app: Api): Promise<void> {
 
   serve(app, riskSignals, async ({ query }) => {
     const all = (await currentSignals(repo, files)).filter((s) => !query.kind || s.kind === query.kind);
-    const page = query.page ?? 1;
+    const { page, offset, limit } = pageOf(query);
     const rows = [];
-    for (const s of all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)) {
+    for (const s of all.slice(offset, offset + limit)) {
       const users = [];
       for (const id of s.userIds) {
         const u = await repo.userBrief(id);

@@ -37,6 +37,7 @@ const TABLE: [Operation, Role[]][] = [
   [users.userDetail, ['admin']],
   [users.userLock, ['admin']],
   [users.userReveal, ['admin']],
+  [users.userLockMany, ['admin']],
   [staff.staffList, ['admin']],
   [staff.staffAdd, ['admin']],
   [staff.staffUpdate, ['admin']],

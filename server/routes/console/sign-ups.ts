@@ -27,7 +27,7 @@ export async function signUpRoutes(app: Api): Promise<void> {
   const { consoleSignUps: queue } = repos;
 
   serve(app, signUpList, async ({ query, staff }) => {
-    const { page, offset, limit } = pageOf(query.page);
+    const { page, offset, limit } = pageOf(query);
     const { total, rows } = await queue.page(
       {
         from: query.from ?? null,

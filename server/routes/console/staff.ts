@@ -21,7 +21,7 @@ export async function staffRoutes(app: Api): Promise<void> {
   };
 
   serve(app, staffList, async ({ query }) => {
-    const { page, offset, limit } = pageOf(query.page);
+    const { page, offset, limit } = pageOf(query);
     return {
       total: await accounts.total(),
       page,

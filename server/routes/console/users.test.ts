@@ -70,6 +70,38 @@ describe('用户管理 and 操作日志', () => {
     ).toBe(0);
   });
 
+  it('several users are locked at once, each on its own: one missing leaves the rest locked and logged', async () => {
+    const demo = await demoId();
+    const other = (
+      await t.db.selectFrom('users').select('id').where('id', '!=', demo).executeTakeFirstOrThrow()
+    ).id;
+    const token = await t.tokenFor();
+    const locked = dataOf<{ results: u.UserLockOutcomeInfo[] }>(
+      await callAs(t, admin, u.userLockMany, { ids: [demo, 999_999, other], locked: true }),
+    );
+    expect(locked.results).toEqual([
+      { id: demo, done: true, message: '' },
+      { id: 999_999, done: false, message: '用户不存在' },
+      { id: other, done: true, message: '' },
+    ]);
+    expect((await t.get('/user/currentUserInfo', token)).json().message).toBe('账号已停用');
+    const log = dataOf<{ rows: { target: string }[] }>(
+      await callAs(t, admin, logList, { kind: 'user.lock' }),
+    );
+    expect(log.rows.map((r) => r.target).sort()).toEqual([`user:${demo}`, `user:${other}`].sort());
+    const unlocked = dataOf<{ results: u.UserLockOutcomeInfo[] }>(
+      await callAs(t, admin, u.userLockMany, { ids: [demo, other], locked: false }),
+    );
+    expect(unlocked.results.every((r) => r.done)).toBe(true);
+    expect(
+      (await t.post('/loginByPassword', { phone: DEMO.phone, password: DEMO.password })).json().code,
+    ).toBe(0);
+    // A repeated id is refused whole, before anything changes.
+    const twice = await callAs(t, admin, u.userLockMany, { ids: [demo, demo], locked: true });
+    expect(twice.json().code).not.toBe(0);
+    expect(await t.app.ctx.repos.users.isDisabled(demo)).toBe(false);
+  });
+
   it('search finds by phone, name or referral code, and masks phones', async () => {
     for (const q of [DEMO.phone, DEMO.nickname, DEMO.referralCode.toLowerCase()]) {
       const page = dataOf<{ rows: u.UserRowInfo[] }>(await callAs(t, admin, u.userList, { q }));

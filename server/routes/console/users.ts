@@ -2,7 +2,7 @@ import { ApiError } from '../../lib/envelope.ts';
 import { maskIdNumber, maskPhone } from '../../lib/masks.ts';
 import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
-import { userDetail, userList, userLock, userReveal } from '../../../contract/console/users.ts';
+import { userDetail, userList, userLock, userLockMany, userReveal } from '../../../contract/console/users.ts';
 import { pageOf, searchText } from './paging.ts';
 
 /** 用户管理: search, a user's page, the lock, and a logged 查看 of one unmasked value. */
@@ -11,7 +11,7 @@ export async function userRoutes(app: Api): Promise<void> {
   const { consoleUsers, users, staffLog } = repos;
 
   serve(app, userList, async ({ query }) => {
-    const { page, offset, limit } = pageOf(query.page);
+    const { page, offset, limit } = pageOf(query);
     const { total, rows } = await consoleUsers.page(
       searchText(query.q),
       query.sort ?? 'createdAt',
@@ -35,21 +35,40 @@ export async function userRoutes(app: Api): Promise<void> {
     };
   });
 
-  serve(app, userLock, async ({ body, staff }) => {
-    await repos.transaction(async (tx) => {
-      const was = await tx.users.isDisabled(body.id);
-      if (!(await tx.consoleUsers.setDisabled(body.id, body.locked))) throw new ApiError('用户不存在');
+  /** One user locked or unlocked by one member, logged in the same transaction. */
+  const lock = (staffId: number, id: number, locked: boolean) =>
+    repos.transaction(async (tx) => {
+      const was = await tx.users.isDisabled(id);
+      if (!(await tx.consoleUsers.setDisabled(id, locked))) throw new ApiError('用户不存在');
       // Unlocked, the user logs in again: the sessions from before the lock end.
-      if (!body.locked) await tx.sessions.endOthers(body.id, '');
+      if (!locked) await tx.sessions.endOthers(id, '');
       await tx.staffLog.add({
-        staffId: staff.id,
-        kind: body.locked ? 'user.lock' : 'user.unlock',
-        target: `user:${body.id}`,
+        staffId,
+        kind: locked ? 'user.lock' : 'user.unlock',
+        target: `user:${id}`,
         before: { locked: was },
-        after: { locked: body.locked },
+        after: { locked },
       });
     });
+
+  serve(app, userLock, async ({ body, staff }) => {
+    await lock(staff.id, body.id, body.locked);
     return null;
+  });
+
+  // Each user on their own: one that cannot be changed leaves the others as asked, and says why.
+  serve(app, userLockMany, async ({ body, staff }) => {
+    const results = [];
+    for (const id of body.ids) {
+      try {
+        await lock(staff.id, id, body.locked);
+        results.push({ id, done: true, message: '' });
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        results.push({ id, done: false, message: error.message });
+      }
+    }
+    return { results };
   });
 
   serve(app, userReveal, async ({ body, staff }) => {

@@ -21,7 +21,7 @@ export async function withdrawalRoutes(app: Api): Promise<void> {
   const { consoleWithdrawals: queue } = repos;
 
   serve(app, withdrawalList, async ({ query }) => {
-    const { page, offset, limit } = pageOf(query.page);
+    const { page, offset, limit } = pageOf(query);
     const { total, rows } = await queue.page(
       { state: query.state ?? 'review', q: searchText(query.q) },
       query.sort ?? 'createdAt',

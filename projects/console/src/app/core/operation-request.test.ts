@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { operation } from '@contract/operation';
-import { operationRequest } from './operation-request';
+import { operationRequest, operationUrl } from './operation-request';
 
 const get = operation({ method: 'GET', path: '/console/users/:id', caller: 'staff', answer: Type.Null() });
 const list = operation({ method: 'GET', path: '/console/log', caller: 'staff', answer: Type.Null() });
@@ -25,5 +25,19 @@ describe('operationRequest', () => {
     ],
   ] as const)('%s', (_name, op, input, url, body) => {
     expect(operationRequest(op, input)).toEqual({ method: op.method, url, body });
+  });
+});
+
+describe('operationUrl', () => {
+  it("puts an upload's input in the query of its address, whatever its method", () => {
+    const upload = operation({
+      method: 'POST',
+      path: '/console/lists/:id/file',
+      caller: 'staff',
+      answer: Type.Null(),
+    });
+    expect(operationUrl(upload, { id: 3, childName: '苏州 A&B', empty: '' })).toBe(
+      '/vrnl/console/lists/3/file?childName=%E8%8B%8F%E5%B7%9E+A%26B',
+    );
   });
 });

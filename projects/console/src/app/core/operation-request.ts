@@ -7,6 +7,33 @@ export interface OperationRequest {
   body: Record<string, unknown> | null;
 }
 
+/** The path's `:names` filled from the input; the rest of the input, apart. */
+function filled(op: Pick<Operation, 'path'>, input: object): { url: string; rest: Record<string, unknown> } {
+  const rest: Record<string, unknown> = { ...input };
+  let path = op.path;
+  for (const [, name] of op.path.matchAll(/:(\w+)/g)) {
+    path = path.replace(`:${name}`, encodeURIComponent(String(rest[name])));
+    delete rest[name];
+  }
+  return { url: `/vrnl${path}`, rest };
+}
+
+/**
+ * The URL of an operation with its input in the path and the query (empty values left out): a
+ * GET's request, an upload's address (its body is the file), an image's `src`.
+ */
+export function operationUrl(op: Pick<Operation, 'path'>, input: object = {}): string {
+  const { url, rest } = filled(op, input);
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(rest)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      if (value !== '') query.set(key, String(value));
+    }
+  }
+  const text = query.toString();
+  return text ? `${url}?${text}` : url;
+}
+
 /**
  * Builds the request of an operation: the path's `:names` are filled from the input, the rest goes
  * into the query of a GET (empty values left out) or the JSON body of anything else.
@@ -15,20 +42,7 @@ export function operationRequest(
   op: Pick<Operation, 'method' | 'path'>,
   input: object = {},
 ): OperationRequest {
-  const rest: Record<string, unknown> = { ...input };
-  let path = op.path;
-  for (const [, name] of op.path.matchAll(/:(\w+)/g)) {
-    path = path.replace(`:${name}`, encodeURIComponent(String(rest[name])));
-    delete rest[name];
-  }
-  const url = `/vrnl${path}`;
-  if (op.method !== 'GET') return { method: op.method, url, body: rest };
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(rest)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-      if (value !== '') query.set(key, String(value));
-    }
-  }
-  const text = query.toString();
-  return { method: op.method, url: text ? `${url}?${text}` : url, body: null };
+  if (op.method === 'GET') return { method: op.method, url: operationUrl(op, input), body: null };
+  const { url, rest } = filled(op, input);
+  return { method: op.method, url, body: rest };
 }

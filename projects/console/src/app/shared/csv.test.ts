@@ -17,7 +17,14 @@ describe('toCsv', () => {
     ['=SUM(A1)', "'=SUM(A1)"],
     ['-1+2', "'-1+2"],
     ['@cmd', "'@cmd"],
+    ['\t=1+1', "'\t=1+1"],
+    ['\r=1+1', `"'\r=1+1"`],
+    ['1-2', '1-2'],
   ])('writes %j as %s', (name, cell) => {
     expect(toCsv(columns, [{ name, n: null }]).split('\r\n')[1]).toBe(`${cell},`);
+  });
+
+  it('leaves a negative number a number', () => {
+    expect(toCsv(columns, [{ name: '', n: -5 }]).split('\r\n')[1]).toBe(',-5');
   });
 });

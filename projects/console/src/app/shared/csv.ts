@@ -9,8 +9,9 @@ const BOM = '\uFEFF';
 /** A cell as a spreadsheet reads it back: quoted when it holds a comma, a quote or a line break. */
 function cell(value: string | number | null | undefined): string {
   let text = value === null || value === undefined ? '' : String(value);
-  // A leading =, +, - or @ would run as a formula in a spreadsheet.
-  if (/^[=+\-@]/.test(text)) text = `'${text}`;
+  // A text starting with =, +, -, @, a tab or a carriage return would run as a formula in a
+  // spreadsheet; a number (-5) is only a number.
+  if (typeof value === 'string' && /^[=+\-@\t\r]/.test(text)) text = `'${text}`;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

@@ -1,3 +1,4 @@
+import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -7,10 +8,14 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { FormsModule } from '@angular/forms';
+import { BulkBarComponent } from './bulk-bar.component';
+import { ExportButtonComponent } from './export-button.component';
+import { SelectFilterComponent, TextFilterComponent } from './filter-fields';
+import { ListFiltersComponent } from './list-filters.component';
+import { ListTableComponent } from './list-table.component';
 
-/** What every list screen's template uses: filters, the table, its paging and sorting, selection. */
-export const LIST_KIT = [
+/** What the console's forms and tables use: fields, buttons, tables with paging and sorting. */
+export const FORM_KIT = [
   FormsModule,
   MatButtonModule,
   MatCheckboxModule,
@@ -21,6 +26,17 @@ export const LIST_KIT = [
   MatSelectModule,
   MatSortModule,
   MatTableModule,
+] as const;
+
+/** What every list screen's template uses: the form kit and the list's frame with its filter fields. */
+export const LIST_KIT = [
+  ...FORM_KIT,
+  BulkBarComponent,
+  ExportButtonComponent,
+  ListFiltersComponent,
+  ListTableComponent,
+  SelectFilterComponent,
+  TextFilterComponent,
 ] as const;
 
 /** The collection types' names. */

@@ -5,10 +5,12 @@ import type { PageEvent } from '@angular/material/paginator';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { PageOf } from '@contract/console/common';
 import type { Result } from '../core/result';
+import { allRows, type AllRows } from './all-rows';
 
-/** What a list asks the server for: the page and the sort. */
+/** What a list asks the server for: the page (of the usual size unless `size` says), the sort. */
 export interface PageRequest {
   page: number;
+  size?: number;
   sort?: string;
   order?: 'asc' | 'desc';
 }
@@ -27,7 +29,7 @@ export class ServerPage<T> extends DataSource<T> {
   private sort: Pick<PageRequest, 'sort' | 'order'> = {};
   private asked = 0;
 
-  constructor(private readonly fetch: (request: PageRequest) => Promise<Result<PageOf<T>>>) {
+  constructor(protected readonly fetch: (request: PageRequest) => Promise<Result<PageOf<T>>>) {
     super();
   }
 
@@ -54,6 +56,11 @@ export class ServerPage<T> extends DataSource<T> {
   reload(): Promise<void> {
     this.pageIndex.set(0);
     return this.load();
+  }
+
+  /** Every row the filters match in the shown order, read in large pages, up to `cap`. */
+  every(cap?: number): Promise<Result<AllRows<T>>> {
+    return allRows((page, size) => this.fetch({ page, size, ...this.sort }), cap);
   }
 
   async load(): Promise<void> {

@@ -11,10 +11,10 @@ import {
 } from '@contract/console/content';
 import type { AnswerOf } from '@contract/operation';
 import { ConsoleApi } from '../../core/console-api';
-import { LIST_KIT } from '../../shared/list-kit';
-import { StaffUpload } from '../../shared/staff-upload';
+import { FORM_KIT } from '../../shared/list-kit';
 import { RebateListsPanelComponent } from './rebate-lists-panel.component';
 import { ReferralPanelComponent } from './referral-panel.component';
+import { fileUrl } from '../../core/file-url';
 
 type Content = AnswerOf<typeof contentGet>;
 
@@ -22,13 +22,12 @@ type Content = AnswerOf<typeof contentGet>;
 @Component({
   selector: 'app-content-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_KIT, MatTabsModule, ReferralPanelComponent, RebateListsPanelComponent],
+  imports: [...FORM_KIT, MatTabsModule, ReferralPanelComponent, RebateListsPanelComponent],
   templateUrl: './content.page.html',
   styleUrl: './content.page.scss',
 })
 export class ContentPage {
   private readonly api = inject(ConsoleApi);
-  private readonly upload = inject(StaffUpload);
   private readonly snackBar = inject(MatSnackBar);
   readonly content = signal<Content | null>(null);
   readonly settings = signal<ContentSettingsInfo | null>(null);
@@ -51,7 +50,7 @@ export class ContentPage {
   async banner(event: Event): Promise<void> {
     const file = (event.target as HTMLInputElement).files?.[0];
     if (!file) return;
-    const r = await this.upload.send(consolePicture, file);
+    const r = await this.api.upload(consolePicture, file);
     if (r.ok) this.set('limitedTimePromotionImage', r.data.file);
   }
 
@@ -69,7 +68,7 @@ export class ContentPage {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     if (!file) return;
-    const r = await this.upload.send(contentDocument, file, { key });
+    const r = await this.api.upload(contentDocument, file, { key });
     input.value = '';
     if (r.ok) {
       this.snackBar.open(`${r.data.title}已更新`, '关闭', { duration: 3000 });
@@ -78,6 +77,6 @@ export class ContentPage {
   }
 
   imageUrl(name: string): string {
-    return `/vrnl/common/getImage?fileName=${encodeURIComponent(name)}`;
+    return fileUrl(name);
   }
 }

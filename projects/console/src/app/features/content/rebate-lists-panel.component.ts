@@ -7,14 +7,14 @@ import {
   type RebateListRowInfo,
 } from '@contract/console/content';
 import { ConsoleApi } from '../../core/console-api';
-import { LIST_KIT } from '../../shared/list-kit';
-import { StaffUpload } from '../../shared/staff-upload';
+import { FORM_KIT } from '../../shared/list-kit';
+import { fileUrl } from '../../core/file-url';
 
 /** 返费名单: the lists the phone's 返费名单 screen shows, and the documents in each. */
 @Component({
   selector: 'app-rebate-lists-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_KIT],
+  imports: [...FORM_KIT],
   template: `
     <form class="filters add" (ngSubmit)="create()" aria-label="新建返费名单">
       <mat-form-field appearance="outline" subscriptSizing="dynamic">
@@ -89,7 +89,6 @@ import { StaffUpload } from '../../shared/staff-upload';
 })
 export class RebateListsPanelComponent {
   private readonly api = inject(ConsoleApi);
-  private readonly upload = inject(StaffUpload);
   readonly lists = signal<RebateListRowInfo[]>([]);
   readonly name = signal('');
   readonly childName = signal<Record<number, string>>({});
@@ -119,7 +118,7 @@ export class RebateListsPanelComponent {
     const file = input.files?.[0];
     if (!file) return;
     const childName = (this.childName()[listId] ?? '').trim();
-    const r = await this.upload.send(rebateListDocument, file, { listId: String(listId), childName });
+    const r = await this.api.upload(rebateListDocument, file, { listId, childName });
     input.value = '';
     if (!r.ok) return;
     this.setChild(listId, '');
@@ -132,6 +131,6 @@ export class RebateListsPanelComponent {
   }
 
   url(name: string): string {
-    return `/vrnl/common/getImage?fileName=${encodeURIComponent(name)}`;
+    return fileUrl(name);
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { referralRulesGet, referralRulesSave } from '@contract/console/content';
 import type { ReferralRulesInfo } from '@contract/console/referral-rules';
 import { ConsoleApi } from '../../core/console-api';
-import { LIST_KIT } from '../../shared/list-kit';
+import { FORM_KIT } from '../../shared/list-kit';
 import { sharesOf, sharesText } from './referral-form';
 
 const EVENTS = [
@@ -14,7 +14,7 @@ const EVENTS = [
 @Component({
   selector: 'app-referral-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_KIT],
+  imports: [...FORM_KIT],
   template: `
     @if (form(); as f) {
       <form class="card" (ngSubmit)="save()" aria-label="推荐奖励规则">

@@ -1,21 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { LOG_KINDS, logList, type LogKind, type LogRowInfo } from '@contract/console/log';
 import { staffList } from '@contract/console/staff';
 import { ConsoleApi } from '../../core/console-api';
-import { download, toCsv, type CsvColumn } from '../../shared/csv';
+import { choicesOf, type Choice } from '../../shared/filter-fields';
 import { LIST_KIT } from '../../shared/list-kit';
-import { ServerPage } from '../../shared/server-page';
+import { ListState } from '../../shared/list-state';
+import type { TextColumn } from '../../shared/list-table.component';
 
 const kindName = (kind: string): string => LOG_KINDS[kind as LogKind] ?? kind;
-
-const CSV: CsvColumn<LogRowInfo>[] = [
-  { title: '时间', value: (r) => r.at },
-  { title: '员工', value: (r) => r.staffName },
-  { title: '操作', value: (r) => kindName(r.kind) },
-  { title: '对象', value: (r) => r.target },
-  { title: '修改前', value: (r) => r.before },
-  { title: '修改后', value: (r) => r.after },
-];
 
 /** 操作日志: every change staff made, by member, kind and day; nothing here changes it. */
 @Component({
@@ -26,29 +18,48 @@ const CSV: CsvColumn<LogRowInfo>[] = [
 })
 export class LogPage {
   private readonly api = inject(ConsoleApi);
-  readonly kinds = Object.entries(LOG_KINDS).map(([value, label]) => ({ value, label }));
-  readonly staff = signal<{ id: number; name: string }[]>([]);
-  readonly filters = signal({ staffId: '', kind: '', day: '' });
+  readonly kinds: Choice<LogKind | ''>[] = [{ value: '', label: '全部类型' }, ...choicesOf(LOG_KINDS)];
+  private readonly staff = signal<{ id: number; name: string }[]>([]);
+  readonly staffChoices = computed<Choice<string>[]>(() => [
+    { value: '', label: '全部员工' },
+    ...this.staff().map((s) => ({ value: String(s.id), label: s.name })),
+  ]);
+  readonly staffId = signal('');
+  readonly kind = signal<LogKind | ''>('');
+  readonly day = signal('');
   readonly columns = ['at', 'staffName', 'kind', 'target', 'before', 'after'];
-  readonly source = new ServerPage<LogRowInfo>((page) => {
-    const f = this.filters();
-    return this.api.call(logList, { ...page, staffId: f.staffId || undefined, kind: f.kind, day: f.day });
+  readonly textColumns: TextColumn[] = [
+    { name: 'at', title: '时间', sortable: true },
+    { name: 'staffName', title: '员工' },
+    { name: 'target', title: '对象' },
+  ];
+  readonly list = new ListState<LogRowInfo>({
+    fetch: (page) =>
+      this.api.call(logList, {
+        ...page,
+        staffId: this.staffId() ? Number(this.staffId()) : undefined,
+        kind: this.kind() || undefined,
+        day: this.day() || undefined,
+      }),
+    csv: {
+      name: () => '操作日志.csv',
+      columns: [
+        { title: '时间', value: (r) => r.at },
+        { title: '员工', value: (r) => r.staffName },
+        { title: '操作', value: (r) => kindName(r.kind) },
+        { title: '对象', value: (r) => r.target },
+        { title: '修改前', value: (r) => r.before },
+        { title: '修改后', value: (r) => r.after },
+      ],
+    },
   });
 
   constructor() {
-    void this.source.load();
-    void this.api.call(staffList).then((r) => r.ok && this.staff.set(r.data.rows));
-  }
-
-  set(key: 'staffId' | 'kind' | 'day', value: string): void {
-    this.filters.update((f) => ({ ...f, [key]: value ?? '' }));
+    void this.list.load();
+    void this.api.call(staffList, { size: 1000 }).then((r) => r.ok && this.staff.set(r.data.rows));
   }
 
   kindName(row: LogRowInfo): string {
     return kindName(row.kind);
-  }
-
-  exportCsv(): void {
-    download('操作日志.csv', toCsv(CSV, this.source.rows()));
   }
 }

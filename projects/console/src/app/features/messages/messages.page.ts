@@ -11,7 +11,7 @@ import {
 } from '@contract/console/messages';
 import type { AnswerOf } from '@contract/operation';
 import { ConsoleApi } from '../../core/console-api';
-import { LIST_KIT } from '../../shared/list-kit';
+import { FORM_KIT } from '../../shared/list-kit';
 import { audienceOf, type AudienceForm } from './audience';
 
 /** What the sender previewed: the audience, the words and how many it reaches. */
@@ -26,7 +26,7 @@ interface Preview {
 @Component({
   selector: 'app-messages-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_KIT],
+  imports: [...FORM_KIT],
   templateUrl: './messages.page.html',
   styleUrl: './messages.page.scss',
 })

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { boardCity, boardLists, boardWords } from '@contract/console/postings';
 import type { AnswerOf } from '@contract/operation';
 import { ConsoleApi } from '../../core/console-api';
-import { LIST_KIT } from '../../shared/list-kit';
+import { FORM_KIT } from '../../shared/list-kit';
 import { tagsOf } from './posting-labels';
 
 type Board = AnswerOf<typeof boardLists>;
@@ -11,7 +11,7 @@ type Board = AnswerOf<typeof boardLists>;
 @Component({
   selector: 'app-board-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_KIT],
+  imports: [...FORM_KIT],
   template: `
     @if (board(); as b) {
       <div class="columns">

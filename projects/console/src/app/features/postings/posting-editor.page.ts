@@ -23,9 +23,8 @@ import {
 } from '@contract/console/postings';
 import { ConsoleApi } from '../../core/console-api';
 import { StaffSession } from '../../core/staff-session';
-import { LIST_KIT } from '../../shared/list-kit';
+import { FORM_KIT } from '../../shared/list-kit';
 import { PromptDialog, type PromptData } from '../../shared/prompt.dialog';
-import { StaffUpload } from '../../shared/staff-upload';
 import { PostingPreviewComponent } from './posting-preview.component';
 import {
   FLAG_NAMES,
@@ -46,13 +45,12 @@ type TextField = (typeof FORM_GROUPS)[number]['rows'][number]['field'];
 @Component({
   selector: 'app-posting-editor-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_KIT, PostingPreviewComponent],
+  imports: [...FORM_KIT, PostingPreviewComponent],
   templateUrl: './posting-editor.page.html',
   styleUrl: './posting-editor.page.scss',
 })
 export class PostingEditorPage implements OnInit {
   private readonly api = inject(ConsoleApi);
-  private readonly upload = inject(StaffUpload);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   readonly session = inject(StaffSession);
@@ -122,7 +120,7 @@ export class PostingEditorPage implements OnInit {
   async picture(field: 'factoryImg' | 'wechatPhoto', event: Event): Promise<void> {
     const file = (event.target as HTMLInputElement).files?.[0];
     if (!file) return;
-    const r = await this.upload.send(consolePicture, file);
+    const r = await this.api.upload(consolePicture, file);
     if (r.ok) this.set(field, r.data.file);
   }
 

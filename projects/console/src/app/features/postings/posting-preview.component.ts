@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { PostingFieldsInfo } from '@contract/console/postings';
+import { fileUrl } from '../../core/file-url';
 import {
   JOB_SECTION,
   REBATE_SECTION,
   REQUIREMENT_SECTION,
   type DetailGroup,
 } from '../../../../../../src/pages/home/position/position-sections';
-
-/** The image address of a stored file, as the phone builds it. */
-const imageUrl = (name: string) => `/vrnl/common/getImage?fileName=${encodeURIComponent(name)}`;
 
 /**
  * The posting at the phone's width (375 px): its card as the home list shows it, then the detail's
@@ -145,6 +143,6 @@ export class PostingPreviewComponent {
   }
 
   url(name: string): string {
-    return imageUrl(name);
+    return fileUrl(name);
   }
 }

@@ -12,32 +12,12 @@ import {
 } from '@contract/console/postings';
 import { ConsoleApi } from '../../core/console-api';
 import { StaffSession } from '../../core/staff-session';
-import { download, toCsv, type CsvColumn } from '../../shared/csv';
+import type { Choice } from '../../shared/filter-fields';
 import { LIST_KIT } from '../../shared/list-kit';
-import { ServerPage } from '../../shared/server-page';
+import { ListState } from '../../shared/list-state';
+import type { TextColumn } from '../../shared/list-table.component';
 import { BoardPanelComponent } from './board-panel.component';
 import { JOB_TYPES, STATE_NAMES } from './posting-labels';
-
-const JOB_CSV: CsvColumn<JobRowInfo>[] = [
-  { title: '岗位编号', value: (r) => r.jobId },
-  { title: '工厂', value: (r) => r.factoryName },
-  { title: '城市', value: (r) => r.city },
-  { title: '类型', value: (r) => JOB_TYPES[r.jobType] },
-  { title: '薪资范围', value: (r) => r.salaryRange },
-  { title: '发布时间', value: (r) => r.createdAt },
-  { title: '状态', value: (r) => (r.withdrawn ? '已下架' : '在招') },
-  { title: '审核提示', value: (r) => r.flags },
-];
-const POSTING_CSV: CsvColumn<PostingRowInfo>[] = [
-  { title: '编号', value: (r) => r.id },
-  { title: '工厂', value: (r) => r.factoryName },
-  { title: '城市', value: (r) => r.city },
-  { title: '状态', value: (r) => STATE_NAMES[r.state] },
-  { title: '审核提示', value: (r) => r.flags },
-  { title: '提交人', value: (r) => r.authorName },
-  { title: '驳回原因', value: (r) => r.reviewNote },
-  { title: '更新时间', value: (r) => r.updatedAt },
-];
 
 /** 岗位管理: the jobs on the phone, the drafts and their review, the cities and search words. */
 @Component({
@@ -61,7 +41,10 @@ export class PostingsPage {
   readonly session = inject(StaffSession);
   readonly stateNames = STATE_NAMES;
   readonly jobTypes = JOB_TYPES;
-  readonly states = Object.keys(STATE_NAMES) as PostingState[];
+  readonly stateChoices: Choice<PostingState | ''>[] = [
+    { value: '', label: '全部' },
+    ...(Object.keys(STATE_NAMES) as PostingState[]).map((value) => ({ value, label: STATE_NAMES[value] })),
+  ];
   readonly q = signal('');
   readonly state = signal<PostingState | ''>('review');
   readonly jobColumns = [
@@ -74,11 +57,48 @@ export class PostingsPage {
     'jobFlags',
     'actions',
   ];
+  readonly postingText: TextColumn[] = [
+    { name: 'id', title: '编号' },
+    { name: 'updatedAt', title: '更新时间' },
+  ];
+  readonly jobText: TextColumn[] = [
+    { name: 'jobId', title: '编号' },
+    { name: 'salaryRange', title: '薪资范围' },
+    { name: 'createdAt', title: '发布时间' },
+  ];
   readonly postingColumns = ['id', 'factory', 'state', 'flags', 'author', 'updatedAt', 'actions'];
-  readonly jobs = new ServerPage<JobRowInfo>((page) => this.api.call(jobList, { ...page, q: this.q() }));
-  readonly postings = new ServerPage<PostingRowInfo>((page) =>
-    this.api.call(postingList, { ...page, state: this.state() || undefined }),
-  );
+  readonly jobs = new ListState<JobRowInfo>({
+    fetch: (page) => this.api.call(jobList, { ...page, q: this.q() }),
+    csv: {
+      name: () => '岗位.csv',
+      columns: [
+        { title: '岗位编号', value: (r) => r.jobId },
+        { title: '工厂', value: (r) => r.factoryName },
+        { title: '城市', value: (r) => r.city },
+        { title: '类型', value: (r) => JOB_TYPES[r.jobType] },
+        { title: '薪资范围', value: (r) => r.salaryRange },
+        { title: '发布时间', value: (r) => r.createdAt },
+        { title: '状态', value: (r) => (r.withdrawn ? '已下架' : '在招') },
+        { title: '审核提示', value: (r) => r.flags },
+      ],
+    },
+  });
+  readonly postings = new ListState<PostingRowInfo>({
+    fetch: (page) => this.api.call(postingList, { ...page, state: this.state() || undefined }),
+    csv: {
+      name: () => '岗位草稿与审核.csv',
+      columns: [
+        { title: '编号', value: (r) => r.id },
+        { title: '工厂', value: (r) => r.factoryName },
+        { title: '城市', value: (r) => r.city },
+        { title: '状态', value: (r) => STATE_NAMES[r.state] },
+        { title: '审核提示', value: (r) => r.flags },
+        { title: '提交人', value: (r) => r.authorName },
+        { title: '驳回原因', value: (r) => r.reviewNote },
+        { title: '更新时间', value: (r) => r.updatedAt },
+      ],
+    },
+  });
 
   constructor() {
     void this.jobs.load();
@@ -101,13 +121,5 @@ export class PostingsPage {
   async withdraw(row: JobRowInfo): Promise<void> {
     const done = await this.api.call(jobWithdraw, { jobId: row.jobId, restore: row.withdrawn });
     if (done.ok) await this.jobs.load();
-  }
-
-  exportJobs(): void {
-    download('岗位.csv', toCsv(JOB_CSV, this.jobs.rows()));
-  }
-
-  exportPostings(): void {
-    download('岗位草稿与审核.csv', toCsv(POSTING_CSV, this.postings.rows()));
   }
 }

@@ -12,29 +12,14 @@ import {
   type ProofState,
 } from '@contract/console/proofs';
 import { ConsoleApi } from '../../core/console-api';
-import { download, toCsv, type CsvColumn } from '../../shared/csv';
 import { LIST_KIT } from '../../shared/list-kit';
+import { ListState } from '../../shared/list-state';
+import type { TextColumn } from '../../shared/list-table.component';
 import { PromptDialog, type PromptData } from '../../shared/prompt.dialog';
-import { ServerPage } from '../../shared/server-page';
 import { ZoomDialog, type ZoomData } from './zoom.dialog';
+import { fileUrl } from '../../core/file-url';
 
 const STATE_NAMES: Record<ProofState, string> = { waiting: '待审核', approved: '已通过', rejected: '已驳回' };
-
-const CSV: CsvColumn<ProofRowInfo>[] = [
-  { title: '用户', value: (r) => r.nickname },
-  { title: '手机号', value: (r) => r.phone },
-  { title: '工厂', value: (r) => r.factoryName },
-  { title: '入职日期', value: (r) => r.entryTime },
-  { title: '上传时间', value: (r) => r.uploadedAt },
-  { title: '状态', value: (r) => STATE_NAMES[r.state] },
-  { title: '打卡天数', value: (r) => `${r.currentDays}/${r.totalDays}` },
-  { title: '返费', value: (r) => r.fee },
-  { title: '已到账', value: (r) => (r.credited ? '是' : '否') },
-];
-
-/** The picture of a stored file. */
-const pictureUrl = (fileName: string): string =>
-  `/vrnl/common/getImage?fileName=${encodeURIComponent(fileName)}`;
 
 /** 返费审核: the proof beside its buttons; the clock-in days of approved ones credit the fee at the total. */
 @Component({
@@ -51,24 +36,42 @@ export class ProofsPage {
   readonly stateNames = STATE_NAMES;
   readonly state = signal<ProofState>('waiting');
   readonly columns = ['user', 'factoryName', 'uploadedAt', 'days'];
-  readonly source = new ServerPage<ProofRowInfo>((page) =>
-    this.api.call(proofList, { ...page, state: this.state() }),
-  );
+  readonly textColumns: TextColumn[] = [
+    { name: 'factoryName', title: '工厂' },
+    { name: 'uploadedAt', title: '上传时间', sortable: true },
+  ];
+  readonly list = new ListState<ProofRowInfo>({
+    fetch: (page) => this.api.call(proofList, { ...page, state: this.state() }),
+    csv: {
+      name: () => `返费审核-${STATE_NAMES[this.state()]}.csv`,
+      columns: [
+        { title: '用户', value: (r) => r.nickname },
+        { title: '手机号', value: (r) => r.phone },
+        { title: '工厂', value: (r) => r.factoryName },
+        { title: '入职日期', value: (r) => r.entryTime },
+        { title: '上传时间', value: (r) => r.uploadedAt },
+        { title: '状态', value: (r) => STATE_NAMES[r.state] },
+        { title: '打卡天数', value: (r) => `${r.currentDays}/${r.totalDays}` },
+        { title: '返费', value: (r) => r.fee },
+        { title: '已到账', value: (r) => (r.credited ? '是' : '否') },
+      ],
+    },
+  });
   readonly currentId = signal<number | null>(null);
   readonly current = computed(
-    () => this.source.rows().find((r) => r.id === this.currentId()) ?? this.source.rows()[0] ?? null,
+    () => this.list.rows().find((r) => r.id === this.currentId()) ?? this.list.rows()[0] ?? null,
   );
   readonly days = signal<number | null>(null);
-  readonly picture = pictureUrl;
+  readonly picture = fileUrl;
 
   constructor() {
-    void this.source.load();
+    void this.list.load();
   }
 
   async show(state: ProofState): Promise<void> {
     this.state.set(state);
     this.currentId.set(null);
-    await this.source.reload();
+    await this.list.reload();
   }
 
   pick(row: ProofRowInfo): void {
@@ -76,12 +79,10 @@ export class ProofsPage {
     this.days.set(row.currentDays);
   }
 
-  isCurrent(row: ProofRowInfo): boolean {
-    return this.current()?.id === row.id;
-  }
+  readonly isCurrent = (row: ProofRowInfo): boolean => this.current()?.id === row.id;
 
   zoom(src: string, alt: string): void {
-    this.dialog.open<ZoomDialog, ZoomData>(ZoomDialog, { data: { src: pictureUrl(src), alt } });
+    this.dialog.open<ZoomDialog, ZoomData>(ZoomDialog, { data: { src: fileUrl(src), alt } });
   }
 
   async approve(row: ProofRowInfo): Promise<void> {
@@ -105,16 +106,12 @@ export class ProofsPage {
 
   async saveDays(row: ProofRowInfo): Promise<void> {
     const days = this.days() ?? row.currentDays;
-    if ((await this.api.call(proofDays, { id: row.id, currentDays: days })).ok) await this.source.load();
-  }
-
-  exportCsv(): void {
-    download(`返费审核-${STATE_NAMES[this.state()]}.csv`, toCsv(CSV, this.source.rows()));
+    if ((await this.api.call(proofDays, { id: row.id, currentDays: days })).ok) await this.list.load();
   }
 
   /** The decided proof leaves the queue; the next one is shown. */
   private async afterDecision(): Promise<void> {
     this.currentId.set(null);
-    await this.source.load();
+    await this.list.load();
   }
 }

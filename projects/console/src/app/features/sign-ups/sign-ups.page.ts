@@ -1,4 +1,3 @@
-import { SelectionModel } from '@angular/cdk/collections';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,19 +19,19 @@ import {
 import type { AnswerOf } from '@contract/operation';
 import { ConsoleApi } from '../../core/console-api';
 import { StaffSession } from '../../core/staff-session';
-import { download, toCsv, type CsvColumn } from '../../shared/csv';
+import { choicesOf, type Choice } from '../../shared/filter-fields';
 import { LIST_KIT } from '../../shared/list-kit';
-import { ServerPage } from '../../shared/server-page';
+import { ListState } from '../../shared/list-state';
+import type { TextColumn } from '../../shared/list-table.component';
 import { OUTCOME_NAMES, decidable, nextOutcomes } from './outcomes';
 
-const CSV: CsvColumn<SignUpRowInfo>[] = [
-  { title: '姓名', value: (r) => r.realName },
-  { title: '手机号', value: (r) => r.phone },
-  { title: '岗位', value: (r) => r.jobName },
-  { title: '城市', value: (r) => r.city },
-  { title: '面试日期', value: (r) => r.entryTime },
-  { title: '报名时间', value: (r) => r.createdAt },
-  { title: '结果', value: (r) => (r.outcome ? OUTCOME_NAMES[r.outcome] : '待处理') },
+const outcomeName = (row: SignUpRowInfo): string => (row.outcome ? OUTCOME_NAMES[row.outcome] : '待处理');
+
+/** The 结果 filter: those waiting first, then each outcome, then all. */
+const OUTCOME_CHOICES: Choice<Outcome | 'none' | 'all'>[] = [
+  { value: 'none', label: '待处理' },
+  ...choicesOf(OUTCOME_NAMES),
+  { value: 'all', label: '全部' },
 ];
 
 /** 报名管理: sign-ups by interview day, job and city, and their outcomes, one by one or in bulk. */
@@ -49,87 +48,94 @@ export class SignUpsPage {
   readonly from = input<string>();
   readonly to = input<string>();
   readonly outcome = input<string>();
-  readonly filters = signal({ from: '', to: '', jobId: '', city: '', outcome: 'none', q: '' });
+  readonly filters = {
+    from: signal(''),
+    to: signal(''),
+    city: signal(''),
+    jobId: signal(''),
+    outcome: signal<Outcome | 'none' | 'all'>('none'),
+    q: signal(''),
+  };
   readonly options = signal<AnswerOf<typeof consoleOptions>>({ cities: [], jobs: [] });
   readonly outcomes = OUTCOMES;
   readonly outcomeNames = OUTCOME_NAMES;
+  readonly outcomeChoices = OUTCOME_CHOICES;
   readonly columns = ['select', 'realName', 'job', 'entryTime', 'createdAt', 'outcome', 'actions'];
-  readonly selection = new SelectionModel<number>(true, []);
-  readonly selected = signal<number[]>([]);
-  readonly source = new ServerPage<SignUpRowInfo>((page) => {
-    const f = this.filters();
-    return this.api.call(signUpList, {
-      ...page,
-      ...f,
-      jobId: f.jobId || undefined,
-      outcome: f.outcome || 'all',
-    });
+  readonly textColumns: TextColumn[] = [
+    { name: 'entryTime', title: '面试日期', sortable: true },
+    { name: 'createdAt', title: '报名时间', sortable: true },
+  ];
+  readonly rowName = (row: SignUpRowInfo): string => row.realName;
+  readonly list = new ListState<SignUpRowInfo>({
+    fetch: (page) => {
+      const f = this.filters;
+      return this.api.call(signUpList, {
+        ...page,
+        from: f.from(),
+        to: f.to(),
+        city: f.city(),
+        jobId: f.jobId() ? Number(f.jobId()) : undefined,
+        outcome: f.outcome(),
+        q: f.q(),
+      });
+    },
+    pick: { key: (r) => r.id, when: decidable },
+    csv: {
+      name: () => '报名管理.csv',
+      columns: [
+        { title: '姓名', value: (r) => r.realName },
+        { title: '手机号', value: (r) => r.phone },
+        { title: '岗位', value: (r) => r.jobName },
+        { title: '城市', value: (r) => r.city },
+        { title: '面试日期', value: (r) => r.entryTime },
+        { title: '报名时间', value: (r) => r.createdAt },
+        { title: '结果', value: outcomeName },
+      ],
+    },
   });
-  readonly cities = computed(() => {
+  private readonly cities = computed(() => {
     const me = this.session.member();
     return me?.role === 'recruiter' ? me.cities : this.options().cities;
   });
-  readonly jobs = computed(() => {
-    const city = this.filters().city;
+  readonly cityChoices = computed<Choice<string>[]>(() => [
+    { value: '', label: '全部城市' },
+    ...this.cities().map((c) => ({ value: c, label: c })),
+  ]);
+  readonly jobChoices = computed<Choice<string>[]>(() => {
+    const city = this.filters.city();
     const mine = new Set(this.cities());
-    return this.options().jobs.filter((j) => (city ? j.city === city : mine.has(j.city)));
+    const jobs = this.options().jobs.filter((j) => (city ? j.city === city : mine.has(j.city)));
+    return [
+      { value: '', label: '全部岗位' },
+      ...jobs.map((j) => ({ value: String(j.id), label: `${j.name}（${j.city}）` })),
+    ];
   });
-  readonly openRows = computed(() => this.source.rows().filter(decidable));
 
   constructor() {
-    this.selection.changed.subscribe(() => this.selected.set(this.selection.selected));
     void this.api.call(consoleOptions).then((r) => r.ok && this.options.set(r.data));
     effect(() => {
       const [from, to, outcome] = [this.from(), this.to(), this.outcome()];
       untracked(() => {
-        this.filters.update((f) => ({
-          ...f,
-          from: from ?? f.from,
-          to: to ?? f.to,
-          outcome: outcome ?? f.outcome,
-        }));
-        void this.search();
+        const f = this.filters;
+        if (from !== undefined) f.from.set(from);
+        if (to !== undefined) f.to.set(to);
+        const known = OUTCOME_CHOICES.find((c) => c.value === outcome);
+        if (known) f.outcome.set(known.value);
+        void this.list.search();
       });
     });
   }
 
-  set(key: 'from' | 'to' | 'jobId' | 'city' | 'outcome' | 'q', value: string): void {
-    this.filters.update((f) => ({ ...f, [key]: value ?? '' }));
-  }
-
   outcomeName(row: SignUpRowInfo): string {
-    return row.outcome ? OUTCOME_NAMES[row.outcome] : '待处理';
+    return outcomeName(row);
   }
 
   next(row: SignUpRowInfo): Outcome[] {
     return nextOutcomes(row);
   }
 
-  open(row: SignUpRowInfo): boolean {
-    return decidable(row);
-  }
-
-  async search(): Promise<void> {
-    this.selection.clear();
-    await this.source.reload();
-  }
-
-  allSelected(): boolean {
-    const rows = this.openRows();
-    return rows.length > 0 && rows.every((r) => this.selection.isSelected(r.id));
-  }
-
-  toggleAll(): void {
-    if (this.allSelected()) this.selection.clear();
-    else this.selection.select(...this.openRows().map((r) => r.id));
-  }
-
-  async decide(ids: number[], outcome: Outcome): Promise<void> {
-    const result = await this.api.call(signUpOutcome, { ids, outcome });
-    if (result.ok) await this.search();
-  }
-
-  exportCsv(): void {
-    download('报名管理.csv', toCsv(CSV, this.source.rows()));
+  async decide(ids: readonly number[], outcome: Outcome): Promise<void> {
+    const result = await this.api.call(signUpOutcome, { ids: [...ids], outcome });
+    if (result.ok) await this.list.search();
   }
 }

@@ -13,19 +13,10 @@ import {
 } from '@contract/console/staff';
 import { ConsoleApi } from '../../core/console-api';
 import { StaffSession } from '../../core/staff-session';
-import { download, toCsv, type CsvColumn } from '../../shared/csv';
 import { LIST_KIT } from '../../shared/list-kit';
+import { ListState } from '../../shared/list-state';
+import type { TextColumn } from '../../shared/list-table.component';
 import { PromptDialog, type PromptData } from '../../shared/prompt.dialog';
-import { ServerPage } from '../../shared/server-page';
-
-const CSV: CsvColumn<StaffRowInfo>[] = [
-  { title: '账号', value: (r) => r.account },
-  { title: '姓名', value: (r) => r.name },
-  { title: '角色', value: (r) => ROLE_NAMES[r.role] },
-  { title: '城市', value: (r) => r.cities.join('、') },
-  { title: '状态', value: (r) => (r.disabled ? '已停用' : '正常') },
-  { title: '创建时间', value: (r) => r.createdAt },
-];
 
 /** Cities as typed: separated by commas, 、 or spaces. */
 export const citiesOf = (text: string): string[] => [...new Set(text.split(/[,，、\s]+/).filter(Boolean))];
@@ -44,7 +35,24 @@ export class StaffPage {
   readonly roles = STAFF_ROLES;
   readonly roleNames = ROLE_NAMES;
   readonly columns = ['account', 'name', 'role', 'cities', 'status', 'actions'];
-  readonly source = new ServerPage<StaffRowInfo>((page) => this.api.call(staffList, page));
+  readonly textColumns: TextColumn[] = [
+    { name: 'account', title: '账号' },
+    { name: 'name', title: '姓名' },
+  ];
+  readonly list = new ListState<StaffRowInfo>({
+    fetch: (page) => this.api.call(staffList, page),
+    csv: {
+      name: () => '员工与权限.csv',
+      columns: [
+        { title: '账号', value: (r) => r.account },
+        { title: '姓名', value: (r) => r.name },
+        { title: '角色', value: (r) => ROLE_NAMES[r.role] },
+        { title: '城市', value: (r) => r.cities.join('、') },
+        { title: '状态', value: (r) => (r.disabled ? '已停用' : '正常') },
+        { title: '创建时间', value: (r) => r.createdAt },
+      ],
+    },
+  });
   readonly draft = signal<{
     account: string;
     name: string;
@@ -60,7 +68,7 @@ export class StaffPage {
   });
 
   constructor() {
-    void this.source.load();
+    void this.list.load();
   }
 
   setDraft(key: 'account' | 'name' | 'role' | 'cities' | 'password', value: string): void {
@@ -79,12 +87,12 @@ export class StaffPage {
     });
     if (!result.ok) return;
     this.draft.set({ account: '', name: '', role: 'finance', cities: '', password: '' });
-    await this.source.load();
+    await this.list.load();
   }
 
   async changeRole(row: StaffRowInfo, role: StaffRole): Promise<void> {
     await this.api.call(staffUpdate, { id: row.id, role, cities: role === 'recruiter' ? row.cities : [] });
-    await this.source.load();
+    await this.list.load();
   }
 
   async changeCities(row: StaffRowInfo): Promise<void> {
@@ -96,7 +104,7 @@ export class StaffPage {
     });
     if (text === undefined) return;
     await this.api.call(staffUpdate, { id: row.id, role: row.role, cities: citiesOf(text) });
-    await this.source.load();
+    await this.list.load();
   }
 
   async resetPassword(row: StaffRowInfo): Promise<void> {
@@ -111,11 +119,7 @@ export class StaffPage {
 
   async setDisabled(row: StaffRowInfo, disabled: boolean): Promise<void> {
     await this.api.call(staffDisable, { id: row.id, disabled });
-    await this.source.load();
-  }
-
-  exportCsv(): void {
-    download('员工与权限.csv', toCsv(CSV, this.source.rows()));
+    await this.list.load();
   }
 
   private ask(data: PromptData): Promise<string | undefined> {

@@ -1,21 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { userList, type UserRowInfo } from '@contract/console/users';
+import { MatDialog } from '@angular/material/dialog';
+import { firstValueFrom } from 'rxjs';
+import { userList, userLockMany, type UserRowInfo } from '@contract/console/users';
 import { ConsoleApi } from '../../core/console-api';
-import { download, toCsv, type CsvColumn } from '../../shared/csv';
+import { ConfirmDialog, type ConfirmData } from '../../shared/confirm.dialog';
 import { LIST_KIT } from '../../shared/list-kit';
-import { ServerPage } from '../../shared/server-page';
+import { ListState } from '../../shared/list-state';
+import type { TextColumn } from '../../shared/list-table.component';
 
-const CSV: CsvColumn<UserRowInfo>[] = [
-  { title: '昵称', value: (r) => r.nickname },
-  { title: '手机号', value: (r) => r.phone },
-  { title: '推荐码', value: (r) => r.selfCode },
-  { title: '在职', value: (r) => (r.workStatus === 1 ? '在职' : '待业') },
-  { title: '状态', value: (r) => (r.disabled ? '已停用' : '正常') },
-  { title: '注册时间', value: (r) => r.createdAt },
-];
+const nameOf = (r: UserRowInfo): string => `${r.nickname || '（未设置）'} ${r.phone}`;
 
-/** 用户管理: search by phone, name or referral code; each user opens their page. */
+/** 用户管理: search by phone, name or referral code; each user opens their page; 停用 / 启用 in bulk. */
 @Component({
   selector: 'app-users-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,77 +19,106 @@ const CSV: CsvColumn<UserRowInfo>[] = [
   template: `
     <section class="page">
       <h1 class="page-title">用户管理</h1>
-      <form class="filters" (ngSubmit)="source.reload()">
-        <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>手机号 / 昵称 / 推荐码</mat-label>
-          <input matInput name="q" [ngModel]="q()" (ngModelChange)="q.set($event)" />
-        </mat-form-field>
-        <button mat-flat-button type="submit">查询</button>
-        <button mat-stroked-button type="button" (click)="exportCsv()">导出 CSV</button>
-      </form>
-      <div class="bulk-bar"></div>
-      <div class="table-wrap">
-        @if (source.loading()) {
-          <mat-progress-bar mode="indeterminate" aria-label="加载中" />
-        }
-        <table
-          mat-table
-          [dataSource]="source"
-          matSort
-          (matSortChange)="source.onSort($event)"
-          aria-label="用户列表"
-        >
-          <ng-container matColumnDef="nickname">
-            <th mat-header-cell *matHeaderCellDef mat-sort-header="nickname">昵称</th>
-            <td mat-cell *matCellDef="let row">
-              <a [routerLink]="['/users', row.id]">{{ row.nickname || '（未设置）' }}</a>
-            </td>
-          </ng-container>
-          <ng-container matColumnDef="phone">
-            <th mat-header-cell *matHeaderCellDef>手机号</th>
-            <td mat-cell *matCellDef="let row">{{ row.phone }}</td>
-          </ng-container>
-          <ng-container matColumnDef="selfCode">
-            <th mat-header-cell *matHeaderCellDef>推荐码</th>
-            <td mat-cell *matCellDef="let row">{{ row.selfCode }}</td>
-          </ng-container>
-          <ng-container matColumnDef="status">
-            <th mat-header-cell *matHeaderCellDef>状态</th>
-            <td mat-cell *matCellDef="let row">
-              {{ row.workStatus === 1 ? '在职' : '待业' }}{{ row.disabled ? ' · 已停用' : '' }}
-            </td>
-          </ng-container>
-          <ng-container matColumnDef="createdAt">
-            <th mat-header-cell *matHeaderCellDef mat-sort-header="createdAt">注册时间</th>
-            <td mat-cell *matCellDef="let row">{{ row.createdAt }}</td>
-          </ng-container>
-          <tr mat-header-row *matHeaderRowDef="columns; sticky: true"></tr>
-          <tr mat-row *matRowDef="let row; columns: columns"></tr>
-          <tr class="mat-mdc-row" *matNoDataRow>
-            <td class="mat-mdc-cell muted" [attr.colspan]="columns.length">没有记录</td>
-          </tr>
-        </table>
-        <mat-paginator
-          [length]="source.total()"
-          [pageIndex]="source.pageIndex()"
-          (page)="source.onPage($event)"
-          aria-label="翻页"
-        />
-      </div>
+      <app-list-filters [list]="list">
+        <app-text-filter label="手机号 / 昵称 / 推荐码" [(value)]="q" />
+      </app-list-filters>
+      <app-bulk-bar [list]="list">
+        <button mat-stroked-button type="button" (click)="lock(true)">批量停用</button>
+        <button mat-stroked-button type="button" (click)="lock(false)">批量启用</button>
+      </app-bulk-bar>
+      <app-list-table
+        [textColumns]="textColumns"
+        [list]="list"
+        [columns]="columns"
+        label="用户列表"
+        pickAllLabel="选择本页全部用户"
+        [rowName]="rowName"
+      >
+        <ng-container matColumnDef="nickname">
+          <th mat-header-cell *matHeaderCellDef mat-sort-header="nickname">昵称</th>
+          <td mat-cell *matCellDef="let row">
+            <a [routerLink]="['/users', row.id]">{{ row.nickname || '（未设置）' }}</a>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="status">
+          <th mat-header-cell *matHeaderCellDef>状态</th>
+          <td mat-cell *matCellDef="let row">
+            {{ row.workStatus === 1 ? '在职' : '待业' }}{{ row.disabled ? ' · 已停用' : '' }}
+          </td>
+        </ng-container>
+      </app-list-table>
     </section>
   `,
 })
 export class UsersPage {
   private readonly api = inject(ConsoleApi);
+  private readonly dialog = inject(MatDialog);
   readonly q = signal('');
-  readonly columns = ['nickname', 'phone', 'selfCode', 'status', 'createdAt'];
-  readonly source = new ServerPage<UserRowInfo>((page) => this.api.call(userList, { ...page, q: this.q() }));
+  readonly columns = ['select', 'nickname', 'phone', 'selfCode', 'status', 'createdAt'];
+  readonly textColumns: TextColumn[] = [
+    { name: 'phone', title: '手机号' },
+    { name: 'selfCode', title: '推荐码' },
+    { name: 'createdAt', title: '注册时间', sortable: true },
+  ];
+  readonly rowName = nameOf;
+  /** The picked rows by id, for the confirmation and the results to name them. */
+  private readonly picked = new Map<number, UserRowInfo>();
+  readonly list = new ListState<UserRowInfo>({
+    fetch: async (page) => {
+      const answer = await this.api.call(userList, { ...page, q: this.q() });
+      if (answer.ok) for (const r of answer.data.rows) this.picked.set(r.id, r);
+      return answer;
+    },
+    pick: { key: (r) => r.id, when: () => true },
+    csv: {
+      name: () => '用户管理.csv',
+      columns: [
+        { title: '昵称', value: (r) => r.nickname },
+        { title: '手机号', value: (r) => r.phone },
+        { title: '推荐码', value: (r) => r.selfCode },
+        { title: '在职', value: (r) => (r.workStatus === 1 ? '在职' : '待业') },
+        { title: '状态', value: (r) => (r.disabled ? '已停用' : '正常') },
+        { title: '注册时间', value: (r) => r.createdAt },
+      ],
+    },
+  });
 
   constructor() {
-    void this.source.load();
+    void this.list.load();
   }
 
-  exportCsv(): void {
-    download('用户管理.csv', toCsv(CSV, this.source.rows()));
+  /** 批量停用 / 启用: asks first, naming each user; then tells what came of each one. */
+  async lock(locked: boolean): Promise<void> {
+    const ids = [...this.list.selected()];
+    const verb = locked ? '停用' : '启用';
+    const name = (id: number) => {
+      const row = this.picked.get(id);
+      return row ? nameOf(row) : `用户 ${id}`;
+    };
+    const asked: ConfirmData = {
+      title: `${verb} ${ids.length} 位用户`,
+      lines: [
+        ...ids.map(name),
+        locked ? '停用后这些用户立即退出登录，启用前无法登录。' : '启用后这些用户可重新登录。',
+      ],
+      confirm: `确认${verb}`,
+    };
+    if (!(await this.ask(asked))) return;
+    const answer = await this.api.call(userLockMany, { ids, locked });
+    if (!answer.ok) return;
+    const failed = answer.data.results.filter((r) => !r.done);
+    await this.list.search();
+    await this.ask({
+      title: failed.length
+        ? `${ids.length - failed.length} 位已${verb}，${failed.length} 位未能${verb}`
+        : `已${verb} ${ids.length} 位用户`,
+      lines: answer.data.results.map((r) => `${name(r.id)}：${r.done ? `已${verb}` : r.message}`),
+    });
+  }
+
+  private ask(data: ConfirmData): Promise<boolean | undefined> {
+    return firstValueFrom(
+      this.dialog.open<ConfirmDialog, ConfirmData, boolean>(ConfirmDialog, { data }).afterClosed(),
+    );
   }
 }

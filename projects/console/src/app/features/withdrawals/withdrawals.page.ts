@@ -1,14 +1,4 @@
-import { SelectionModel } from '@angular/cdk/collections';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -22,25 +12,11 @@ import {
 } from '@contract/console/withdrawals';
 import { ConsoleApi } from '../../core/console-api';
 import { StaffSession } from '../../core/staff-session';
-import { download, toCsv, type CsvColumn } from '../../shared/csv';
 import { COLLECTION_TYPES, LIST_KIT } from '../../shared/list-kit';
+import { ListState } from '../../shared/list-state';
+import type { TextColumn } from '../../shared/list-table.component';
 import { PromptDialog, type PromptData } from '../../shared/prompt.dialog';
-import { ServerPage } from '../../shared/server-page';
 import { STATE_NAMES, approvalOf } from './withdrawal-states';
-
-const CSV: CsvColumn<WithdrawalRowInfo>[] = [
-  { title: '用户', value: (r) => r.nickname },
-  { title: '手机号', value: (r) => r.phone },
-  { title: '金额', value: (r) => r.money },
-  { title: '收款方式', value: (r) => COLLECTION_TYPES[r.collectionType] },
-  { title: '收款账号', value: (r) => r.collectionAccount },
-  { title: '申请时间', value: (r) => r.createdAt },
-  { title: '状态', value: (r) => STATE_NAMES[r.state] },
-  { title: '初审人', value: (r) => r.reviewedBy },
-  { title: '打款人', value: (r) => r.paidBy },
-  { title: '打款流水号', value: (r) => r.payReference },
-  { title: '驳回原因', value: (r) => r.rejectReason },
-];
 
 /** 提现审核: one 财务 reviews, another pays with the payout reference; 驳回 returns the money. */
 @Component({
@@ -57,24 +33,41 @@ export class WithdrawalsPage {
   readonly state = input<WithdrawalState>();
   readonly filter = signal<WithdrawalState>('review');
   readonly q = signal('');
-  readonly states = WITHDRAWAL_STATES;
-  readonly stateNames = STATE_NAMES;
+  readonly stateChoices = WITHDRAWAL_STATES.map((value) => ({ value, label: STATE_NAMES[value] }));
   readonly types = COLLECTION_TYPES;
   readonly columns = ['select', 'user', 'money', 'account', 'createdAt', 'state', 'staff', 'actions'];
-  readonly selection = new SelectionModel<number>(true, []);
-  readonly selected = signal<number[]>([]);
-  readonly source = new ServerPage<WithdrawalRowInfo>((page) =>
-    this.api.call(withdrawalList, { ...page, state: this.filter(), q: this.q() }),
-  );
-  readonly reviewable = computed(() => this.source.rows().filter((r) => r.state === 'review'));
+  readonly textColumns: TextColumn[] = [
+    { name: 'money', title: '金额（元）', sortable: true },
+    { name: 'createdAt', title: '申请时间', sortable: true },
+  ];
+  readonly rowName = (row: WithdrawalRowInfo): string => row.nickname;
+  readonly list = new ListState<WithdrawalRowInfo>({
+    fetch: (page) => this.api.call(withdrawalList, { ...page, state: this.filter(), q: this.q() }),
+    pick: { key: (r) => r.id, when: (r) => r.state === 'review' },
+    csv: {
+      name: () => `提现审核-${STATE_NAMES[this.filter()]}.csv`,
+      columns: [
+        { title: '用户', value: (r) => r.nickname },
+        { title: '手机号', value: (r) => r.phone },
+        { title: '金额', value: (r) => r.money },
+        { title: '收款方式', value: (r) => COLLECTION_TYPES[r.collectionType] },
+        { title: '收款账号', value: (r) => r.collectionAccount },
+        { title: '申请时间', value: (r) => r.createdAt },
+        { title: '状态', value: (r) => STATE_NAMES[r.state] },
+        { title: '初审人', value: (r) => r.reviewedBy },
+        { title: '打款人', value: (r) => r.paidBy },
+        { title: '打款流水号', value: (r) => r.payReference },
+        { title: '驳回原因', value: (r) => r.rejectReason },
+      ],
+    },
+  });
 
   constructor() {
-    this.selection.changed.subscribe(() => this.selected.set(this.selection.selected));
     effect(() => {
       const from = this.state();
       untracked(() => {
         if (from && WITHDRAWAL_STATES.includes(from)) this.filter.set(from);
-        void this.search();
+        void this.list.search();
       });
     });
   }
@@ -91,24 +84,9 @@ export class WithdrawalsPage {
     return approvalOf(row, this.session.member()?.name ?? '');
   }
 
-  async search(): Promise<void> {
-    this.selection.clear();
-    await this.source.reload();
-  }
-
-  allReviewableSelected(): boolean {
-    const rows = this.reviewable();
-    return rows.length > 0 && rows.every((r) => this.selection.isSelected(r.id));
-  }
-
-  toggleAll(): void {
-    if (this.allReviewableSelected()) this.selection.clear();
-    else this.selection.select(...this.reviewable().map((r) => r.id));
-  }
-
-  async review(ids: number[]): Promise<void> {
+  async review(ids: readonly number[]): Promise<void> {
     for (const id of ids) await this.api.call(withdrawalReview, { id });
-    await this.search();
+    await this.list.search();
   }
 
   async pay(row: WithdrawalRowInfo): Promise<void> {
@@ -121,7 +99,7 @@ export class WithdrawalsPage {
     });
     if (!reference) return;
     const result = await this.api.call(withdrawalPay, { id: row.id, reference });
-    if (result.ok) await this.search();
+    if (result.ok) await this.list.search();
   }
 
   async reject(row: WithdrawalRowInfo): Promise<void> {
@@ -134,11 +112,7 @@ export class WithdrawalsPage {
     });
     if (!reason) return;
     const result = await this.api.call(withdrawalReject, { id: row.id, reason });
-    if (result.ok) await this.search();
-  }
-
-  exportCsv(): void {
-    download(`提现审核-${STATE_NAMES[this.filter()]}.csv`, toCsv(CSV, this.source.rows()));
+    if (result.ok) await this.list.search();
   }
 
   private ask(data: PromptData): Promise<string | undefined> {
