@@ -121,7 +121,7 @@ describe('blobs in a bucket', () => {
     [
       'a service that does not answer',
       { endpoint: 'http://127.0.0.1:1' },
-      /could not be reached to list its files: ECONNREFUSED/,
+      /could not be asked to list its files: ECONNREFUSED/,
     ],
   ])('refuses to start on %s, in words that never carry the secret', async (_case, change, words) => {
     const secret = 'do-not-print-me';

@@ -27,9 +27,11 @@ function bucketFailure(doing: string, settings: BucketSettings, error: unknown):
       `The file bucket ${where} refused to ${doing}: ${error.name} (HTTP ${error.$metadata.httpStatusCode ?? '?'})`,
     );
   }
-  const { name, code } = error as { name?: string; code?: string };
+  // A network or credentials failure: its words name no secret (the client never had the URL).
+  const { name, code, message } = error as { name?: string; code?: string; message?: string };
+  const detail = message ? ` (${message.slice(0, 200)})` : '';
   return new Error(
-    `The file bucket ${where} could not be reached to ${doing}: ${code ?? name ?? 'unknown error'}`,
+    `The file bucket ${where} could not be asked to ${doing}: ${code ?? name ?? 'unknown error'}${detail}`,
   );
 }
 
