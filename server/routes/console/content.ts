@@ -69,7 +69,7 @@ export async function contentRoutes(app: Api): Promise<void> {
   serve(app, contentSave, async ({ body, staff }) => {
     const image = body.limitedTimePromotionImage;
     if (body.limitedTimePromotion === 1 && image === '') refuse(contentSave, 'noBanner');
-    if (image !== '' && !(await files.read(image))?.type.startsWith('image/'))
+    if (image !== '' && !(await files.find(image))?.type.startsWith('image/'))
       refuse(contentSave, 'bannerNotPicture');
     if (Math.abs(body.withdrawLimit * 100 - Math.round(body.withdrawLimit * 100)) > 1e-6)
       refuse(contentSave, 'thresholdCents');

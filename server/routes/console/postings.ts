@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../../lib/db-errors.ts';
 import { reviewFlags } from '../../lib/posting-review.ts';
 import type { Refuse } from '../../../contract/refusal.ts';
 import { serve } from '../../plugins/staff-scope.ts';
@@ -153,7 +154,7 @@ export async function postingRoutes(app: Api): Promise<void> {
       try {
         id = await tx.consolePostings.create(staff.id, fields, body.jobId ?? null);
       } catch (error) {
-        if (error instanceof Error && /UNIQUE/.test(error.message)) refuse(postingCreate, 'openEdit');
+        if (isUniqueViolation(error)) refuse(postingCreate, 'openEdit');
         throw error;
       }
       await tx.staffLog.add({
