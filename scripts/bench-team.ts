@@ -1,17 +1,21 @@
-// The team of 20 000 (5 000 referred directly, 15 000 one level down) under the demo user: how long
-// the four team operations take, and the p99 of /setting alone and while they run. Run on its own
-// with `node scripts/bench-team.ts`, or as part of npm run bench.
-import { spawn } from 'node:child_process';
+// The team of 20 000 (5 000 referred directly, 15 000 one level down) under the demo user, on SQLite
+// and on PostgreSQL side by side in one run: how long the team operations take, and the p99 of
+// /setting alone and while they run. Run on its own with `node scripts/bench-team.ts` (PostgreSQL
+// too when VARNEL_TEST_POSTGRES is set, as for the stand-in's PostgreSQL tests), or as part of
+// npm run bench.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
-import { openDatabase } from '../server/db/database.ts';
+import { openDatabase, type DatabaseOptions } from '../server/db/database.ts';
 import { openRepos, type Repos } from '../server/repos/index.ts';
 import { DEV_SECRET } from '../server/config.ts';
 import { PersonalData } from '../server/lib/personal-data.ts';
+import { BENCH_SECRET, postgresAdmin, withPostgresDatabase } from './bench-postgres.ts';
 
 export interface TeamFigures {
+  engine: string;
   /** Median and slowest answer of each operation, in ms. */
   operations: { path: string; median: number; max: number }[];
   /** p99 of /setting in ms, on its own and while the team operations run. */
@@ -34,7 +38,10 @@ export interface TeamFigures {
 const DIRECT = 5_000;
 const BELOW = 15_000;
 const BURST = 50;
+/** What the wallet's team screens ask for: the team, the direct members, the income summary and records. */
 const OPERATIONS = ['/rebate/teamData', '/rebate/genOne', '/rebate/incomeSummary', '/rebate/teamDataDetail'];
+const WARM_UP = 3;
+const TIMED = 20;
 
 /** The team, with a registration share for the demo user from every member, in steps of this many. */
 const STEP = 1000;
@@ -98,94 +105,136 @@ parentPort.on('message', () => (running = false));
 const p = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
-export async function benchTeam(): Promise<TeamFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'varnel-team-'));
+/** One engine's stand-in: how to start it and how the bench opens its database to seed the team. */
+interface Engine {
+  name: string;
+  env: NodeJS.ProcessEnv;
+  database: DatabaseOptions;
+  secret: string;
+}
+
+interface StandIn {
+  engine: string;
+  origin: string;
+  token: string;
+  server: ChildProcess;
+}
+
+async function startStandIn(engine: Engine, dataDir: string): Promise<StandIn> {
   const server = spawn(process.execPath, ['server/server.ts'], {
     env: {
       ...process.env,
+      ...engine.env,
       VARNEL_DATA_DIR: dataDir,
       VARNEL_STATIC: join(dataDir, 'no-app'),
       VARNEL_TEST_HOOKS: '1',
       VARNEL_LOG: 'silent',
-      PORT: process.env['BENCH_PORT'] ?? '0',
+      PORT: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  process.on('exit', () => server.kill('SIGKILL'));
+  const origin = await new Promise<string>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => {
+      const found = /Varnel is running at (http:\/\/[^/\s]+)/.exec(chunk.toString());
+      if (found) resolve(found[1]);
+    });
+    server.on('exit', (code) => reject(new Error(`the ${engine.name} stand-in ended (${code})`)));
+  });
+  // Seeded after the stand-in's own demo data, through the repos as the stand-in writes.
+  const database = await openDatabase(engine.database);
   try {
-    const origin = await new Promise<string>((resolve, reject) => {
-      server.stdout.on('data', (chunk: Buffer) => {
-        const found = /Varnel is running at (http:\/\/[^/\s]+)/.exec(chunk.toString());
-        if (found) resolve(found[1]);
-      });
-      server.on('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
-    });
-    const database = await openDatabase({ path: join(dataDir, 'varnel.db') });
-    await growTeam(openRepos(database.db, database.engine, new PersonalData(DEV_SECRET)));
+    await growTeam(openRepos(database.db, database.engine, new PersonalData(engine.secret)));
+  } finally {
     await database.close();
-    const token = (
-      (await (await fetch(`${origin}/vrnl/__test/session?phone=13800138000`)).json()) as { data: string }
-    ).data;
-    const timed = async (path: string, withToken = true): Promise<number> => {
-      const started = performance.now();
-      const res = await fetch(`${origin}/vrnl${path}`, { headers: withToken ? { AccessToken: token } : {} });
-      await res.arrayBuffer();
-      if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
-      return performance.now() - started;
-    };
-    const operations = [];
-    for (const path of OPERATIONS) {
-      for (let i = 0; i < 3; i++) await timed(path);
-      const times: number[] = [];
-      for (let i = 0; i < 20; i++) times.push(await timed(path));
-      times.sort((a, b) => a - b);
-      operations.push({ path, median: round(p(times, 0.5)), max: round(times.at(-1)!) });
-    }
-    // /setting one after another every 2 ms, first alone, then while two clients run the team
-    // operations without pause.
-    const settings = async (count = 500): Promise<number> => {
-      const times: number[] = [];
-      for (let i = 0; i < count; i++) {
-        times.push(await timed('/setting', false));
-        await new Promise((r) => setTimeout(r, 2));
-      }
-      return round(
-        p(
-          times.sort((a, b) => a - b),
-          0.99,
-        ),
-      );
-    };
-    const settingAlone = await settings();
-    let running = true;
-    const busy = async () => {
-      for (let i = 0; running; i++) await timed(OPERATIONS[i % OPERATIONS.length]);
-    };
-    const clients = [busy(), busy()];
-    const settingMeanwhile = await settings();
-    running = false;
-    await Promise.all(clients);
+  }
+  const token = (
+    (await (await fetch(`${origin}/vrnl/__test/session?phone=13800138000`)).json()) as { data: string }
+  ).data;
+  return { engine: engine.name, origin, token, server };
+}
 
-    // The same, while one user's team income is asked for BURST times at once, round after round.
-    const rss = () =>
-      Math.round(
-        Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${server.pid}/status`, 'utf8'))![1]) / 1024,
-      );
-    const before = rss();
-    let peak = before;
-    const sampler = setInterval(() => (peak = Math.max(peak, rss())), 20);
-    // The bursts come from a thread of their own, so that reading their answers does not slow the
-    // client that times /setting.
-    const bursts = new Worker(BURSTS, { eval: true, workerData: { origin, token, burst: BURST } });
-    // Long enough for a dozen bursts or more.
-    const settingBurst = await settings(2_000);
-    const rounds = await new Promise<number[]>((resolve) => {
-      bursts.once('message', resolve);
-      bursts.postMessage('stop');
-    });
-    await bursts.terminate();
-    clearInterval(sampler);
-    await new Promise((r) => setTimeout(r, 3_000));
-    const burst = {
+async function timed(standIn: StandIn, path: string, withToken = true): Promise<number> {
+  const started = performance.now();
+  const res = await fetch(`${standIn.origin}/vrnl${path}`, {
+    headers: withToken ? { AccessToken: standIn.token } : {},
+  });
+  await res.arrayBuffer();
+  if (res.status !== 200) throw new Error(`${path} on ${standIn.engine} answered ${res.status}`);
+  return performance.now() - started;
+}
+
+/** Each operation on every stand-in in turn, request by request, so that drift meets them alike. */
+async function operationTimes(standIns: StandIn[]): Promise<TeamFigures['operations'][]> {
+  const figures = standIns.map((): TeamFigures['operations'] => []);
+  for (const path of OPERATIONS) {
+    for (const s of standIns) for (let i = 0; i < WARM_UP; i++) await timed(s, path);
+    const times = standIns.map((): number[] => []);
+    for (let i = 0; i < TIMED; i++) {
+      for (const [k, s] of standIns.entries()) times[k].push(await timed(s, path));
+    }
+    for (const [k, t] of times.entries()) {
+      t.sort((a, b) => a - b);
+      figures[k].push({ path, median: round(p(t, 0.5)), max: round(t.at(-1)!) });
+    }
+  }
+  return figures;
+}
+
+/** /setting one after another every 2 ms; gives the p99. */
+async function settings(standIn: StandIn, count = 500): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    times.push(await timed(standIn, '/setting', false));
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  return round(
+    p(
+      times.sort((a, b) => a - b),
+      0.99,
+    ),
+  );
+}
+
+async function underLoad(standIn: StandIn): Promise<Omit<TeamFigures, 'engine' | 'operations'>> {
+  const settingAlone = await settings(standIn);
+  // Then while two clients run the team operations without pause.
+  let running = true;
+  const busy = async () => {
+    for (let i = 0; running; i++) await timed(standIn, OPERATIONS[i % OPERATIONS.length]);
+  };
+  const clients = [busy(), busy()];
+  const settingMeanwhile = await settings(standIn);
+  running = false;
+  await Promise.all(clients);
+
+  // The same, while one user's team income is asked for BURST times at once, round after round.
+  const rss = () =>
+    Math.round(
+      Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${standIn.server.pid}/status`, 'utf8'))![1]) / 1024,
+    );
+  const before = rss();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, rss())), 20);
+  // The bursts come from a thread of their own, so that reading their answers does not slow the
+  // client that times /setting.
+  const bursts = new Worker(BURSTS, {
+    eval: true,
+    workerData: { origin: standIn.origin, token: standIn.token, burst: BURST },
+  });
+  // Long enough for a dozen bursts or more.
+  const settingBurst = await settings(standIn, 2_000);
+  const rounds = await new Promise<number[]>((resolve) => {
+    bursts.once('message', resolve);
+    bursts.postMessage('stop');
+  });
+  await bursts.terminate();
+  clearInterval(sampler);
+  await new Promise((r) => setTimeout(r, 3_000));
+  return {
+    settingAlone,
+    settingMeanwhile,
+    burst: {
       setting: settingBurst,
       round: round(
         p(
@@ -195,44 +244,103 @@ export async function benchTeam(): Promise<TeamFigures> {
       ),
       rounds: rounds.length,
       memory: { before, peak, after: rss() },
-    };
-    return {
-      operations,
-      settingAlone,
-      settingMeanwhile,
-      burst,
-      load: round(loadavg()[0]),
-      cores: availableParallelism(),
-    };
+    },
+    load: round(loadavg()[0]),
+    cores: availableParallelism(),
+  };
+}
+
+async function benchEngines(engines: Engine[], dataDir: string): Promise<TeamFigures[]> {
+  const standIns: StandIn[] = [];
+  try {
+    for (const [k, engine] of engines.entries()) {
+      standIns.push(await startStandIn(engine, join(dataDir, String(k))));
+    }
+    const operations = await operationTimes(standIns);
+    const figures: TeamFigures[] = [];
+    // One stand-in at a time under load, the other idle.
+    for (const [k, s] of standIns.entries()) {
+      figures.push({ engine: s.engine, operations: operations[k], ...(await underLoad(s)) });
+    }
+    return figures;
   } finally {
-    server.kill();
+    for (const s of standIns) s.server.kill();
+  }
+}
+
+/** The bench on SQLite, and on PostgreSQL too when VARNEL_TEST_POSTGRES is set. */
+export async function benchTeam(): Promise<TeamFigures[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'varnel-team-'));
+  const sqlite: Engine = {
+    name: 'SQLite',
+    env: {},
+    database: { path: join(dataDir, '0', 'varnel.db') },
+    secret: DEV_SECRET,
+  };
+  const admin = postgresAdmin();
+  try {
+    if (!admin) return await benchEngines([sqlite], dataDir);
+    return await withPostgresDatabase(admin, 'team', (url) =>
+      benchEngines(
+        [
+          sqlite,
+          {
+            name: 'PostgreSQL',
+            env: { VARNEL_DATABASE_URL: url, VARNEL_SECRET: BENCH_SECRET },
+            database: { url },
+            secret: BENCH_SECRET,
+          },
+        ],
+        dataDir,
+      ),
+    );
+  } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-export const teamLines = (f: TeamFigures): string =>
+export const teamLines = (figures: TeamFigures[]): string =>
   [
-    `${DIRECT} members referred directly, ${BELOW} one level down, each with a registration share; 20 requests of each operation in a row after 3 to warm up.`,
+    `${DIRECT} members referred directly, ${BELOW} one level down, each with a registration share; ` +
+      `${TIMED} requests of each operation after ${WARM_UP} to warm up, the engines' stand-ins asked in turn.`,
     '',
-    '| Operation | median | slowest |',
-    '| --- | --- | --- |',
-    ...f.operations.map((o) => `| \`${o.path}\` | ${o.median} ms | ${o.max} ms |`),
+    `| Operation | ${figures.map((f) => `${f.engine} median | ${f.engine} slowest`).join(' | ')} |`,
+    `| --- |${figures.map(() => ' --- | --- |').join('')}`,
+    ...OPERATIONS.map(
+      (path) =>
+        `| \`${path}\` | ${figures
+          .map((f) => {
+            const o = f.operations.find((x) => x.path === path)!;
+            return `${o.median} ms | ${o.max} ms`;
+          })
+          .join(' | ')} |`,
+    ),
     '',
-    `p99 of \`/setting\`: ${f.settingAlone} ms alone, ${f.settingMeanwhile} ms while two clients run the team operations.`,
-    '',
-    `Bursts of ${BURST} \`/rebate/teamDataDetail\` at once by the same user, one after another (${f.burst.rounds} bursts, ${f.burst.round} ms each at the median): p99 of \`/setting\` ${f.burst.setting} ms meanwhile; the stand-in's memory ${f.burst.memory.before} MB before, ${f.burst.memory.peak} MB at most during, ${f.burst.memory.after} MB 3 s after.`,
-    '',
-    `Load average at the end of the run: ${f.load} on ${f.cores} cores.`,
+    ...figures.flatMap((f) => [
+      `${f.engine}: p99 of \`/setting\` ${f.settingAlone} ms alone, ${f.settingMeanwhile} ms while two clients run the team operations. ` +
+        `Bursts of ${BURST} \`/rebate/teamDataDetail\` at once by the same user, one after another (${f.burst.rounds} bursts, ${f.burst.round} ms each at the median): p99 of \`/setting\` ${f.burst.setting} ms meanwhile; the stand-in's memory ${f.burst.memory.before} MB before, ${f.burst.memory.peak} MB at most during, ${f.burst.memory.after} MB 3 s after. Load average ${f.load} on ${f.cores} cores after its part.`,
+      '',
+    ]),
+    ...(figures.some((f) => f.engine === 'PostgreSQL')
+      ? []
+      : ['PostgreSQL not measured: VARNEL_TEST_POSTGRES is unset.']),
   ].join('\n');
 
-export const teamGoals = (f: TeamFigures): (readonly [string, boolean])[] => [
-  ['team operations within 100 ms (median)', f.operations.every((o) => o.median <= 100)],
-  ['/setting p99 under 50 ms while they run', f.settingMeanwhile < 50],
-  [`/setting p99 under 100 ms during bursts of ${BURST} teamDataDetail`, f.burst.setting < 100],
-  [
-    'memory within 100 MB of its start during the bursts, back within 50 MB after',
-    f.burst.memory.peak - f.burst.memory.before < 100 && f.burst.memory.after - f.burst.memory.before < 50,
-  ],
-];
+export const teamGoals = (figures: TeamFigures[]): (readonly [string, boolean])[] =>
+  figures.flatMap((f) => [
+    [`${f.engine}: team operations within 100 ms (median)`, f.operations.every((o) => o.median <= 100)],
+    [`${f.engine}: /setting p99 under 50 ms while they run`, f.settingMeanwhile < 50],
+    [
+      `${f.engine}: /setting p99 under 100 ms during bursts of ${BURST} teamDataDetail`,
+      f.burst.setting < 100,
+    ],
+    [
+      `${f.engine}: memory within 100 MB of its start during the bursts, back within 50 MB after`,
+      f.burst.memory.peak - f.burst.memory.before < 100 && f.burst.memory.after - f.burst.memory.before < 50,
+    ],
+  ]);
 
-if (import.meta.main) console.log(teamLines(await benchTeam()));
+if (import.meta.main) {
+  console.log(teamLines(await benchTeam()));
+  process.exit(0);
+}

@@ -80,7 +80,7 @@ Main-thread work from the answer's arrival to the cards on screen: ${cardsLine}.
 
 ${detailCyclesLine(cycles)} (after garbage collection).
 
-## A team of 20 000 on the stand-in
+## A team of 20 000 on SQLite and PostgreSQL
 
 ${teamLines(team)}
 

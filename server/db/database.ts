@@ -4,6 +4,7 @@ import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { existsSync, renameSync } from 'node:fs';
 import type { Db, Engine } from './engine.ts';
+import { preparingPool } from './prepared.ts';
 import type { Database } from './schema.ts';
 import * as schema from './migrations/000-schema.ts';
 import * as shared from './migrations/010-shared.ts';
@@ -100,7 +101,7 @@ async function openPostgres(url: string, schemaName?: string): Promise<OpenDatab
     options.push(`-c search_path=${schemaName}`);
   }
   const pool = new pg.Pool({ connectionString: url, max: 10, options: options.join(' ') });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) });
   return { db, engine: 'postgres', close: () => db.destroy() };
 }
 

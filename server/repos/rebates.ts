@@ -18,6 +18,9 @@ export interface CurrentEmployment {
 /** Income records read in one statement; a long list is read in steps of this many. */
 const RECORDS_PER_STEP = 2000;
 
+/** An income record with the id its page is keyed by. */
+type KeyedRecord = IncomeRecord & { id: number };
+
 /** Income credited to users (their own return fees and their referral income) and the current job. */
 export class RebatesRepo extends Repo {
   /** Own income and referral income, in yuan. */
@@ -93,19 +96,29 @@ export class RebatesRepo extends Repo {
       .selectAll()
       .unionAll(this.db.selectFrom(before.as('b')).selectAll())
       .limit(RECORDS_PER_STEP)
-      .execute() as Promise<(IncomeRecord & { id: number })[]>;
+      .execute() as Promise<KeyedRecord[]>;
   }
 
-  /** Every income record, newest first, in pages read in steps that let other requests through. */
+  /**
+   * Every income record, newest first, in pages read in steps that let other requests through.
+   * On PostgreSQL the next page is asked for as soon as a page arrives, so that the database reads
+   * it while this one is written out; SQLite's reads hold the event loop, so there it waits its turn.
+   */
   async *incomeRecordPages(userId: number): AsyncGenerator<IncomeRecord[]> {
+    const ahead = this.engine === 'postgres';
     // Above every moment the store writes ("yyyy-MM-dd HH:mm:ss").
     let after = { time: '~', id: 0 };
+    let readAhead: Promise<KeyedRecord[]> | undefined;
     for (;;) {
-      const page = await this.records(userId, after);
-      if (page.length) yield page;
+      const page = await (readAhead ?? this.records(userId, after));
       const last = page.at(-1);
-      if (!last || page.length < RECORDS_PER_STEP) return;
-      after = { time: last.createTime, id: last.id };
+      const more = last !== undefined && page.length === RECORDS_PER_STEP;
+      if (last) after = { time: last.createTime, id: last.id };
+      readAhead = more && ahead ? this.records(userId, after) : undefined;
+      // A page read ahead that is never asked for (the answer was dropped) fails unheard.
+      readAhead?.catch(() => undefined);
+      if (page.length) yield page;
+      if (!more) return;
       await nextTurn();
     }
   }

@@ -12,7 +12,11 @@ export interface TeamMemberRow {
   workStatus: number;
 }
 
-/** Referrers looked up in one statement; a step of the walk is no longer than this many. */
+/**
+ * Referrers looked up in one statement on SQLite, whose reads hold the event loop: a step of the
+ * walk is no longer than this many. PostgreSQL reads a generation in one statement (its answer
+ * comes in while other requests run), by one array of referrers that the index is probed with.
+ */
 const PARENTS_PER_STEP = 500;
 
 const byJoining = (a: TeamMemberRow, b: TeamMemberRow) =>
@@ -26,11 +30,13 @@ export class TeamRepo extends Repo {
   /** The first `depth` generations below the user (the first one first), each by joining moment, then by id. */
   async generations(userId: number, depth: number): Promise<TeamMemberRow[][]> {
     const generations: TeamMemberRow[][] = [];
+    const perStep = this.engine === 'postgres' ? Infinity : PARENTS_PER_STEP;
     let parents = [userId];
     for (let genNo = 1; genNo <= depth; genNo++) {
       const members: TeamMemberRow[] = [];
-      for (let i = 0; i < parents.length; i += PARENTS_PER_STEP) {
+      for (let i = 0; i < parents.length; i += perStep) {
         if (genNo > 1 || i > 0) await nextTurn();
+        const referrers = parents.slice(i, i + perStep);
         // In joining order already, so that sorting a generation's steps together only merges them.
         const step = await this.db
           .selectFrom('users')
@@ -42,7 +48,11 @@ export class TeamRepo extends Repo {
             'created_at as joinedAt',
             'work_status as workStatus',
           ])
-          .where('referrer_id', 'in', parents.slice(i, i + PARENTS_PER_STEP))
+          .where((eb) =>
+            this.engine === 'postgres'
+              ? eb('referrer_id', '=', eb.fn.any(eb.val(referrers)))
+              : eb('referrer_id', 'in', referrers),
+          )
           .orderBy('created_at')
           .orderBy('id')
           .execute();

@@ -77,6 +77,27 @@ describe('报名管理 and 返费审核', () => {
     expect((await t.get('/rebate/info', a.token)).json().data.isWorking).toBe(0);
   });
 
+  // From 已到面 only 已入职 or 未录用 follow; every other outcome is final.
+  it.each([
+    { from: 'arrived', to: 'hired', changes: true },
+    { from: 'arrived', to: 'declined', changes: true },
+    { from: 'arrived', to: 'arrived', changes: false },
+    { from: 'arrived', to: 'absent', changes: false },
+    { from: 'absent', to: 'arrived', changes: false },
+    { from: 'declined', to: 'hired', changes: false },
+    { from: 'hired', to: 'declined', changes: false },
+  ] as const)('$from then $to changes it: $changes', async ({ from, to, changes }) => {
+    const user = await t.newUser();
+    await signUp(user.token, (await jobIn(t, '苏州市')).id, '丁');
+    const [{ id }] = (await listed(recruiter, { q: '丁' })).rows;
+    dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids: [id], outcome: from }));
+    const res = await callAs(t, recruiter, s.signUpOutcome, { ids: [id], outcome: to });
+    if (changes) expect(dataOf(res)).toEqual({ changed: 1 });
+    else expect(messageOf(res)).toBe('报名结果已确定');
+    const [row] = (await listed(recruiter, { q: '丁', outcome: 'all' })).rows;
+    expect(row.outcome).toBe(changes ? to : from);
+  });
+
   it('已入职 makes the employment current; the proof is reviewed and the fee credited once with the shares', async () => {
     const grand = await t.newUser();
     const parent = await t.newUser({ referrerId: grand.id });
