@@ -37,7 +37,10 @@ test.describe('console accessibility', () => {
     await expect(page.getByRole('heading', { name: '张小明' })).toBeVisible();
     await audit(page, 'user page');
     await page.goto('/console/users');
-    await page.getByRole('checkbox', { name: /^选择 ./ }).first().check();
+    await page
+      .getByRole('checkbox', { name: /^选择 ./ })
+      .first()
+      .check();
     await page.getByRole('button', { name: '批量停用' }).click();
     await expect(page.getByRole('dialog', { name: '停用 1 位用户' })).toBeVisible();
     await audit(page, 'bulk confirmation');
