@@ -94,6 +94,12 @@ export class ConsoleSignUpsRepo extends Repo {
    */
   decide(held: Held, outcome: Outcome, today: string): Promise<boolean> {
     return this.atomically(async (db) => {
+      if (outcome === 'hired') {
+        // Hires of one user at once take turns on the user's row, so that each ends the
+        // employment the one before it started (SQLite writes one transaction at a time anyway).
+        const user = db.selectFrom('users').select('id').where('id', '=', held.userId);
+        await (this.engine === 'postgres' ? user.forUpdate() : user).execute();
+      }
       const set = await db
         .updateTable('applications')
         .set({ outcome, outcome_at: nowText(this.engine), pending: 0 })
