@@ -84,6 +84,9 @@ export const JobRow = Type.Object({
 });
 export type JobRowInfo = Static<typeof JobRow>;
 
+/** A factory picture or WeChat QR code that is no picture staff uploaded. */
+const NOT_A_PICTURE = { notPicture: refusal('岗位图片须是已上传的图片') } as const;
+
 const PostingId = Type.Object({ id: Id });
 const JobId = Type.Object({ jobId: Id });
 
@@ -115,6 +118,7 @@ export const postingCreate = operation({
     noJob: refusal('岗位不存在'),
     openEdit: refusal('该岗位已有未完成的修改'),
     otherCity: refusal('只能编辑您负责城市的岗位'),
+    ...NOT_A_PICTURE,
   },
 });
 
@@ -128,6 +132,7 @@ export const postingSave = operation({
     noDraft: refusal('岗位草稿不存在'),
     notEditable: refusal('审核中或已发布的岗位不能修改'),
     otherCity: refusal('只能编辑您负责城市的岗位'),
+    ...NOT_A_PICTURE,
   },
 });
 

@@ -7,6 +7,7 @@ import {
 import { serve } from '../../plugins/staff-scope.ts';
 import { type Api, refuse, refuser } from '../../plugins/routes.ts';
 import { publishDocument, storeDocument } from '../../services/documents.ts';
+import { isStaffPicture } from './staff-pictures.ts';
 import {
   consolePicture,
   contentDocument,
@@ -69,8 +70,7 @@ export async function contentRoutes(app: Api): Promise<void> {
   serve(app, contentSave, async ({ body, staff }) => {
     const image = body.limitedTimePromotionImage;
     if (body.limitedTimePromotion === 1 && image === '') refuse(contentSave, 'noBanner');
-    if (image !== '' && !(await files.find(image))?.type.startsWith('image/'))
-      refuse(contentSave, 'bannerNotPicture');
+    if (image !== '' && !(await isStaffPicture(repos.files, image))) refuse(contentSave, 'bannerNotPicture');
     if (Math.abs(body.withdrawLimit * 100 - Math.round(body.withdrawLimit * 100)) > 1e-6)
       refuse(contentSave, 'thresholdCents');
     const before = await current();

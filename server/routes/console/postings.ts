@@ -22,6 +22,7 @@ import {
   type PostingFieldsInfo,
 } from '../../../contract/console/postings.ts';
 import { pageOf, searchText } from './paging.ts';
+import { isStaffPicture } from './staff-pictures.ts';
 
 /** A blank posting: what 新建岗位 starts from. */
 const BLANK: PostingFieldsInfo = {
@@ -98,6 +99,12 @@ export async function postingRoutes(app: Api): Promise<void> {
   const { consolePostings: postings, consolePlaces: places, staff: staffRepo } = repos;
   const nameOf = async (id: number) => (await staffRepo.find(id))?.name ?? '';
 
+  /** Refuses a factory picture or WeChat QR code that is not a picture staff uploaded. */
+  const checkPictures = async (fields: PostingFieldsInfo, refuse: Refuse<'notPicture'>) => {
+    for (const name of [fields.factoryImg, fields.wechatPhoto])
+      if (name !== '' && !(await isStaffPicture(repos.files, name))) refuse('notPicture');
+  };
+
   /** A posting the member may see; a posting of another city is, for a recruiter, none. */
   const held = async (id: number, staff: StaffMember, refuse: Refuse<'noDraft'>) => {
     const p = await postings.find(id);
@@ -149,6 +156,7 @@ export async function postingRoutes(app: Api): Promise<void> {
       fields = published;
     }
     if (!mayWork(staff, fields.city)) refuse(postingCreate, 'otherCity');
+    await checkPictures(fields, refuser(postingCreate));
     return repos.transaction(async (tx) => {
       let id: number;
       try {
@@ -170,6 +178,7 @@ export async function postingRoutes(app: Api): Promise<void> {
   serve(app, postingSave, async ({ body, staff }) => {
     const before = await held(body.id, staff, refuser(postingSave));
     if (!mayWork(staff, body.fields.city)) refuse(postingSave, 'otherCity');
+    await checkPictures(body.fields, refuser(postingSave));
     return repos.transaction(async (tx) => {
       if (!(await tx.consolePostings.update(body.id, body.fields))) refuse(postingSave, 'notEditable');
       await tx.staffLog.add({
