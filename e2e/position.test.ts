@@ -35,8 +35,14 @@ test.describe('position detail', () => {
     await expect(active.locator('.heading').first()).toHaveText('面试条件');
     await expect(bar.nth(2)).toHaveClass(/active/);
 
-    // A swipe to the left moves on to the last section; the bar follows.
+    // A swipe to the left moves on to the last section; the bar follows. The swipe starts once the
+    // bar's slide has come to rest, as a finger would: one begun mid-slide may end on either section.
     const area = detail.locator('swiper-container');
+    await expect
+      .poll(() =>
+        area.evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating),
+      )
+      .toBe(false);
     const box = (await area.boundingBox())!;
     const y = box.y + 60;
     await page.mouse.move(box.x + box.width - 20, y);

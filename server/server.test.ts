@@ -64,4 +64,18 @@ describe('the terminal of npm start', () => {
       )
       .toBe(2);
   }, 30_000);
+
+  it('prints the demo passwords it was given through the environment nowhere, but they work', async () => {
+    const given = { VARNEL_DEMO_PASSWORD: 'demo-given-4821', VARNEL_STAFF_PASSWORD: 'staff-given-9137' };
+    const { origin, out } = await started({ VARNEL_LOG: '', ...given });
+    const login = await fetch(`${origin}/vrnl/console/session/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: 'admin', password: given.VARNEL_STAFF_PASSWORD }),
+    });
+    expect(((await login.json()) as { code: number }).code).toBe(0);
+    expect(out()).toContain('Console:');
+    expect(out()).not.toContain(given.VARNEL_DEMO_PASSWORD);
+    expect(out()).not.toContain(given.VARNEL_STAFF_PASSWORD);
+  }, 30_000);
 });

@@ -32,12 +32,16 @@ await app.listen({ port, host });
 // The port bound, which differs from PORT when that is 0.
 const bound = (app.server.address() as AddressInfo).port;
 
+/** A demo password as the terminal shows it: the built-in one, never one the environment gave (a log keeps it). */
+const shownPassword = (setting: string, password: string) =>
+  process.env[setting] ? `as set in ${setting}` : password;
+
 console.log(`\nVarnel is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${bound}/`);
 console.log(
-  `Demo login: phone ${DEMO.phone}, password ${DEMO.password} (referral code ${DEMO.referralCode})`,
+  `Demo login: phone ${DEMO.phone}, password ${shownPassword('VARNEL_DEMO_PASSWORD', DEMO.password)} (referral code ${DEMO.referralCode})`,
 );
 console.log(
-  `Console: http://${host === '0.0.0.0' ? 'localhost' : host}:${bound}/console/ — staff ${DEMO_STAFF.map((s) => s.account).join(', ')}, password ${staffPassword()} (on first seed)`,
+  `Console: http://${host === '0.0.0.0' ? 'localhost' : host}:${bound}/console/ — staff ${DEMO_STAFF.map((s) => s.account).join(', ')}, password ${shownPassword('VARNEL_STAFF_PASSWORD', staffPassword())} (on first seed)`,
 );
 console.log('SMS codes are printed here as [SMS] lines.\n');
 

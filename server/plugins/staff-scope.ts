@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+import { Value } from 'typebox/value';
 import type { StaffRole } from '../../contract/console/common.ts';
 import type { AnswerOf, BodyOf, Operation, ParamsOf, QueryOf } from '../../contract/operation.ts';
 import { ok } from '../lib/envelope.ts';
@@ -47,7 +48,9 @@ export interface OperationInput<O extends Operation> {
 /**
  * Registers the route of a console operation through `route` (method, path and schemas from the
  * operation object); the handler gets the typed input and the staff member and gives the answer's
- * data. Refusals are thrown as ApiError as everywhere.
+ * data. The body comes validated and with only the fields the operation declares: what else a request
+ * carries is dropped, so that no handler stores it or writes it to the operation log. Refusals are
+ * thrown as ApiError as everywhere.
  */
 export function serve<O extends Operation>(
   app: Api,
@@ -59,7 +62,7 @@ export function serve<O extends Operation>(
       await handler({
         query: request.query as QueryOf<O>,
         params: request.params as ParamsOf<O>,
-        body: request.body as BodyOf<O>,
+        body: (op.body ? Value.Clean(op.body, request.body) : request.body) as BodyOf<O>,
         staff: request.staff!,
         request,
       }),

@@ -32,6 +32,9 @@ interface Held {
   managerPhone: string;
 }
 
+/** What 已到面 may still become: 已入职 or 未录用. Every other outcome is final. */
+const AFTER_ARRIVED: readonly Outcome[] = ['hired', 'declined'];
+
 const FROM = sql`applications a JOIN jobs j ON j.id = a.job_id JOIN factories f ON f.id = j.factory_id
               JOIN cities c ON c.id = j.city_id`;
 
@@ -84,17 +87,28 @@ export class ConsoleSignUpsRepo extends Repo {
   }
 
   /**
-   * Gives the sign-up its outcome unless it has a final one (only 已到面 may still change); 已入职
+   * Gives the sign-up its outcome unless it has one that stays (已到面 may still become 已入职 or
+   * 未录用, nothing else); 已入职
    * makes the job the user's current employment with the job's return-fee terms, ending the one
    * before. False when nothing changed.
    */
   decide(held: Held, outcome: Outcome, today: string): Promise<boolean> {
     return this.atomically(async (db) => {
+      if (outcome === 'hired') {
+        // Hires of one user at once take turns on the user's row, so that each ends the
+        // employment the one before it started (SQLite writes one transaction at a time anyway).
+        const user = db.selectFrom('users').select('id').where('id', '=', held.userId);
+        await (this.engine === 'postgres' ? user.forUpdate() : user).execute();
+      }
       const set = await db
         .updateTable('applications')
         .set({ outcome, outcome_at: nowText(this.engine), pending: 0 })
         .where('id', '=', held.id)
-        .where((eb) => eb.or([eb('outcome', 'is', null), eb('outcome', '=', 'arrived')]))
+        .where((eb) =>
+          AFTER_ARRIVED.includes(outcome)
+            ? eb.or([eb('outcome', 'is', null), eb('outcome', '=', 'arrived')])
+            : eb('outcome', 'is', null),
+        )
         .executeTakeFirst();
       if (set.numUpdatedRows === 0n) return false;
       if (outcome === 'hired') {

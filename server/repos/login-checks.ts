@@ -6,26 +6,32 @@ import { Repo } from './base.ts';
  */
 export class LoginChecksRepo extends Repo {
   /**
-   * Starts a check of the phone unless `limit` of them run already (counting leases alive at
-   * `now`); gives its id, or null. One decision at a time per phone, across processes.
+   * Inside a transaction: waits for the phone's turn and holds it until the transaction ends, so
+   * that what processes read and write of one phone's checks and failures happens one at a time.
    */
-  begin(phone: string, limit: number, now: number, leaseMs: number): Promise<number | null> {
-    return this.atomically(async (db) => {
-      await this.lockFor(db, `login ${phone}`);
-      const running = await db
-        .selectFrom('login_checks')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('phone', '=', phone)
-        .where('expires_ms', '>', now)
-        .executeTakeFirstOrThrow();
-      if (running.n >= limit) return null;
-      const row = await db
-        .insertInto('login_checks')
-        .values({ phone, expires_ms: now + leaseMs })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return row.id;
-    });
+  async takeTurn(phone: string): Promise<void> {
+    await this.lockFor(this.db, `login ${phone}`);
+  }
+
+  /** The phone's checks whose lease is alive at `now`. */
+  async running(phone: string, now: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('login_checks')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('phone', '=', phone)
+      .where('expires_ms', '>', now)
+      .executeTakeFirstOrThrow();
+    return row.n;
+  }
+
+  /** Starts a check of the phone, its lease lapsing at `expiresMs`; gives its id. */
+  async add(phone: string, expiresMs: number): Promise<number> {
+    const row = await this.db
+      .insertInto('login_checks')
+      .values({ phone, expires_ms: expiresMs })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
   async end(id: number): Promise<void> {

@@ -1,5 +1,4 @@
-import type { LoginAttemptsRepo } from '../repos/login-attempts.ts';
-import type { LoginChecksRepo } from '../repos/login-checks.ts';
+import type { Repos } from '../repos/index.ts';
 import { ApiError } from '../lib/envelope.ts';
 
 /** Wrong passwords in a row that are allowed before the phone is locked. */
@@ -36,64 +35,73 @@ export interface Attempt {
  * A failure counts once the password has failed, so right passwords sent at once lock nothing. So
  * that guesses sent at once check no more passwords than the same guesses in a row, no more checks
  * run at a time than the failures the phone has left; an attempt beyond them is turned away. Both
- * are kept in the database, so that processes sharing it guard each phone together.
+ * are kept in the database, so that processes sharing it guard each phone together; each decision
+ * (to start a check, to count its failure and end it) reads and writes them in one transaction
+ * holding the phone's turn, so that no check starts from a count another is about to change.
  */
 export class LoginGuard {
-  private readonly attempts: LoginAttemptsRepo;
-  /** Checks under way per phone, in the database: every process counts against the same. */
-  private readonly checks: LoginChecksRepo;
+  private readonly repos: Repos;
 
   private readonly wrongMessage: string;
 
   /** `wrongMessage` answers a wrong password (the phone's words by default). */
-  constructor(
-    repos: { loginAttempts: LoginAttemptsRepo; loginChecks: LoginChecksRepo },
-    wrongMessage = WRONG_MESSAGE,
-  ) {
-    this.attempts = repos.loginAttempts;
-    this.checks = repos.loginChecks;
+  constructor(repos: Repos, wrongMessage = WRONG_MESSAGE) {
+    this.repos = repos;
     this.wrongMessage = wrongMessage;
   }
 
   /** Starts a password check for the phone; throws while the phone is locked or has no check left. */
   async begin(phone: string, now = Date.now()): Promise<Attempt> {
-    const held = await this.attempts.held(phone);
-    if (held && held.locked_until > now) throw new ApiError(lockMessage(held.locked_until - now));
-    const failures = held?.failures ?? 0;
-    // Once a lock has passed, each attempt may lock again: one at a time.
-    const left = failures > FREE_FAILURES ? 1 : FREE_FAILURES + 1 - failures;
-    const check = await this.checks.begin(phone, left, now, CHECK_LEASE_MS);
-    if (check === null) throw new ApiError(BUSY_MESSAGE);
+    type Start = { check: number } | { lockedFor: number } | null;
+    const started = await this.repos.transaction(async (tx): Promise<Start> => {
+      await tx.loginChecks.takeTurn(phone);
+      const held = await tx.loginAttempts.held(phone);
+      if (held && held.locked_until > now) return { lockedFor: held.locked_until - now };
+      const failures = held?.failures ?? 0;
+      // Once a lock has passed, each attempt may lock again: one at a time.
+      const left = failures > FREE_FAILURES ? 1 : FREE_FAILURES + 1 - failures;
+      if ((await tx.loginChecks.running(phone, now)) >= left) return null;
+      return { check: await tx.loginChecks.add(phone, now + CHECK_LEASE_MS) };
+    });
+    if (started === null) throw new ApiError(BUSY_MESSAGE);
+    if ('lockedFor' in started) throw new ApiError(lockMessage(started.lockedFor));
+    const { check } = started;
     let ended = false;
-    const end = async () => {
+    /** Ends the check with what its outcome writes, in the phone's turn. */
+    const end = <T>(outcome: (tx: Repos) => Promise<T>): Promise<T> => {
       if (ended) throw new Error('a password check ended twice');
       ended = true;
-      await this.checks.end(check);
+      return this.repos.transaction(async (tx) => {
+        await tx.loginChecks.takeTurn(phone);
+        const result = await outcome(tx);
+        await tx.loginChecks.end(check);
+        return result;
+      });
     };
     return {
       failed: async (at = Date.now()) => {
-        await end();
         // Beyond the free failures in a row, each one locks the phone (afresh, never for longer).
-        if ((await this.attempts.countFailure(phone, at)) <= FREE_FAILURES)
-          return new ApiError(this.wrongMessage);
-        await this.attempts.lock(phone, at + LOCK_MS);
-        return new ApiError(lockMessage(LOCK_MS));
+        const locked = await end(async (tx) => {
+          if ((await tx.loginAttempts.countFailure(phone, at)) <= FREE_FAILURES) return false;
+          await tx.loginAttempts.lock(phone, at + LOCK_MS);
+          return true;
+        });
+        return new ApiError(locked ? lockMessage(LOCK_MS) : this.wrongMessage);
       },
       succeeded: async () => {
-        await end();
-        await this.attempts.clear(phone);
+        await end((tx) => tx.loginAttempts.clear(phone));
       },
     };
   }
 
   /** A login that proved the phone's owner clears the count and any lock. */
   async cleared(phone: string): Promise<void> {
-    await this.attempts.clear(phone);
+    await this.repos.loginAttempts.clear(phone);
   }
 
   /** Deletes the counts that lock nothing and were untouched for a day; gives their number. */
   async prune(now = Date.now()): Promise<number> {
-    await this.checks.prune(now);
-    return this.attempts.prune(now, now - UNTOUCHED_MS);
+    await this.repos.loginChecks.prune(now);
+    return this.repos.loginAttempts.prune(now, now - UNTOUCHED_MS);
   }
 }

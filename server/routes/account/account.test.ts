@@ -205,6 +205,25 @@ describe('password login', () => {
     expect((await login(DEMO.phone, DEMO.password)).json().code).toBe(0);
   });
 
+  it('checks five of 80 guesses arriving one after another while earlier ones are checked', async () => {
+    // Each guess lands while others are under way: none may start from a count read before the
+    // last failure was written, nor in the moment between a fifth failure and its lock.
+    const answers = await Promise.all(
+      Array.from({ length: 80 }, async (_, i) => {
+        await new Promise((resolve) => setTimeout(resolve, i * 2));
+        return (await login(DEMO.phone, `wrong-${i}`)).json();
+      }),
+    );
+    const counted = await t.db
+      .selectFrom('login_attempts')
+      .select('failures')
+      .where('phone', '=', DEMO.phone)
+      .executeTakeFirstOrThrow();
+    expect(counted.failures).toBe(5);
+    expect(answers.filter((a) => a.message === '手机号或密码错误')).toHaveLength(4);
+    expect((await login(DEMO.phone, DEMO.password)).json().message).toMatch(/分钟后再试/);
+  });
+
   it('counts right passwords sent at once as no failure', async () => {
     const answers = await Promise.all(
       Array.from({ length: 6 }, async () => (await login(DEMO.phone, DEMO.password)).json()),

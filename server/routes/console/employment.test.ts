@@ -77,6 +77,46 @@ describe('报名管理 and 返费审核', () => {
     expect((await t.get('/rebate/info', a.token)).json().data.isWorking).toBe(0);
   });
 
+  // From 已到面 only 已入职 or 未录用 follow; every other outcome is final.
+  it.each([
+    { from: 'arrived', to: 'hired', changes: true },
+    { from: 'arrived', to: 'declined', changes: true },
+    { from: 'arrived', to: 'arrived', changes: false },
+    { from: 'arrived', to: 'absent', changes: false },
+    { from: 'absent', to: 'arrived', changes: false },
+    { from: 'declined', to: 'hired', changes: false },
+    { from: 'hired', to: 'declined', changes: false },
+  ] as const)('$from then $to changes it: $changes', async ({ from, to, changes }) => {
+    const user = await t.newUser();
+    await signUp(user.token, (await jobIn(t, '苏州市')).id, '丁');
+    const [{ id }] = (await listed(recruiter, { q: '丁' })).rows;
+    dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids: [id], outcome: from }));
+    const res = await callAs(t, recruiter, s.signUpOutcome, { ids: [id], outcome: to });
+    if (changes) expect(dataOf(res)).toEqual({ changed: 1 });
+    else expect(messageOf(res)).toBe('报名结果已确定');
+    const [row] = (await listed(recruiter, { q: '丁', outcome: 'all' })).rows;
+    expect(row.outcome).toBe(changes ? to : from);
+  });
+
+  it('hiring one user for four jobs at once answers each, as in a row: one employment stays current', async () => {
+    const user = await t.newUser();
+    const admin = await staffToken(t, 'admin');
+    const jobs = await t.db.selectFrom('jobs').select('id').orderBy('id').limit(4).execute();
+    for (const job of jobs) await signUp(user.token, job.id, '戊');
+    const ids = (await listed(admin, { q: '戊' })).rows.map((r) => r.id);
+    const answers = await Promise.all(
+      ids.map((id) => callAs(t, admin, s.signUpOutcome, { ids: [id], outcome: 'hired' })),
+    );
+    expect(answers.map((res) => [res.statusCode, messageOf(res)])).toEqual(ids.map(() => [200, '成功']));
+    const employments = await t.db
+      .selectFrom('employments')
+      .select(['left_on'])
+      .where('user_id', '=', user.id)
+      .execute();
+    expect(employments).toHaveLength(4);
+    expect(employments.filter((e) => e.left_on === null)).toHaveLength(1);
+  });
+
   it('已入职 makes the employment current; the proof is reviewed and the fee credited once with the shares', async () => {
     const grand = await t.newUser();
     const parent = await t.newUser({ referrerId: grand.id });

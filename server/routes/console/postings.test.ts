@@ -117,6 +117,10 @@ describe('岗位管理: a recruiter drafts, a reviewer refuses or publishes', ()
     const { id } = dataOf<{ id: number }>(
       await callAs(t, tokens.reviewer, p.postingCreate, { jobId: shanghai }),
     );
+    // One open edit per job: a second is refused in words on either engine.
+    expect(messageOf(await callAs(t, tokens.admin, p.postingCreate, { jobId: shanghai }))).toBe(
+      '该岗位已有未完成的修改',
+    );
     expect(messageOf(await callAs(t, tokens.recruiter, p.postingDetail, { id }))).toBe('岗位草稿不存在');
     dataOf(await callAs(t, tokens.reviewer, p.postingSubmit, { id }));
     expect(messageOf(await callAs(t, tokens.reviewer, p.postingApprove, { id }))).toBe(

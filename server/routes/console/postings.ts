@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../../lib/db-errors.ts';
 import { ApiError } from '../../lib/envelope.ts';
 import { reviewFlags } from '../../lib/posting-review.ts';
 import { serve } from '../../plugins/staff-scope.ts';
@@ -156,8 +157,7 @@ export async function postingRoutes(app: Api): Promise<void> {
       try {
         id = await tx.consolePostings.create(staff.id, fields, body.jobId ?? null);
       } catch (error) {
-        if (error instanceof Error && /UNIQUE/.test(error.message))
-          throw new ApiError('该岗位已有未完成的修改');
+        if (isUniqueViolation(error)) throw new ApiError('该岗位已有未完成的修改');
         throw error;
       }
       await tx.staffLog.add({

@@ -104,6 +104,21 @@ describe('console roles', () => {
     expect(declared.map((o) => o.path).sort()).toEqual(TABLE.map(([o]) => o.path).sort());
   });
 
+  // Without a staff session, or with a phone user's session, every staff operation answers 401
+  // before anything else: one registered outside its role group would answer here.
+  it.each(
+    TABLE.flatMap(([op]) =>
+      (['no session', 'a phone session'] as const).map(
+        (who) => [`${op.method} ${op.path}`, who, op] as const,
+      ),
+    ),
+  )('%s with %s', async (_name, who, op) => {
+    const path = `/vrnl${op.path.replace(':id', '1')}`;
+    const headers = who === 'a phone session' ? { accesstoken: await t.tokenFor() } : {};
+    const res = await t.app.inject({ method: op.method, url: path, headers });
+    expect([res.statusCode, res.json().code]).toEqual([401, 1]);
+  });
+
   // Logout ends the session, so it runs last for each role.
   it.each(
     TABLE.flatMap(([op, allowed]) =>

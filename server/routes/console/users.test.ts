@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as u from '../../../contract/console/users.ts';
 import { logList } from '../../../contract/console/log.ts';
 import { staffMe } from '../../../contract/console/session.ts';
-import { staffDisable } from '../../../contract/console/staff.ts';
+import { staffAdd, staffDisable } from '../../../contract/console/staff.ts';
+import { referralRulesSave } from '../../../contract/console/content.ts';
 import { ago } from '../../seed/assets/seed-kit.ts';
 import { DEMO } from '../../seed/demo.ts';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
@@ -127,6 +128,47 @@ describe('用户管理 and 操作日志', () => {
       /append-only/,
     );
     await expect(t.db.deleteFrom('staff_log').execute()).rejects.toThrow(/append-only/);
+  });
+
+  // Fields an operation does not declare are dropped before its handler: they can neither be
+  // stored nor make the log say what did not happen.
+  it.each([
+    {
+      op: staffAdd,
+      body: {
+        account: 'extra1',
+        name: '多余',
+        role: 'recruiter',
+        cities: ['苏州市'],
+        password: 'varnel-staff',
+        disabled: 1,
+        role2: 'admin',
+      },
+      kind: 'staff.add',
+      stored: async (t: TestApp) =>
+        JSON.stringify(await t.db.selectFrom('staff').selectAll().where('account', '=', 'extra1').execute()),
+    },
+    {
+      op: referralRulesSave,
+      body: {
+        registration: { pool: 0, shares: [], approvedBy: 'boss' },
+        returnFee: { pool: 100, shares: [25, 25, 25, 25] },
+        role2: 'admin',
+      },
+      kind: 'referral.rules',
+      stored: async (t: TestApp) =>
+        JSON.stringify(
+          await t.db.selectFrom('settings').selectAll().where('key', '=', 'referralRules').execute(),
+        ),
+    },
+  ])('$kind keeps and logs only the declared fields', async ({ op, body, kind, stored }) => {
+    dataOf(await callAs(t, admin, op, body));
+    const { rows } = dataOf<{ rows: { before: string; after: string }[] }>(
+      await callAs(t, admin, logList, { kind }),
+    );
+    const written = JSON.stringify(rows) + (await stored(t));
+    expect(written).not.toMatch(/role2|approvedBy|"disabled":1|admin2/);
+    expect(JSON.parse(rows[0].after)).not.toHaveProperty('disabled');
   });
 
   it('staff login locks like the phone login, and a disabled member is refused', async () => {

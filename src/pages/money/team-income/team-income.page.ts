@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
+import type { SegmentItem } from '../../../components/navabr/navabr.component';
 import { SegmentedRecords } from '../../../core/segmented-records';
 import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
@@ -8,8 +8,7 @@ import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
 import { GenerationLabels, type GenerationNo, RebateTypes } from '../../../core/codes';
 import type { IncomeRecordInfo, TeamIncomeInfo } from '@contract/money';
-import { ListStateComponent } from '../../../components/list-state/list-state.component';
-import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
+import { SegmentedRecordsComponent } from '../../../components/segmented-records/segmented-records.component';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [
@@ -33,7 +32,7 @@ const LABELS: Readonly<Record<number, string>> = {
 /** Every amount credited to the user, in three lists; referral records open to their details. */
 @Component({
   selector: 'page-team-income',
-  imports: [SCREEN_FRAME, PlaceholderPipe, ListStateComponent, NavabrComponent, DatePipe],
+  imports: [SCREEN_FRAME, DatePipe, SegmentedRecordsComponent],
   templateUrl: './team-income.page.html',
   styleUrl: './team-income.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavabrComponent, type SegmentItem } from '../../../components/navabr/navabr.component';
+import type { SegmentItem } from '../../../components/navabr/navabr.component';
 import { SegmentedRecords } from '../../../core/segmented-records';
 import { SCREEN_FRAME } from '../../../platform/nav/screen-frame';
 import { onScreen } from '../../../platform/nav/on-screen';
@@ -8,8 +8,7 @@ import { momentDate } from '../../../core/moment';
 import { MoneyService } from '../money.service';
 import { type PayoutMethod, PayoutMethodLabels } from '../../../core/codes';
 import type { WithdrawInfo, WithdrawRecordingInfo } from '@contract/withdraw';
-import { ListStateComponent } from '../../../components/list-state/list-state.component';
-import { PlaceholderPipe } from '../../../pipes/placeholder.pipe';
+import { SegmentedRecordsComponent } from '../../../components/segmented-records/segmented-records.component';
 
 type ListType = '1' | '2' | '3';
 const SEGMENTS: readonly SegmentItem[] = [
@@ -26,7 +25,7 @@ const LISTS: Record<ListType, keyof Omit<WithdrawRecordingInfo, 'total'>> = {
 /** Every withdrawal request with its state, and how and where a paid one went. */
 @Component({
   selector: 'page-withdraw-history',
-  imports: [SCREEN_FRAME, PlaceholderPipe, ListStateComponent, NavabrComponent, DatePipe],
+  imports: [SCREEN_FRAME, DatePipe, SegmentedRecordsComponent],
   templateUrl: './withdraw-history.page.html',
   styleUrl: './withdraw-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
