@@ -50,17 +50,22 @@ const layers: Layer[] = [
     name: 'stand-in',
     command: 'vitest',
     args: ['run', '--config', 'server/vitest.config.ts'],
-    // The SQLite run, whatever VARNEL_TEST_POSTGRES says; the next layer is the PostgreSQL run.
-    env: { VARNEL_TEST_POSTGRES: '' },
+    // The SQLite run with the files in a folder, whatever VARNEL_TEST_POSTGRES says; the next layer
+    // is the PostgreSQL run.
+    env: { VARNEL_TEST_POSTGRES: '', VARNEL_TEST_FILES: 'folder' },
     count: vitestCounts,
   },
   {
-    // The same tests on PostgreSQL (a database of their own, dropped after): VARNEL_TEST_POSTGRES
-    // names the server, by default the local one as .ci/run sets it up.
+    // The same tests on PostgreSQL (a database of their own, dropped after) with the files in a
+    // bucket (of the S3-compatible server the tests start), as several processes run:
+    // VARNEL_TEST_POSTGRES names the server, by default the local one as .ci/run sets it up.
     name: 'stand-in-postgres',
     command: 'vitest',
     args: ['run', '--config', 'server/vitest.config.ts'],
-    env: { VARNEL_TEST_POSTGRES: process.env['VARNEL_TEST_POSTGRES'] || LOCAL_POSTGRES },
+    env: {
+      VARNEL_TEST_POSTGRES: process.env['VARNEL_TEST_POSTGRES'] || LOCAL_POSTGRES,
+      VARNEL_TEST_FILES: 'bucket',
+    },
     count: vitestCounts,
   },
   {

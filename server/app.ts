@@ -21,7 +21,7 @@ import {
   timeoutOptions,
 } from './plugins/connections.ts';
 import { FileStore } from './services/file-store.ts';
-import { FolderBlobs } from './services/blobs.ts';
+import { openBlobs } from './services/blobs.ts';
 import { SmsOutbox } from './services/sms.ts';
 import { SmsCodes } from './services/sms-codes.ts';
 import { AccountNotices } from './services/account-notices.ts';
@@ -130,7 +130,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     : new DatabaseLimitCounts(repos.rateLimits);
   const ctx: Ctx = {
     repos,
-    files: new FileStore(repos.files, new FolderBlobs(config.uploadDir)),
+    files: new FileStore(repos.files, await openBlobs(config)),
     sms,
     codes: new SmsCodes(repos.smsCodes, sms, config.secret),
     notices: new AccountNotices(repos, sms),
@@ -145,14 +145,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('sessionHash', '');
   app.decorateRequest('staff', null);
   app.decorateRequest('staffSessionHash', '');
+  await ctx.files.ready();
   await prune(ctx);
-  await ctx.files.reclaim();
+  // In the background: a bucket of many files takes a while to list, and no upload waits for it.
+  const reclaiming = ctx.files.reclaim().catch((error: unknown) => {
+    app.log.error({ err: error }, 'reclaiming unrecorded files failed');
+  });
   const pruning = setInterval(() => {
     prune(ctx).catch((error: unknown) => app.log.error({ err: error }, 'pruning failed'));
   }, PRUNE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);
     ctx.notices.close();
+    await reclaiming;
+    await ctx.files.close();
     await limits.close();
     await database.close();
   });

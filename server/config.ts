@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { bucketFromEnv, type BucketSettings } from './lib/bucket-settings.ts';
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_STALL_MS,
@@ -12,8 +13,10 @@ export interface ServerConfig {
   databaseUrl?: string;
   /** PostgreSQL only: the schema to work in (tests give each app its own). */
   databaseSchema?: string;
-  /** Folder of the stored uploads. */
+  /** Folder of the stored uploads; unused when `bucket` is given. */
   uploadDir: string;
+  /** The bucket the stored files go to instead of the folder (several processes on several machines). */
+  bucket?: BucketSettings;
   /** Built app to serve on the same origin; none for an API-only stand-in. */
   staticDir?: string;
   /** Built operator console to serve under /console/; none for a stand-in without it. */
@@ -72,6 +75,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dbPath: env['VARNEL_DB'] ?? join(dataDir, 'varnel.db'),
     databaseUrl: env['VARNEL_DATABASE_URL'] || undefined,
     uploadDir: env['VARNEL_UPLOADS'] ?? join(dataDir, 'uploads'),
+    bucket: bucketFromEnv(env),
     staticDir: env['VARNEL_STATIC'] ?? join(root, 'dist', 'varnel', 'browser'),
     consoleDir: env['VARNEL_CONSOLE_STATIC'] ?? join(root, 'dist', 'console', 'browser'),
     releasesDir: env['VARNEL_RELEASES'] ?? join(root, 'release'),

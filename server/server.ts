@@ -23,6 +23,11 @@ if (config.seed) {
   await seedIfEmpty(app.ctx);
   await seedStaffIfNone(app.ctx.repos, staffPassword());
 }
+if (config.bucket) {
+  console.log(
+    `Files are kept in the bucket ${config.bucket.bucket} at ${config.bucket.endpoint ?? 'AWS S3'}.`,
+  );
+}
 if (!config.secret)
   console.log('VARNEL_SECRET is unset: identity numbers are sealed with the development key.');
 

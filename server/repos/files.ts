@@ -77,10 +77,12 @@ export class FilesRepo extends Repo {
   }
 
   /** The record of a stored name; undefined for a name the store never issued. */
-  async find(name: string): Promise<{ contentType: string; ownerId: number | null } | undefined> {
+  async find(
+    name: string,
+  ): Promise<{ contentType: string; size: number; ownerId: number | null } | undefined> {
     return this.db
       .selectFrom('files')
-      .select(['content_type as contentType', 'owner_id as ownerId'])
+      .select(['content_type as contentType', 'size', 'owner_id as ownerId'])
       .where('name', '=', name)
       .executeTakeFirst();
   }

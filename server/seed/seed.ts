@@ -18,7 +18,7 @@ type SeedStep = (ctx: SeedCtx) => void | Promise<void>;
  *
  * All steps run in one transaction: a start that is stopped halfway (a crash, a kill) leaves no
  * seed at all, and the next start seeds again from the beginning. Pictures a stopped seed wrote
- * have no record then; the next start deletes them (FileStore.reclaim).
+ * have no record then; a start once they are an hour old deletes them (FileStore.reclaim).
  */
 export async function seedIfEmpty(ctx: SeedCtx): Promise<boolean> {
   const dir = join(import.meta.dirname, 'steps');

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FilesRepo } from '../repos/files.ts';
 import { ApiError } from '../lib/envelope.ts';
 import type { Blobs } from './blobs.ts';
+import type { ByteRange } from '../lib/byte-range.ts';
+import type { Readable } from 'node:stream';
 import { pictureSize, withinPictureLimits } from '../lib/picture-size.ts';
 
 /** What one user may keep in the store: live files, those the user's records use and the last day's uploads. */
@@ -12,6 +14,12 @@ const quotaRefusal = () =>
 
 /** How long an upload no record names is kept: a form the user is filling in may still name it. */
 const UNUSED_KEPT_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * How long the bytes of a name with no record are kept: long past the time between writing an
+ * upload and recording it, and past the longest seed, whose records come with its commit.
+ */
+export const ORPHAN_KEPT_MS = 60 * 60 * 1000;
 
 /** A moment as the files table writes it, local time "yyyy-MM-dd HH:mm:ss". */
 function localMoment(ms: number): string {
@@ -66,12 +74,25 @@ export class FileStore {
     return new FileStore(records, this.blobs);
   }
 
+  /** Resolves once the bytes' store can be used (the folder made, the bucket answering). */
+  ready(): Promise<void> {
+    return this.blobs.ready();
+  }
+
+  close(): Promise<void> {
+    return this.blobs.close();
+  }
+
   /**
-   * Deletes the files of the store's own names that have no record: a stand-in stopped between
-   * writing an upload and recording it leaves one. Run at start, before any upload. Gives their number.
+   * Deletes the files of the store's own names that have had no record for ORPHAN_KEPT_MS: a
+   * stand-in stopped between writing an upload and recording it leaves one. Younger ones stay, as
+   * another process may be about to record them (an upload under way, a seed not yet committed).
+   * Gives their number.
    */
-  async reclaim(): Promise<number> {
-    const names = (await this.blobs.list()).filter((name) => NAME_PATTERN.test(name));
+  async reclaim(now = Date.now()): Promise<number> {
+    const names = (await this.blobs.list())
+      .filter((blob) => NAME_PATTERN.test(blob.name) && blob.modifiedMs < now - ORPHAN_KEPT_MS)
+      .map((blob) => blob.name);
     let reclaimed = 0;
     for (let i = 0; i < names.length; i += 500) {
       const step = names.slice(i, i + 500);
@@ -134,13 +155,24 @@ export class FileStore {
     }
   }
 
-  /** The file behind a name the store issued; null for any other name. */
+  /** The file behind a name the store issued, whole; null for any other name. */
   async read(name: string): Promise<{ bytes: Buffer; type: string } | null> {
+    const file = await this.find(name);
+    if (!file) return null;
+    const bytes = await this.blobs.read(name);
+    return bytes && { bytes, type: file.type };
+  }
+
+  /** The type and size of a file the store issued, from its record; null for any other name. */
+  async find(name: string): Promise<{ type: string; size: number } | null> {
     if (!NAME_PATTERN.test(name)) return null;
     const row = await this.records.find(name);
-    if (!row) return null;
-    const bytes = await this.blobs.read(name);
-    return bytes && { bytes, type: row.contentType };
+    return row ? { type: row.contentType, size: row.size } : null;
+  }
+
+  /** One range of a file's bytes (or all of them) as they come; null when they are not there. */
+  stream(name: string, range?: ByteRange): Promise<Readable | null> {
+    return NAME_PATTERN.test(name) ? this.blobs.open(name, range) : Promise.resolve(null);
   }
 
   /** Whether the name was issued by this store. */

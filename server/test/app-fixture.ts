@@ -1,7 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { API_PREFIX, buildApp } from '../app.ts';
 import type { Db } from '../db/engine.ts';
 import { testDatabase } from './test-database.ts';
@@ -9,6 +7,8 @@ import { issueSession } from '../services/sessions.ts';
 import { seedIfEmpty } from '../seed/seed.ts';
 import { DEMO } from '../seed/demo.ts';
 import { seedStaffIfNone } from '../seed/staff.ts';
+import { openBlobs, type Blobs } from '../services/blobs.ts';
+import { testFileSettings, type FileKind } from './test-files.ts';
 import type { LogOptions } from '../plugins/request-log.ts';
 
 /** The seeded staff's password in stand-in tests. */
@@ -20,6 +20,8 @@ export interface TestApp {
   db: Db;
   /** SMS lines the stand-in printed. */
   printed: string[];
+  /** The place the app keeps its files' bytes in (its folder or its bucket's prefix), for a test to look. */
+  blobs: Blobs;
   /** A session token for a user by phone (the demo user by default). */
   tokenFor(phone?: string): Promise<string>;
   /** A GET of an API path (`/setting`), with the session token when given. */
@@ -57,6 +59,8 @@ export async function testApp(
     connectionsPerAddress?: number;
     uploadMinRate?: number;
     appOrigins?: string[];
+    /** Where the files’ bytes go; VARNEL_TEST_FILES or the folder when not given. */
+    files?: FileKind;
     /** Where the per-address limits count instead of the database. */
     redisUrl?: string;
     /** The app's log; none unless given. */
@@ -65,11 +69,12 @@ export async function testApp(
 ): Promise<TestApp> {
   const printed: string[] = [];
   const database = await testDatabase();
+  const files = testFileSettings(options.files);
   const app = await buildApp({
     database,
     config: {
       dbPath: ':memory:',
-      uploadDir: mkdtempSync(join(tmpdir(), 'varnel-test-')),
+      ...files,
       appOrigins: options.appOrigins ?? [],
       testHooks: options.testHooks ?? false,
       seed: false,
@@ -88,6 +93,13 @@ export async function testApp(
     await seedIfEmpty(app.ctx);
     await seedStaffIfNone(app.ctx.repos, STAFF_TEST_PASSWORD);
   }
+  const blobs = await openBlobs(files);
+  // The test's files go with it: a run makes a thousand apps, each with the seed's files.
+  app.addHook('onClose', async () => {
+    await Promise.all((await blobs.list()).map((blob) => blobs.remove(blob.name)));
+    await blobs.close();
+    rmSync(files.uploadDir, { recursive: true, force: true });
+  });
   let newUsers = 0;
   const send = (method: string, path: string, payload?: unknown, token?: string) =>
     app.inject({
@@ -100,6 +112,7 @@ export async function testApp(
     app,
     db: database.db,
     printed,
+    blobs,
     get: (path, token) => send('GET', path, undefined, token),
     post: (path, payload, token) => send('POST', path, payload, token),
     send,

@@ -7,11 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { DEMO } from '../seed/demo.ts';
+import { BucketBlobs } from '../services/bucket-blobs.ts';
+import { multipart, PNG_1X1 } from './app-fixture.ts';
+import { testBucket } from './test-files.ts';
 import { redisServerFound, startRedis, type TestRedis } from './redis-server.ts';
 
-// Two real stand-in processes on one fresh PostgreSQL database, started together as a rolling
-// deployment starts them: what one issues, sends or counts, the other honours. Each client below
-// calls from a loopback address of its own, so that the per-address limits of one case leave the
+// Two real stand-in processes on one fresh PostgreSQL database and one file bucket, started
+// together as a rolling deployment starts them: what one issues, sends, counts or stores, the other
+// honours. Each client below calls from a loopback address of its own, so that the per-address limits of one case leave the
 // others alone. A second pair counts the per-address limits in Redis instead of the database.
 
 const ADMIN = process.env['VARNEL_TEST_POSTGRES'];
@@ -33,6 +36,14 @@ let redis: TestRedis | undefined;
 let name = '';
 let url = '';
 let dataDir = '';
+/** The processes' bucket, as VARNEL_S3_URL names it: the tests' S3-compatible server, a prefix of its own. */
+const bucket = testBucket();
+const S3_URL = (() => {
+  const url = new URL(`${bucket.bucket}/${bucket.prefix}`, bucket.endpoint);
+  url.username = bucket.credentials?.accessKeyId ?? '';
+  url.password = bucket.credentials?.secretAccessKey.reveal() ?? '';
+  return url.href;
+})();
 
 async function admin(statement: string, to = ADMIN ?? ''): Promise<pg.QueryResult> {
   const client = new pg.Client({ connectionString: to });
@@ -53,6 +64,7 @@ function start(redisUrl = ''): Promise<Stand> {
       VARNEL_REDIS_URL: redisUrl,
       VARNEL_SECRET: 'one secret for both',
       VARNEL_DATA_DIR: dataDir,
+      VARNEL_S3_URL: S3_URL,
       VARNEL_TEST_HOOKS: '1',
       VARNEL_ACCOUNT_LIMIT: String(LIMIT),
       VARNEL_LOG: '',
@@ -129,6 +141,53 @@ function call(
   });
 }
 
+/** A picture upload to a stand-in, as the phone sends it. */
+function upload(stand: Stand, from: string, token: string, bytes: Buffer): Promise<Answer> {
+  const { body, contentType } = multipart(bytes);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: stand.port,
+        localAddress: from,
+        path: '/vrnl/common/uploadFile',
+        method: 'POST',
+        headers: { 'content-type': contentType, AccessToken: token },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Answer['body'] }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Some bytes of a stored file from a stand-in: its status and those bytes. */
+function part(stand: Stand, name: string, range: string): Promise<{ status: number; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: stand.port,
+        path: `/vrnl/common/getImage?fileName=${name}`,
+        headers: { range },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
   beforeAll(async () => {
     name = `varnel_two_${randomBytes(4).toString('hex')}`;
@@ -148,6 +207,9 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
     await redis?.stop();
     if (name) await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    const blobs = new BucketBlobs(bucket);
+    await Promise.all((await blobs.list()).map((blob) => blobs.remove(blob.name)));
+    await blobs.close();
   });
 
   it('applied the migrations and the seed once between them, and both answer healthy', async () => {
@@ -156,6 +218,27 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
     const demo = await admin(`SELECT count(*)::int AS n FROM users WHERE phone = '${DEMO.phone}'`, url);
     expect(demo.rows[0]).toEqual({ n: 1 });
     for (const stand of stands) expect((await call(stand, '127.0.0.2', '/health')).body.code).toBe(0);
+  });
+
+  it('keep the files in the bucket: all the seed’s are there, and an upload through one is served by the other', async () => {
+    const blobs = new BucketBlobs(bucket);
+    const stored = new Set((await blobs.list()).map((b) => b.name));
+    const recorded = (await admin('SELECT name FROM files', url)).rows.map((r: { name: string }) => r.name);
+    expect(recorded.length).toBeGreaterThan(0);
+    // Every recorded file has its bytes there, whichever process wrote them.
+    expect(recorded.filter((name) => !stored.has(name))).toEqual([]);
+    const document = recorded.find((name) => name.endsWith('.pdf')) ?? '';
+    for (const stand of stands)
+      expect(await part(stand, document, 'bytes=0-4')).toEqual({ status: 206, bytes: Buffer.from('%PDF-') });
+
+    const fresh = await call(stands[0], '127.0.0.6', '/__test/fresh-user', { method: 'POST' });
+    const { token } = fresh.body.data as { token: string };
+    const uploaded = await upload(stands[0], '127.0.0.6', token, PNG_1X1);
+    expect(uploaded.body.code).toBe(0);
+    const name = uploaded.body.data as string;
+    expect(await part(stands[1], name, 'bytes=1-3')).toEqual({ status: 206, bytes: Buffer.from('PNG') });
+    expect((await blobs.list()).map((b) => b.name)).toContain(name);
+    await blobs.close();
   });
 
   it('accept on one a session issued by the other', async () => {

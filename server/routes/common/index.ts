@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import { Readable } from 'node:stream';
 import { ApiError, ok } from '../../lib/envelope.ts';
 import { route, type Routes } from '../../plugins/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
@@ -11,21 +11,6 @@ function plainFileName(name: string): boolean {
   return name.length <= 255 && !/[/\\\u0000-\u001f\u007f]/.test(name) && name !== '..';
 }
 
-/**
- * The bytes a request asks for: one range of them (206, as the document viewer asks for a long
- * document's first pages before the rest), all of them, or none past the end (416).
- */
-function part(bytes: Buffer, header: string | undefined, reply: FastifyReply): Buffer {
-  const range = byteRange(header, bytes.length);
-  if (range === 'whole') return bytes;
-  if (range === 'unsatisfiable') {
-    reply.code(416).header('Content-Range', `bytes */${bytes.length}`);
-    return Buffer.alloc(0);
-  }
-  reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`);
-  return bytes.subarray(range.start, range.end + 1);
-}
-
 const commonRoutes: Routes = async (app) => {
   const { files } = app.ctx;
 
@@ -34,23 +19,36 @@ const commonRoutes: Routes = async (app) => {
     app,
     getImage,
     async (request, reply) => {
-      const file = await files.read(request.query.fileName);
+      const name = request.query.fileName;
+      const file = await files.find(name);
       if (!file) throw new ApiError('文件不存在', 404);
-      return (
-        reply
-          .header('Content-Type', file.type)
-          .header('X-Content-Type-Options', 'nosniff')
-          // Never kept by a shared cache: a proof-of-employment photo is for those who hold its
-          // long random name, not for every user of a proxy.
-          .header('Cache-Control', 'private, max-age=31536000, immutable')
-          // Pictures show in place; anything else (the seeded PDFs) is a download when opened directly.
-          .header(
-            'Content-Disposition',
-            file.type.startsWith('image/') ? 'inline' : `attachment; filename="${request.query.fileName}"`,
-          )
-          .header('Accept-Ranges', 'bytes')
-          .send(part(file.bytes, request.headers.range, reply))
-      );
+      // One range of the bytes (206, as the document viewer asks for a long document's first pages
+      // before the rest), all of them, or none past the end (416); read from the store as they are
+      // sent, never held whole.
+      const range = byteRange(request.headers.range, file.size);
+      const part = range === 'whole' || range === 'unsatisfiable' ? undefined : range;
+      const sending = request.method !== 'HEAD' && range !== 'unsatisfiable';
+      const body = sending ? await files.stream(name, part) : null;
+      if (sending && !body) throw new ApiError('文件不存在', 404);
+      reply
+        .header('Content-Type', file.type)
+        .header('X-Content-Type-Options', 'nosniff')
+        // Never kept by a shared cache: a proof-of-employment photo is for those who hold its
+        // long random name, not for every user of a proxy.
+        .header('Cache-Control', 'private, max-age=31536000, immutable')
+        // Pictures show in place; anything else (the seeded PDFs) is a download when opened directly.
+        .header(
+          'Content-Disposition',
+          file.type.startsWith('image/') ? 'inline' : `attachment; filename="${name}"`,
+        )
+        .header('Accept-Ranges', 'bytes');
+      if (range === 'unsatisfiable') {
+        return reply.code(416).header('Content-Range', `bytes */${file.size}`).send();
+      }
+      if (part) reply.code(206).header('Content-Range', `bytes ${part.start}-${part.end}/${file.size}`);
+      reply.header('Content-Length', part ? part.end - part.start + 1 : file.size);
+      // A HEAD gets an empty stream: Fastify's HEAD twin then keeps the length (for no body it writes 0).
+      return reply.send(body ?? Readable.from([]));
     },
     { exposeHeadRoute: true },
   );

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../../app.ts';
 import type { Db } from '../../db/engine.ts';
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { FolderBlobs } from '../../services/blobs.ts';
-import { testDatabase } from '../../test/test-database.ts';
-import { FileStore, QUOTA } from '../../services/file-store.ts';
-import { FilesRepo } from '../../repos/files.ts';
+import { ORPHAN_KEPT_MS, QUOTA } from '../../services/file-store.ts';
+import { FILE_KINDS, type FileKind } from '../../test/test-files.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 import { ago } from '../../seed/assets/seed-kit.ts';
 
 let t: TestApp;
-beforeEach(async () => (t = await testApp()));
-afterEach(() => t.app.close());
+/** A fresh app for every test of the enclosing group, its files in `files` (the default kind if not given). */
+function appPerTest(files?: FileKind): void {
+  beforeEach(async () => (t = await testApp({ files })));
+  afterEach(() => t.app.close());
+}
 
 const stored = async () =>
   (
@@ -24,6 +22,7 @@ const stored = async () =>
   ).n;
 
 describe('upload file names', () => {
+  appPerTest();
   it.each([
     ['a path', '../../x'],
     ['a Windows path', '..\\..\\x.png'],
@@ -43,6 +42,7 @@ describe('upload file names', () => {
 });
 
 describe('broken multipart bodies', () => {
+  appPerTest();
   const whole = multipart(PNG_1X1);
   it.each([
     ['without a boundary', 'multipart/form-data', whole.body],
@@ -64,36 +64,11 @@ describe('broken multipart bodies', () => {
 });
 
 describe('stored files', () => {
+  appPerTest();
   it('takes an upload only from a logged-in user', async () => {
     const res = await t.upload();
     expect(res.statusCode).toBe(401);
     expect(res.json().code).toBe(1);
-  });
-
-  it('stores a picture under a new name and serves it back with its type', async () => {
-    const res = await t.upload(await t.tokenFor(), PNG_1X1);
-    const name = res.json().data as string;
-    expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
-    const file = await t.get(`/common/getImage?fileName=${name}`);
-    expect(file.statusCode).toBe(200);
-    expect(file.headers['content-type']).toBe('image/png');
-    expect(file.headers['x-content-type-options']).toBe('nosniff');
-    // Kept by the phone, never by a cache shared with others.
-    expect(file.headers['cache-control']).toMatch(/^private\b/);
-    expect(file.rawPayload.equals(PNG_1X1)).toBe(true);
-  });
-
-  it('reclaims at start the files an interrupted upload left without a record, and nothing else', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'varnel-reclaim-'));
-    const { db, engine, close } = await testDatabase();
-    const store = new FileStore(new FilesRepo(db, engine), new FolderBlobs(dir));
-    const kept = (await store.save(PNG_1X1, null))!;
-    const orphan = `${'a'.repeat(32)}.png`;
-    writeFileSync(join(dir, orphan), PNG_1X1);
-    writeFileSync(join(dir, 'notes.txt'), 'not the store’s');
-    expect(await new FileStore(new FilesRepo(db, engine), new FolderBlobs(dir)).reclaim()).toBe(1);
-    expect(readdirSync(dir).sort()).toEqual([kept, 'notes.txt'].sort());
-    await close();
   });
 
   it.each([
@@ -170,6 +145,7 @@ const HEADERS = {
 };
 
 describe('what a user may upload', () => {
+  appPerTest();
   const upload = async (bytes: Buffer, filename: string, token?: string) =>
     t.upload(token ?? (await t.tokenFor()), bytes, filename);
 
@@ -248,21 +224,7 @@ async function insertFiles(
 }
 
 describe('live files', () => {
-  const aged = (name: string) =>
-    t.db
-      .updateTable('files')
-      .set({ created_at: ago(2) })
-      .where('name', '=', name)
-      .execute();
-  const exists = (name: string) => readdirSync(t.app.ctx.config.uploadDir).includes(name);
-  const seededFiles = async () =>
-    (
-      await t.db
-        .selectFrom('files')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('owner_id', 'is', null)
-        .executeTakeFirstOrThrow()
-    ).n;
+  appPerTest();
 
   it.each([
     ['its avatar', (id: number, name: string) => t.app.ctx.repos.users.setPhoto(id, name), 403],
@@ -274,6 +236,65 @@ describe('live files', () => {
     await name(user.id, old);
     expect((await t.upload(user.token)).statusCode).toBe(status);
   });
+});
+
+describe.each(FILE_KINDS)('the bytes of stored files in a %s', (kind) => {
+  appPerTest(kind);
+  const stored = async () => (await t.blobs.list()).map((b) => b.name);
+  const get = (name: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') =>
+    t.app.inject({ method, url: `/vrnl/common/getImage?fileName=${name}`, headers });
+
+  it('stores a picture under a new name and serves it back with its type', async () => {
+    const res = await t.upload(await t.tokenFor(), PNG_1X1);
+    const name = res.json().data as string;
+    expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
+    const file = await get(name);
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-type']).toBe('image/png');
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
+    // Kept by the phone, never by a cache shared with others.
+    expect(file.headers['cache-control']).toMatch(/^private\b/);
+    expect(file.rawPayload.equals(PNG_1X1)).toBe(true);
+  });
+
+  it('answers one range with 206, the whole file with its ranges offered, and past the end 416', async () => {
+    const name = (await t.upload(await t.tokenFor(), PNG_1X1, 'a.png')).json().data as string;
+    const at = (range?: string) => get(name, range ? { range } : {});
+    const whole = await at();
+    expect([whole.statusCode, whole.headers['accept-ranges'], whole.rawPayload]).toEqual([
+      200,
+      'bytes',
+      PNG_1X1,
+    ]);
+    const head = await at('bytes=0-3');
+    expect([
+      head.statusCode,
+      head.headers['content-range'],
+      head.headers['content-length'],
+      head.rawPayload.toString('latin1'),
+    ]).toEqual([206, `bytes 0-3/${PNG_1X1.length}`, '4', '\x89PNG']);
+    expect((await at(`bytes=${PNG_1X1.length - 2}-`)).rawPayload).toEqual(PNG_1X1.subarray(-2));
+    const past = await at(`bytes=${PNG_1X1.length}-`);
+    expect([past.statusCode, past.headers['content-range'], past.rawPayload.length]).toEqual([
+      416,
+      `bytes */${PNG_1X1.length}`,
+      0,
+    ]);
+  });
+
+  it('tells a HEAD the size and type without the bytes, and answers 404 for a record whose bytes are gone', async () => {
+    const name = (await t.upload(await t.tokenFor(), PNG_1X1)).json().data as string;
+    const head = await get(name, {}, 'HEAD');
+    expect([
+      head.statusCode,
+      head.headers['content-length'],
+      head.headers['content-type'],
+      head.rawPayload.length,
+    ]).toEqual([200, String(PNG_1X1.length), 'image/png', 0]);
+    await t.blobs.remove(name);
+    const gone = await get(name, { range: 'bytes=0-3' });
+    expect([gone.statusCode, gone.headers['content-range'], gone.json().code]).toEqual([404, undefined, 1]);
+  });
 
   it('sweeps the uploads no record has named for a day, bytes and records, and keeps the rest', async () => {
     const { repos } = t.app.ctx;
@@ -283,39 +304,46 @@ describe('live files', () => {
     await repos.users.setPhoto(user.id, avatar);
     await repos.testData.addEmployment(user.id, { managerPhone: '', totalDays: 30, currentDays: 1 });
     await repos.rebates.recordProof((await repos.rebates.currentEmployment(user.id))!.id, proof, proof);
-    for (const name of [avatar, proof, dropped]) await aged(name);
+    await t.db
+      .updateTable('files')
+      .set({ created_at: ago(2) })
+      .where('name', 'in', [avatar, proof, dropped])
+      .execute();
     const seeded = await seededFiles();
 
     expect(await t.app.ctx.files.sweep()).toBe(1);
-    expect([avatar, proof, dropped, fresh].map(exists)).toEqual([true, true, false, true]);
+    const left = await stored();
+    expect([avatar, proof, dropped, fresh].map((name) => left.includes(name))).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
     expect(await t.app.ctx.files.read(dropped)).toBeNull();
     expect(await seededFiles()).toBe(seeded);
   });
-});
 
-describe('parts of a stored file', () => {
-  it('answers one range with 206, the whole file with its ranges offered, and past the end 416', async () => {
-    const name = (await t.upload(await t.tokenFor(), PNG_1X1, 'a.png')).json().data as string;
-    const get = (range?: string) =>
-      t.app.inject({
-        method: 'GET',
-        url: `/vrnl/common/getImage?fileName=${name}`,
-        headers: range ? { range } : {},
-      });
-    const whole = await get();
-    expect([whole.statusCode, whole.headers['accept-ranges'], whole.rawPayload]).toEqual([
-      200,
-      'bytes',
-      PNG_1X1,
-    ]);
-    const head = await get('bytes=0-3');
-    expect([head.statusCode, head.headers['content-range'], head.rawPayload.toString('latin1')]).toEqual([
-      206,
-      `bytes 0-3/${PNG_1X1.length}`,
-      '\x89PNG',
-    ]);
-    expect((await get(`bytes=${PNG_1X1.length - 2}-`)).rawPayload).toEqual(PNG_1X1.subarray(-2));
-    const past = await get(`bytes=${PNG_1X1.length}-`);
-    expect([past.statusCode, past.headers['content-range']]).toEqual([416, `bytes */${PNG_1X1.length}`]);
+  it('reclaims the files an interrupted upload left without a record once they are an hour old, and nothing else', async () => {
+    const kept = (await t.upload(await t.tokenFor())).json().data as string;
+    const orphan = `${'a'.repeat(32)}.png`;
+    const foreign = 'notes.txt';
+    for (const name of [orphan, foreign]) await t.blobs.write(name, PNG_1X1, 'image/png');
+    const { files } = t.app.ctx;
+    // Just written: another process may be about to record it (an upload, a seed not yet committed).
+    expect(await files.reclaim()).toBe(0);
+    expect(await files.reclaim(Date.now() + ORPHAN_KEPT_MS + 60_000)).toBe(1);
+    const left = await stored();
+    expect([kept, orphan, foreign].map((name) => left.includes(name))).toEqual([true, false, true]);
   });
 });
+
+/** How many of the stored files are the seed's own (of no owner). */
+async function seededFiles(): Promise<number> {
+  return (
+    await t.db
+      .selectFrom('files')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('owner_id', 'is', null)
+      .executeTakeFirstOrThrow()
+  ).n;
+}
