@@ -7,10 +7,11 @@ import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Secret } from '../lib/secret.ts';
-import { FILE_KINDS, testBucket } from '../test/test-files.ts';
+import { allBlobs, FILE_KINDS, testBucket } from '../test/test-files.ts';
 import { BucketBlobs } from './bucket-blobs.ts';
 import { FolderBlobs, type Blobs } from './blobs.ts';
 
+const PNG = Buffer.from('\x89PNG', 'latin1');
 const BYTES = Buffer.from('%PDF-1.7 a document of some length, its pages after its head');
 
 async function text(stream: Readable | null): Promise<string | null> {
@@ -39,17 +40,32 @@ describe.each(FILE_KINDS)('blobs in a %s', (kind) => {
     expect(await text(await blobs.open('a.pdf', { start: BYTES.length - 1, end: BYTES.length - 1 }))).toBe(
       'd',
     );
-    const [entry, ...others] = await blobs.list();
+    const [entry, ...others] = await allBlobs(blobs);
     expect(others).toEqual([]);
     expect(entry?.name).toBe('a.pdf');
     expect(Math.abs((entry?.modifiedMs ?? 0) - Date.now())).toBeLessThan(60_000);
     await blobs.remove('a.pdf');
     await blobs.remove('a.pdf');
-    expect([await blobs.read('a.pdf'), await blobs.open('a.pdf'), await blobs.list()]).toEqual([
+    expect([await blobs.read('a.pdf'), await blobs.open('a.pdf'), await allBlobs(blobs)]).toEqual([
       null,
       null,
       [],
     ]);
+  });
+
+  it('lists a store of more names than a page holds, page by page', async () => {
+    const names = Array.from({ length: 1_001 }, (_, i) => `${String(i).padStart(32, '0')}.png`);
+    for (let i = 0; i < names.length; i += 100) {
+      await Promise.all(names.slice(i, i + 100).map((name) => blobs.write(name, PNG, 'image/png')));
+    }
+    const pages: number[] = [];
+    const listed = new Set<string>();
+    for await (const page of blobs.list()) {
+      pages.push(page.length);
+      for (const blob of page) listed.add(blob.name);
+    }
+    expect(pages.length).toBeGreaterThan(1);
+    expect(listed).toEqual(new Set(names));
   });
 
   it('never shows a file half written to a reader meanwhile', async () => {
@@ -61,7 +77,7 @@ describe.each(FILE_KINDS)('blobs in a %s', (kind) => {
     await writing;
     seen.add((await blobs.read('big.pdf'))?.length ?? null);
     expect([...seen].filter((length) => length !== null && length !== big.length)).toEqual([]);
-    expect((await blobs.list()).map((b) => b.name)).toEqual(['big.pdf']);
+    expect((await allBlobs(blobs)).map((b) => b.name)).toEqual(['big.pdf']);
   });
 });
 
@@ -91,7 +107,7 @@ describe('blobs in a bucket', () => {
     );
     client.destroy();
     expect([head.ContentType, head.ContentLength]).toEqual(['image/png', BYTES.length]);
-    expect((await blobs.list()).map((b) => b.name)).toEqual(['a.png']);
+    expect((await allBlobs(blobs)).map((b) => b.name)).toEqual(['a.png']);
   });
 
   it('asks the bucket for the range read, not for the whole file', async () => {

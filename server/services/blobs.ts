@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, opendir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import type { ByteRange } from '../lib/byte-range.ts';
@@ -26,13 +26,17 @@ export interface Blobs {
   open(name: string, range?: ByteRange): Promise<Readable | null>;
   /** Nothing happens for a name that is not there. */
   remove(name: string): Promise<void>;
-  list(): Promise<BlobEntry[]>;
+  /** Every blob, a page at a time: a store of a million files is never listed into memory at once. */
+  list(): AsyncIterable<BlobEntry[]>;
   close(): Promise<void>;
 }
 
 /** How long a write's temporary file may stand before it counts as left by a stopped process. */
 const PART_KEPT_MS = 60 * 60 * 1000;
 const PART = /^\..+\.part$/;
+
+/** Names a listing gives at a time. */
+const PAGE = 1000;
 
 const missing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
 
@@ -99,19 +103,23 @@ export class FolderBlobs implements Blobs {
     await rm(join(this.dir, name), { force: true });
   }
 
-  async list(): Promise<BlobEntry[]> {
+  async *list(): AsyncIterable<BlobEntry[]> {
     await this.folder();
-    const entries: BlobEntry[] = [];
-    for (const name of await readdir(this.dir)) {
-      if (PART.test(name)) continue;
+    let page: BlobEntry[] = [];
+    for await (const entry of await opendir(this.dir)) {
+      if (PART.test(entry.name)) continue;
       // Gone meanwhile (another process's sweep): not listed.
-      const modifiedMs = await stat(join(this.dir, name)).then(
+      const modifiedMs = await stat(join(this.dir, entry.name)).then(
         (s) => s.mtimeMs,
         () => null,
       );
-      if (modifiedMs !== null) entries.push({ name, modifiedMs });
+      if (modifiedMs !== null) page.push({ name: entry.name, modifiedMs });
+      if (page.length === PAGE) {
+        yield page;
+        page = [];
+      }
     }
-    return entries;
+    if (page.length) yield page;
   }
 
   async close(): Promise<void> {}

@@ -139,10 +139,9 @@ export class BucketBlobs implements Blobs {
     );
   }
 
-  /** The names right under the prefix (a name with a further slash is not the store's). */
-  async list(): Promise<BlobEntry[]> {
+  /** The names right under the prefix (a name with a further slash is not the store's), a page of the bucket's at a time. */
+  async *list(): AsyncIterable<BlobEntry[]> {
     const { bucket, prefix } = this.settings;
-    const entries: BlobEntry[] = [];
     let token: string | undefined;
     do {
       const page = await this.ask('list its files', () =>
@@ -155,16 +154,18 @@ export class BucketBlobs implements Blobs {
           }),
         ),
       );
+      const entries: BlobEntry[] = [];
       for (const object of page.Contents ?? []) {
         if (object.Key === undefined) continue;
+        // No time given: taken as just written, so never reclaimed for it.
         entries.push({
           name: object.Key.slice(prefix.length),
           modifiedMs: object.LastModified?.getTime() ?? Date.now(),
         });
       }
+      if (entries.length) yield entries;
       token = page.IsTruncated ? page.NextContinuationToken : undefined;
     } while (token);
-    return entries;
   }
 
   async close(): Promise<void> {

@@ -90,14 +90,13 @@ export class FileStore {
    * Gives their number.
    */
   async reclaim(now = Date.now()): Promise<number> {
-    const names = (await this.blobs.list())
-      .filter((blob) => NAME_PATTERN.test(blob.name) && blob.modifiedMs < now - ORPHAN_KEPT_MS)
-      .map((blob) => blob.name);
     let reclaimed = 0;
-    for (let i = 0; i < names.length; i += 500) {
-      const step = names.slice(i, i + 500);
-      const known = await this.records.known(step);
-      for (const name of step) {
+    for await (const page of this.blobs.list()) {
+      const names = page
+        .filter((blob) => NAME_PATTERN.test(blob.name) && blob.modifiedMs < now - ORPHAN_KEPT_MS)
+        .map((blob) => blob.name);
+      const known = await this.records.known(names);
+      for (const name of names) {
         if (known.has(name)) continue;
         await this.blobs.remove(name);
         reclaimed++;

@@ -8,7 +8,7 @@ import { seedIfEmpty } from '../seed/seed.ts';
 import { DEMO } from '../seed/demo.ts';
 import { seedStaffIfNone } from '../seed/staff.ts';
 import { openBlobs, type Blobs } from '../services/blobs.ts';
-import { testFileSettings, type FileKind } from './test-files.ts';
+import { emptyBlobs, testFileSettings, type FileKind } from './test-files.ts';
 import type { LogOptions } from '../plugins/request-log.ts';
 
 /** The seeded staff's password in stand-in tests. */
@@ -96,7 +96,7 @@ export async function testApp(
   const blobs = await openBlobs(files);
   // The test's files go with it: a run makes a thousand apps, each with the seed's files.
   app.addHook('onClose', async () => {
-    await Promise.all((await blobs.list()).map((blob) => blobs.remove(blob.name)));
+    await emptyBlobs(blobs);
     await blobs.close();
     rmSync(files.uploadDir, { recursive: true, force: true });
   });

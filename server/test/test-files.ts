@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BucketSettings } from '../lib/bucket-settings.ts';
 import { Secret } from '../lib/secret.ts';
+import type { BlobEntry, Blobs } from '../services/blobs.ts';
 
 /** The bucket of the tests' S3-compatible server (started by global-setup.ts). */
 export const TEST_BUCKET = 'varnel-test';
@@ -39,4 +40,16 @@ export function testFileSettings(kind: FileKind = DEFAULT_FILE_KIND): {
 } {
   const uploadDir = mkdtempSync(join(tmpdir(), 'varnel-test-'));
   return kind === 'bucket' ? { uploadDir, bucket: testBucket() } : { uploadDir };
+}
+
+/** Every blob of a store, all pages together. */
+export async function allBlobs(blobs: Blobs): Promise<BlobEntry[]> {
+  const all: BlobEntry[] = [];
+  for await (const page of blobs.list()) all.push(...page);
+  return all;
+}
+
+/** Deletes every blob of a store: a test's files go with it. */
+export async function emptyBlobs(blobs: Blobs): Promise<void> {
+  for await (const page of blobs.list()) await Promise.all(page.map((blob) => blobs.remove(blob.name)));
 }

@@ -9,7 +9,7 @@ import pg from 'pg';
 import { DEMO } from '../seed/demo.ts';
 import { BucketBlobs } from '../services/bucket-blobs.ts';
 import { multipart, PNG_1X1 } from './app-fixture.ts';
-import { testBucket } from './test-files.ts';
+import { allBlobs, emptyBlobs, testBucket } from './test-files.ts';
 import { redisServerFound, startRedis, type TestRedis } from './redis-server.ts';
 
 // Two real stand-in processes on one fresh PostgreSQL database and one file bucket, started
@@ -208,7 +208,7 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
     if (name) await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
     const blobs = new BucketBlobs(bucket);
-    await Promise.all((await blobs.list()).map((blob) => blobs.remove(blob.name)));
+    await emptyBlobs(blobs);
     await blobs.close();
   });
 
@@ -222,7 +222,7 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
 
   it('keep the files in the bucket: all the seed’s are there, and an upload through one is served by the other', async () => {
     const blobs = new BucketBlobs(bucket);
-    const stored = new Set((await blobs.list()).map((b) => b.name));
+    const stored = new Set((await allBlobs(blobs)).map((b) => b.name));
     const recorded = (await admin('SELECT name FROM files', url)).rows.map((r: { name: string }) => r.name);
     expect(recorded.length).toBeGreaterThan(0);
     // Every recorded file has its bytes there, whichever process wrote them.
@@ -237,7 +237,7 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
     expect(uploaded.body.code).toBe(0);
     const name = uploaded.body.data as string;
     expect(await part(stands[1], name, 'bytes=1-3')).toEqual({ status: 206, bytes: Buffer.from('PNG') });
-    expect((await blobs.list()).map((b) => b.name)).toContain(name);
+    expect((await allBlobs(blobs)).map((b) => b.name)).toContain(name);
     await blobs.close();
   });
 

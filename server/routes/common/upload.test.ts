@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../../app.ts';
 import type { Db } from '../../db/engine.ts';
 import { ORPHAN_KEPT_MS, QUOTA } from '../../services/file-store.ts';
-import { FILE_KINDS, type FileKind } from '../../test/test-files.ts';
+import { allBlobs, FILE_KINDS, type FileKind } from '../../test/test-files.ts';
 import { multipart, PNG_1X1, testApp, type TestApp } from '../../test/app-fixture.ts';
 import { ago } from '../../seed/assets/seed-kit.ts';
 
@@ -240,7 +240,7 @@ describe('live files', () => {
 
 describe.each(FILE_KINDS)('the bytes of stored files in a %s', (kind) => {
   appPerTest(kind);
-  const stored = async () => (await t.blobs.list()).map((b) => b.name);
+  const stored = async () => (await allBlobs(t.blobs)).map((b) => b.name);
   const get = (name: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') =>
     t.app.inject({ method, url: `/vrnl/common/getImage?fileName=${name}`, headers });
 

@@ -66,19 +66,19 @@ export class SignUpsPage {
     { name: 'createdAt', title: '报名时间', sortable: true },
   ];
   readonly rowName = (row: SignUpRowInfo): string => row.realName;
-  readonly list = new ListState<SignUpRowInfo>({
-    fetch: (page) => {
+  readonly list = new ListState({
+    filters: () => {
       const f = this.filters;
-      return this.api.call(signUpList, {
-        ...page,
+      return {
         from: f.from(),
         to: f.to(),
         city: f.city(),
         jobId: f.jobId() ? Number(f.jobId()) : undefined,
         outcome: f.outcome(),
         q: f.q(),
-      });
+      };
     },
+    fetch: (page, f) => this.api.call(signUpList, { ...page, ...f }),
     pick: { key: (r) => r.id, when: decidable },
     csv: {
       name: () => '报名管理.csv',

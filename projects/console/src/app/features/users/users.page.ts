@@ -63,9 +63,10 @@ export class UsersPage {
   readonly rowName = nameOf;
   /** The picked rows by id, for the confirmation and the results to name them. */
   private readonly picked = new Map<number, UserRowInfo>();
-  readonly list = new ListState<UserRowInfo>({
-    fetch: async (page) => {
-      const answer = await this.api.call(userList, { ...page, q: this.q() });
+  readonly list = new ListState({
+    filters: () => ({ q: this.q() }),
+    fetch: async (page, f) => {
+      const answer = await this.api.call(userList, { ...page, ...f });
       if (answer.ok) for (const r of answer.data.rows) this.picked.set(r.id, r);
       return answer;
     },
