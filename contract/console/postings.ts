@@ -110,7 +110,7 @@ export const postingCreate = operation({
   summary: 'A new draft; with jobId, a draft that edits that published job (its fields copied)',
   body: Type.Object({ fields: Type.Optional(PostingFields), jobId: Type.Optional(Id) }),
   answer: PostingId,
-  refusals: ['岗位不存在', '该岗位已有未完成的修改', '只能编辑您负责城市的岗位'],
+  refusals: ['岗位不存在', '该岗位已有未完成的修改', '只能编辑您负责城市的岗位', '岗位图片须是已上传的图片'],
 });
 
 export const postingSave = operation({
@@ -119,7 +119,12 @@ export const postingSave = operation({
   caller: 'staff',
   body: Type.Object({ id: Id, fields: PostingFields }),
   answer: PostingDetail,
-  refusals: ['岗位草稿不存在', '审核中或已发布的岗位不能修改', '只能编辑您负责城市的岗位'],
+  refusals: [
+    '岗位草稿不存在',
+    '审核中或已发布的岗位不能修改',
+    '只能编辑您负责城市的岗位',
+    '岗位图片须是已上传的图片',
+  ],
 });
 
 export const postingSubmit = operation({

@@ -37,13 +37,16 @@ export const signUpList = operation({
   answer: Page(SignUpRow),
 });
 
+/** The most sign-ups one outcome request takes. */
+export const OUTCOME_BATCH = 50;
+
 export const signUpOutcome = operation({
   method: 'POST',
   path: '/console/sign-ups/outcome',
   caller: 'staff',
   summary: 'Outcomes of one or more sign-ups; 已入职 makes the employment current',
   body: Type.Object({
-    ids: Type.Array(Id, { minItems: 1, maxItems: 50 }),
+    ids: Type.Array(Id, { minItems: 1, maxItems: OUTCOME_BATCH }),
     outcome: TextEnum(OUTCOMES),
   }),
   answer: Type.Object({ changed: Type.Integer() }),

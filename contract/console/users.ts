@@ -69,13 +69,16 @@ export const UserLockOutcome = Type.Object({
 });
 export type UserLockOutcomeInfo = Static<typeof UserLockOutcome>;
 
+/** The most users one bulk lock request takes. */
+export const LOCK_BATCH = 100;
+
 export const userLockMany = operation({
   method: 'POST',
   path: '/console/users/lock-many',
   caller: 'staff',
   summary: 'Locks or unlocks several phone accounts, each on its own and logged; answers each one',
   body: Type.Object({
-    ids: Type.Array(Id, { minItems: 1, maxItems: 100, uniqueItems: true }),
+    ids: Type.Array(Id, { minItems: 1, maxItems: LOCK_BATCH, uniqueItems: true }),
     locked: Type.Boolean(),
   }),
   answer: Type.Object({ results: Type.Array(UserLockOutcome) }),

@@ -8,6 +8,7 @@ import {
 import { serve } from '../../plugins/staff-scope.ts';
 import type { Api } from '../../plugins/routes.ts';
 import { publishDocument, storeDocument } from '../../services/documents.ts';
+import { isStaffPicture } from './staff-pictures.ts';
 import { answers } from '../../../contract/common.ts';
 import {
   consolePicture,
@@ -72,7 +73,7 @@ export async function contentRoutes(app: Api): Promise<void> {
   serve(app, contentSave, async ({ body, staff }) => {
     const image = body.limitedTimePromotionImage;
     if (body.limitedTimePromotion === 1 && image === '') throw new ApiError('请先上传推广图片');
-    if (image !== '' && !(await files.find(image))?.type.startsWith('image/'))
+    if (image !== '' && !(await isStaffPicture(repos.files, image)))
       throw new ApiError('推广图片须是已上传的图片');
     if (Math.abs(body.withdrawLimit * 100 - Math.round(body.withdrawLimit * 100)) > 1e-6)
       throw new ApiError('提现门槛最多两位小数');

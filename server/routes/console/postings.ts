@@ -22,9 +22,11 @@ import {
   type PostingFieldsInfo,
 } from '../../../contract/console/postings.ts';
 import { pageOf, searchText } from './paging.ts';
+import { isStaffPicture } from './staff-pictures.ts';
 
 const OTHER_CITY = '只能编辑您负责城市的岗位';
 const NO_DRAFT = '岗位草稿不存在';
+const NOT_A_PICTURE = '岗位图片须是已上传的图片';
 
 /** A blank posting: what 新建岗位 starts from. */
 const BLANK: PostingFieldsInfo = {
@@ -101,6 +103,12 @@ export async function postingRoutes(app: Api): Promise<void> {
   const { consolePostings: postings, consolePlaces: places, staff: staffRepo } = repos;
   const nameOf = async (id: number) => (await staffRepo.find(id))?.name ?? '';
 
+  /** Refuses a factory picture or WeChat QR code that is not a picture staff uploaded. */
+  const checkPictures = async (fields: PostingFieldsInfo) => {
+    for (const name of [fields.factoryImg, fields.wechatPhoto])
+      if (name !== '' && !(await isStaffPicture(repos.files, name))) throw new ApiError(NOT_A_PICTURE);
+  };
+
   /** A posting the member may see; a posting of another city is, for a recruiter, none. */
   const held = async (id: number, staff: StaffMember) => {
     const p = await postings.find(id);
@@ -152,6 +160,7 @@ export async function postingRoutes(app: Api): Promise<void> {
       fields = published;
     }
     if (!mayWork(staff, fields.city)) throw new ApiError(OTHER_CITY);
+    await checkPictures(fields);
     return repos.transaction(async (tx) => {
       let id: number;
       try {
@@ -173,6 +182,7 @@ export async function postingRoutes(app: Api): Promise<void> {
   serve(app, postingSave, async ({ body, staff }) => {
     const before = await held(body.id, staff);
     if (!mayWork(staff, body.fields.city)) throw new ApiError(OTHER_CITY);
+    await checkPictures(body.fields);
     return repos.transaction(async (tx) => {
       if (!(await tx.consolePostings.update(body.id, body.fields)))
         throw new ApiError('审核中或已发布的岗位不能修改');
