@@ -117,6 +117,34 @@ describe('报名管理 and 返费审核', () => {
     expect(employments.filter((e) => e.left_on === null)).toHaveLength(1);
   });
 
+  it('hire batches naming the same users in opposite order all go through', async () => {
+    const admin = await staffToken(t, 'admin');
+    const jobs = await t.db.selectFrom('jobs').select('id').orderBy('id').limit(2).execute();
+    const users = [];
+    for (let i = 0; i < 4; i++) users.push(await t.newUser());
+    // Each user signs up for both jobs; one batch takes the first jobs' sign-ups in the users'
+    // order, the other the second jobs' in the reverse order.
+    for (const job of jobs) for (const user of users) await signUp(user.token, job.id, '己');
+    const rows = (await listed(admin, { q: '己', sort: 'createdAt', order: 'asc' })).rows;
+    const of = (job: number) =>
+      users.map((u) => rows.find((r) => r.userId === u.id && r.jobId === jobs[job].id)!.id);
+    const answers = await Promise.all([
+      callAs(t, admin, s.signUpOutcome, { ids: of(0), outcome: 'hired' }),
+      callAs(t, admin, s.signUpOutcome, { ids: of(1).reverse(), outcome: 'hired' }),
+    ]);
+    expect(answers.map((res) => [res.statusCode, messageOf(res)])).toEqual([
+      [200, '成功'],
+      [200, '成功'],
+    ]);
+    const current = await t.db
+      .selectFrom('employments')
+      .select('user_id')
+      .where('user_id', 'in', users.map((u) => u.id))
+      .where('left_on', 'is', null)
+      .execute();
+    expect(current).toHaveLength(users.length);
+  });
+
   it('已入职 makes the employment current; the proof is reviewed and the fee credited once with the shares', async () => {
     const grand = await t.newUser();
     const parent = await t.newUser({ referrerId: grand.id });
