@@ -120,7 +120,7 @@ describe('报名管理 and 返费审核', () => {
   it('hire batches naming the same users in opposite order all go through', async () => {
     const admin = await staffToken(t, 'admin');
     const jobs = await t.db.selectFrom('jobs').select('id').orderBy('id').limit(2).execute();
-    const users = [];
+    const users: { id: number; token: string }[] = [];
     for (let i = 0; i < 4; i++) users.push(await t.newUser());
     // Each user signs up for both jobs; one batch takes the first jobs' sign-ups in the users'
     // order, the other the second jobs' in the reverse order.
@@ -139,7 +139,11 @@ describe('报名管理 and 返费审核', () => {
     const current = await t.db
       .selectFrom('employments')
       .select('user_id')
-      .where('user_id', 'in', users.map((u) => u.id))
+      .where(
+        'user_id',
+        'in',
+        users.map((u) => u.id),
+      )
       .where('left_on', 'is', null)
       .execute();
     expect(current).toHaveLength(users.length);
