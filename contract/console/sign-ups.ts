@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
+import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 import { Day, Page, paging, Search } from './common.ts';
 
@@ -50,5 +51,5 @@ export const signUpOutcome = operation({
     outcome: TextEnum(OUTCOMES),
   }),
   answer: Type.Object({ changed: Type.Integer() }),
-  refusals: ['报名不存在', '报名结果已确定'],
+  refusals: { noSignUp: refusal('报名不存在'), outcomeSet: refusal('报名结果已确定') },
 });
