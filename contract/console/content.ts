@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id, IntEnum, TextEnum } from '../common.ts';
-import { STORE_REFUSALS, UPLOAD_REFUSALS } from '../files.ts';
+import { STORE_QUOTA, STORE_REFUSALS, UPLOAD_REFUSALS } from '../files.ts';
 import { operation } from '../operation.ts';
 import { refusal } from '../refusal.ts';
 import { REFERRAL_RULE_REFUSALS, ReferralRules, ReferralRulesView } from './referral-rules.ts';
@@ -96,6 +96,9 @@ export const contentDocument = operation({
   takes: 'file',
 });
 
+/** The most pictures one staff member uploads in a day: as many as a phone user may keep. */
+export const STAFF_PICTURES_PER_DAY = STORE_QUOTA.files;
+
 /** A picture for the content or a posting (banner, factory, WeChat QR): multipart, the field `file`. */
 export const consolePicture = operation({
   method: 'POST',
@@ -106,6 +109,10 @@ export const consolePicture = operation({
     ...UPLOAD_REFUSALS,
     ...STORE_REFUSALS,
     notPicture: refusal('请上传图片（PNG、JPEG、GIF、WebP）'),
+    tooManyPictures: refusal(
+      `今天上传的图片已达上限（每人每天最多${STAFF_PICTURES_PER_DAY}张），请明天再试`,
+      429,
+    ),
   },
   takes: 'file',
 });

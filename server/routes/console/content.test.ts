@@ -18,13 +18,13 @@ describe('内容设置, 推荐奖励 and 风险提示', () => {
   });
   afterAll(() => t.app.close());
 
-  const upload = (path: string, bytes: Buffer) => {
+  const upload = (path: string, bytes: Buffer, token = admin) => {
     const { body, contentType } = multipart(bytes, 'file.bin');
     return t.app.inject({
       method: 'POST',
       url: `${API_PREFIX}${path}`,
       payload: body,
-      headers: { 'content-type': contentType, stafftoken: admin },
+      headers: { 'content-type': contentType, stafftoken: token },
     });
   };
   const phoneSettings = async () =>
@@ -129,5 +129,18 @@ describe('内容设置, 推荐奖励 and 风险提示', () => {
     // The demo user and a team member were seeded with one badge and one certificate picture.
     expect(rows.map((r) => r.users.length)).toEqual([2, 2]);
     expect(rows.flatMap((r) => r.users).every((u) => /^\d{3}\*{4}\d{4}$/.test(u.phone))).toBe(true);
+  });
+
+  it("counts each member's pictures of the day: past the limit one is refused, others still upload", async () => {
+    const reviewer = await staffToken(t, 'reviewer');
+    const recruiter = await staffToken(t, 'recruiter');
+    for (let i = 0; i < c.STAFF_PICTURES_PER_DAY; i++)
+      dataOf(await upload(c.consolePicture.path, PNG_1X1, reviewer));
+    const over = await upload(c.consolePicture.path, PNG_1X1, reviewer);
+    expect([over.statusCode, messageOf(over)]).toEqual([
+      429,
+      c.consolePicture.refusals.tooManyPictures.message,
+    ]);
+    dataOf(await upload(c.consolePicture.path, PNG_1X1, recruiter));
   });
 });

@@ -8,8 +8,11 @@ import { serve } from '../../plugins/staff-scope.ts';
 import { type Api, refuse, refuser } from '../../plugins/routes.ts';
 import { publishDocument, storeDocument } from '../../services/documents.ts';
 import { isStaffPicture } from './staff-pictures.ts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 import {
   consolePicture,
+  STAFF_PICTURES_PER_DAY,
   contentDocument,
   contentGet,
   contentSave,
@@ -172,9 +175,13 @@ export async function contentRoutes(app: Api): Promise<void> {
 
 /** A picture staff upload for the content or a posting: the banner, a factory's, a WeChat QR code. */
 export async function pictureRoutes(app: Api): Promise<void> {
-  const { files } = app.ctx;
-  serve(app, consolePicture, async ({ request }) => {
+  const { files, repos } = app.ctx;
+  serve(app, consolePicture, async ({ request, staff }) => {
     const { bytes } = await readOneFile(request, refuser(consolePicture));
+    // Staff pictures are kept whether or not a record names them: each member's uploads of the
+    // day are counted, so that one account cannot fill the store.
+    const { current } = await repos.rateLimits.hit(`console-picture ${staff.id}`, DAY_MS, Date.now());
+    if (current > STAFF_PICTURES_PER_DAY) refuse(consolePicture, 'tooManyPictures');
     // The store takes pictures and PDFs from staff; this takes pictures only.
     const isPdf = bytes.subarray(0, 5).toString('latin1') === '%PDF-';
     const name = isPdf ? null : await files.save(bytes, refuser(consolePicture));
