@@ -97,6 +97,23 @@ module.exports = tseslint.config(
   },
   wrappedLibraries,
   {
+    // A route or a rule refuses only with a refusal its operation lists (`refuse(op, name)`, or the
+    // `Refuse` it is given); the plumbing answers the listed shared ones (`ApiError.of`).
+    files: ['server/**/*.ts'],
+    // The error's own file makes it from a refusal.
+    ignores: [...TESTS, 'server/lib/envelope.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='ApiError']",
+          message:
+            'Refuse by a name the operation lists (refuse, Refuse) or with a listed refusal (ApiError.of).',
+        },
+      ],
+    },
+  },
+  {
     // The console calls the backend only through ConsoleApi, by operation object: no screen writes
     // a path or sends a request of its own.
     files: ['projects/console/src/app/**/*.ts'],

@@ -2,6 +2,9 @@ import { Type, type Static } from 'typebox';
 import { Code, Phone, refusals } from './common.ts';
 import { LIMITS, PHONE_PATTERN } from './limits.ts';
 import { operation } from './operation.ts';
+import { ACCOUNT_DISABLED, RATE_LIMITED, refusal } from './refusal.ts';
+import { STORE_REFUSALS } from './files.ts';
+import { textRefusals, TEXT_RULES } from './text-rule.ts';
 
 export const PhoneQuery = Type.Object({ phone: Phone });
 export const PhoneCodeQuery = Type.Object({ phone: Phone, code: Code });
@@ -100,6 +103,40 @@ export type Role = NonNullable<RegisterRecord['role']>;
 export type UserInfo = Static<typeof UserInfo>;
 export type NewPassword = Static<typeof NewPassword>;
 
+/** A phone number that is none. */
+export const PHONE_INVALID = { phoneInvalid: refusal('手机号码格式有误') } as const;
+/** The refusals of sending a code. */
+export const SEND_CODE_REFUSALS = {
+  ...PHONE_INVALID,
+  codeTooSoon: refusal('验证码发送过于频繁，请{}秒后再试'),
+} as const;
+/** A code no longer live (spent, voided or replaced): the refusal of spending one. */
+export const CODE_USE_REFUSALS = { codeInvalid: refusal('验证码无效，请重新获取') } as const;
+/** The refusals of checking a code. */
+export const CODE_CHECK_REFUSALS = {
+  ...CODE_USE_REFUSALS,
+  codeExpired: refusal('验证码已过期，请重新获取'),
+  codeTriedOut: refusal('验证码错误次数过多，请重新获取'),
+  codeWrong: refusal('验证码错误'),
+} as const;
+
+/** The refusals of a password check while the phone is locked or has no check left. */
+export const LOGIN_GUARD_REFUSALS = {
+  passwordLocked: refusal('密码错误次数过多，请{}分钟后再试'),
+  loginBusy: refusal('登录尝试过于频繁，请稍后再试'),
+} as const;
+
+/** A request no page but the app's may make a browser send. */
+export const CROSS_SITE = { crossSite: refusal('请在应用内操作', 403) } as const;
+
+/** The refusals of a registration's own fields and parties. */
+export const SIGN_UP_REFUSALS = {
+  idNumberWrong: refusal('身份证号有误'),
+  noReferrer: refusal('推荐码不存在'),
+  phoneTaken: refusal('该手机号已注册，请直接登录'),
+  ...textRefusals(TEXT_RULES.nickname),
+} as const;
+
 // The operations of account access.
 export const sendCode = operation({
   method: 'GET',
@@ -107,6 +144,7 @@ export const sendCode = operation({
   caller: 'open',
   query: PhoneQuery,
   answer: Type.Null(),
+  refusals: { ...SEND_CODE_REFUSALS, ...CROSS_SITE, ...RATE_LIMITED },
 });
 /** Only checks: the code stays valid for the registration that follows. */
 export const verification = operation({
@@ -115,6 +153,7 @@ export const verification = operation({
   caller: 'open',
   query: PhoneCodeQuery,
   answer: Type.Null(),
+  refusals: { ...CODE_CHECK_REFUSALS, ...CROSS_SITE, ...RATE_LIMITED },
 });
 export const loginByPassword = operation({
   method: 'POST',
@@ -122,6 +161,12 @@ export const loginByPassword = operation({
   caller: 'open',
   body: PasswordLogin,
   answer: Token,
+  refusals: {
+    ...LOGIN_GUARD_REFUSALS,
+    wrongPassword: refusal('手机号或密码错误'),
+    ...ACCOUNT_DISABLED,
+    ...RATE_LIMITED,
+  },
 });
 export const login = operation({
   method: 'POST',
@@ -129,6 +174,12 @@ export const login = operation({
   caller: 'open',
   body: CodeLogin,
   answer: Token,
+  refusals: {
+    ...CODE_CHECK_REFUSALS,
+    notRegistered: refusal('该手机号尚未注册，请先注册'),
+    ...ACCOUNT_DISABLED,
+    ...RATE_LIMITED,
+  },
 });
 export const register = operation({
   method: 'POST',
@@ -136,4 +187,11 @@ export const register = operation({
   caller: 'open',
   body: Registration,
   answer: Token,
+  refusals: {
+    ...CODE_CHECK_REFUSALS,
+    ...SIGN_UP_REFUSALS,
+    ...STORE_REFUSALS,
+    registerAgain: refusal('注册失败，请重试'),
+    ...RATE_LIMITED,
+  },
 });

@@ -1,8 +1,10 @@
 import { Type, type Static } from 'typebox';
 import { Id, refusals, type HeldIds } from './common.ts';
-import { LIMITS, PHONE_PATTERN } from './limits.ts';
+import { INTERVIEW_DAYS_AHEAD, LIMITS, PHONE_PATTERN } from './limits.ts';
+import { refusal } from './refusal.ts';
+import { textRefusals, TEXT_RULES } from './text-rule.ts';
 import { operation } from './operation.ts';
-import { JobParams } from './jobs.ts';
+import { JobParams, NO_JOB } from './jobs.ts';
 
 /** A sign-up as the form sends it; the interview day as yyyy-MM-dd. */
 export const ApplyForm = Type.Object({
@@ -32,6 +34,14 @@ export const apply = operation({
   caller: 'user',
   body: ApplyForm,
   answer: Type.Null(),
+  refusals: {
+    ...textRefusals(TEXT_RULES.name),
+    badDay: refusal('面试时间无效'),
+    pastDay: refusal('面试时间不能早于今天'),
+    farDay: refusal(`请选择${INTERVIEW_DAYS_AHEAD}天内的入职日期`),
+    ...NO_JOB,
+    withdrawn: refusal('该岗位已下架'),
+  },
 });
 /** 1 when the user has signed up for the job, else 0. */
 export const hasApply = operation({

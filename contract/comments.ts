@@ -2,6 +2,10 @@ import { Type, type Static } from 'typebox';
 import { refusals, TextEnum, type HeldIds } from './common.ts';
 import { LIMITS } from './limits.ts';
 import { operation } from './operation.ts';
+import { NO_PICTURE } from './files.ts';
+import { NO_JOB } from './jobs.ts';
+import { refusal } from './refusal.ts';
+import { textRefusals, TEXT_RULES, type TextRule } from './text-rule.ts';
 
 /** Longest evaluation text the stand-in keeps. */
 export const MAX_COMMENT = LIMITS.comment;
@@ -74,6 +78,13 @@ export type FactoryCommentForm = HeldIds<Static<typeof FactoryCommentForm>, 'fac
 export type JobCommentPart = HeldIds<Static<typeof JobCommentPart>, 'jobId'>;
 export type JobCommentType = JobCommentPart['commentType'];
 
+/** The refusals of an evaluation's text (by `rule`) and pictures beyond its schema. */
+export const commentRefusals = <const R extends TextRule>(rule: R) => ({
+  ...textRefusals(rule),
+  commentTooLong: refusal(`评论内容不能超过${MAX_COMMENT}字`),
+  ...NO_PICTURE,
+});
+
 export const commentByFactory = operation({
   method: 'GET',
   path: '/comment/commentByFactory',
@@ -87,6 +98,12 @@ export const createFactoryComment = operation({
   caller: 'user',
   body: FactoryCommentForm,
   answer: Type.Null(),
+  refusals: {
+    noFactory: refusal('厂区不存在'),
+    ...commentRefusals(TEXT_RULES.factoryComment),
+    tooShort: refusal(`评论内容至少${TEXT_RULES.factoryComment.minVisible.count}字`),
+    evaluatedToday: refusal('您今天已经评价过该厂区，请明天再来'),
+  },
 });
 export const hasComment = operation({
   method: 'GET',
@@ -101,4 +118,12 @@ export const createJobComment = operation({
   caller: 'user',
   body: JobCommentParts,
   answer: Type.Null(),
+  refusals: {
+    mixedJobs: refusal('评价须针对同一岗位'),
+    partsMissing: refusal('评价内容不完整'),
+    ...NO_JOB,
+    notWorked: refusal('入职后才能评价该岗位'),
+    ...commentRefusals(TEXT_RULES.jobComment),
+    evaluated: refusal('您已经评价过该岗位'),
+  },
 });

@@ -43,13 +43,7 @@ export interface EnvelopeOf<T> {
 }
 
 /** The envelope of an answer that never carries data. */
-export const Done = Type.Object({ code: Type.Integer(), message: Type.String(), data: Type.Null() });
-
-/** The refusal of an operation about "my" data without a live session (HTTP 401). */
-export const NoSession = Type.Object(
-  { code: Type.Literal(1), message: Type.String(), data: Type.Null() },
-  { description: 'No live session: code 1 and a message to show; log in again' },
-);
+const Done = Type.Object({ code: Type.Integer(), message: Type.String(), data: Type.Null() });
 
 /** The `response` of a route whose success carries `data` (none at all for `Type.Null()`). */
 export const answers = <T extends TSchema>(data: T) => ({

@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { refusal } from './refusal.ts';
 import { operation } from './operation.ts';
 
 /** What a process finds of its database: reachable, and every migration of this build applied. */
@@ -14,4 +15,6 @@ export const health = operation({
   caller: 'open',
   summary: 'Whether this process can serve (503 when not)',
   answer: HealthCheck,
+  refusalData: HealthCheck,
+  refusals: { unavailable: refusal('服务暂不可用', 503) },
 });

@@ -2,6 +2,10 @@ import { Type, type Static, type TString } from 'typebox';
 import { Id, IntEnum, refusals, TextEnum } from './common.ts';
 import { LIMITS } from './limits.ts';
 import { operation } from './operation.ts';
+import { refusal } from './refusal.ts';
+
+/** A job id that names no job. */
+export const NO_JOB = { noJob: refusal('岗位不存在') } as const;
 
 export const JobTag = Type.Object({ content: Type.String() });
 export type JobTag = Static<typeof JobTag>;
@@ -124,6 +128,7 @@ export const job = operation({
   caller: 'open',
   params: JobParams,
   answer: JobDetail,
+  refusals: NO_JOB,
 });
 export const hotSearch = operation({
   method: 'GET',
@@ -171,6 +176,7 @@ export const favorite = operation({
   caller: 'user',
   query: FavoriteQuery,
   answer: Type.Null(),
+  refusals: NO_JOB,
 });
 export const favoriteList = operation({
   method: 'GET',

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { refusal } from './refusal.ts';
 import { operation } from './operation.ts';
 
 /** Referral income of one generation (1 to 4). */
@@ -73,6 +74,7 @@ export const uploadPhoto = operation({
   caller: 'user',
   query: ProofPhotos,
   answer: Type.Null(),
+  refusals: { notWorking: refusal('您当前没有在职的工作'), noProof: refusal('请上传相关照片') },
 });
 export const rebateTeamDataDetail = operation({
   method: 'GET',

@@ -1,4 +1,5 @@
 import type { Static, TSchema } from 'typebox';
+import type { Refusals, STAFF_REFUSALS, USER_REFUSALS } from './refusal.ts';
 
 /** The HTTP methods the backend's operations use. */
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -13,7 +14,9 @@ export type Caller = 'open' | 'user' | 'staff';
  * One backend operation, written once: the stand-in registers its route from it, the services call
  * it, the published document and the answer readers come from it. `path` is under the API prefix
  * (`/vrnl`); `answer` is the schema of the envelope's `data` on success (`Type.Null()` when it never
- * carries any); `refusals` are the messages of code 1 it may answer with, for the document and tests.
+ * carries any); `refusals` are the refusals of its own it may answer with, by name
+ * (`contract/refusal.ts`): its handler refuses by those names alone. Those of its caller (an ended session), of its schemas'
+ * fields (their `errorMessage`) and of any request (`REQUEST_REFUSALS`) it has without listing them.
  */
 export interface Operation {
   readonly method: Method;
@@ -24,7 +27,9 @@ export interface Operation {
   readonly query?: TSchema;
   readonly body?: TSchema;
   readonly answer: TSchema;
-  readonly refusals?: readonly string[];
+  readonly refusals?: Refusals;
+  /** The schema of the `data` its refusals carry (none: null). */
+  readonly refusalData?: TSchema;
   /** `file`: the answer is a stored file's bytes, not the envelope (`answer` is then unused). */
   readonly sends?: 'file';
   /** `file`: the body is one multipart file part, read by the route itself rather than validated. */
@@ -42,6 +47,17 @@ export type ParamsOf<O extends Operation> = Of<O, 'params'>;
 export type QueryOf<O extends Operation> = Of<O, 'query'>;
 export type BodyOf<O extends Operation> = Of<O, 'body'>;
 export type AnswerOf<O extends Operation> = Static<O['answer']>;
+
+interface CallerRefusals {
+  open: never;
+  user: keyof typeof USER_REFUSALS;
+  staff: keyof typeof STAFF_REFUSALS;
+}
+
+/** The names of the refusals the handler of `O` may refuse with: its own and its caller's. */
+export type RefusalOf<O extends Operation> =
+  | (O extends { readonly refusals: infer R extends Refusals } ? keyof R & string : never)
+  | CallerRefusals[O['caller']];
 
 /**
  * The shape of an answer's `data` as plain data, written from its schema: `s` a text, `n` a number,

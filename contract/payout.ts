@@ -1,6 +1,9 @@
 import { Type, type Static } from 'typebox';
 import { refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { refusal } from './refusal.ts';
+import { textRefusals, TEXT_RULES } from './text-rule.ts';
+import { CARD_NUMBER_REFUSAL, HOLDER_NAME_REFUSAL } from './typed-values.ts';
 import { operation } from './operation.ts';
 
 export const Bank = Type.Object({ id: Type.Integer(), bankName: Type.String() });
@@ -50,6 +53,9 @@ export type UserBankInfo = Static<typeof UserBank>;
 export type UserBankForm = Static<typeof NewCard>;
 export type ChangedCard = Static<typeof ChangedCard>;
 
+/** A card id that names none of the caller's cards. */
+const NO_CARD = { noCard: refusal('银行卡不存在') } as const;
+
 export const getBankList = operation({
   method: 'GET',
   path: '/bank',
@@ -68,6 +74,12 @@ export const addUserBank = operation({
   caller: 'user',
   body: NewCard,
   answer: Type.Null(),
+  refusals: {
+    cardNumber: refusal(CARD_NUMBER_REFUSAL),
+    holderName: refusal(HOLDER_NAME_REFUSAL),
+    ...textRefusals(TEXT_RULES.accountName),
+    noBank: refusal('请选择银行'),
+  },
 });
 /** A card that is not the caller's answers as missing. */
 export const updateUserBank = operation({
@@ -76,6 +88,13 @@ export const updateUserBank = operation({
   caller: 'user',
   body: ChangedCard,
   answer: Type.Null(),
+  refusals: {
+    cardNumber: refusal(CARD_NUMBER_REFUSAL),
+    holderName: refusal(HOLDER_NAME_REFUSAL),
+    ...textRefusals(TEXT_RULES.accountName),
+    noBank: refusal('请选择银行'),
+    ...NO_CARD,
+  },
 });
 export const delUserBank = operation({
   method: 'DELETE',
@@ -83,6 +102,7 @@ export const delUserBank = operation({
   caller: 'user',
   params: CardParams,
   answer: Type.Null(),
+  refusals: NO_CARD,
 });
 /** An account can be replaced but not cleared. */
 export const changeWechat = operation({
@@ -91,6 +111,7 @@ export const changeWechat = operation({
   caller: 'user',
   query: WechatQuery,
   answer: Type.Null(),
+  refusals: textRefusals(TEXT_RULES.wechat),
 });
 export const changeAlipay = operation({
   method: 'GET',
@@ -98,4 +119,5 @@ export const changeAlipay = operation({
   caller: 'user',
   query: AlipayQuery,
   answer: Type.Null(),
+  refusals: textRefusals(TEXT_RULES.alipay),
 });

@@ -1,7 +1,11 @@
 import { Type, type Static } from 'typebox';
 import { IntEnum, refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
-import { NewPassword, PhoneChange, UserInfo } from './account.ts';
+import { CODE_CHECK_REFUSALS, NewPassword, PHONE_INVALID, PhoneChange, UserInfo } from './account.ts';
+import { refusal } from './refusal.ts';
+import { BLANK_PASSWORD } from './typed-values.ts';
+import { NO_PICTURE } from './files.ts';
+import { textRefusals, TEXT_RULES } from './text-rule.ts';
 import { operation } from './operation.ts';
 
 /** 1 at work, 2 looking for work. */
@@ -39,6 +43,7 @@ export const changePhoto = operation({
   caller: 'user',
   query: PhotoQuery,
   answer: Type.Null(),
+  refusals: NO_PICTURE,
 });
 export const changeName = operation({
   method: 'GET',
@@ -46,6 +51,7 @@ export const changeName = operation({
   caller: 'user',
   query: NameQuery,
   answer: Type.Null(),
+  refusals: textRefusals(TEXT_RULES.name),
 });
 
 // The user's own record and its changes.
@@ -61,6 +67,7 @@ export const modifyPassword = operation({
   caller: 'user',
   body: NewPassword,
   answer: Type.Null(),
+  refusals: { blankPassword: refusal(BLANK_PASSWORD) },
 });
 /** Ends the session the request came with; the user's other sessions stay. */
 export const logout = operation({
@@ -76,4 +83,10 @@ export const changePhone = operation({
   caller: 'user',
   query: PhoneChange,
   answer: Type.Null(),
+  refusals: {
+    ...PHONE_INVALID,
+    ...CODE_CHECK_REFUSALS,
+    samePhone: refusal('新手机号码与原号码相同'),
+    phoneInUse: refusal('该手机号码已被注册'),
+  },
 });

@@ -1,5 +1,7 @@
 import { Type } from 'typebox';
 import { IntEnum } from './common.ts';
+import { refusal } from './refusal.ts';
+import { PHONE_INVALID } from './account.ts';
 import { operation } from './operation.ts';
 
 export const PhoneQuery = Type.Object({ phone: Type.String() });
@@ -35,6 +37,7 @@ export const lastCode = operation({
   caller: 'open',
   query: PhoneQuery,
   answer: Type.String(),
+  refusals: { noCode: refusal('没有验证码', 404) },
 });
 /** A session for an existing user, so that a journey can start logged in. */
 export const testSession = operation({
@@ -43,6 +46,7 @@ export const testSession = operation({
   caller: 'open',
   query: PhoneQuery,
   answer: Type.String(),
+  refusals: { noUser: refusal('用户不存在', 404) },
 });
 /** A fresh user of the demo user's team, for journeys that change data. */
 export const freshUser = operation({
@@ -58,6 +62,7 @@ export const testUser = operation({
   caller: 'open',
   body: TestUser,
   answer: Type.Null(),
+  refusals: PHONE_INVALID,
 });
 /** Unread messages for a user, as the platform would send them. */
 export const testMessages = operation({
@@ -66,6 +71,7 @@ export const testMessages = operation({
   caller: 'open',
   body: TestMessages,
   answer: Type.Null(),
+  refusals: { noUser: refusal('用户不存在', 404) },
 });
 /** A user's work status, as the profile screen would change it. */
 export const testWorkStatus = operation({
@@ -74,6 +80,7 @@ export const testWorkStatus = operation({
   caller: 'open',
   query: TestWorkStatus,
   answer: Type.Null(),
+  refusals: { noUser: refusal('用户不存在', 404) },
 });
 /** Income credited, so that the wallet has a balance. */
 export const testCredit = operation({
@@ -82,6 +89,7 @@ export const testCredit = operation({
   caller: 'open',
   body: TestCredit,
   answer: Type.Null(),
+  refusals: { noUser: refusal('用户不存在', 404) },
 });
 /** A current employment without proof yet. */
 export const testEmployment = operation({
@@ -90,6 +98,7 @@ export const testEmployment = operation({
   caller: 'open',
   body: TestEmployment,
   answer: Type.Null(),
+  refusals: { noUser: refusal('用户不存在', 404) },
 });
 /** A referral team below the user. */
 export const testTeam = operation({
@@ -98,4 +107,5 @@ export const testTeam = operation({
   caller: 'open',
   body: TestTeam,
   answer: Type.Null(),
+  refusals: { noUser: refusal('用户不存在', 404) },
 });

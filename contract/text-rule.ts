@@ -2,6 +2,7 @@
  * The one rule for every text people read (names, accounts, evaluations), for the app's form
  * checks and the backend alike. Plain code only: the app imports this file as it is.
  */
+import type { Refusal } from './refusal.ts';
 
 /** Controls: C0, DEL and C1. Line feed and carriage return only where a text may break lines. */
 // eslint-disable-next-line no-control-regex
@@ -48,6 +49,33 @@ export function textRefusal(text: string, rule: TextRule): string | null {
   }
   if (rule.minVisible && visibleLength(text) < rule.minVisible.count) return rule.minVisible.message;
   return null;
+}
+
+/**
+ * The refusals of a text that breaks `R`, by name, as the backend answers them: characters it may
+ * not hold, too few visible ones, nothing visible at all.
+ */
+export type TextRefusals<R extends TextRule> = {
+  readonly textInvalid: Refusal<`${R['label']}包含无效字符`, 200>;
+} & (R extends {
+  readonly minVisible: { readonly message: infer M extends string };
+}
+  ? { readonly textTooFew: Refusal<M, 200> }
+  : unknown) &
+  (R extends { readonly blank: infer B extends string } ? { readonly textBlank: Refusal<B, 200> } : unknown);
+
+/** The refusals a text of `rule` may be answered with: those of the words `textRefusal` gives. */
+export function textRefusals<const R extends TextRule>(rule: R): TextRefusals<R> {
+  const named = {
+    textInvalid: `${rule.label}包含无效字符`,
+    textTooFew: rule.minVisible?.message,
+    textBlank: rule.blank,
+  };
+  return Object.fromEntries(
+    Object.entries(named)
+      .filter((entry): entry is [string, string] => entry[1] !== undefined)
+      .map(([name, words]) => [name, { message: words, status: 200 }]),
+  ) as TextRefusals<R>;
 }
 
 /** Words for an evaluation of blanks or zero-width characters. */

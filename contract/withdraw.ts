@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { IntEnum, refusals } from './common.ts';
 import { LIMITS } from './limits.ts';
+import { refusal } from './refusal.ts';
 import { operation } from './operation.ts';
 
 export const Balance = Type.Object({
@@ -55,6 +56,14 @@ export const recording = operation({
   caller: 'user',
   answer: WithdrawRecording,
 });
+/** The refusals of the withdrawal policy. */
+export const WITHDRAW_REFUSALS = {
+  amountWrong: refusal('请输入正确的提现金额'),
+  nothingToWithdraw: refusal('可提现余额为0'),
+  overBalance: refusal('超出可提现余额'),
+  noAccount: refusal('提现账号不存在'),
+} as const;
+
 /** Requests a withdrawal; a GET with its arguments in the query, no body. */
 export const withdrawDo = operation({
   method: 'GET',
@@ -62,4 +71,5 @@ export const withdrawDo = operation({
   caller: 'user',
   query: WithdrawQuery,
   answer: Type.Null(),
+  refusals: WITHDRAW_REFUSALS,
 });

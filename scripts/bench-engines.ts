@@ -18,8 +18,12 @@ export interface EngineFigures {
   processes: number;
   perSecond: number;
   p99: number;
-  /** Busy share of one core over the timed run: each stand-in (their mean), the database's backends together, the load client. */
-  cpu: { standIn: number; database: number | null; client: number };
+  /**
+   * Busy share of one core over the timed run: each stand-in (their mean), the database's backends
+   * together, the load client; and the share of the run a stand-in's event loop ran and waited,
+   * ready, for a CPU (their mean).
+   */
+  cpu: { standIn: number; loopRunning: number; loopWaiting: number; database: number | null; client: number };
   /** The machine's load average over the last minute, at the end of the timed run. */
   load: number;
 }
@@ -139,6 +143,19 @@ function cpuSeconds(pid: number): number {
 }
 const CLOCK_TICKS = 100;
 
+/**
+ * Seconds a process's main thread (a stand-in's event loop) has run so far, and has waited ready
+ * to run for a CPU the machine did not give it (Linux's schedstat).
+ */
+function mainThread(pid: number): { running: number; waiting: number } {
+  try {
+    const [running, waiting] = readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ').map(Number);
+    return { running: running / 1e9, waiting: waiting / 1e9 };
+  } catch {
+    return { running: 0, waiting: 0 };
+  }
+}
+
 async function measure(
   name: string,
   port: number,
@@ -153,6 +170,10 @@ async function measure(
     const database = (await backends?.()) ?? [];
     const used = () => ({
       standIns: pids.reduce((sum, pid) => sum + cpuSeconds(pid), 0),
+      loops: pids.map(mainThread).reduce((a, b) => ({
+        running: a.running + b.running,
+        waiting: a.waiting + b.waiting,
+      })),
       database: database.reduce((sum, pid) => sum + cpuSeconds(pid), 0),
       client: process.cpuUsage(),
     });
@@ -168,6 +189,8 @@ async function measure(
       ...figures,
       cpu: {
         standIn: share((after.standIns - before.standIns) / processes),
+        loopRunning: share((after.loops.running - before.loops.running) / processes),
+        loopWaiting: share((after.loops.waiting - before.loops.waiting) / processes),
         database: backends ? share(after.database - before.database) : null,
         client: share(
           (after.client.user + after.client.system - before.client.user - before.client.system) / 1e6,
@@ -229,14 +252,15 @@ export function engineLines(figures: EngineFigures[]): string[] {
     `Reads at ${IN_FLIGHT} in flight for ${SECONDS} s (home list, job detail, /setting in turn) on ` +
       `${availableParallelism()} cores, the load average at the end of each timed run beside it:`,
     '',
-    `| engine | processes |${compared ? ' stand-in |' : ''} reads/s | p99 ms | CPU per stand-in | CPU of the database | CPU of the client | load |`,
-    `| --- | --- |${compared ? ' --- |' : ''} --- | --- | --- | --- | --- | --- |`,
+    `| engine | processes |${compared ? ' stand-in |' : ''} reads/s | p99 ms | CPU per stand-in | its event loop: running, waiting for a CPU | CPU of the database | CPU of the client | load |`,
+    `| --- | --- |${compared ? ' --- |' : ''} --- | --- | --- | --- | --- | --- | --- |`,
     ...figures.map(
       (f) =>
-        `| ${f.name} | ${f.processes} |${compared ? ` ${f.compared ?? 'this'} |` : ''} ${f.perSecond} | ${f.p99} | ${f.cpu.standIn} % | ${f.cpu.database === null ? '–' : `${f.cpu.database} %`} | ${f.cpu.client} % | ${f.load} |`,
+        `| ${f.name} | ${f.processes} |${compared ? ` ${f.compared ?? 'this'} |` : ''} ${f.perSecond} | ${f.p99} | ${f.cpu.standIn} % | ${f.cpu.loopRunning} %, ${f.cpu.loopWaiting} % | ${f.cpu.database === null ? '–' : `${f.cpu.database} %`} | ${f.cpu.client} % | ${f.load} |`,
     ),
     '',
-    'CPU as the share of one core over the timed run (100 % is one core busy throughout); the database is its backends serving these stand-ins.',
+    'CPU as the share of one core over the timed run (100 % is one core busy throughout); the database is its backends serving these stand-ins. ' +
+      "An event loop that runs and waits for a CPU nearly 100 % together was held up by the machine's other work, not by this code.",
     '',
     ours
       ? `PostgreSQL, four processes against one: ${ours} ×${theirs ? ` (${ratio(theirs)} × for ${theirs})` : ''} (goal ≥ 2.5 ×).`

@@ -12,6 +12,8 @@ import { openDatabase, type OpenDatabase } from './db/database.ts';
 import { registerContract } from './plugins/contract.ts';
 import { fieldRefusal, VALIDATION } from './lib/field-refusals.ts';
 import { ApiError, fail } from './lib/envelope.ts';
+import { UPLOAD_REFUSALS } from '../contract/files.ts';
+import { BAD_PARAMETERS, INVALID, MALFORMED, SERVER_FAULT } from '../contract/refusal.ts';
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_STALL_MS,
@@ -27,6 +29,7 @@ import { SmsCodes } from './services/sms-codes.ts';
 import { AccountNotices } from './services/account-notices.ts';
 import { SharedReads } from './services/shared-reads.ts';
 import { registerAccountLimits } from './plugins/account-limits.ts';
+import { checkRefusals } from './plugins/refusal-check.ts';
 import { DatabaseLimitCounts, type LimitCounts } from './services/limit-counts.ts';
 import { RedisLimitCounts } from './services/redis-limit-counts.ts';
 import { prune, PRUNE_EVERY_MS } from './services/pruning.ts';
@@ -75,11 +78,11 @@ function messageFor(error: FastifyError): { status: number; message: string } {
   if (error.validation) {
     // A field the user typed is refused like every refusal the user can act on: HTTP 200, code 1.
     const words = fieldRefusal(error);
-    return words ? { status: 200, message: words } : { status: 400, message: '请求参数错误' };
+    return words ? { status: 200, message: words } : BAD_PARAMETERS;
   }
-  if (error.code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: '文件过大' };
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE') return UPLOAD_REFUSALS.fileTooLarge;
   const status = error.statusCode ?? 500;
-  return status < 500 ? { status, message: '请求无效' } : { status: 500, message: '服务器错误' };
+  return status < 500 ? { status, message: INVALID.message } : SERVER_FAULT;
 }
 
 function isRedisUrl(text: string): boolean {
@@ -136,7 +139,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     notices: new AccountNotices(repos, sms),
     reads: new SharedReads(),
     loginGuard: new LoginGuard(repos),
-    staffGuard: new LoginGuard(repos, '账号或密码错误'),
+    staffGuard: new LoginGuard(repos),
     limits,
     config,
   };
@@ -181,7 +184,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         JSON.parse(text, (key: string, value: unknown) => (key === '__proto__' ? undefined : value)),
       );
     } catch {
-      done(new ApiError('请求格式错误', 400), undefined);
+      done(ApiError.of(MALFORMED), undefined);
     }
   });
   // File names arrive as sent (paths included), so that the upload can refuse what no picker sends.
@@ -201,9 +204,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     void reply.status(status).send(fail(message));
   });
 
+  if (config.checkRefusals) checkRefusals(app);
   // Before any route, so that it sees every one of them.
   await registerContract(app, API_PREFIX);
-  await registerAccountLimits(app, API_PREFIX, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT, limits);
+  await registerAccountLimits(app, config.accountLimitPerMinute ?? DEFAULT_ACCOUNT_LIMIT, limits);
 
   const routes = await loadRouteModules();
   await app.register(

@@ -29,6 +29,8 @@ export interface ServerConfig {
   testHooks: boolean;
   /** Fill an empty database with the demo data. */
   seed: boolean;
+  /** Answers 500 to a refusal its operation does not list (`plugins/refusal-check.ts`): for the tests. */
+  checkRefusals?: boolean;
   /**
    * Requests a minute one client address may send to each route that sends codes or tries
    * credentials; DEFAULT_ACCOUNT_LIMIT when not given.

@@ -1,7 +1,21 @@
 import { Type, type Static } from 'typebox';
 import { Id, IntEnum, TextEnum } from '../common.ts';
+import { STORE_REFUSALS, UPLOAD_REFUSALS } from '../files.ts';
 import { operation } from '../operation.ts';
-import { ReferralRules, ReferralRulesView } from './referral-rules.ts';
+import { refusal } from '../refusal.ts';
+import { REFERRAL_RULE_REFUSALS, ReferralRules, ReferralRulesView } from './referral-rules.ts';
+
+/** Why an upload is no document the phone's viewer opens with its fonts (`{}` the fonts missing). */
+export const DOCUMENT_REFUSALS = {
+  notPdf: refusal('请上传PDF文档'),
+  encrypted: refusal('文档已加密，手机无法打开'),
+  broken: refusal('文档已损坏，无法打开'),
+  fontsMissing: refusal('文档的字体未嵌入（{}），请导出时嵌入字体'),
+  viewerFails: refusal('手机的阅读器无法打开该文档'),
+} as const;
+
+/** The refusals of a document's upload: reading it, checking it, storing it. */
+const DOCUMENT_UPLOAD_REFUSALS = { ...UPLOAD_REFUSALS, ...DOCUMENT_REFUSALS, ...STORE_REFUSALS } as const;
 
 /** The settings documents name: each a PDF the phone opens in its viewer. */
 export const DOCUMENT_KEYS = [
@@ -59,7 +73,11 @@ export const contentSave = operation({
   caller: 'staff',
   body: ContentSettings,
   answer: Type.Null(),
-  refusals: ['请先上传推广图片', '推广图片须是已上传的图片', '提现门槛最多两位小数'],
+  refusals: {
+    noBanner: refusal('请先上传推广图片'),
+    bannerNotPicture: refusal('推广图片须是已上传的图片'),
+    thresholdCents: refusal('提现门槛最多两位小数'),
+  },
 });
 
 /**
@@ -74,7 +92,8 @@ export const contentDocument = operation({
   caller: 'staff',
   query: Type.Object({ key: DocumentKeyField }),
   answer: DocumentRow,
-  refusals: ['请上传PDF文档', '文档已损坏，无法打开', '手机的阅读器无法打开该文档'],
+  refusals: DOCUMENT_UPLOAD_REFUSALS,
+  takes: 'file',
 });
 
 /** A picture for the content or a posting (banner, factory, WeChat QR): multipart, the field `file`. */
@@ -83,7 +102,12 @@ export const consolePicture = operation({
   path: '/console/picture',
   caller: 'staff',
   answer: Type.Object({ file: Type.String() }),
-  refusals: ['请上传图片（PNG、JPEG、GIF、WebP）'],
+  refusals: {
+    ...UPLOAD_REFUSALS,
+    ...STORE_REFUSALS,
+    notPicture: refusal('请上传图片（PNG、JPEG、GIF、WebP）'),
+  },
+  takes: 'file',
 });
 
 export const referralRulesGet = operation({
@@ -100,6 +124,7 @@ export const referralRulesSave = operation({
   summary: 'The rules the stand-in pays by from now on; the answer carries their warnings',
   body: ReferralRules,
   answer: ReferralRulesView,
+  refusals: REFERRAL_RULE_REFUSALS,
 });
 
 export const RebateListRow = Type.Object({
@@ -138,7 +163,8 @@ export const rebateListDocument = operation({
   caller: 'staff',
   query: Type.Object({ listId: Id, childName: Type.String({ minLength: 1, maxLength: 40 }) }),
   answer: Type.Null(),
-  refusals: ['返费名单不存在', '请上传PDF文档'],
+  refusals: { ...DOCUMENT_UPLOAD_REFUSALS, noRebateList: refusal('返费名单不存在') },
+  takes: 'file',
 });
 
 export const rebateListRemove = operation({
@@ -148,5 +174,5 @@ export const rebateListRemove = operation({
   summary: 'Takes a document off its list; its file stays in the store',
   body: Type.Object({ id: Id }),
   answer: Type.Null(),
-  refusals: ['文档不存在'],
+  refusals: { noDocument: refusal('文档不存在') },
 });

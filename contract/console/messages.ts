@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id, Phone } from '../common.ts';
+import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 
 /** Who a message goes to: one user by phone, the users of a city, the employees of a job, or all. */
@@ -44,7 +45,10 @@ export const messageSend = operation({
   summary: 'Sends the message; `expected` is the count the sender saw, refused when the audience changed',
   body: Type.Object({ ...MessageForm.properties, expected: Type.Integer({ minimum: 0 }) }),
   answer: Type.Object({ sent: Type.Integer() }),
-  refusals: ['没有符合条件的接收人', '接收人数已变化，请重新预览'],
+  refusals: {
+    noRecipients: refusal('没有符合条件的接收人'),
+    recipientsChanged: refusal('接收人数已变化，请重新预览'),
+  },
 });
 
 export const evaluationInvite = operation({
@@ -54,5 +58,5 @@ export const evaluationInvite = operation({
   summary: "Invites the job's employees who have not evaluated it to do so; with `dryRun`, only counts",
   body: Type.Object({ jobId: Id, dryRun: Type.Optional(Type.Boolean()) }),
   answer: Type.Object({ count: Type.Integer() }),
-  refusals: ['岗位不存在', '没有需要邀请的员工'],
+  refusals: { noJob: refusal('岗位不存在'), noInvitees: refusal('没有需要邀请的员工') },
 });

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
 import { JOB_TEXTS, textFields } from '../jobs.ts';
+import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 import { Page, paging, Reason, Search } from './common.ts';
 
@@ -83,6 +84,9 @@ export const JobRow = Type.Object({
 });
 export type JobRowInfo = Static<typeof JobRow>;
 
+/** A factory picture or WeChat QR code that is no picture staff uploaded. */
+const NOT_A_PICTURE = { notPicture: refusal('岗位图片须是已上传的图片') } as const;
+
 const PostingId = Type.Object({ id: Id });
 const JobId = Type.Object({ jobId: Id });
 
@@ -100,7 +104,7 @@ export const postingDetail = operation({
   caller: 'staff',
   params: PostingId,
   answer: PostingDetail,
-  refusals: ['岗位草稿不存在'],
+  refusals: { noDraft: refusal('岗位草稿不存在') },
 });
 
 export const postingCreate = operation({
@@ -110,7 +114,12 @@ export const postingCreate = operation({
   summary: 'A new draft; with jobId, a draft that edits that published job (its fields copied)',
   body: Type.Object({ fields: Type.Optional(PostingFields), jobId: Type.Optional(Id) }),
   answer: PostingId,
-  refusals: ['岗位不存在', '该岗位已有未完成的修改', '只能编辑您负责城市的岗位'],
+  refusals: {
+    noJob: refusal('岗位不存在'),
+    openEdit: refusal('该岗位已有未完成的修改'),
+    otherCity: refusal('只能编辑您负责城市的岗位'),
+    ...NOT_A_PICTURE,
+  },
 });
 
 export const postingSave = operation({
@@ -119,7 +128,12 @@ export const postingSave = operation({
   caller: 'staff',
   body: Type.Object({ id: Id, fields: PostingFields }),
   answer: PostingDetail,
-  refusals: ['岗位草稿不存在', '审核中或已发布的岗位不能修改', '只能编辑您负责城市的岗位'],
+  refusals: {
+    noDraft: refusal('岗位草稿不存在'),
+    notEditable: refusal('审核中或已发布的岗位不能修改'),
+    otherCity: refusal('只能编辑您负责城市的岗位'),
+    ...NOT_A_PICTURE,
+  },
 });
 
 export const postingSubmit = operation({
@@ -129,7 +143,7 @@ export const postingSubmit = operation({
   summary: 'Sends a draft to review; a 审核员 or 管理员 other than its author publishes it',
   body: PostingId,
   answer: Type.Null(),
-  refusals: ['只有草稿可以提交审核'],
+  refusals: { noDraft: refusal('岗位草稿不存在'), notDraft: refusal('只有草稿可以提交审核') },
 });
 
 export const postingApprove = operation({
@@ -138,7 +152,12 @@ export const postingApprove = operation({
   caller: 'staff',
   body: PostingId,
   answer: JobId,
-  refusals: ['该岗位不在审核中', '不能审核自己提交的岗位', '请先修改审核提示的问题', '城市不存在'],
+  refusals: {
+    notInReview: refusal('该岗位不在审核中'),
+    ownPosting: refusal('不能审核自己提交的岗位'),
+    blockingFlags: refusal('请先修改审核提示的问题'),
+    noCity: refusal('城市不存在'),
+  },
 });
 
 export const postingRefuse = operation({
@@ -147,7 +166,7 @@ export const postingRefuse = operation({
   caller: 'staff',
   body: Type.Object({ id: Id, reason: Reason }),
   answer: Type.Null(),
-  refusals: ['该岗位不在审核中'],
+  refusals: { notInReview: refusal('该岗位不在审核中') },
 });
 
 export const jobList = operation({
@@ -165,7 +184,11 @@ export const jobWithdraw = operation({
   summary: 'Takes a job off the phone (下架), or back on with `restore`',
   body: Type.Object({ jobId: Id, restore: Type.Optional(Type.Boolean()) }),
   answer: Type.Null(),
-  refusals: ['岗位不存在', '岗位已是该状态', '只能编辑您负责城市的岗位'],
+  refusals: {
+    noJob: refusal('岗位不存在'),
+    alreadySo: refusal('岗位已是该状态'),
+    otherCity: refusal('只能编辑您负责城市的岗位'),
+  },
 });
 
 /** The search screen's word lists and the cities, as 岗位管理 edits them. */
@@ -207,5 +230,10 @@ export const boardCity = operation({
     remove: Type.Optional(Type.Boolean()),
   }),
   answer: Type.Null(),
-  refusals: ['城市已存在', '该城市还有岗位，不能删除', '城市不存在', '请填写省份和经纬度'],
+  refusals: {
+    cityExists: refusal('城市已存在'),
+    cityHasJobs: refusal('该城市还有岗位，不能删除'),
+    noCity: refusal('城市不存在'),
+    placeNeeded: refusal('请填写省份和经纬度'),
+  },
 });

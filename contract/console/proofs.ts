@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
+import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 import { OneId, Page, paging, Reason } from './common.ts';
 
@@ -42,7 +43,7 @@ export const proofApprove = operation({
   caller: 'staff',
   body: OneId,
   answer: Type.Null(),
-  refusals: ['该凭证已审核'],
+  refusals: { reviewed: refusal('该凭证已审核') },
 });
 
 export const proofReject = operation({
@@ -51,7 +52,7 @@ export const proofReject = operation({
   caller: 'staff',
   body: Type.Object({ id: Id, reason: Reason }),
   answer: Type.Null(),
-  refusals: ['该凭证已审核'],
+  refusals: { reviewed: refusal('该凭证已审核') },
 });
 
 export const proofDays = operation({
@@ -61,5 +62,9 @@ export const proofDays = operation({
   summary: 'The clock-in days; reaching totalDays credits the return fee once, with the referral shares',
   body: Type.Object({ id: Id, currentDays: Type.Integer({ minimum: 0, maximum: 3650 }) }),
   answer: Type.Object({ credited: Type.Boolean() }),
-  refusals: ['凭证未通过审核', '打卡天数不能超过总天数', '该员工已离职'],
+  refusals: {
+    notApproved: refusal('凭证未通过审核'),
+    tooManyDays: refusal('打卡天数不能超过总天数'),
+    leftJob: refusal('该员工已离职'),
+  },
 });

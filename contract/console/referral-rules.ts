@@ -1,4 +1,16 @@
 import { Type, type Static } from 'typebox';
+import { refusal } from '../refusal.ts';
+
+/** The generations above a user that referral fees can reach. */
+export const MAX_GENERATIONS = 4;
+
+/** Why a set of rules cannot be saved, `{}` the event's name (注册, 返费). */
+export const REFERRAL_RULE_REFUSALS = {
+  tooDeep: refusal(`{}推荐费最多${MAX_GENERATIONS}代`),
+  notCents: refusal('{}推荐费的金额和比例最多两位小数'),
+  sharesOver: refusal('{}推荐费各代比例之和不能超过100%'),
+  poolOver: refusal('返费推荐费的分红池不能超过返费的100%'),
+} as const;
 
 /**
  * How one kind of event pays referral fees: a pool, and each generation's share of it in percent,
@@ -7,7 +19,7 @@ import { Type, type Static } from 'typebox';
  */
 export const ReferralRule = Type.Object({
   pool: Type.Number({ minimum: 0, maximum: 100_000 }),
-  shares: Type.Array(Type.Number({ minimum: 0, maximum: 100 }), { maxItems: 4 }),
+  shares: Type.Array(Type.Number({ minimum: 0, maximum: 100 }), { maxItems: MAX_GENERATIONS }),
 });
 export type ReferralRule = Static<typeof ReferralRule>;
 

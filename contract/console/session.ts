@@ -1,4 +1,6 @@
 import { Type, type Static } from 'typebox';
+import { LOGIN_GUARD_REFUSALS } from '../account.ts';
+import { ACCOUNT_DISABLED, RATE_LIMITED, refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 import { StaffRoleField } from './common.ts';
 
@@ -22,7 +24,12 @@ export const staffLogin = operation({
     password: Type.String({ minLength: 1, maxLength: 64 }),
   }),
   answer: Type.Object({ token: Type.String(), staff: StaffMe }),
-  refusals: ['账号或密码错误', '账号已停用'],
+  refusals: {
+    ...LOGIN_GUARD_REFUSALS,
+    wrongPassword: refusal('账号或密码错误'),
+    ...ACCOUNT_DISABLED,
+    ...RATE_LIMITED,
+  },
 });
 
 export const staffLogout = operation({

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
+import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 import { Day, Page, paging, Search } from './common.ts';
 
@@ -37,15 +38,18 @@ export const signUpList = operation({
   answer: Page(SignUpRow),
 });
 
+/** The most sign-ups one outcome request takes. */
+export const OUTCOME_BATCH = 50;
+
 export const signUpOutcome = operation({
   method: 'POST',
   path: '/console/sign-ups/outcome',
   caller: 'staff',
   summary: 'Outcomes of one or more sign-ups; 已入职 makes the employment current',
   body: Type.Object({
-    ids: Type.Array(Id, { minItems: 1, maxItems: 50 }),
+    ids: Type.Array(Id, { minItems: 1, maxItems: OUTCOME_BATCH }),
     outcome: TextEnum(OUTCOMES),
   }),
   answer: Type.Object({ changed: Type.Integer() }),
-  refusals: ['报名不存在', '报名结果已确定'],
+  refusals: { noSignUp: refusal('报名不存在'), outcomeSet: refusal('报名结果已确定') },
 });

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id } from '../common.ts';
+import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 import { Page, paging, StaffRoleField } from './common.ts';
 
@@ -37,7 +38,7 @@ export const staffAdd = operation({
     password: Password,
   }),
   answer: Type.Object({ id: Type.Integer() }),
-  refusals: ['账号已存在'],
+  refusals: { accountExists: refusal('账号已存在') },
 });
 
 export const staffUpdate = operation({
@@ -46,7 +47,7 @@ export const staffUpdate = operation({
   caller: 'staff',
   body: Type.Object({ id: Id, role: StaffRoleField, cities: Cities }),
   answer: Type.Null(),
-  refusals: ['员工不存在', '不能修改自己的角色'],
+  refusals: { noStaff: refusal('员工不存在'), ownRole: refusal('不能修改自己的角色') },
 });
 
 export const staffPassword = operation({
@@ -56,7 +57,7 @@ export const staffPassword = operation({
   summary: 'Resets a staff password; their sessions end',
   body: Type.Object({ id: Id, password: Password }),
   answer: Type.Null(),
-  refusals: ['员工不存在'],
+  refusals: { noStaff: refusal('员工不存在') },
 });
 
 export const staffDisable = operation({
@@ -65,6 +66,6 @@ export const staffDisable = operation({
   caller: 'staff',
   body: Type.Object({ id: Id, disabled: Type.Boolean() }),
   answer: Type.Null(),
-  refusals: ['员工不存在', '不能停用自己'],
+  refusals: { noStaff: refusal('员工不存在'), ownAccount: refusal('不能停用自己') },
 });
 export type StaffAddBody = Static<typeof staffAdd.body>;

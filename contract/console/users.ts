@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
+import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 import { Page, paging, Search } from './common.ts';
 
@@ -47,7 +48,7 @@ export const userDetail = operation({
   caller: 'staff',
   params: Type.Object({ id: Id }),
   answer: UserDetail,
-  refusals: ['用户不存在'],
+  refusals: { noUser: refusal('用户不存在') },
 });
 
 export const userLock = operation({
@@ -57,7 +58,7 @@ export const userLock = operation({
   summary: 'Locks (logs out, no login) or unlocks a phone account',
   body: Type.Object({ id: Id, locked: Type.Boolean() }),
   answer: Type.Null(),
-  refusals: ['用户不存在'],
+  refusals: { noUser: refusal('用户不存在') },
 });
 
 export const UserLockOutcome = Type.Object({
@@ -69,13 +70,16 @@ export const UserLockOutcome = Type.Object({
 });
 export type UserLockOutcomeInfo = Static<typeof UserLockOutcome>;
 
+/** The most users one bulk lock request takes. */
+export const LOCK_BATCH = 100;
+
 export const userLockMany = operation({
   method: 'POST',
   path: '/console/users/lock-many',
   caller: 'staff',
   summary: 'Locks or unlocks several phone accounts, each on its own and logged; answers each one',
   body: Type.Object({
-    ids: Type.Array(Id, { minItems: 1, maxItems: 100, uniqueItems: true }),
+    ids: Type.Array(Id, { minItems: 1, maxItems: LOCK_BATCH, uniqueItems: true }),
     locked: Type.Boolean(),
   }),
   answer: Type.Object({ results: Type.Array(UserLockOutcome) }),
@@ -88,5 +92,5 @@ export const userReveal = operation({
   summary: '查看: one unmasked phone or identity number, written to the operation log',
   body: Type.Object({ id: Id, field: TextEnum(['phone', 'idNumber'] as const) }),
   answer: Type.Object({ value: Type.String() }),
-  refusals: ['用户不存在'],
+  refusals: { noUser: refusal('用户不存在') },
 });

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
+import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
 import { OneId, Page, paging, Reason, Search } from './common.ts';
 
@@ -42,7 +43,7 @@ export const withdrawalReview = operation({
   summary: "The first 财务's 通过: reviewed, still 提现中 on the phone",
   body: OneId,
   answer: Type.Null(),
-  refusals: ['该提现已处理'],
+  refusals: { handled: refusal('该提现已处理') },
 });
 
 export const withdrawalPay = operation({
@@ -52,7 +53,11 @@ export const withdrawalPay = operation({
   summary: "A second 财务's 通过 with the payout reference: paid",
   body: Type.Object({ id: Id, reference: Type.String({ minLength: 1, maxLength: 64 }) }),
   answer: Type.Null(),
-  refusals: ['该提现已处理', '该提现尚未初审', '初审与打款不能是同一人'],
+  refusals: {
+    handled: refusal('该提现已处理'),
+    notReviewed: refusal('该提现尚未初审'),
+    samePerson: refusal('初审与打款不能是同一人'),
+  },
 });
 
 export const withdrawalReject = operation({
@@ -62,5 +67,5 @@ export const withdrawalReject = operation({
   summary: '驳回: the money goes back to the balance and the user is told why',
   body: Type.Object({ id: Id, reason: Reason }),
   answer: Type.Null(),
-  refusals: ['该提现已处理'],
+  refusals: { handled: refusal('该提现已处理') },
 });

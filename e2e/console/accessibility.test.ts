@@ -36,6 +36,15 @@ test.describe('console accessibility', () => {
     await page.getByRole('link', { name: '张小明' }).click();
     await expect(page.getByRole('heading', { name: '张小明' })).toBeVisible();
     await audit(page, 'user page');
+    await page.goto('/console/users');
+    await page
+      .getByRole('checkbox', { name: /^选择 ./ })
+      .first()
+      .check();
+    await page.getByRole('button', { name: '批量停用' }).click();
+    await expect(page.getByRole('dialog', { name: '停用 1 位用户' })).toBeVisible();
+    await audit(page, 'bulk confirmation');
+    await page.keyboard.press('Escape');
 
     await page.goto('/console/withdrawals');
     await page.getByRole('button', { name: '驳回' }).first().click();

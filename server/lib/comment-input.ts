@@ -1,6 +1,6 @@
-import { MAX_COMMENT } from '../../contract/comments.ts';
+import { MAX_COMMENT, type commentRefusals } from '../../contract/comments.ts';
+import type { Refuse } from '../../contract/refusal.ts';
 import type { TextRule } from '../../contract/text-rule.ts';
-import { ApiError } from './envelope.ts';
 import { readable } from './text-input.ts';
 
 /**
@@ -8,18 +8,17 @@ import { readable } from './text-input.ts';
  * shortest counted over visible characters) and is at most the longest (counted in 16-bit
  * units, as the app counts), and pictures this user uploaded.
  */
-export async function checkComment(
+export async function checkComment<const R extends TextRule>(
   files: { isOwnPicture(name: string, userId: number): Promise<boolean> },
   userId: number,
   part: { star: number; content: string; images: string[] },
-  rule: TextRule,
+  rule: R,
+  refuse: Refuse<keyof ReturnType<typeof commentRefusals<R>> & string>,
 ): Promise<string> {
-  readable(part.content, rule);
-  if (part.content.length > MAX_COMMENT) throw new ApiError(`评论内容不能超过${MAX_COMMENT}字`);
+  readable(part.content, rule, refuse);
+  if (part.content.length > MAX_COMMENT) refuse('commentTooLong');
   for (const name of part.images) {
-    if (!(await files.isOwnPicture(name, userId))) {
-      throw new ApiError('图片不存在，请重新上传');
-    }
+    if (!(await files.isOwnPicture(name, userId))) refuse('noPicture');
   }
   return JSON.stringify(part.images);
 }

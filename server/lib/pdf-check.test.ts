@@ -2,6 +2,8 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { readDocument } from '../seed/assets/document-files.ts';
 import { nonEmbeddedFontPdf } from '../seed/assets/documents.ts';
+import { DOCUMENT_REFUSALS } from '../../contract/console/content.ts';
+import { wordsOf } from '../../contract/refusal.ts';
 import { pdfRefusal } from './pdf-check.ts';
 import { PNG_1X1 } from '../test/app-fixture.ts';
 
@@ -29,6 +31,7 @@ describe('pdfRefusal', () => {
     },
     { case: 'cut short', bytes: () => seeded.subarray(0, 600), refusal: '文档已损坏，无法打开' },
   ])('$case', async ({ bytes, refusal }) => {
-    expect(await pdfRefusal(await bytes())).toBe(refusal);
+    const refused = await pdfRefusal(await bytes());
+    expect(refused && wordsOf(DOCUMENT_REFUSALS[refused[0]], refused.slice(1))).toBe(refusal);
   });
 });

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRef, type PDFObject } from 'pdf-lib';
+import type { DOCUMENT_REFUSALS } from '../../contract/console/content.ts';
+import type { Refused } from '../../contract/refusal.ts';
 
 const PDFJS = join(import.meta.dirname, '../../node_modules/pdfjs-dist/');
 /** Pages read through the viewer's parser; a longer document is checked on its first ones. */
@@ -71,19 +73,17 @@ async function opensInViewer(bytes: Uint8Array): Promise<boolean> {
  * PDF that the phone's viewer opens, not encrypted, with every font it uses embedded (a phone has
  * no Chinese fonts for the viewer to fall back on, so unembedded text comes out blank or wrong).
  */
-export async function pdfRefusal(bytes: Uint8Array): Promise<string | null> {
-  if (Buffer.from(bytes.subarray(0, 1024)).indexOf('%PDF-') < 0) return '请上传PDF文档';
+export async function pdfRefusal(bytes: Uint8Array): Promise<Refused<keyof typeof DOCUMENT_REFUSALS> | null> {
+  if (Buffer.from(bytes.subarray(0, 1024)).indexOf('%PDF-') < 0) return ['notPdf'];
   let doc: PDFDocument;
   try {
     doc = await PDFDocument.load(bytes, { updateMetadata: false });
   } catch (e) {
-    return e instanceof Error && /encrypt/i.test(e.message)
-      ? '文档已加密，手机无法打开'
-      : '文档已损坏，无法打开';
+    return e instanceof Error && /encrypt/i.test(e.message) ? ['encrypted'] : ['broken'];
   }
-  if (doc.getPageCount() === 0) return '文档已损坏，无法打开';
+  if (doc.getPageCount() === 0) return ['broken'];
   const missing = fontsNotEmbedded(doc);
-  if (missing.length) return `文档的字体未嵌入（${missing.join('、')}），请导出时嵌入字体`;
-  if (!(await opensInViewer(bytes))) return '手机的阅读器无法打开该文档';
+  if (missing.length) return ['fontsMissing', missing.join('、')];
+  if (!(await opensInViewer(bytes))) return ['viewerFails'];
   return null;
 }

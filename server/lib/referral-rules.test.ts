@@ -1,3 +1,5 @@
+import { REFERRAL_RULE_REFUSALS } from '../../contract/console/referral-rules.ts';
+import { wordsOf } from '../../contract/refusal.ts';
 import { describe, expect, it } from 'vitest';
 import type { ReferralRulesInfo } from '../../contract/console/referral-rules.ts';
 import {
@@ -158,7 +160,10 @@ describe('referral rule warnings and refusals', () => {
       refusals: ['返费推荐费的分红池不能超过返费的100%'],
     },
   ])('$case', ({ rules, refusals }) => {
-    expect(referralRuleRefusals(rules)).toEqual(refusals);
+    const words = referralRuleRefusals(rules).map(([name, ...fill]) =>
+      wordsOf(REFERRAL_RULE_REFUSALS[name], fill),
+    );
+    expect(words).toEqual(refusals);
   });
 });
 

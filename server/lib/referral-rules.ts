@@ -1,7 +1,10 @@
-import type { ReferralRule, ReferralRulesInfo } from '../../contract/console/referral-rules.ts';
-
-/** The generations above a user that referral fees can reach. */
-const MAX_GENERATIONS = 4;
+import {
+  MAX_GENERATIONS,
+  type REFERRAL_RULE_REFUSALS,
+  type ReferralRule,
+  type ReferralRulesInfo,
+} from '../../contract/console/referral-rules.ts';
+import type { Refused } from '../../contract/refusal.ts';
 
 /**
  * The rules the stand-in pays by until staff change them: a credited return fee is the pool, split
@@ -51,19 +54,20 @@ const pays = (rule: ReferralRule) => rule.pool > 0 && rule.shares.some((s) => s 
 const hundredths = (n: number) => Math.abs(n * 100 - Math.round(n * 100)) < 1e-6;
 
 /** Why a set of rules cannot be saved; empty when it can. */
-export function referralRuleRefusals(rules: ReferralRulesInfo): string[] {
-  const refusals: string[] = [];
+export function referralRuleRefusals(
+  rules: ReferralRulesInfo,
+): Refused<keyof typeof REFERRAL_RULE_REFUSALS>[] {
+  const refusals: Refused<keyof typeof REFERRAL_RULE_REFUSALS>[] = [];
   for (const [event, name] of [
     ['registration', '注册'],
     ['returnFee', '返费'],
   ] as const) {
     const { pool, shares } = rules[event];
-    if (shares.length > MAX_GENERATIONS) refusals.push(`${name}推荐费最多${MAX_GENERATIONS}代`);
-    if (![pool, ...shares].every(hundredths)) refusals.push(`${name}推荐费的金额和比例最多两位小数`);
-    if (shares.reduce((a, b) => a + b, 0) > 100 + 1e-6)
-      refusals.push(`${name}推荐费各代比例之和不能超过100%`);
+    if (shares.length > MAX_GENERATIONS) refusals.push(['tooDeep', name]);
+    if (![pool, ...shares].every(hundredths)) refusals.push(['notCents', name]);
+    if (shares.reduce((a, b) => a + b, 0) > 100 + 1e-6) refusals.push(['sharesOver', name]);
   }
-  if (rules.returnFee.pool > 100) refusals.push('返费推荐费的分红池不能超过返费的100%');
+  if (rules.returnFee.pool > 100) refusals.push(['poolOver']);
   return refusals;
 }
 

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './envelope.ts';
-
-const CROSS_SITE_MESSAGE = '请在应用内操作';
+import { CROSS_SITE } from '../../contract/account.ts';
 
 /** What a browser says of a request it sent from the page itself, or on the user's own action. */
 const OWN_FETCH = new Set(['same-origin', 'none']);
@@ -23,7 +22,7 @@ export function refuseCrossSite(appOrigins: readonly string[]) {
       origin !== undefined
         ? allowed.has(origin) || sameHost(origin, request.host)
         : site === undefined || OWN_FETCH.has(site);
-    if (!passes) throw new ApiError(CROSS_SITE_MESSAGE, 403);
+    if (!passes) throw ApiError.of(CROSS_SITE.crossSite);
   };
 }
 

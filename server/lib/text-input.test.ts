@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed/demo.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
-import { CONTROL_MESSAGE } from './text-input.ts';
+import { CONTROL_CHARACTERS } from '../../contract/refusal.ts';
 import { BLANK_COMMENT, TEXT_RULES, textRefusal, visibleLength } from '../../contract/text-rule.ts';
 import { CARD_NUMBER_REFUSAL, HOLDER_NAME_REFUSAL } from '../../contract/typed-values.ts';
 
@@ -117,7 +117,7 @@ describe('control characters', () => {
       headers: { accesstoken: token },
     });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ code: 1, message: CONTROL_MESSAGE, data: null });
+    expect(res.json()).toEqual({ code: 1, message: CONTROL_CHARACTERS.message, data: null });
     expect(await Promise.all([user(), cards(), applications()])).toEqual(before);
   });
 

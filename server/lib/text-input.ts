@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './envelope.ts';
-import { textRefusal, type TextRule } from '../../contract/text-rule.ts';
+import { textRefusal, textRefusals, type TextRefusals, type TextRule } from '../../contract/text-rule.ts';
+import { CONTROL_CHARACTERS, type Refuse } from '../../contract/refusal.ts';
 
 /**
  * Control characters no field accepts: every C0 control, DEL and every C1 control, except tab,
@@ -9,8 +10,6 @@ import { textRefusal, type TextRule } from '../../contract/text-rule.ts';
  */
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
-
-export const CONTROL_MESSAGE = '输入内容包含无效字符';
 
 /** Deeper than any request of the app nests; deeper input is refused rather than walked. */
 const MAX_DEPTH = 8;
@@ -29,16 +28,23 @@ function holdsControl(value: unknown, depth = 0): boolean {
  */
 export async function refuseControlCharacters(request: FastifyRequest): Promise<void> {
   if (holdsControl(request.body) || holdsControl(request.query) || holdsControl(request.params)) {
-    throw new ApiError(CONTROL_MESSAGE, 400);
+    throw ApiError.of(CONTROL_CHARACTERS);
   }
 }
 
 /**
  * Refuses a text people will read that breaks the one rule of such texts (no controls, no line
  * break in a one-line field, nothing that reorders or hides text, enough visible characters),
- * as a refusal the user can act on (HTTP 200, code 1).
+ * as a refusal the user can act on (HTTP 200, code 1), by its name in `textRefusals(rule)`.
  */
-export function readable(text: string, rule: TextRule): void {
-  const refusal = textRefusal(text, rule);
-  if (refusal) throw new ApiError(refusal);
+export function readable<const R extends TextRule>(
+  text: string,
+  rule: R,
+  refuse: Refuse<keyof TextRefusals<R> & string>,
+): void {
+  const words = textRefusal(text, rule);
+  if (words === null) return;
+  const named = Object.entries(textRefusals(rule) as Record<string, { message: string }>);
+  const name = named.find(([, r]) => r.message === words)?.[0];
+  refuse((name ?? 'textInvalid') as keyof TextRefusals<R> & string);
 }

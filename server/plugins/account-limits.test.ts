@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DEMO } from '../seed/demo.ts';
 import { testApp, type TestApp } from '../test/app-fixture.ts';
 import { redisServerFound, startRedis, type TestRedis } from '../test/redis-server.ts';
-import { LIMITED_MESSAGE, UNCOUNTED_MESSAGE } from './account-limits.ts';
+import { RATE_LIMITED } from '../../contract/refusal.ts';
 
 const HAS_REDIS = redisServerFound();
 let redis: TestRedis | undefined;
@@ -66,7 +66,7 @@ for (const { kind, url } of KINDS) {
       }
       const limited = await from('10.0.0.1', method, path(3), body(3));
       expect(limited.statusCode).toBe(429);
-      expect(limited.json()).toEqual({ code: 1, message: LIMITED_MESSAGE, data: null });
+      expect(limited.json()).toEqual({ code: 1, message: RATE_LIMITED.rateLimited.message, data: null });
       expect((await from('10.0.0.2', method, path(4), body(4))).statusCode).not.toBe(429);
     });
   });
@@ -117,7 +117,7 @@ describe('while the limits cannot be counted', () => {
       expect(Date.now() - began).toBeLessThan(5000);
       for (const res of refused) {
         expect(res.statusCode).toBe(503);
-        expect(res.json()).toEqual({ code: 1, message: UNCOUNTED_MESSAGE, data: null });
+        expect(res.json()).toEqual({ code: 1, message: RATE_LIMITED.limitsUncounted.message, data: null });
       }
       expect(t.printed.filter((line) => line.includes(phone(1)))).toEqual([]);
       const warned = lines.filter((line) => line.includes('could not be counted'));

@@ -1,23 +1,8 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { Counted, LimitCounts } from '../services/limit-counts.ts';
-import { Done } from '../../contract/common.ts';
+import { RATE_LIMITED } from '../../contract/refusal.ts';
 import { ApiError } from '../lib/envelope.ts';
-
-/** The routes anyone can call to send codes or try credentials; each is limited per client address. */
-const LIMITED_PATHS = [
-  '/sendCode',
-  '/verification',
-  '/login',
-  '/loginByPassword',
-  '/register',
-  // The console's staff login, like the phone's.
-  '/console/session/login',
-];
-
-export const LIMITED_MESSAGE = '操作过于频繁，请稍后再试';
-/** The answer while the limits cannot be counted. */
-export const UNCOUNTED_MESSAGE = '服务暂不可用，请稍后再试';
 
 type Answered = (error: Error | null, result?: Counted) => void;
 
@@ -52,7 +37,7 @@ function sharedStore(counts: LimitCounts, log: FastifyBaseLogger) {
             log.warn(`a per-address limit could not be counted (${why}): refusing with 503`);
           }
           failing = true;
-          done(new ApiError(UNCOUNTED_MESSAGE, 503));
+          done(ApiError.of(RATE_LIMITED.limitsUncounted));
         },
       );
     }
@@ -64,37 +49,26 @@ function sharedStore(counts: LimitCounts, log: FastifyBaseLogger) {
 }
 
 /**
- * Limits each of LIMITED_PATHS (under `prefix`) to `perMinute` requests a minute from one client
- * address, answering 429 with an envelope beyond that, and 503 while the counts cannot be made.
+ * Limits each operation that lists the refusal `rateLimited` (those anyone can call to send codes
+ * or try credentials) to `perMinute` requests a minute from one client address, answering 429
+ * with an envelope beyond that, and 503 while the counts cannot be made (`limitsUncounted`).
  * Register before the routes.
  */
 export async function registerAccountLimits(
   app: FastifyInstance,
-  prefix: string,
   perMinute: number,
   counts: LimitCounts,
 ): Promise<void> {
-  const limited = new Set(LIMITED_PATHS.map((p) => prefix + p));
   // Runs before the limiter's own onRoute hook, which reads this configuration.
   app.addHook('onRoute', (route) => {
-    if (limited.has(route.url)) {
+    if (route.config?.operation?.refusals?.['rateLimited'] === RATE_LIMITED.rateLimited) {
       route.config = { ...route.config, rateLimit: { max: perMinute, timeWindow: 60_000 } };
-      // The contract shows the refusal.
-      const response = (route.schema?.response ?? {}) as Record<string, unknown>;
-      route.schema = {
-        ...route.schema,
-        response: {
-          ...response,
-          429: { ...Done, description: LIMITED_MESSAGE },
-          503: { ...Done, description: UNCOUNTED_MESSAGE },
-        },
-      };
     }
   });
   await app.register(rateLimit, {
     global: false,
     store: sharedStore(counts, app.log),
     skipOnError: false,
-    errorResponseBuilder: () => new ApiError(LIMITED_MESSAGE, 429),
+    errorResponseBuilder: () => ApiError.of(RATE_LIMITED.rateLimited),
   });
 }

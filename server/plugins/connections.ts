@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import type { FastifyHttpOptions, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server } from 'node:http';
 import { ApiError, fail } from '../lib/envelope.ts';
+import { MALFORMED, TOO_SLOW } from '../../contract/refusal.ts';
 import { DATA_POLICY, EVERY_ANSWER } from './security-headers.ts';
 
 /** How long a request's headers may take, and how long a connection may stay silent. */
@@ -20,7 +21,7 @@ export const DEFAULT_UPLOAD_MIN_RATE = 8 * 1024;
 const CLOSING = new Set([401, 413, 429]);
 
 const PARSER_REFUSALS: Record<string, [number, string]> = {
-  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+  ERR_HTTP_REQUEST_TIMEOUT: [TOO_SLOW.status, TOO_SLOW.message],
   HPE_HEADER_OVERFLOW: [431, '请求头过大'],
 };
 
@@ -48,7 +49,7 @@ function answerClientError(error: Error & { code?: string }, socket: Socket): vo
     socket.destroy();
     return;
   }
-  const [status, message] = PARSER_REFUSALS[error.code ?? ''] ?? [400, '请求格式错误'];
+  const [status, message] = PARSER_REFUSALS[error.code ?? ''] ?? [MALFORMED.status, MALFORMED.message];
   const { body, headers } = closingRefusal(message);
   const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
   socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
@@ -66,9 +67,9 @@ function cutLateBody(request: FastifyRequest, reply: FastifyReply): void {
     return;
   }
   reply.hijack();
-  const { body, headers } = closingRefusal('请求超时');
+  const { body, headers } = closingRefusal(TOO_SLOW.message);
   reply.raw.once('finish', () => request.raw.socket.destroy());
-  reply.raw.writeHead(408, headers).end(body);
+  reply.raw.writeHead(TOO_SLOW.status, headers).end(body);
 }
 
 /**
@@ -153,7 +154,7 @@ export function guardConnections(app: FastifyInstance, perAddress: number): void
   app.addHook('onRequest', async (request, reply) => {
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
       reply.header('Connection', 'close');
-      throw new ApiError('请求格式错误', 400);
+      throw ApiError.of(MALFORMED);
     }
   });
   app.addHook('onSend', async (_request, reply, payload) => {

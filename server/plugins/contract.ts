@@ -2,6 +2,7 @@ import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { UPLOAD_BODY } from '../../contract/files.ts';
+import { REQUEST_REFUSALS } from '../../contract/refusal.ts';
 import { join } from 'node:path';
 
 /** The published contract, committed so that a team building the real backend can read it. */
@@ -31,7 +32,13 @@ export async function registerContract(app: FastifyInstance, apiPrefix: string):
         version,
         description:
           'Every answer is the envelope { code, message, data }: code 0 is a success, 1 a failure whose ' +
-          'message is shown to the user. An expired or missing session answers HTTP 401 with code 1.',
+          'message is shown to the user. An expired or missing session answers HTTP 401 with code 1. ' +
+          'Each operation lists its refusals (`x-refusals`: name, words, HTTP status; `{}` stands where ' +
+          'a figure or a name is filled in); any operation may also answer ' +
+          Object.values(REQUEST_REFUSALS)
+            .map((r) => `${r.message} (${r.status})`)
+            .join(', ') +
+          '.',
       },
       components: {
         securitySchemes: {

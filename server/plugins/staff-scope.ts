@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 import { Value } from 'typebox/value';
 import type { StaffRole } from '../../contract/console/common.ts';
 import type { AnswerOf, BodyOf, Operation, ParamsOf, QueryOf } from '../../contract/operation.ts';
@@ -8,9 +7,6 @@ import type { StaffMember } from '../repos/staff.ts';
 import { requireStaff } from '../services/staff-sessions.ts';
 import { route, type Api, type Routes } from './routes.ts';
 import { STAFF_SCHEME } from './contract.ts';
-
-const Refused = (description: string) =>
-  Type.Object({ code: Type.Literal(1), message: Type.String(), data: Type.Null() }, { description });
 
 /**
  * A group of console operations open to the given roles: every route registered in it answers 401
@@ -24,11 +20,6 @@ export function withStaff(roles: readonly StaffRole[], routes: (app: Api) => Pro
         ...route.schema,
         security: [{ [STAFF_SCHEME]: [] }],
         description: `Roles: ${roles.join(', ')}`,
-        response: {
-          ...(route.schema?.response as object | undefined),
-          401: Refused('No live staff session: log in again'),
-          403: Refused('The role may not call this operation'),
-        },
       };
     });
     app.addHook('onRequest', requireStaff(app.ctx.repos.staff, roles));
@@ -49,8 +40,8 @@ export interface OperationInput<O extends Operation> {
  * Registers the route of a console operation through `route` (method, path and schemas from the
  * operation object); the handler gets the typed input and the staff member and gives the answer's
  * data. The body comes validated and with only the fields the operation declares: what else a request
- * carries is dropped, so that no handler stores it or writes it to the operation log. Refusals are
- * thrown as ApiError as everywhere.
+ * carries is dropped, so that no handler stores it or writes it to the operation log. It refuses
+ * with `refuse(op, name)`, by a name the operation lists.
  */
 export function serve<O extends Operation>(
   app: Api,

@@ -1,7 +1,8 @@
 import type { JobCard, JobDetail, JobTag } from '../../contract/jobs.ts';
 import type { Db, Engine } from '../db/engine.ts';
 import { Repo } from './base.ts';
-import { contains, jobTagsJson, jobTagsText } from './sql.ts';
+import { sql } from 'kysely';
+import { contains, jobTagsAggregate, jobTagsJson, jobTagsText } from './sql.ts';
 
 /** A row of the job cards: the tag list is JSON. */
 export type JobCardRow = Omit<JobCard, 'jobTargets'> & {
@@ -43,27 +44,42 @@ const jobsWithPlaces = (db: Db) =>
     .innerJoin('factories as f', 'f.id', 'j.factory_id')
     .innerJoin('cities as c', 'c.id', 'j.city_id');
 
-/**
- * JobInfo's list fields of the jobs on offer (none withdrawn), plus the filter columns jobType,
- * jobTarget, city and createdAt.
- */
+/** JobInfo's list fields but the tags, plus the filter columns jobType, jobTarget, city and createdAt. */
+const CARD_COLUMNS = [
+  'j.id as jobId',
+  'j.factory_id as factoryId',
+  'f.name as factoryName',
+  'j.condition_age_gender as conditionAgeGender',
+  'j.salary_range as salaryRange',
+  'j.address as address',
+  'j.salary as salary',
+  'j.job_type as jobType',
+  'j.job_target as jobTarget',
+  'c.name as city',
+  'j.created_at as createdAt',
+] as const;
+
+/** The cards of the jobs on offer (none withdrawn), each job's tags looked up on their own. */
 export function jobCards(db: Db, engine: Engine) {
   return jobsWithPlaces(db)
     .where('j.withdrawn_at', 'is', null)
-    .select((eb) => [
-      'j.id as jobId',
-      'j.factory_id as factoryId',
-      'f.name as factoryName',
-      'j.condition_age_gender as conditionAgeGender',
-      'j.salary_range as salaryRange',
-      'j.address as address',
-      'j.salary as salary',
-      jobTagsJson(engine, eb.ref('j.id')).as('jobTargets'),
-      'j.job_type as jobType',
-      'j.job_target as jobTarget',
-      'c.name as city',
-      'j.created_at as createdAt',
-    ]);
+    .select((eb) => [...CARD_COLUMNS, jobTagsJson(engine, eb.ref('j.id')).as('jobTargets')]);
+}
+
+/**
+ * The same cards with every job's tags read in one pass over the tags: the board lists all jobs
+ * on offer (or most of them), where looking each job's tags up again cost PostgreSQL a scan of
+ * the tags a job.
+ */
+function boardCards(db: Db, engine: Engine) {
+  const tagLists = db
+    .selectFrom('job_tags as t')
+    .select(['t.job_id', jobTagsAggregate(engine).as('tags')])
+    .groupBy('t.job_id');
+  return jobsWithPlaces(db)
+    .leftJoin(tagLists.as('tl'), 'tl.job_id', 'j.id')
+    .where('j.withdrawn_at', 'is', null)
+    .select((eb) => [...CARD_COLUMNS, eb.fn.coalesce('tl.tags', sql.lit('[]')).as('jobTargets')]);
 }
 
 /** A filter value as the query gives it: '' for none, else a whole number (NaN matches nothing). */
@@ -73,7 +89,7 @@ const kind = (text: string): number | null => (text === '' ? null : Number(text)
 export class JobsRepo extends Repo {
   /** Newest first; an empty filter matches every job. */
   list(filter: { jobType: string; jobTarget: string; address: string; city: string }): Promise<JobCardRow[]> {
-    let q = jobCards(this.db, this.engine);
+    let q = boardCards(this.db, this.engine);
     const type = kind(filter.jobType);
     const target = kind(filter.jobTarget);
     if (type !== null)
@@ -89,7 +105,7 @@ export class JobsRepo extends Repo {
 
   /** Every job, newest first. */
   cards(): Promise<JobCardRow[]> {
-    return jobCards(this.db, this.engine).orderBy('j.created_at', 'desc').orderBy('j.id', 'desc').execute();
+    return boardCards(this.db, this.engine).orderBy('j.created_at', 'desc').orderBy('j.id', 'desc').execute();
   }
 
   detailOf(jobId: number): Promise<JobDetailRow | undefined> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { refuseAsFault } from '../lib/envelope.ts';
 import { currentSignals } from '../services/risk-signals.ts';
 import { PNG_1X1, testApp, type TestApp } from '../test/app-fixture.ts';
 import { RiskSignalsRepo, type SignalKind } from './risk-signals.ts';
@@ -45,7 +46,7 @@ describe('risk signals', () => {
         left_on: null,
       })
       .execute();
-  const picture = async (bytes: Buffer) => (await t.app.ctx.files.save(bytes))!;
+  const picture = async (bytes: Buffer) => (await t.app.ctx.files.save(bytes, refuseAsFault))!;
   const referralCredit = async (userId: number, fen: number, at: string) => {
     const source = (await t.newUser()).id;
     await t.db

@@ -34,11 +34,14 @@ export function startsIgnoringCase(haystack: Expression<string>, prefix: string)
 
 /** The job's tags as a JSON text [{"content": …}, …] in tag order ('[]' without tags). */
 export function jobTagsJson(engine: Engine, jobId: Expression<number>): RawBuilder<string> {
+  return sql`coalesce((SELECT ${jobTagsAggregate(engine)} FROM job_tags t WHERE t.job_id = ${jobId}), '[]')`;
+}
+
+/** The tags of the group's job (rows of `job_tags as t` grouped by job) as a JSON list, in order. */
+export function jobTagsAggregate(engine: Engine): RawBuilder<string> {
   return engine === 'postgres'
-    ? sql`coalesce((SELECT json_agg(json_build_object('content', t.content) ORDER BY t.position)::text
-                      FROM job_tags t WHERE t.job_id = ${jobId}), '[]')`
-    : sql`(SELECT json_group_array(json_object('content', t.content) ORDER BY t.position)
-             FROM job_tags t WHERE t.job_id = ${jobId})`;
+    ? sql`json_agg(json_build_object('content', t.content) ORDER BY t.position)::text`
+    : sql`json_group_array(json_object('content', t.content) ORDER BY t.position)`;
 }
 
 /** The job's tags joined by spaces ('' without tags). */

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentDocument } from '../../contract/console/content.ts';
 import { ApiError } from '../lib/envelope.ts';
+import { refuser } from '../plugins/routes.ts';
 import { ContentSettingsRepo } from '../repos/content-settings.ts';
 import { readDocument } from '../seed/assets/document-files.ts';
 import { nonEmbeddedFontPdf } from '../seed/assets/documents.ts';
@@ -21,7 +23,13 @@ describe('publishing a document', () => {
   it('replaces the setting the phone reads and keeps the old version retrievable', async () => {
     const old = (await phoneSettings())['aboutUs'];
     const replacement = readDocument('beginnerGuide');
-    const { before, after } = await publishDocument(t.app.ctx.files, settings, 'aboutUs', replacement);
+    const { before, after } = await publishDocument(
+      t.app.ctx.files,
+      settings,
+      'aboutUs',
+      replacement,
+      refuser(contentDocument),
+    );
     expect(before).toBe(old);
     expect((await phoneSettings())['aboutUs']).toBe(after);
     expect((await fetched(after)).equals(replacement)).toBe(true);
@@ -33,7 +41,7 @@ describe('publishing a document', () => {
     { case: 'not a PDF', bytes: Buffer.from('hello'), refusal: /请上传PDF文档/ },
   ])('$case: refused, the setting unchanged', async ({ bytes, refusal }) => {
     const before = (await phoneSettings())['teamManage'];
-    const attempt = publishDocument(t.app.ctx.files, settings, 'teamManage', bytes);
+    const attempt = publishDocument(t.app.ctx.files, settings, 'teamManage', bytes, refuser(contentDocument));
     await expect(attempt).rejects.toThrow(ApiError);
     await expect(attempt).rejects.toThrow(refusal);
     expect((await phoneSettings())['teamManage']).toBe(before);

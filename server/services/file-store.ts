@@ -1,16 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { FilesRepo } from '../repos/files.ts';
-import { ApiError } from '../lib/envelope.ts';
+import { STORE_QUOTA, type STORE_REFUSALS } from '../../contract/files.ts';
+import type { Refuse } from '../../contract/refusal.ts';
 import type { Blobs } from './blobs.ts';
 import type { ByteRange } from '../lib/byte-range.ts';
 import type { Readable } from 'node:stream';
 import { pictureSize, withinPictureLimits } from '../lib/picture-size.ts';
 
 /** What one user may keep in the store: live files, those the user's records use and the last day's uploads. */
-export const QUOTA = { files: 200, bytes: 100 * 1024 * 1024 };
+export const QUOTA = { files: STORE_QUOTA.files, bytes: STORE_QUOTA.megabytes * 1024 * 1024 };
 
-const quotaRefusal = () =>
-  new ApiError(`上传的文件已达上限（最多${QUOTA.files}个、共${QUOTA.bytes / 1024 / 1024}MB）`, 403);
+type StoreRefuse = Refuse<keyof typeof STORE_REFUSALS>;
 
 /** How long an upload no record names is kept: a form the user is filling in may still name it. */
 const UNUSED_KEPT_MS = 24 * 60 * 60 * 1000;
@@ -111,7 +111,7 @@ export class FileStore {
    * A user's files must be pictures and stay within the quota; files of no owner (the seed's own)
    * may also be PDFs.
    */
-  async save(bytes: Buffer, ownerId: number | null = null): Promise<string | null> {
+  async save(bytes: Buffer, refuse: StoreRefuse, ownerId: number | null = null): Promise<string | null> {
     const kind = sniffKind(bytes);
     if (!kind || (ownerId !== null && !kind.type.startsWith('image/'))) return null;
     if (kind.type.startsWith('image/')) {
@@ -119,9 +119,9 @@ export class FileStore {
       // billions of pixels.
       const size = pictureSize(bytes, kind.ext);
       if (!size) return null;
-      if (!withinPictureLimits(size)) throw new ApiError('图片尺寸过大', 422);
+      if (!withinPictureLimits(size)) refuse('pictureTooLarge');
     }
-    if (ownerId !== null) await this.assertRoom(ownerId, bytes.length);
+    if (ownerId !== null) await this.assertRoom(ownerId, bytes.length, refuse);
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     await this.blobs.write(name, bytes, kind.type);
     if (ownerId === null) {
@@ -132,7 +132,7 @@ export class FileStore {
     const file = { name, contentType: kind.type, size: bytes.length, ownerId };
     if (!(await this.records.addWithin(file, localMoment(Date.now() - UNUSED_KEPT_MS), QUOTA))) {
       await this.blobs.remove(name);
-      throw quotaRefusal();
+      refuse('storeFull');
     }
     return name;
   }
@@ -147,11 +147,9 @@ export class FileStore {
     return names.length;
   }
 
-  private async assertRoom(ownerId: number, adding: number): Promise<void> {
+  private async assertRoom(ownerId: number, adding: number, refuse: StoreRefuse): Promise<void> {
     const used = await this.records.usageOf(ownerId, localMoment(Date.now() - UNUSED_KEPT_MS));
-    if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) {
-      throw quotaRefusal();
-    }
+    if (used.files + 1 > QUOTA.files || used.bytes + adding > QUOTA.bytes) refuse('storeFull');
   }
 
   /** The file behind a name the store issued, whole; null for any other name. */

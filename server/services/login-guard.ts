@@ -1,12 +1,14 @@
 import type { Repos } from '../repos/index.ts';
-import { ApiError } from '../lib/envelope.ts';
+import type { LOGIN_GUARD_REFUSALS } from '../../contract/account.ts';
+import type { Refuse, Refused } from '../../contract/refusal.ts';
 
 /** Wrong passwords in a row that are allowed before the phone is locked. */
 const FREE_FAILURES = 4;
 /** How long a lock lasts. A lock never grows: the owner must not be shut out for long by someone else. */
 const LOCK_MS = 15 * 60 * 1000;
 
-const lockMessage = (ms: number) => `密码错误次数过多，请${Math.ceil(ms / 60000)}分钟后再试`;
+/** A lock's refusal, with the minutes it has left. */
+const locked = (ms: number): Refused<'passwordLocked'> => ['passwordLocked', Math.ceil(ms / 60000)];
 /** A failure count that locks nothing is forgotten this long after its last change. */
 const UNTOUCHED_MS = 24 * 60 * 60 * 1000;
 /**
@@ -15,14 +17,13 @@ const UNTOUCHED_MS = 24 * 60 * 60 * 1000;
  */
 const CHECK_LEASE_MS = 30 * 1000;
 
-const WRONG_MESSAGE = '手机号或密码错误';
-/** For an attempt that would go beyond the checks the phone has left while others are checked. */
-const BUSY_MESSAGE = '登录尝试过于频繁，请稍后再试';
-
 /** One password check under way: it ends as a failure or as a success, once. */
 export interface Attempt {
-  /** Counts the failure; gives the failure to answer (a lock's when this one locked the phone). */
-  failed(now?: number): Promise<ApiError>;
+  /**
+   * Counts the failure; gives the refusal to answer: `wrongPassword`, or a lock's when this one
+   * locked the phone.
+   */
+  failed(now?: number): Promise<Refused<'wrongPassword' | 'passwordLocked'>>;
   /** A right password: the count and any lock are cleared. */
   succeeded(): Promise<void>;
 }
@@ -42,16 +43,16 @@ export interface Attempt {
 export class LoginGuard {
   private readonly repos: Repos;
 
-  private readonly wrongMessage: string;
-
-  /** `wrongMessage` answers a wrong password (the phone's words by default). */
-  constructor(repos: Repos, wrongMessage = WRONG_MESSAGE) {
+  constructor(repos: Repos) {
     this.repos = repos;
-    this.wrongMessage = wrongMessage;
   }
 
-  /** Starts a password check for the phone; throws while the phone is locked or has no check left. */
-  async begin(phone: string, now = Date.now()): Promise<Attempt> {
+  /** Starts a password check for the phone; refuses while the phone is locked or has no check left. */
+  async begin(
+    phone: string,
+    refuse: Refuse<keyof typeof LOGIN_GUARD_REFUSALS>,
+    now = Date.now(),
+  ): Promise<Attempt> {
     type Start = { check: number } | { lockedFor: number } | null;
     const started = await this.repos.transaction(async (tx): Promise<Start> => {
       await tx.loginChecks.takeTurn(phone);
@@ -63,8 +64,8 @@ export class LoginGuard {
       if ((await tx.loginChecks.running(phone, now)) >= left) return null;
       return { check: await tx.loginChecks.add(phone, now + CHECK_LEASE_MS) };
     });
-    if (started === null) throw new ApiError(BUSY_MESSAGE);
-    if ('lockedFor' in started) throw new ApiError(lockMessage(started.lockedFor));
+    if (started === null) refuse('loginBusy');
+    if ('lockedFor' in started) refuse(...locked(started.lockedFor));
     const { check } = started;
     let ended = false;
     /** Ends the check with what its outcome writes, in the phone's turn. */
@@ -81,12 +82,12 @@ export class LoginGuard {
     return {
       failed: async (at = Date.now()) => {
         // Beyond the free failures in a row, each one locks the phone (afresh, never for longer).
-        const locked = await end(async (tx) => {
+        const lockedNow = await end(async (tx) => {
           if ((await tx.loginAttempts.countFailure(phone, at)) <= FREE_FAILURES) return false;
           await tx.loginAttempts.lock(phone, at + LOCK_MS);
           return true;
         });
-        return new ApiError(locked ? lockMessage(LOCK_MS) : this.wrongMessage);
+        return lockedNow ? locked(LOCK_MS) : ['wrongPassword'];
       },
       succeeded: async () => {
         await end((tx) => tx.loginAttempts.clear(phone));

@@ -1,4 +1,5 @@
 import type { Repos } from '../repos/index.ts';
+import { refuseAsFault } from '../lib/envelope.ts';
 import { invitationLink, qrPicture } from '../lib/qr.ts';
 import type { FileStore } from './file-store.ts';
 
@@ -14,7 +15,7 @@ export async function ensureQrCode(
   const user = await users.codesOf(userId);
   if (!user) return '';
   if (user.qrCode && (await ctx.files.issued(user.qrCode))) return user.qrCode;
-  const name = await ctx.files.save(await qrPicture(invitationLink(user.selfCode)), userId);
+  const name = await ctx.files.save(await qrPicture(invitationLink(user.selfCode)), refuseAsFault, userId);
   if (!name) return '';
   await users.setQrCode(userId, name);
   return name;

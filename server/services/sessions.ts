@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionsRepo } from '../repos/sessions.ts';
 import { ApiError } from '../lib/envelope.ts';
+import { USER_REFUSALS } from '../../contract/refusal.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,9 +12,6 @@ declare module 'fastify' {
     sessionHash: string;
   }
 }
-
-/** What a locked account is told, at its next request and at a login. */
-export const ACCOUNT_DISABLED = '账号已停用';
 
 /** A session ends after this long without a request. */
 const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -73,9 +71,9 @@ export function requireUser(sessions: SessionsRepo) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const header = request.headers['accesstoken'];
     const session = await sessionForToken(sessions, Array.isArray(header) ? header[0] : header);
-    if (session === null) throw new ApiError('登录已失效，请重新登录', 401);
+    if (session === null) throw ApiError.of(USER_REFUSALS.sessionEnded);
     // A locked account is logged out: every request of its sessions is refused, with the reason.
-    if (session.disabled) throw new ApiError(ACCOUNT_DISABLED, 401);
+    if (session.disabled) throw ApiError.of(USER_REFUSALS.accountLocked);
     request.userId = session.userId;
     request.sessionHash = session.hash;
   };

@@ -1,13 +1,12 @@
-import type { RegisterRecord } from '../../contract/account.ts';
+import type { RegisterRecord, SIGN_UP_REFUSALS } from '../../contract/account.ts';
+import type { Refuse } from '../../contract/refusal.ts';
 import { isIdNumber } from '../../contract/id-number.ts';
 import { TEXT_RULES } from '../../contract/text-rule.ts';
 import { tidyIdNumber, tidyReferralCode } from '../../contract/typed-values.ts';
-import { ApiError } from '../lib/envelope.ts';
 import { readable } from '../lib/text-input.ts';
 import type { UsersRepo } from '../repos/users.ts';
 
-/** A registration's phone that has an account already. */
-export const PHONE_TAKEN = '该手机号已注册，请直接登录';
+type SignUpRefuse = Refuse<keyof typeof SIGN_UP_REFUSALS>;
 
 /** A registration's own fields as the sign-up stores them. */
 export interface SignUpForm {
@@ -20,14 +19,14 @@ export interface SignUpForm {
 /**
  * The sign-up policy, first the form alone: an identity number of the resident form with its check
  * digit and a name fit to be shown (none at all is fine: the field left alone), both as people type
- * them (the final "x", a referral code in lower case). Throws the refusal.
+ * them (the final "x", a referral code in lower case). Refuses what breaks it.
  */
-export function signUpForm(body: RegisterRecord): SignUpForm {
+export function signUpForm(body: RegisterRecord, refuse: SignUpRefuse): SignUpForm {
   const idNumber = tidyIdNumber(body.idcard);
-  if (!isIdNumber(idNumber)) throw new ApiError('身份证号有误');
+  if (!isIdNumber(idNumber)) refuse('idNumberWrong');
   const nickname = body.nickname ?? '';
   // A name typed is shown to the team.
-  if (nickname !== '') readable(nickname, TEXT_RULES.nickname);
+  if (nickname !== '') readable(nickname, TEXT_RULES.nickname, refuse);
   const role = body.role ?? null;
   return {
     idNumber,
@@ -39,11 +38,16 @@ export function signUpForm(body: RegisterRecord): SignUpForm {
 
 /**
  * Then the parties, once the phone's code has been checked: a referrer who exists, and a phone
- * without an account. Gives the referrer; throws the refusal.
+ * without an account. Gives the referrer; refuses the others.
  */
-export async function signUpReferrer(users: UsersRepo, form: SignUpForm, phone: string): Promise<number> {
+export async function signUpReferrer(
+  users: UsersRepo,
+  form: SignUpForm,
+  phone: string,
+  refuse: SignUpRefuse,
+): Promise<number> {
   const referrerId = await users.idBySelfCode(form.referralCode);
-  if (referrerId === undefined) throw new ApiError('推荐码不存在');
-  if ((await users.idByPhone(phone)) !== undefined) throw new ApiError(PHONE_TAKEN);
+  if (referrerId === undefined) refuse('noReferrer');
+  if ((await users.idByPhone(phone)) !== undefined) refuse('phoneTaken');
   return referrerId;
 }

@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { SmsCodesRepo } from '../repos/sms-codes.ts';
 import { PHONE_PATTERN } from '../../contract/limits.ts';
-import { ApiError } from '../lib/envelope.ts';
+import type { CODE_CHECK_REFUSALS, CODE_USE_REFUSALS, SEND_CODE_REFUSALS } from '../../contract/account.ts';
+import type { Refuse } from '../../contract/refusal.ts';
 import type { SmsOutbox } from './sms.ts';
 
 /** A code is valid this long after it was sent. */
@@ -50,12 +51,15 @@ export class SmsCodes {
     return bound;
   }
 
-  async send(phone: string, now = Date.now()): Promise<void> {
-    if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
+  async send(
+    phone: string,
+    refuse: Refuse<keyof typeof SEND_CODE_REFUSALS>,
+    now = Date.now(),
+  ): Promise<void> {
+    if (!PHONE.test(phone)) refuse('phoneInvalid');
     const last = await this.codes.newest(phone);
     if (last && now - last.created_ms < RESEND_INTERVAL_MS) {
-      const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_ms)) / 1000);
-      throw new ApiError(`验证码发送过于频繁，请${wait}秒后再试`);
+      refuse('codeTooSoon', Math.ceil((RESEND_INTERVAL_MS - (now - last.created_ms)) / 1000));
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     await this.codes.replace(phone, this.hash(phone, code).toString('hex'), now, now + CODE_LIFETIME_MS);
@@ -63,31 +67,34 @@ export class SmsCodes {
   }
 
   /**
-   * Throws unless `code` is the phone's live code. A wrong try counts against the code; after
+   * Refuses unless `code` is the phone's live code. A wrong try counts against the code; after
    * MAX_CODE_FAILURES wrong tries it is void. Returns the code's id for `use`.
    */
-  async check(phone: string, code: string, now = Date.now()): Promise<number> {
+  async check(
+    phone: string,
+    code: string,
+    refuse: Refuse<keyof typeof CODE_CHECK_REFUSALS>,
+    now = Date.now(),
+  ): Promise<number> {
     const row = await this.codes.newest(phone);
-    if (!row || row.used_ms !== null || row.failures >= MAX_CODE_FAILURES) {
-      throw new ApiError('验证码无效，请重新获取');
-    }
-    if (now >= row.expires_ms) throw new ApiError('验证码已过期，请重新获取');
+    if (!row || row.used_ms !== null || row.failures >= MAX_CODE_FAILURES) refuse('codeInvalid');
+    if (now >= row.expires_ms) refuse('codeExpired');
     // The try is taken before the comparison: tries at once, through any process, compare the code
     // no more often than tries in a row.
     const tries = await this.codes.takeTry(row.id, MAX_CODE_FAILURES);
-    if (tries === undefined) throw new ApiError('验证码无效，请重新获取');
+    if (tries === undefined) refuse('codeInvalid');
     const stored = Buffer.from(row.code, 'hex');
     const given = this.hash(phone, code);
     if (stored.length !== given.length || !timingSafeEqual(stored, given)) {
-      throw new ApiError(tries >= MAX_CODE_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误');
+      refuse(tries >= MAX_CODE_FAILURES ? 'codeTriedOut' : 'codeWrong');
     }
     await this.codes.giveBack(row.id);
     return row.id;
   }
 
   /** Spends a checked code; a code spent once can never be used again. */
-  async use(id: number, now = Date.now()): Promise<void> {
-    if (!(await this.codes.spend(id, now))) throw new ApiError('验证码无效，请重新获取');
+  async use(id: number, refuse: Refuse<keyof typeof CODE_USE_REFUSALS>, now = Date.now()): Promise<void> {
+    if (!(await this.codes.spend(id, now))) refuse('codeInvalid');
   }
 
   /** Deletes the codes a day past their expiry; gives their number. */

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StaffMember, StaffRepo } from '../repos/staff.ts';
 import type { StaffRole } from '../../contract/console/common.ts';
 import { ApiError } from '../lib/envelope.ts';
+import { STAFF_REFUSALS } from '../../contract/refusal.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -40,8 +41,8 @@ export function requireStaff(staff: StaffRepo, roles: readonly StaffRole[]) {
     const token = Array.isArray(header) ? header[0] : header;
     const hash = token ? hashToken(token) : '';
     const member = hash ? await staff.sessionMember(hash, Date.now()) : undefined;
-    if (!member || member.disabled) throw new ApiError('登录已失效，请重新登录', 401);
-    if (!roles.includes(member.role)) throw new ApiError('没有权限', 403);
+    if (!member || member.disabled) throw ApiError.of(STAFF_REFUSALS.sessionEnded);
+    if (!roles.includes(member.role)) throw ApiError.of(STAFF_REFUSALS.notAllowed);
     request.staff = member;
     request.staffSessionHash = hash;
   };

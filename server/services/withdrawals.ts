@@ -1,4 +1,4 @@
-import type { CollectionType } from '../../contract/withdraw.ts';
+import type { CollectionType, WITHDRAW_REFUSALS } from '../../contract/withdraw.ts';
 import { aboveThreshold } from '../../contract/withdraw-threshold.ts';
 import type { WithdrawalsRepo } from '../repos/withdrawals.ts';
 
@@ -18,16 +18,16 @@ function thresholdFen(setting: unknown): number {
 /**
  * The withdrawal policy: an amount of at most two decimals above 0, from a balance above the
  * threshold, no more than the balance, to one of the user's own accounts. Gives the refusal's
- * words, or null once the withdrawal is recorded. The repo runs the checks and the insert in one
+ * name (of `WITHDRAW_REFUSALS`), or null once the withdrawal is recorded. The repo runs the checks and the insert in one
  * transaction, so that two requests at once never take more than the balance together.
  */
 export async function requestWithdrawal(
   withdrawals: WithdrawalsRepo,
   userId: number,
   request: { money: string; collectionType: CollectionType; collectionAccount: string },
-): Promise<string | null> {
+): Promise<keyof typeof WITHDRAW_REFUSALS | null> {
   const fen = amountFen(request.money);
-  if (fen === null || fen <= 0) return '请输入正确的提现金额';
+  if (fen === null || fen <= 0) return 'amountWrong';
   const threshold = thresholdFen(await withdrawals.threshold());
   return await withdrawals.withdraw(
     userId,
@@ -35,9 +35,9 @@ export async function requestWithdrawal(
     request.collectionType,
     request.collectionAccount,
     (facts) => {
-      if (!aboveThreshold(facts.balanceFen, threshold)) return '可提现余额为0';
-      if (fen > facts.balanceFen) return '超出可提现余额';
-      if (!facts.ownsAccount) return '提现账号不存在';
+      if (!aboveThreshold(facts.balanceFen, threshold)) return 'nothingToWithdraw';
+      if (fen > facts.balanceFen) return 'overBalance';
+      if (!facts.ownsAccount) return 'noAccount';
       return null;
     },
   );

@@ -78,6 +78,8 @@ export async function testApp(
       appOrigins: options.appOrigins ?? [],
       testHooks: options.testHooks ?? false,
       seed: false,
+      // Every suite checks that each refusal it provokes is one its operation lists.
+      checkRefusals: true,
       staticDir: options.staticDir,
       // Tests log in far more often than a person; the limits have tests of their own.
       accountLimitPerMinute: options.accountLimitPerMinute ?? 100_000,

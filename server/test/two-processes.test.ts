@@ -112,7 +112,7 @@ function call(
   stand: Stand,
   from: string,
   path: string,
-  options: { method?: string; body?: unknown; token?: string } = {},
+  options: { method?: string; body?: unknown; token?: string; staff?: string } = {},
 ): Promise<Answer> {
   const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
   return new Promise((resolve, reject) => {
@@ -126,6 +126,7 @@ function call(
         headers: {
           ...(payload && { 'content-type': 'application/json' }),
           ...(options.token && { AccessToken: options.token }),
+          ...(options.staff && { StaffToken: options.staff }),
         },
       },
       (res) => {
@@ -311,5 +312,71 @@ describe.skipIf(!ADMIN)('two stand-in processes on one PostgreSQL', () => {
       const wallet = await call(stand, from, '/withdraw/myBalance', { token });
       expect(wallet.body.data).toMatchObject({ balance: 1, checkMoney: 39 });
     }
+  });
+
+  it('lock a staff account after five wrong passwords tried through either', async () => {
+    const from = '127.0.0.6';
+    const login = (i: number, password: string) =>
+      call(stands[i % 2], from, '/console/session/login', {
+        method: 'POST',
+        body: { account: 'reviewer', password },
+      });
+    const messages = [];
+    for (let i = 0; i < 5; i++) messages.push((await login(i, `wrong-${i}`)).body.message);
+    expect(messages).toEqual([
+      ...Array<string>(4).fill('账号或密码错误'),
+      '密码错误次数过多，请15分钟后再试',
+    ]);
+    expect((await login(1, 'varnel-staff')).body.message).toBe('密码错误次数过多，请15分钟后再试');
+  });
+
+  it('settle a withdrawal once when 财务 on both pay it and 驳回 it at once', async () => {
+    const from = '127.0.0.7';
+    const fresh = await call(stands[0], from, '/__test/fresh-user', { method: 'POST' });
+    const { phone, token } = fresh.body.data as { phone: string; token: string };
+    await call(stands[1], from, '/__test/earnings/credit', { method: 'POST', body: { phone, money: 40 } });
+    await admin(`UPDATE users SET alipay = 'race@pay.cn' WHERE phone = '${phone}'`, url);
+    const asked = '/withdraw/do?money=30&collectionAccount=race%40pay.cn&collectionType=2';
+    expect((await call(stands[0], from, asked, { token })).body.code).toBe(0);
+    const staff = async (i: number, account: string) =>
+      (
+        await call(stands[i], from, '/console/session/login', {
+          method: 'POST',
+          body: { account, password: 'varnel-staff' },
+        })
+      ).body.data as { token: string };
+    const [reviewer, payer, rejecter] = [
+      await staff(0, 'finance1'),
+      await staff(1, 'finance2'),
+      await staff(0, 'admin'),
+    ];
+    const { rows } = await admin(
+      `SELECT w.id FROM withdrawals w JOIN users u ON u.id = w.user_id WHERE u.phone = '${phone}'`,
+      url,
+    );
+    const id = (rows[0] as { id: number }).id;
+    const act = (i: number, what: string, who: string, body: object) =>
+      call(stands[i % 2], from, `/console/withdrawals/${what}`, {
+        method: 'POST',
+        staff: who,
+        body: { id, ...body },
+      });
+    expect((await act(0, 'review', reviewer.token, {})).body.code).toBe(0);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        i % 2
+          ? act(i, 'pay', payer.token, { reference: `P${i}` })
+          : act(i, 'reject', rejecter.token, { reason: '核对' }),
+      ),
+    );
+    expect(answers.filter((a) => a.body.code === 0)).toHaveLength(1);
+    const settled = await admin(
+      `SELECT status, rejected_at IS NOT NULL AS rejected FROM withdrawals WHERE id = ${id}`,
+      url,
+    );
+    const { status, rejected } = settled.rows[0] as { status: number; rejected: boolean };
+    expect(status === 2).not.toBe(rejected);
+    const wallet = await call(stands[1], from, '/withdraw/myBalance', { token });
+    expect(wallet.body.data).toMatchObject({ balance: rejected ? 40 : 10 });
   });
 });

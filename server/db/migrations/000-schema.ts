@@ -1,4 +1,10 @@
-import { sql, type ColumnDefinitionBuilder, type Kysely, type RawBuilder } from 'kysely';
+import {
+  sql,
+  type ColumnDefinitionBuilder,
+  type CreateTableBuilder,
+  type Kysely,
+  type RawBuilder,
+} from 'kysely';
 import type { Engine } from '../engine.ts';
 import type { Database } from '../schema.ts';
 
@@ -26,9 +32,50 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   const created = (c: ColumnDefinitionBuilder) => c.notNull().defaultTo(now);
   const text = (c: ColumnDefinitionBuilder) => c.notNull().defaultTo('');
 
-  await s
-    .createTable('users')
-    .addColumn('id', 'integer', id)
+  // The shapes of column the tables share, each written once.
+  /** A table whose rows the database numbers: `id` first. */
+  const numbered = (table: string) => s.createTable(table).addColumn('id', 'integer', id);
+  /** The user a row is of; it goes with the user. */
+  const ofUser = <T extends string, C extends string>(t: CreateTableBuilder<T, C>) =>
+    t.addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'));
+  /** When the row was written. */
+  const createdAt = <T extends string, C extends string>(t: CreateTableBuilder<T, C>) =>
+    t.addColumn('created_at', 'text', created);
+  /** Where a row stands in its list. */
+  const sortOrder = <T extends string, C extends string>(t: CreateTableBuilder<T, C>) =>
+    t.addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0));
+  /** A flag, 0 or 1. */
+  const flag =
+    (column: string, initial: 0 | 1 = 0) =>
+    <T extends string, C extends string>(t: CreateTableBuilder<T, C>) =>
+      t.addColumn(column, 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(initial)
+          .check(sql.raw(`${column} IN (0, 1)`)),
+      );
+  /** A count or an amount that starts at 0 and never goes below. */
+  const count =
+    (column: string) =>
+    <T extends string, C extends string>(t: CreateTableBuilder<T, C>) =>
+      t.addColumn(column, 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(0)
+          .check(sql.raw(`${column} >= 0`)),
+      );
+  /** A text that is never empty, and in `unique` none twice in the table. */
+  const filled =
+    (column: string, unique?: 'unique') =>
+    <T extends string, C extends string>(t: CreateTableBuilder<T, C>) =>
+      t.addColumn(column, 'text', (c) =>
+        (unique ? c.notNull().unique() : c.notNull()).check(sql.raw(`${column} <> ''`)),
+      );
+  /** A list of names staff keep in order, each once: a region, a bank, a search word. */
+  const namedList = (table: string, column: string) =>
+    numbered(table).$call(filled(column, 'unique')).$call(sortOrder);
+
+  await numbered('users')
     .addColumn('phone', 'text', (c) => c.notNull().unique())
     .addColumn('password_hash', 'text')
     .addColumn('nickname', 'text', text)
@@ -46,14 +93,9 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .addColumn('id_number', 'text', text)
     .addColumn('role', 'integer')
     .addColumn('referrer_id', 'integer', (c) => c.references('users.id'))
-    .addColumn('created_at', 'text', created)
+    .$call(createdAt)
     // A locked account: its sessions answer "账号已停用" and it cannot log in.
-    .addColumn('disabled', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(0)
-        .check(sql`disabled IN (0, 1)`),
-    )
+    .$call(flag('disabled'))
     .execute();
   await s.createIndex('users_created').on('users').column('created_at').execute();
   await s.createIndex('users_nickname').on('users').column('nickname').execute();
@@ -67,12 +109,10 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .execute();
 
   // Sessions by the hash of their token; `id` orders a user's sessions, the oldest ends first.
-  await s
-    .createTable('sessions')
-    .addColumn('id', 'integer', id)
+  await numbered('sessions')
     .addColumn('token_hash', 'text', (c) => c.notNull().unique())
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-    .addColumn('created_at', 'text', created)
+    .$call(ofUser)
+    .$call(createdAt)
     .addColumn('last_used_ms', 'bigint', (c) => c.notNull().defaultTo(0))
     .execute();
   await s.createIndex('sessions_user').on('sessions').columns(['user_id', 'id']).execute();
@@ -85,7 +125,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .addColumn('content_type', 'text', (c) => c.notNull())
     .addColumn('size', 'bigint', (c) => c.notNull())
     .addColumn('owner_id', 'integer', (c) => c.references('users.id'))
-    .addColumn('created_at', 'text', created)
+    .$call(createdAt)
     .execute();
   await s.createIndex('files_owner').on('files').column('owner_id').execute();
 
@@ -97,58 +137,29 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .execute();
 
   // Places: the region list of the city selection and the nearest-city lookup.
-  await s
-    .createTable('regions')
-    .addColumn('id', 'integer', id)
-    .addColumn('name', 'text', (c) =>
-      c
-        .notNull()
-        .unique()
-        .check(sql`name <> ''`),
-    )
-    .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
-    .execute();
-  await s
-    .createTable('cities')
-    .addColumn('id', 'integer', id)
+  await namedList('regions', 'name').execute();
+  await numbered('cities')
     .addColumn('region_id', 'integer', (c) => c.notNull().references('regions.id'))
     // As jobs are filtered: '深圳市', '上海市'.
-    .addColumn('name', 'text', (c) =>
-      c
-        .notNull()
-        .unique()
-        .check(sql`name <> ''`),
-    )
+    .$call(filled('name', 'unique'))
     // A municipality is its own province: the lookup reports an empty city for it.
-    .addColumn('municipality', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(0)
-        .check(sql`municipality IN (0, 1)`),
-    )
+    .$call(flag('municipality'))
     .addColumn('lon', 'double precision', (c) => c.notNull().check(sql`lon BETWEEN -180 AND 180`))
     .addColumn('lat', 'double precision', (c) => c.notNull().check(sql`lat BETWEEN -90 AND 90`))
-    .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+    .$call(sortOrder)
     .execute();
   await s.createIndex('cities_region').on('cities').columns(['region_id', 'sort_order']).execute();
 
   // Factories and their job postings.
-  await s
-    .createTable('factories')
-    .addColumn('id', 'integer', id)
-    .addColumn('name', 'text', (c) => c.notNull().check(sql`name <> ''`))
-    .addColumn('picture', 'text', text)
-    .execute();
-  let jobs = s
-    .createTable('jobs')
-    .addColumn('id', 'integer', id)
+  await numbered('factories').$call(filled('name')).addColumn('picture', 'text', text).execute();
+  let jobs = numbered('jobs')
     .addColumn('factory_id', 'integer', (c) => c.notNull().references('factories.id'))
     .addColumn('city_id', 'integer', (c) => c.notNull().references('cities.id'))
     // 1 返费工, 2 差价工, 3 小时工
     .addColumn('job_type', 'integer', (c) => c.notNull().check(sql`job_type IN (1, 2, 3)`))
     // The home list asks 3 with type 2.
     .addColumn('job_target', 'integer', (c) => c.check(sql`job_target IN (1, 2, 3)`))
-    .addColumn('created_at', 'text', created);
+    .$call(createdAt);
   // The list and detail texts keep their line breaks (CR LF or LF).
   for (const column of JOB_TEXTS) jobs = jobs.addColumn(column, 'text', text);
   // NULL: the record leaves the field out.
@@ -168,7 +179,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .createTable('job_tags')
     .addColumn('job_id', 'integer', (c) => c.notNull().references('jobs.id').onDelete('cascade'))
     .addColumn('position', 'integer', (c) => c.notNull())
-    .addColumn('content', 'text', (c) => c.notNull().check(sql`content <> ''`))
+    .$call(filled('content'))
     .addPrimaryKeyConstraint('job_tags_pk', ['job_id', 'position'])
     .execute();
 
@@ -179,9 +190,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   const imagesList = pg
     ? sql`jsonb_typeof(images::jsonb) = 'array' AND jsonb_array_length(images::jsonb) <= 3`
     : sql`json_valid(images) AND json_type(images) = 'array' AND json_array_length(images) <= 3`;
-  await s
-    .createTable('comments')
-    .addColumn('id', 'integer', id)
+  await numbered('comments')
     .addColumn('factory_id', 'integer', (c) => c.notNull().references('factories.id'))
     .addColumn('job_id', 'integer', (c) => c.references('jobs.id'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
@@ -189,7 +198,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .addColumn('star', 'integer', (c) => c.notNull().check(sql`star BETWEEN 1 AND 5`))
     .addColumn('content', 'text', (c) => c.notNull().check(sql`length(content) >= 1`))
     .addColumn('images', 'text', (c) => c.notNull().defaultTo('[]'))
-    .addColumn('created_at', 'text', created)
+    .$call(createdAt)
     .addColumn('day', 'text')
     .addCheckConstraint('comments_images', imagesList)
     .addCheckConstraint('comments_overview', sql`(grp = 'overview') = (job_id IS NULL)`)
@@ -218,12 +227,10 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .execute();
 
   // The user's job-board traces; `id` orders the favourites as they were added.
-  await s
-    .createTable('favorites')
-    .addColumn('id', 'integer', id)
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+  await numbered('favorites')
+    .$call(ofUser)
     .addColumn('job_id', 'integer', (c) => c.notNull().references('jobs.id').onDelete('cascade'))
-    .addColumn('created_at', 'text', created)
+    .$call(createdAt)
     .addUniqueConstraint('favorites_once', ['user_id', 'job_id'])
     .execute();
 
@@ -231,21 +238,14 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   const day = pg
     ? sql`entry_time ~ '^[0-9]{4}-[0-9]{2}-[0-9]{2}$'`
     : sql`entry_time GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'`;
-  await s
-    .createTable('applications')
-    .addColumn('id', 'integer', id)
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+  await numbered('applications')
+    .$call(ofUser)
     .addColumn('job_id', 'integer', (c) => c.notNull().references('jobs.id'))
-    .addColumn('real_name', 'text', (c) => c.notNull().check(sql`real_name <> ''`))
-    .addColumn('phone', 'text', (c) => c.notNull().check(sql`phone <> ''`))
+    .$call(filled('real_name'))
+    .$call(filled('phone'))
     .addColumn('entry_time', 'text', (c) => c.notNull())
-    .addColumn('created_at', 'text', created)
-    .addColumn('pending', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(1)
-        .check(sql`pending IN (0, 1)`),
-    )
+    .$call(createdAt)
+    .$call(flag('pending', 1))
     // A sign-up's outcome: arrived 已到面, hired 已入职, absent 未到面, declined 未录用.
     .addColumn('outcome', 'text', (c) => c.check(sql`outcome IN ('arrived', 'hired', 'absent', 'declined')`))
     .addColumn('outcome_at', 'text')
@@ -264,62 +264,34 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   // One row per distinct keyword; `seq` orders a user's searches (two can fall in one millisecond).
   await s
     .createTable('search_history')
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-    .addColumn('keywords', 'text', (c) => c.notNull().check(sql`keywords <> ''`))
+    .$call(ofUser)
+    .$call(filled('keywords'))
     .addColumn('searched_at', 'text', created)
     .addColumn('seq', 'integer', (c) => c.notNull().defaultTo(0))
     .addPrimaryKeyConstraint('search_history_pk', ['user_id', 'keywords'])
     .execute();
   await s.createIndex('search_history_seq').on('search_history').columns(['user_id', 'seq']).execute();
 
-  for (const table of ['hot_words', 'special_requirements'] as const) {
-    await s
-      .createTable(table)
-      .addColumn('id', 'integer', id)
-      .addColumn('content', 'text', (c) =>
-        c
-          .notNull()
-          .unique()
-          .check(sql`content <> ''`),
-      )
-      .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
-      .execute();
-  }
+  for (const table of ['hot_words', 'special_requirements'] as const)
+    await namedList(table, 'content').execute();
 
   // Employments: a job taken through the platform. The current one (left_on NULL, at most one per
   // user) is RebateInfo; all of them are the employment history (OnboardingInfo).
-  await s
-    .createTable('employments')
-    .addColumn('id', 'integer', id)
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+  await numbered('employments')
+    .$call(ofUser)
     .addColumn('job_id', 'integer', (c) => c.notNull().references('jobs.id'))
     .addColumn('entry_time', 'text', (c) => c.notNull())
     .addColumn('left_on', 'text')
     .addColumn('salary', 'text', text)
     // '/' between numbers, '（remark）'.
     .addColumn('manager_phone', 'text', text)
-    .addColumn('total_days', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(0)
-        .check(sql`total_days >= 0`),
-    )
-    .addColumn('current_days', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(0)
-        .check(sql`current_days >= 0`),
-    )
+    .$call(count('total_days'))
+    .$call(count('current_days'))
     // The return fee, still accruing.
-    .addColumn('rebate_fen', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(0)
-        .check(sql`rebate_fen >= 0`),
-    )
+    .$call(count('rebate_fen'))
     .addColumn('badge_photo', 'text', text)
     .addColumn('certificate_photo', 'text', text)
-    .addColumn('created_at', 'text', created)
+    .$call(createdAt)
     // The review of the proof photos: NULL waiting (when both are set), approved, or rejected (with its
     // reason); fee_credited_at marks the return fee credited, once.
     .addColumn('proof_status', 'text', (c) => c.check(sql`proof_status IN ('approved', 'rejected')`))
@@ -339,17 +311,15 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   // Income: every amount credited to a user. Kind 1 own registration bonus, 2 referral fee for a
   // registration, 3 own return fee, 4 referral fee for a return fee. Kinds 2 and 4 name the referred
   // user, the generation (1..4) and the pool; kinds 3 and 4 the employment that earned it.
-  await s
-    .createTable('rebates')
-    .addColumn('id', 'integer', id)
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+  await numbered('rebates')
+    .$call(ofUser)
     .addColumn('kind', 'integer', (c) => c.notNull().check(sql`kind IN (1, 2, 3, 4)`))
     .addColumn('money_fen', 'integer', (c) => c.notNull().check(sql`money_fen > 0`))
     .addColumn('generation', 'integer', (c) => c.check(sql`generation BETWEEN 1 AND 4`))
     .addColumn('source_user_id', 'integer', (c) => c.references('users.id'))
     .addColumn('employment_id', 'integer', (c) => c.references('employments.id'))
     .addColumn('pool_fen', 'integer')
-    .addColumn('created_at', 'text', created)
+    .$call(createdAt)
     .addCheckConstraint('rebates_pool', sql`pool_fen >= money_fen`)
     .addCheckConstraint(
       'rebates_referral',
@@ -372,10 +342,8 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
 
   // Withdrawal requests. Status 1 being processed, 2 paid out (paid_at set). Collection type 1
   // WeChat, 2 Alipay, 3 bank card, 4 cash (cash only ever by staff).
-  await s
-    .createTable('withdrawals')
-    .addColumn('id', 'integer', id)
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+  await numbered('withdrawals')
+    .$call(ofUser)
     .addColumn('money_fen', 'integer', (c) => c.notNull().check(sql`money_fen > 0`))
     .addColumn('collection_type', 'integer', (c) => c.notNull().check(sql`collection_type IN (1, 2, 3, 4)`))
     .addColumn('collection_account', 'text', (c) => c.notNull())
@@ -385,7 +353,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
         .defaultTo(1)
         .check(sql`status IN (1, 2)`),
     )
-    .addColumn('created_at', 'text', created)
+    .$call(createdAt)
     .addColumn('paid_at', 'text')
     // Reviewed by one 财务 and paid by another (with the payout reference), or rejected: its money back
     // in the balance (a rejected one keeps status 1 and counts for nothing).
@@ -419,44 +387,25 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   }
 
   // Payout bank cards.
-  await s
-    .createTable('banks')
-    .addColumn('id', 'integer', id)
-    .addColumn('name', 'text', (c) =>
-      c
-        .notNull()
-        .unique()
-        .check(sql`name <> ''`),
-    )
-    .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
-    .execute();
-  await s
-    .createTable('user_banks')
-    .addColumn('id', 'integer', id)
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+  await namedList('banks', 'name').execute();
+  await numbered('user_banks')
+    .$call(ofUser)
     .addColumn('bank_id', 'integer', (c) => c.notNull().references('banks.id'))
     // Exactly as entered.
-    .addColumn('bank_account', 'text', (c) => c.notNull().check(sql`bank_account <> ''`))
-    .addColumn('account_name', 'text', (c) => c.notNull().check(sql`account_name <> ''`))
-    .addColumn('created_at', 'text', created)
+    .$call(filled('bank_account'))
+    .$call(filled('account_name'))
+    .$call(createdAt)
     .execute();
   await s.createIndex('user_banks_user').on('user_banks').columns(['user_id', 'id']).execute();
 
   // Notification messages. message_type 5 invites the user to evaluate job_id.
-  await s
-    .createTable('messages')
-    .addColumn('id', 'integer', id)
-    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+  await numbered('messages')
+    .$call(ofUser)
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('content', 'text', text)
     .addColumn('message_type', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('job_id', 'integer', (c) => c.references('jobs.id'))
-    .addColumn('is_read', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(0)
-        .check(sql`is_read IN (0, 1)`),
-    )
+    .$call(flag('is_read'))
     .addColumn('create_time', 'text', created)
     .addCheckConstraint('messages_invitation', sql`message_type <> 5 OR job_id IS NOT NULL`)
     .execute();
@@ -473,20 +422,13 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .execute();
 
   // Published return-fee lists and their documents (the same for every user).
-  await s
-    .createTable('rebate_lists')
-    .addColumn('id', 'integer', id)
-    .addColumn('name', 'text', (c) => c.notNull().check(sql`name <> ''`))
-    .addColumn('created_at', 'text', created)
-    .execute();
-  await s
-    .createTable('rebate_list_children')
-    .addColumn('id', 'integer', id)
+  await numbered('rebate_lists').$call(filled('name')).$call(createdAt).execute();
+  await numbered('rebate_list_children')
     .addColumn('list_id', 'integer', (c) => c.notNull().references('rebate_lists.id').onDelete('cascade'))
-    .addColumn('child_name', 'text', (c) => c.notNull().check(sql`child_name <> ''`))
+    .$call(filled('child_name'))
     // A PDF; '' when none is published yet.
     .addColumn('file_name', 'text', text)
-    .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+    .$call(sortOrder)
     .execute();
   await s
     .createIndex('rebate_list_children_list')
@@ -495,9 +437,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .execute();
 
   // One-time SMS codes, kept as keyed hashes. Only the newest unused code of a phone counts.
-  await s
-    .createTable('sms_codes')
-    .addColumn('id', 'integer', id)
+  await numbered('sms_codes')
     .addColumn('phone', 'text', (c) => c.notNull())
     .addColumn('code', 'text', (c) => c.notNull())
     .addColumn('created_ms', 'bigint', (c) => c.notNull())
@@ -525,12 +465,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .addColumn('kind', 'text', (c) => c.notNull())
     .addColumn('sent_ms', 'bigint', (c) => c.notNull())
     // Changes not told yet, and what each named (a JSON array of texts).
-    .addColumn('pending', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(0)
-        .check(sql`pending >= 0`),
-    )
+    .$call(count('pending'))
     .addColumn('details', 'text', (c) => c.notNull().defaultTo('[]'))
     .addPrimaryKeyConstraint('sms_notices_pk', ['phone', 'kind'])
     .execute();
@@ -553,9 +488,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   // 岗位管理: postings are edited as drafts and published by a second person after review. A draft
   // holds every field of the job as JSON; approving it writes the job (a new one, or the job the
   // draft edits).
-  await s
-    .createTable('postings')
-    .addColumn('id', 'integer', id)
+  await numbered('postings')
     .addColumn('job_id', 'integer', (c) => c.references('jobs.id'))
     .addColumn('state', 'text', (c) =>
       c
@@ -570,7 +503,7 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
     .addColumn('author_id', 'integer', (c) => c.notNull())
     .addColumn('reviewer_id', 'integer')
     .addColumn('review_note', 'text', text)
-    .addColumn('created_at', 'text', created)
+    .$call(createdAt)
     .addColumn('updated_at', 'text', created)
     // Whoever wrote a posting does not approve it.
     .addCheckConstraint(
@@ -594,28 +527,16 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
 
   // The operator console: staff accounts, apart from the phone users. role: admin 管理员, finance
   // 财务, reviewer 审核员, recruiter 招聘专员; cities is a JSON array of city names (a recruiter's scope).
-  await s
-    .createTable('staff')
-    .addColumn('id', 'integer', id)
-    .addColumn('account', 'text', (c) =>
-      c
-        .notNull()
-        .unique()
-        .check(sql`account <> ''`),
-    )
-    .addColumn('name', 'text', (c) => c.notNull().check(sql`name <> ''`))
+  await numbered('staff')
+    .$call(filled('account', 'unique'))
+    .$call(filled('name'))
     .addColumn('role', 'text', (c) =>
       c.notNull().check(sql`role IN ('admin', 'finance', 'reviewer', 'recruiter')`),
     )
     .addColumn('cities', 'text', (c) => c.notNull().defaultTo('[]'))
     .addColumn('password_hash', 'text', (c) => c.notNull())
-    .addColumn('disabled', 'integer', (c) =>
-      c
-        .notNull()
-        .defaultTo(0)
-        .check(sql`disabled IN (0, 1)`),
-    )
-    .addColumn('created_at', 'text', created)
+    .$call(flag('disabled'))
+    .$call(createdAt)
     .addCheckConstraint(
       'staff_cities',
       pg
@@ -633,12 +554,10 @@ export async function up(db: Kysely<Database>, engine: Engine): Promise<void> {
   await s.createIndex('staff_sessions_staff').on('staff_sessions').column('staff_id').execute();
   // 操作日志: who changed what, when, with the values before and after (JSON texts). Rows are only
   // ever added: a trigger of each engine refuses any change or removal.
-  await s
-    .createTable('staff_log')
-    .addColumn('id', 'integer', id)
+  await numbered('staff_log')
     .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
     .addColumn('at', 'text', created)
-    .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind <> ''`))
+    .$call(filled('kind'))
     .addColumn('target', 'text', text)
     .addColumn('before', 'text', (c) => c.notNull().defaultTo('null'))
     .addColumn('after', 'text', (c) => c.notNull().defaultTo('null'))

@@ -1,16 +1,16 @@
 import { randomInt } from 'node:crypto';
-import { ACCOUNT_DISABLED, endOtherSessions, issueSession } from '../../services/sessions.ts';
-import { ApiError, ok } from '../../lib/envelope.ts';
+import { endOtherSessions, issueSession } from '../../services/sessions.ts';
+import { ok } from '../../lib/envelope.ts';
 import { hashPassword, verifyPassword } from '../../lib/password.ts';
 import { invitationLink, qrPicture } from '../../lib/qr.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { refuse, refuser, route, type Routes } from '../../plugins/routes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
 import { refuseCrossSite } from '../../lib/same-site.ts';
 import { login, loginByPassword, register, sendCode, verification } from '../../../contract/account.ts';
 import { unReadCount } from '../../../contract/messages.ts';
 import { currentUserInfo, logout, modifyPassword } from '../../../contract/profile.ts';
-import { BLANK_PASSWORD, isBlankPassword } from '../../../contract/typed-values.ts';
-import { PHONE_TAKEN, signUpForm, signUpReferrer } from '../../services/sign-up.ts';
+import { isBlankPassword } from '../../../contract/typed-values.ts';
+import { signUpForm, signUpReferrer } from '../../services/sign-up.ts';
 
 /** Compared against when the phone has no account or no password, so both cost the same time. */
 const NO_PASSWORD = await hashPassword(`no-account-${randomInt(1e9)}`);
@@ -28,7 +28,7 @@ const accountRoutes: Routes = async (app) => {
     app,
     sendCode,
     async (request) => {
-      await codes.send(request.query.phone);
+      await codes.send(request.query.phone, refuser(sendCode));
       return ok(null, '发送成功');
     },
     { onRequest: sameSite },
@@ -40,7 +40,7 @@ const accountRoutes: Routes = async (app) => {
     verification,
     async (request) => {
       const { phone, code } = request.query;
-      await codes.check(phone, code);
+      await codes.check(phone, code, refuser(verification));
       return ok(null);
     },
     { onRequest: sameSite },
@@ -48,7 +48,7 @@ const accountRoutes: Routes = async (app) => {
 
   route(app, loginByPassword, async (request) => {
     const { phone, password } = request.body;
-    const attempt = await guard.begin(phone);
+    const attempt = await guard.begin(phone, refuser(loginByPassword));
     let userId: number | undefined;
     try {
       const user = await users.loginByPhone(phone);
@@ -59,37 +59,37 @@ const accountRoutes: Routes = async (app) => {
       await attempt.failed();
       throw error;
     }
-    if (userId === undefined) throw await attempt.failed();
+    if (userId === undefined) refuse(loginByPassword, ...(await attempt.failed()));
     await attempt.succeeded();
-    if (await users.isDisabled(userId)) throw new ApiError(ACCOUNT_DISABLED);
+    if (await users.isDisabled(userId)) refuse(loginByPassword, 'accountDisabled');
     return ok(await issueSession(sessions, userId), '登录成功');
   });
 
   route(app, login, async (request) => {
     const { phone, code } = request.body;
-    const codeId = await codes.check(phone, code);
+    const codeId = await codes.check(phone, code, refuser(login));
     const userId = await users.idByPhone(phone);
-    if (userId === undefined) throw new ApiError('该手机号尚未注册，请先注册');
-    if (await users.isDisabled(userId)) throw new ApiError(ACCOUNT_DISABLED);
-    await codes.use(codeId);
+    if (userId === undefined) refuse(login, 'notRegistered');
+    if (await users.isDisabled(userId)) refuse(login, 'accountDisabled');
+    await codes.use(codeId, refuser(login));
     await guard.cleared(phone);
     return ok(await issueSession(sessions, userId), '登录成功');
   });
 
   route(app, register, async (request) => {
     const { code, phone } = request.body;
-    const form = signUpForm(request.body);
-    const codeId = await codes.check(phone, code);
-    const referrerId = await signUpReferrer(users, form, phone);
+    const form = signUpForm(request.body, refuser(register));
+    const codeId = await codes.check(phone, code, refuser(register));
+    const referrerId = await signUpReferrer(users, form, phone, refuser(register));
     // The QR code is drawn first, so that the user and the picture are written in one transaction:
     // no registered user is ever left without one.
     const selfCode = await users.newSelfCode();
     const picture = await qrPicture(invitationLink(selfCode));
     const token = await ctx.repos.transaction(async (tx) => {
       // Checked again: another registration may have run while the picture was drawn.
-      if ((await tx.users.idByPhone(phone)) !== undefined) throw new ApiError(PHONE_TAKEN);
-      if ((await tx.users.idBySelfCode(selfCode)) !== undefined) throw new ApiError('注册失败，请重试');
-      await codes.boundTo(tx.smsCodes).use(codeId);
+      if ((await tx.users.idByPhone(phone)) !== undefined) refuse(register, 'phoneTaken');
+      if ((await tx.users.idBySelfCode(selfCode)) !== undefined) refuse(register, 'registerAgain');
+      await codes.boundTo(tx.smsCodes).use(codeId, refuser(register));
       const userId = await tx.users.add({
         phone,
         nickname: form.nickname,
@@ -99,7 +99,7 @@ const accountRoutes: Routes = async (app) => {
         referrerId,
       });
       await tx.referralPayouts.payRegistration(userId, await tx.referralRules.current());
-      const qrCode = await ctx.files.boundTo(tx.files).save(picture, userId);
+      const qrCode = await ctx.files.boundTo(tx.files).save(picture, refuser(register), userId);
       if (!qrCode) throw new Error('the QR picture was not stored');
       await tx.users.setQrCode(userId, qrCode);
       return issueSession(tx.sessions, userId);
@@ -109,13 +109,13 @@ const accountRoutes: Routes = async (app) => {
 
   route(app, currentUserInfo, async (request) => {
     const user = await users.infoOf(request.userId);
-    if (!user) throw new ApiError('登录已失效，请重新登录', 401);
+    if (!user) refuse(currentUserInfo, 'sessionEnded');
     return ok(user);
   });
 
   route(app, modifyPassword, async (request) => {
     const { password } = request.body;
-    if (isBlankPassword(password)) throw new ApiError(BLANK_PASSWORD);
+    if (isBlankPassword(password)) refuse(modifyPassword, 'blankPassword');
     const phone = await users.setPassword(request.userId, await hashPassword(password));
     if (phone !== undefined) await guard.cleared(phone);
     await endOtherSessions(sessions, request);

@@ -1,8 +1,8 @@
-import { ApiError, ok } from '../../lib/envelope.ts';
+import { ok } from '../../lib/envelope.ts';
 import { platformDay } from '../../lib/platform-day.ts';
 import { readable } from '../../lib/text-input.ts';
 import { TEXT_RULES } from '../../../contract/text-rule.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { refuse, refuser, route, type Routes } from '../../plugins/routes.ts';
 import { apply, hasApply } from '../../../contract/apply.ts';
 import { INTERVIEW_DAYS_AHEAD } from '../../../contract/limits.ts';
 
@@ -18,17 +18,17 @@ const applyRoutes: Routes = async (app) => {
   const { applications, jobs, consolePostings } = app.ctx.repos;
 
   route(app, apply, async (request) => {
-    readable(request.body.realName, TEXT_RULES.name);
+    readable(request.body.realName, TEXT_RULES.name, refuser(apply));
     const now = Date.now();
     const today = platformDay(now);
-    if (!isCalendarDay(request.body.entryTime)) throw new ApiError('面试时间无效');
-    if (request.body.entryTime < today) throw new ApiError('面试时间不能早于今天');
+    if (!isCalendarDay(request.body.entryTime)) refuse(apply, 'badDay');
+    if (request.body.entryTime < today) refuse(apply, 'pastDay');
     if (request.body.entryTime > platformDay(now, INTERVIEW_DAYS_AHEAD)) {
-      throw new ApiError(`请选择${INTERVIEW_DAYS_AHEAD}天内的入职日期`);
+      refuse(apply, 'farDay');
     }
-    if (!(await jobs.exists(request.body.jobId))) throw new ApiError('岗位不存在');
+    if (!(await jobs.exists(request.body.jobId))) refuse(apply, 'noJob');
     // A job taken off the phone's lists still opens from a favourite, but takes no sign-up.
-    if (await consolePostings.isWithdrawn(request.body.jobId)) throw new ApiError('该岗位已下架');
+    if (await consolePostings.isWithdrawn(request.body.jobId)) refuse(apply, 'withdrawn');
     // A repeat while the first is pending answers as the first did.
     await applications.add(request.userId, request.body, today);
     return ok(null, '报名成功');

@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
-import { ApiError, ok } from '../../lib/envelope.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { ok } from '../../lib/envelope.ts';
+import { refuse, refuser, route, type Routes } from '../../plugins/routes.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
 import { byteRange } from '../../lib/byte-range.ts';
 import { getImage, uploadFile } from '../../../contract/files.ts';
@@ -21,7 +21,7 @@ const commonRoutes: Routes = async (app) => {
     async (request, reply) => {
       const name = request.query.fileName;
       const file = await files.find(name);
-      if (!file) throw new ApiError('文件不存在', 404);
+      if (!file) refuse(getImage, 'noSuchFile');
       // One range of the bytes (206, as the document viewer asks for a long document's first pages
       // before the rest), all of them, or none past the end (416); read from the store as they are
       // sent, never held whole.
@@ -29,7 +29,7 @@ const commonRoutes: Routes = async (app) => {
       const part = range === 'whole' || range === 'unsatisfiable' ? undefined : range;
       const sending = request.method !== 'HEAD' && range !== 'unsatisfiable';
       const body = sending ? await files.stream(name, part) : null;
-      if (sending && !body) throw new ApiError('文件不存在', 404);
+      if (sending && !body) refuse(getImage, 'noSuchFile');
       reply
         .header('Content-Type', file.type)
         .header('X-Content-Type-Options', 'nosniff')
@@ -55,11 +55,11 @@ const commonRoutes: Routes = async (app) => {
 
   // One file per request, whatever its field name; the kind is decided by its bytes.
   route(app, uploadFile, async (request) => {
-    const { filename, bytes } = await readOneFile(request);
+    const { filename, bytes } = await readOneFile(request, refuser(uploadFile));
     // The stored name is our own, but a name no camera or chooser gives is refused outright.
-    if (!plainFileName(filename)) throw new ApiError('文件名无效', 400);
-    const name = await files.save(bytes, request.userId);
-    if (!name) throw new ApiError('不支持的文件类型', 415);
+    if (!plainFileName(filename)) refuse(uploadFile, 'badFileName');
+    const name = await files.save(bytes, refuser(uploadFile), request.userId);
+    if (!name) refuse(uploadFile, 'unknownKind');
     return ok(name);
   });
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as c from '../../../contract/console/content.ts';
+import * as p from '../../../contract/console/postings.ts';
 import { logList } from '../../../contract/console/log.ts';
 import { riskSignals, type SignalRowInfo } from '../../../contract/console/risk.ts';
 import { API_PREFIX } from '../../app.ts';
@@ -50,6 +51,26 @@ describe('内容设置, 推荐奖励 and 风险提示', () => {
       limitedTimePromotionImage: file,
     });
   });
+
+  // A user's upload (a proof photo, an avatar) must never become a picture every phone shows.
+  it.each(['limitedTimePromotionImage', 'factoryImg', 'wechatPhoto'] as const)(
+    "%s names a picture staff uploaded, never a user's",
+    async (field) => {
+      const user = await t.newUser();
+      const theirs = (await t.upload(user.token)).json<{ data: string }>().data;
+      const ours = dataOf<{ file: string }>(await upload(c.consolePicture.path, PNG_1X1)).file;
+      const { settings } = dataOf<{ settings: c.ContentSettingsInfo }>(await callAs(t, admin, c.contentGet));
+      const { id } = dataOf<{ id: number }>(await callAs(t, admin, p.postingCreate, {}));
+      const { fields } = dataOf<p.PostingDetailInfo>(await callAs(t, admin, p.postingDetail, { id }));
+      const save = (name: string) =>
+        field === 'limitedTimePromotionImage'
+          ? callAs(t, admin, c.contentSave, { ...settings, [field]: name })
+          : callAs(t, admin, p.postingSave, { id, fields: { ...fields, [field]: name } });
+      for (const name of [theirs, 'f'.repeat(32) + '.png'])
+        expect(messageOf(await save(name))).toMatch(/须是已上传的图片/);
+      dataOf(await save(ours));
+    },
+  );
 
   it('publishes a document the viewer opens, refuses one without its fonts, and logs the old version', async () => {
     const before = (await phoneSettings())['aboutUs'];

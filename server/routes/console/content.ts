@@ -1,4 +1,3 @@
-import { ApiError } from '../../lib/envelope.ts';
 import { readOneFile } from '../../lib/upload-part.ts';
 import {
   referralRuleRefusals,
@@ -6,9 +5,9 @@ import {
   DEFAULT_REFERRAL_RULES,
 } from '../../lib/referral-rules.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse, refuser } from '../../plugins/routes.ts';
 import { publishDocument, storeDocument } from '../../services/documents.ts';
-import { answers } from '../../../contract/common.ts';
+import { isStaffPicture } from './staff-pictures.ts';
 import {
   consolePicture,
   contentDocument,
@@ -25,7 +24,6 @@ import {
   type ContentSettingsInfo,
 } from '../../../contract/console/content.ts';
 import type { ReferralRulesInfo } from '../../../contract/console/referral-rules.ts';
-import { ok } from '../../lib/envelope.ts';
 
 const EDITED: (keyof ContentSettingsInfo)[] = [
   'todayPush',
@@ -71,11 +69,10 @@ export async function contentRoutes(app: Api): Promise<void> {
 
   serve(app, contentSave, async ({ body, staff }) => {
     const image = body.limitedTimePromotionImage;
-    if (body.limitedTimePromotion === 1 && image === '') throw new ApiError('请先上传推广图片');
-    if (image !== '' && !(await files.find(image))?.type.startsWith('image/'))
-      throw new ApiError('推广图片须是已上传的图片');
+    if (body.limitedTimePromotion === 1 && image === '') refuse(contentSave, 'noBanner');
+    if (image !== '' && !(await isStaffPicture(repos.files, image))) refuse(contentSave, 'bannerNotPicture');
     if (Math.abs(body.withdrawLimit * 100 - Math.round(body.withdrawLimit * 100)) > 1e-6)
-      throw new ApiError('提现门槛最多两位小数');
+      refuse(contentSave, 'thresholdCents');
     const before = await current();
     await repos.transaction(async (tx) => {
       const changed = EDITED.filter((k) => before[k] !== body[k]);
@@ -92,30 +89,20 @@ export async function contentRoutes(app: Api): Promise<void> {
     return null;
   });
 
-  // Multipart: registered by hand, with the operation's path and query schema.
-  app.post(
-    contentDocument.path,
-    {
-      schema: {
-        consumes: ['multipart/form-data'],
-        querystring: contentDocument.query,
-        response: answers(contentDocument.answer),
-      },
-    },
-    async (request) => {
-      const { key } = request.query;
-      const { bytes } = await readOneFile(request);
-      const { before, after } = await publishDocument(files, settings, key, bytes);
-      await staffLog.add({
-        staffId: request.staff!.id,
-        kind: 'content.document',
-        target: `setting:${key}`,
-        before: { file: before },
-        after: { file: after },
-      });
-      return ok({ key, title: DOCUMENT_TITLES[key], file: after });
-    },
-  );
+  // Multipart: the route reads the one file itself.
+  serve(app, contentDocument, async ({ query, staff, request }) => {
+    const { key } = query;
+    const { bytes } = await readOneFile(request, refuser(contentDocument));
+    const { before, after } = await publishDocument(files, settings, key, bytes, refuser(contentDocument));
+    await staffLog.add({
+      staffId: staff.id,
+      kind: 'content.document',
+      target: `setting:${key}`,
+      before: { file: before },
+      after: { file: after },
+    });
+    return { key, title: DOCUMENT_TITLES[key], file: after };
+  });
 
   serve(app, rebateListsGet, async () => lists.all());
 
@@ -132,37 +119,27 @@ export async function contentRoutes(app: Api): Promise<void> {
     }),
   );
 
-  app.post(
-    rebateListDocument.path,
-    {
-      schema: {
-        consumes: ['multipart/form-data'],
-        querystring: rebateListDocument.query,
-        response: answers(rebateListDocument.answer),
-      },
-    },
-    async (request) => {
-      const { listId, childName } = request.query;
-      const { bytes } = await readOneFile(request);
-      const file = await storeDocument(files, bytes);
-      await repos.transaction(async (tx) => {
-        if (!(await tx.consoleRebateLists.addDocument(listId, childName.trim(), file))) {
-          throw new ApiError('返费名单不存在');
-        }
-        await tx.staffLog.add({
-          staffId: request.staff!.id,
-          kind: 'content.rebateList',
-          target: `rebateList:${listId}`,
-          after: { childName, file },
-        });
+  serve(app, rebateListDocument, async ({ query, staff, request }) => {
+    const { listId, childName } = query;
+    const { bytes } = await readOneFile(request, refuser(rebateListDocument));
+    const file = await storeDocument(files, bytes, refuser(rebateListDocument));
+    await repos.transaction(async (tx) => {
+      if (!(await tx.consoleRebateLists.addDocument(listId, childName.trim(), file))) {
+        refuse(rebateListDocument, 'noRebateList');
+      }
+      await tx.staffLog.add({
+        staffId: staff.id,
+        kind: 'content.rebateList',
+        target: `rebateList:${listId}`,
+        after: { childName, file },
       });
-      return ok(null);
-    },
-  );
+    });
+    return null;
+  });
 
   serve(app, rebateListRemove, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
-      if (!(await tx.consoleRebateLists.removeDocument(body.id))) throw new ApiError('文档不存在');
+      if (!(await tx.consoleRebateLists.removeDocument(body.id))) refuse(rebateListRemove, 'noDocument');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'content.rebateList',
@@ -176,8 +153,8 @@ export async function contentRoutes(app: Api): Promise<void> {
   serve(app, referralRulesGet, async () => view(await referralRules.current()));
 
   serve(app, referralRulesSave, async ({ body, staff }) => {
-    const refusals = referralRuleRefusals(body);
-    if (refusals.length) throw new ApiError(refusals[0]);
+    const [refused] = referralRuleRefusals(body);
+    if (refused) refuse(referralRulesSave, ...refused);
     const before = await referralRules.current();
     await repos.transaction(async (tx) => {
       await tx.referralRules.save(body);
@@ -196,13 +173,12 @@ export async function contentRoutes(app: Api): Promise<void> {
 /** A picture staff upload for the content or a posting: the banner, a factory's, a WeChat QR code. */
 export async function pictureRoutes(app: Api): Promise<void> {
   const { files } = app.ctx;
-  const schema = { consumes: ['multipart/form-data'], response: answers(consolePicture.answer) };
-  app.post(consolePicture.path, { schema }, async (request) => {
-    const { bytes } = await readOneFile(request);
+  serve(app, consolePicture, async ({ request }) => {
+    const { bytes } = await readOneFile(request, refuser(consolePicture));
     // The store takes pictures and PDFs from staff; this takes pictures only.
     const isPdf = bytes.subarray(0, 5).toString('latin1') === '%PDF-';
-    const name = isPdf ? null : await files.save(bytes);
-    if (!name) throw new ApiError('请上传图片（PNG、JPEG、GIF、WebP）');
-    return ok({ file: name });
+    const name = isPdf ? null : await files.save(bytes, refuser(consolePicture));
+    if (!name) refuse(consolePicture, 'notPicture');
+    return { file: name };
   });
 }

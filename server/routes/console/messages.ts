@@ -1,6 +1,5 @@
-import { ApiError } from '../../lib/envelope.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse } from '../../plugins/routes.ts';
 import { evaluationInvite, messageCount, messageSend } from '../../../contract/console/messages.ts';
 
 /** The invitation's words; the phone shows "点击查看" on it, which opens the job's evaluation. */
@@ -22,9 +21,9 @@ export async function messageRoutes(app: Api): Promise<void> {
     async ({ body, staff }) =>
       await repos.transaction(async (tx) => {
         const count = await tx.consoleMessages.audienceSize(body.audience);
-        if (count === 0) throw new ApiError('没有符合条件的接收人');
+        if (count === 0) refuse(messageSend, 'noRecipients');
         // The sender confirmed a count; a different audience now is not what they confirmed.
-        if (count !== body.expected) throw new ApiError('接收人数已变化，请重新预览');
+        if (count !== body.expected) refuse(messageSend, 'recipientsChanged');
         const sent = await tx.consoleMessages.sendTo(body.audience, body.title, body.content);
         await tx.staffLog.add({
           staffId: staff.id,
@@ -37,7 +36,7 @@ export async function messageRoutes(app: Api): Promise<void> {
   );
 
   serve(app, evaluationInvite, async ({ body, staff }) => {
-    if (!(await jobs.exists(body.jobId))) throw new ApiError('岗位不存在');
+    if (!(await jobs.exists(body.jobId))) refuse(evaluationInvite, 'noJob');
     if (body.dryRun) return { count: await messages.invitableCount(body.jobId) };
     return repos.transaction(async (tx) => {
       const count = await tx.consoleMessages.inviteToEvaluate(
@@ -45,7 +44,7 @@ export async function messageRoutes(app: Api): Promise<void> {
         INVITATION.title,
         INVITATION.content,
       );
-      if (count === 0) throw new ApiError('没有需要邀请的员工');
+      if (count === 0) refuse(evaluationInvite, 'noInvitees');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'message.invite',

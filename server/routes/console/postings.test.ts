@@ -74,6 +74,31 @@ describe('岗位管理: a recruiter drafts, a reviewer refuses or publishes', ()
     expect((await homeOf('苏州市')).some((c) => c.jobId === jobId)).toBe(false);
   });
 
+  it('publishes a job without tags: its card and its detail list none', async () => {
+    const { id } = dataOf<{ id: number }>(await callAs(t, tokens.recruiter, p.postingCreate, {}));
+    const fields = {
+      ...(await detail(id)).fields,
+      city: '深圳市',
+      factoryName: '深圳无标签电子厂',
+      conditionAgeGender: '男女不限 18-45周岁',
+      salaryRange: '5000-6000元/月',
+      rebateMode: '在职满30天返1000元',
+      jobContent: '电子装配',
+      tags: [],
+    };
+    dataOf(await callAs(t, tokens.recruiter, p.postingSave, { id, fields }));
+    dataOf(await callAs(t, tokens.recruiter, p.postingSubmit, { id }));
+    const { jobId } = dataOf<{ jobId: number }>(await callAs(t, tokens.reviewer, p.postingApprove, { id }));
+    const cards = (await t.get('/job/byTypeAndTarget?jobType=&jobTarget=&address=&city=')).json<{
+      data: { jobId: number; jobTargets: unknown[] }[];
+    }>().data;
+    expect(cards.find((c) => c.jobId === jobId)?.jobTargets).toEqual([]);
+    expect(cards.filter((c) => c.jobTargets.length > 0).length).toBe(cards.length - 1);
+    expect(
+      (await t.get(`/job/${jobId}`)).json<{ data: { jobTargets: unknown[] } }>().data.jobTargets,
+    ).toEqual([]);
+  });
+
   it('keeps a recruiter to their cities and an author from approving their own posting', async () => {
     const shanghai = (await t.get('/job/byTypeAndTarget?jobType=&jobTarget=&address=&city=上海市')).json<{
       data: { jobId: number }[];

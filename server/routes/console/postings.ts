@@ -1,8 +1,8 @@
 import { isUniqueViolation } from '../../lib/db-errors.ts';
-import { ApiError } from '../../lib/envelope.ts';
 import { reviewFlags } from '../../lib/posting-review.ts';
+import type { Refuse } from '../../../contract/refusal.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse, refuser } from '../../plugins/routes.ts';
 import type { StaffMember } from '../../repos/staff.ts';
 import type { PostingRow } from '../../repos/console-postings.ts';
 import {
@@ -22,9 +22,7 @@ import {
   type PostingFieldsInfo,
 } from '../../../contract/console/postings.ts';
 import { pageOf, searchText } from './paging.ts';
-
-const OTHER_CITY = '只能编辑您负责城市的岗位';
-const NO_DRAFT = '岗位草稿不存在';
+import { isStaffPicture } from './staff-pictures.ts';
 
 /** A blank posting: what 新建岗位 starts from. */
 const BLANK: PostingFieldsInfo = {
@@ -101,10 +99,16 @@ export async function postingRoutes(app: Api): Promise<void> {
   const { consolePostings: postings, consolePlaces: places, staff: staffRepo } = repos;
   const nameOf = async (id: number) => (await staffRepo.find(id))?.name ?? '';
 
+  /** Refuses a factory picture or WeChat QR code that is not a picture staff uploaded. */
+  const checkPictures = async (fields: PostingFieldsInfo, refuse: Refuse<'notPicture'>) => {
+    for (const name of [fields.factoryImg, fields.wechatPhoto])
+      if (name !== '' && !(await isStaffPicture(repos.files, name))) refuse('notPicture');
+  };
+
   /** A posting the member may see; a posting of another city is, for a recruiter, none. */
-  const held = async (id: number, staff: StaffMember) => {
+  const held = async (id: number, staff: StaffMember, refuse: Refuse<'noDraft'>) => {
     const p = await postings.find(id);
-    if (!p || !mayWork(staff, p.fields.city)) throw new ApiError(NO_DRAFT);
+    if (!p || !mayWork(staff, p.fields.city)) refuse('noDraft');
     return p;
   };
 
@@ -140,7 +144,7 @@ export async function postingRoutes(app: Api): Promise<void> {
   });
 
   serve(app, postingDetail, async ({ params, staff }) => {
-    const p = await held(params.id, staff);
+    const p = await held(params.id, staff, refuser(postingDetail));
     return postingView(p, await nameOf(p.authorId), staff);
   });
 
@@ -148,16 +152,17 @@ export async function postingRoutes(app: Api): Promise<void> {
     let fields = body.fields ?? BLANK;
     if (body.jobId !== undefined) {
       const published = await postings.fieldsOfJob(body.jobId);
-      if (!published) throw new ApiError('岗位不存在');
+      if (!published) refuse(postingCreate, 'noJob');
       fields = published;
     }
-    if (!mayWork(staff, fields.city)) throw new ApiError(OTHER_CITY);
+    if (!mayWork(staff, fields.city)) refuse(postingCreate, 'otherCity');
+    await checkPictures(fields, refuser(postingCreate));
     return repos.transaction(async (tx) => {
       let id: number;
       try {
         id = await tx.consolePostings.create(staff.id, fields, body.jobId ?? null);
       } catch (error) {
-        if (isUniqueViolation(error)) throw new ApiError('该岗位已有未完成的修改');
+        if (isUniqueViolation(error)) refuse(postingCreate, 'openEdit');
         throw error;
       }
       await tx.staffLog.add({
@@ -171,11 +176,11 @@ export async function postingRoutes(app: Api): Promise<void> {
   });
 
   serve(app, postingSave, async ({ body, staff }) => {
-    const before = await held(body.id, staff);
-    if (!mayWork(staff, body.fields.city)) throw new ApiError(OTHER_CITY);
+    const before = await held(body.id, staff, refuser(postingSave));
+    if (!mayWork(staff, body.fields.city)) refuse(postingSave, 'otherCity');
+    await checkPictures(body.fields, refuser(postingSave));
     return repos.transaction(async (tx) => {
-      if (!(await tx.consolePostings.update(body.id, body.fields)))
-        throw new ApiError('审核中或已发布的岗位不能修改');
+      if (!(await tx.consolePostings.update(body.id, body.fields))) refuse(postingSave, 'notEditable');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'posting.save',
@@ -189,9 +194,9 @@ export async function postingRoutes(app: Api): Promise<void> {
   });
 
   serve(app, postingSubmit, async ({ body, staff }) => {
-    await held(body.id, staff);
+    await held(body.id, staff, refuser(postingSubmit));
     await repos.transaction(async (tx) => {
-      if (!(await tx.consolePostings.submit(body.id))) throw new ApiError('只有草稿可以提交审核');
+      if (!(await tx.consolePostings.submit(body.id))) refuse(postingSubmit, 'notDraft');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'posting.submit',
@@ -223,13 +228,13 @@ export async function postingRoutes(app: Api): Promise<void> {
 
   serve(app, jobWithdraw, async ({ body, staff }) => {
     const fields = await postings.fieldsOfJob(body.jobId);
-    if (!fields) throw new ApiError('岗位不存在');
-    if (!mayWork(staff, fields.city)) throw new ApiError(OTHER_CITY);
+    if (!fields) refuse(jobWithdraw, 'noJob');
+    if (!mayWork(staff, fields.city)) refuse(jobWithdraw, 'otherCity');
     await repos.transaction(async (tx) => {
       const changed = body.restore
         ? await tx.consolePostings.restore(body.jobId)
         : await tx.consolePostings.withdraw(body.jobId);
-      if (!changed) throw new ApiError('岗位已是该状态');
+      if (!changed) refuse(jobWithdraw, 'alreadySo');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: body.restore ? 'job.restore' : 'job.withdraw',
@@ -254,14 +259,14 @@ export async function postingReviewRoutes(app: Api): Promise<void> {
 
   serve(app, postingApprove, async ({ body, staff }) => {
     const p = await postings.find(body.id);
-    if (!p || p.state !== 'review') throw new ApiError('该岗位不在审核中');
-    if (p.authorId === staff.id) throw new ApiError('不能审核自己提交的岗位');
-    if (reviewFlags(p.fields).some((f) => f.blocking)) throw new ApiError('请先修改审核提示的问题');
+    if (!p || p.state !== 'review') refuse(postingApprove, 'notInReview');
+    if (p.authorId === staff.id) refuse(postingApprove, 'ownPosting');
+    if (reviewFlags(p.fields).some((f) => f.blocking)) refuse(postingApprove, 'blockingFlags');
     return repos.transaction(async (tx) => {
       const outcome = await tx.consolePostings.approve(body.id, staff.id);
-      if (outcome === 'no-city') throw new ApiError('城市不存在');
-      if (outcome === 'own') throw new ApiError('不能审核自己提交的岗位');
-      if (outcome === 'not-in-review') throw new ApiError('该岗位不在审核中');
+      if (outcome === 'no-city') refuse(postingApprove, 'noCity');
+      if (outcome === 'own') refuse(postingApprove, 'ownPosting');
+      if (outcome === 'not-in-review') refuse(postingApprove, 'notInReview');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'posting.approve',
@@ -276,7 +281,7 @@ export async function postingReviewRoutes(app: Api): Promise<void> {
   serve(app, postingRefuse, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
       if (!(await tx.consolePostings.refuse(body.id, staff.id, body.reason)))
-        throw new ApiError('该岗位不在审核中');
+        refuse(postingRefuse, 'notInReview');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'posting.refuse',
@@ -308,8 +313,8 @@ export async function postingReviewRoutes(app: Api): Promise<void> {
     await repos.transaction(async (tx) => {
       if (body.remove) {
         const outcome = await tx.consolePlaces.removeCity(body.cityName);
-        if (outcome === 'has-jobs') throw new ApiError('该城市还有岗位，不能删除');
-        if (outcome === 'unknown') throw new ApiError('城市不存在');
+        if (outcome === 'has-jobs') refuse(boardCity, 'cityHasJobs');
+        if (outcome === 'unknown') refuse(boardCity, 'noCity');
         await tx.staffLog.add({
           staffId: staff.id,
           kind: 'board.city',
@@ -319,7 +324,7 @@ export async function postingReviewRoutes(app: Api): Promise<void> {
         return;
       }
       if (body.regionName === undefined || body.lon === undefined || body.lat === undefined)
-        throw new ApiError('请填写省份和经纬度');
+        refuse(boardCity, 'placeNeeded');
       const city = {
         regionName: body.regionName,
         cityName: body.cityName,
@@ -327,7 +332,7 @@ export async function postingReviewRoutes(app: Api): Promise<void> {
         lon: body.lon,
         lat: body.lat,
       };
-      if (!(await tx.consolePlaces.addCityTo(city))) throw new ApiError('城市已存在');
+      if (!(await tx.consolePlaces.addCityTo(city))) refuse(boardCity, 'cityExists');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'board.city',

@@ -1,11 +1,8 @@
-import { ApiError } from '../../lib/envelope.ts';
 import { maskPhone } from '../../lib/masks.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse } from '../../plugins/routes.ts';
 import { proofApprove, proofDays, proofList, proofReject } from '../../../contract/console/proofs.ts';
 import { pageOf } from './paging.ts';
-
-const REVIEWED = '该凭证已审核';
 
 /** 返费审核: the proof photos, their 通过 / 驳回, the clock-in days and the return fee they credit. */
 export async function proofRoutes(app: Api): Promise<void> {
@@ -27,7 +24,7 @@ export async function proofRoutes(app: Api): Promise<void> {
   serve(app, proofApprove, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
       const held = await tx.consoleProofs.held(body.id);
-      if (!held || !(await tx.consoleProofs.approve(body.id))) throw new ApiError(REVIEWED);
+      if (!held || !(await tx.consoleProofs.approve(body.id))) refuse(proofApprove, 'reviewed');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'proof.approve',
@@ -47,7 +44,7 @@ export async function proofRoutes(app: Api): Promise<void> {
   serve(app, proofReject, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
       const held = await tx.consoleProofs.held(body.id);
-      if (!held || !(await tx.consoleProofs.reject(body.id, body.reason))) throw new ApiError(REVIEWED);
+      if (!held || !(await tx.consoleProofs.reject(body.id, body.reason))) refuse(proofReject, 'reviewed');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'proof.reject',
@@ -66,9 +63,9 @@ export async function proofRoutes(app: Api): Promise<void> {
 
   serve(app, proofDays, async ({ body, staff }) => {
     const held = await queue.held(body.id);
-    if (!held || held.state !== 'approved') throw new ApiError('凭证未通过审核');
-    if (!held.current) throw new ApiError('该员工已离职');
-    if (body.currentDays > held.totalDays) throw new ApiError('打卡天数不能超过总天数');
+    if (!held || held.state !== 'approved') refuse(proofDays, 'notApproved');
+    if (!held.current) refuse(proofDays, 'leftJob');
+    if (body.currentDays > held.totalDays) refuse(proofDays, 'tooManyDays');
     return repos.transaction(async (tx) => {
       const credit = await tx.consoleProofs.setDays(
         body.id,

@@ -1,7 +1,6 @@
-import { ApiError } from '../../lib/envelope.ts';
 import { verifyPassword } from '../../lib/password.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse, refuser } from '../../plugins/routes.ts';
 import { issueStaffSession } from '../../services/staff-sessions.ts';
 import type { StaffMember } from '../../repos/staff.ts';
 import { localMoment } from '../../lib/local-moment.ts';
@@ -31,7 +30,7 @@ const publicStaff = ({ id, account, name, role, cities }: StaffMember) => ({
 export async function openSessionRoutes(app: Api): Promise<void> {
   const { staff, staffLog } = app.ctx.repos;
   serve(app, staffLogin, async ({ body }) => {
-    const attempt = await app.ctx.staffGuard.begin(`staff:${body.account}`);
+    const attempt = await app.ctx.staffGuard.begin(`staff:${body.account}`, refuser(staffLogin));
     let member;
     try {
       const found = await staff.forLogin(body.account);
@@ -41,9 +40,9 @@ export async function openSessionRoutes(app: Api): Promise<void> {
       await attempt.failed();
       throw error;
     }
-    if (!member) throw await attempt.failed();
+    if (!member) refuse(staffLogin, ...(await attempt.failed()));
     await attempt.succeeded();
-    if (member.disabled) throw new ApiError('账号已停用');
+    if (member.disabled) refuse(staffLogin, 'accountDisabled');
     const token = await issueStaffSession(staff, member.id);
     await staffLog.add({ staffId: member.id, kind: 'staff.login', target: member.account });
     return { token, staff: publicStaff(member) };

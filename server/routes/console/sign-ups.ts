@@ -1,8 +1,7 @@
-import { ApiError } from '../../lib/envelope.ts';
 import { maskPhone } from '../../lib/masks.ts';
 import { platformDay } from '../../lib/platform-day.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse } from '../../plugins/routes.ts';
 import { signUpList, signUpOutcome, type Outcome } from '../../../contract/console/sign-ups.ts';
 import { pageOf, searchText } from './paging.ts';
 
@@ -54,7 +53,7 @@ export async function signUpRoutes(app: Api): Promise<void> {
         const held = await tx.consoleSignUps.held(id);
         // Another city's sign-up is, for a recruiter, one that does not exist.
         if (!held || (staff.role === 'recruiter' && !staff.cities.includes(held.city)))
-          throw new ApiError('报名不存在');
+          refuse(signUpOutcome, 'noSignUp');
         if (!(await tx.consoleSignUps.decide(held, body.outcome, today))) continue;
         n++;
         await tx.staffLog.add({
@@ -68,7 +67,7 @@ export async function signUpRoutes(app: Api): Promise<void> {
       }
       return n;
     });
-    if (changed === 0) throw new ApiError('报名结果已确定');
+    if (changed === 0) refuse(signUpOutcome, 'outcomeSet');
     return { changed };
   });
 }

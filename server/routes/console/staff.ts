@@ -1,7 +1,7 @@
-import { ApiError } from '../../lib/envelope.ts';
 import { hashPassword } from '../../lib/password.ts';
+import type { Refuse } from '../../../contract/refusal.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse, refuser } from '../../plugins/routes.ts';
 import {
   staffAdd,
   staffDisable,
@@ -14,9 +14,9 @@ import { pageOf } from './paging.ts';
 /** 员工与权限 (管理员 only): staff, their roles and cities, passwords, disabling. */
 export async function staffRoutes(app: Api): Promise<void> {
   const { staff: accounts, staffLog } = app.ctx.repos;
-  const known = async (id: number) => {
+  const known = async (id: number, refuse: Refuse<'noStaff'>) => {
     const member = await accounts.find(id);
-    if (!member) throw new ApiError('员工不存在');
+    if (!member) refuse('noStaff');
     return member;
   };
 
@@ -32,14 +32,14 @@ export async function staffRoutes(app: Api): Promise<void> {
   serve(app, staffAdd, async ({ body, staff }) => {
     const { password, ...member } = body;
     const id = await accounts.add(member, await hashPassword(password));
-    if (id === undefined) throw new ApiError('账号已存在');
+    if (id === undefined) refuse(staffAdd, 'accountExists');
     await staffLog.add({ staffId: staff.id, kind: 'staff.add', target: `staff:${id}`, after: member });
     return { id };
   });
 
   serve(app, staffUpdate, async ({ body, staff }) => {
-    const member = await known(body.id);
-    if (member.id === staff.id && body.role !== member.role) throw new ApiError('不能修改自己的角色');
+    const member = await known(body.id, refuser(staffUpdate));
+    if (member.id === staff.id && body.role !== member.role) refuse(staffUpdate, 'ownRole');
     await accounts.setRole(body.id, body.role, body.cities);
     await staffLog.add({
       staffId: staff.id,
@@ -52,7 +52,7 @@ export async function staffRoutes(app: Api): Promise<void> {
   });
 
   serve(app, staffPassword, async ({ body, staff }) => {
-    await known(body.id);
+    await known(body.id, refuser(staffPassword));
     await accounts.setPassword(body.id, await hashPassword(body.password));
     await accounts.endSessionsOf(body.id);
     await staffLog.add({ staffId: staff.id, kind: 'staff.password', target: `staff:${body.id}` });
@@ -60,8 +60,8 @@ export async function staffRoutes(app: Api): Promise<void> {
   });
 
   serve(app, staffDisable, async ({ body, staff }) => {
-    const member = await known(body.id);
-    if (member.id === staff.id) throw new ApiError('不能停用自己');
+    const member = await known(body.id, refuser(staffDisable));
+    if (member.id === staff.id) refuse(staffDisable, 'ownAccount');
     await accounts.setDisabled(body.id, body.disabled);
     if (body.disabled) await accounts.endSessionsOf(body.id);
     await staffLog.add({

@@ -1,7 +1,8 @@
+import type { Refuse } from '../../../contract/refusal.ts';
 import { ApiError } from '../../lib/envelope.ts';
 import { maskIdNumber, maskPhone } from '../../lib/masks.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse, refuser } from '../../plugins/routes.ts';
 import { userDetail, userList, userLock, userLockMany, userReveal } from '../../../contract/console/users.ts';
 import { pageOf, searchText } from './paging.ts';
 
@@ -24,7 +25,7 @@ export async function userRoutes(app: Api): Promise<void> {
 
   serve(app, userDetail, async ({ params }) => {
     const detail = await consoleUsers.detail(params.id);
-    if (!detail) throw new ApiError('用户不存在');
+    if (!detail) refuse(userDetail, 'noUser');
     return {
       ...detail,
       user: {
@@ -36,10 +37,10 @@ export async function userRoutes(app: Api): Promise<void> {
   });
 
   /** One user locked or unlocked by one member, logged in the same transaction. */
-  const lock = (staffId: number, id: number, locked: boolean) =>
+  const lock = (staffId: number, id: number, locked: boolean, refuse: Refuse<'noUser'>) =>
     repos.transaction(async (tx) => {
       const was = await tx.users.isDisabled(id);
-      if (!(await tx.consoleUsers.setDisabled(id, locked))) throw new ApiError('用户不存在');
+      if (!(await tx.consoleUsers.setDisabled(id, locked))) refuse('noUser');
       // Unlocked, the user logs in again: the sessions from before the lock end.
       if (!locked) await tx.sessions.endOthers(id, '');
       await tx.staffLog.add({
@@ -52,7 +53,7 @@ export async function userRoutes(app: Api): Promise<void> {
     });
 
   serve(app, userLock, async ({ body, staff }) => {
-    await lock(staff.id, body.id, body.locked);
+    await lock(staff.id, body.id, body.locked, refuser(userLock));
     return null;
   });
 
@@ -61,7 +62,8 @@ export async function userRoutes(app: Api): Promise<void> {
     const results = [];
     for (const id of body.ids) {
       try {
-        await lock(staff.id, id, body.locked);
+        // Each user is answered as the lock of one answers.
+        await lock(staff.id, id, body.locked, refuser(userLock));
         results.push({ id, done: true, message: '' });
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
@@ -73,7 +75,7 @@ export async function userRoutes(app: Api): Promise<void> {
 
   serve(app, userReveal, async ({ body, staff }) => {
     const phone = await users.phoneOf(body.id);
-    if (phone === undefined) throw new ApiError('用户不存在');
+    if (phone === undefined) refuse(userReveal, 'noUser');
     const value = body.field === 'phone' ? phone : await users.idNumberOf(body.id);
     // The log says who looked at what, never the value itself.
     await staffLog.add({

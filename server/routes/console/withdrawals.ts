@@ -1,7 +1,6 @@
-import { ApiError } from '../../lib/envelope.ts';
 import { maskPhone } from '../../lib/masks.ts';
 import { serve } from '../../plugins/staff-scope.ts';
-import type { Api } from '../../plugins/routes.ts';
+import { type Api, refuse } from '../../plugins/routes.ts';
 import {
   withdrawalList,
   withdrawalPay,
@@ -9,8 +8,6 @@ import {
   withdrawalReview,
 } from '../../../contract/console/withdrawals.ts';
 import { pageOf, searchText } from './paging.ts';
-
-const HANDLED = '该提现已处理';
 
 /**
  * 提现审核: a first 财务's 通过 reviews, another's pays with the payout reference; 驳回 gives the
@@ -35,7 +32,8 @@ export async function withdrawalRoutes(app: Api): Promise<void> {
   serve(app, withdrawalReview, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
       const held = await tx.consoleWithdrawals.held(body.id);
-      if (!held || !(await tx.consoleWithdrawals.review(body.id, staff.id))) throw new ApiError(HANDLED);
+      if (!held || !(await tx.consoleWithdrawals.review(body.id, staff.id)))
+        refuse(withdrawalReview, 'handled');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'withdrawal.review',
@@ -50,10 +48,11 @@ export async function withdrawalRoutes(app: Api): Promise<void> {
   serve(app, withdrawalPay, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
       const held = await tx.consoleWithdrawals.held(body.id);
-      if (!held || held.state === 'paid' || held.state === 'rejected') throw new ApiError(HANDLED);
-      if (held.state === 'review') throw new ApiError('该提现尚未初审');
-      if (held.reviewedBy === staff.id) throw new ApiError('初审与打款不能是同一人');
-      if (!(await tx.consoleWithdrawals.pay(body.id, staff.id, body.reference))) throw new ApiError(HANDLED);
+      if (!held || held.state === 'paid' || held.state === 'rejected') refuse(withdrawalPay, 'handled');
+      if (held.state === 'review') refuse(withdrawalPay, 'notReviewed');
+      if (held.reviewedBy === staff.id) refuse(withdrawalPay, 'samePerson');
+      if (!(await tx.consoleWithdrawals.pay(body.id, staff.id, body.reference)))
+        refuse(withdrawalPay, 'handled');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'withdrawal.pay',
@@ -70,7 +69,7 @@ export async function withdrawalRoutes(app: Api): Promise<void> {
     await repos.transaction(async (tx) => {
       const held = await tx.consoleWithdrawals.held(body.id);
       if (!held || !(await tx.consoleWithdrawals.reject(body.id, staff.id, body.reason)))
-        throw new ApiError(HANDLED);
+        refuse(withdrawalReject, 'handled');
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'withdrawal.reject',

@@ -1,5 +1,5 @@
-import { ApiError, ok } from '../../lib/envelope.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { ok } from '../../lib/envelope.ts';
+import { refuse, route, type Routes } from '../../plugins/routes.ts';
 import { jobRecord } from '../../repos/jobs.ts';
 import { favorite, favoriteList, hasFavorited } from '../../../contract/jobs.ts';
 
@@ -11,7 +11,7 @@ const favoriteRoutes: Routes = async (app) => {
   route(app, favorite, async (request) => {
     const { jobId, option } = request.query;
     if (option === 1) {
-      if (!(await jobs.exists(jobId))) throw new ApiError('岗位不存在');
+      if (!(await jobs.exists(jobId))) refuse(favorite, 'noJob');
       await favorites.put(request.userId, jobId);
       return ok(null, '收藏成功');
     }

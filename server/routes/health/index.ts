@@ -11,7 +11,8 @@ const healthRoutes: Routes = async (app) => {
       const check = await repo.check();
       if (check.database && check.migrations) return ok(check);
       void reply.code(503);
-      return { code: 1, message: '服务暂不可用', data: check };
+      // The one refusal that carries data: the check, for whoever watches the process.
+      return { code: 1, message: health.refusals.unavailable.message, data: check };
     },
     { exposeHeadRoute: true },
   );

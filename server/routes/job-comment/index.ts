@@ -1,8 +1,8 @@
 import { checkComment } from '../../lib/comment-input.ts';
 import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { isUniqueViolation } from '../../lib/db-errors.ts';
-import { ApiError, ok } from '../../lib/envelope.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { ok } from '../../lib/envelope.ts';
+import { refuse, refuser, route, type Routes } from '../../plugins/routes.ts';
 import { createJobComment, hasComment, JOB_COMMENT_GROUPS } from '../../../contract/comments.ts';
 
 /** Job evaluations: whether the user has evaluated a job, and the evaluation in three parts. */
@@ -17,12 +17,12 @@ const jobCommentRoutes: Routes = async (app) => {
   route(app, createJobComment, async (request) => {
     const parts = request.body;
     const jobId = parts[0].jobId;
-    if (parts.some((p) => p.jobId !== jobId)) throw new ApiError('评价须针对同一岗位');
-    if (parts.map((p) => p.commentType).join() !== '1,2,3') throw new ApiError('评价内容不完整');
+    if (parts.some((p) => p.jobId !== jobId)) refuse(createJobComment, 'mixedJobs');
+    if (parts.map((p) => p.commentType).join() !== '1,2,3') refuse(createJobComment, 'partsMissing');
     const factoryId = await jobs.factoryOf(jobId);
-    if (factoryId === undefined) throw new ApiError('岗位不存在');
+    if (factoryId === undefined) refuse(createJobComment, 'noJob');
     // Only those who work or worked there through the platform tell others what it is like.
-    if (!(await onboarding.hasWorkedAt(request.userId, jobId))) throw new ApiError('入职后才能评价该岗位');
+    if (!(await onboarding.hasWorkedAt(request.userId, jobId))) refuse(createJobComment, 'notWorked');
     const rows = [];
     for (const p of parts) {
       rows.push({
@@ -31,14 +31,20 @@ const jobCommentRoutes: Routes = async (app) => {
         grp: JOB_COMMENT_GROUPS[p.commentType],
         star: p.star,
         content: p.content,
-        images: await checkComment(ctx.files, request.userId, p, TEXT_RULES.jobComment),
+        images: await checkComment(
+          ctx.files,
+          request.userId,
+          p,
+          TEXT_RULES.jobComment,
+          refuser(createJobComment),
+        ),
         day: null,
       });
     }
     try {
       await comments.add(request.userId, rows);
     } catch (error) {
-      if (isUniqueViolation(error)) throw new ApiError('您已经评价过该岗位');
+      if (isUniqueViolation(error)) refuse(createJobComment, 'evaluated');
       throw error;
     }
     return ok(null, '评价成功');

@@ -1,5 +1,5 @@
-import { ApiError, ok } from '../../lib/envelope.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { ok } from '../../lib/envelope.ts';
+import { refuse, route, type Routes } from '../../plugins/routes.ts';
 import { jobRecord } from '../../repos/jobs.ts';
 import {
   byTypeAndTarget,
@@ -22,7 +22,7 @@ const jobRoutes: Routes = async (app) => {
 
   route(app, job, async (request) => {
     const row = await jobs.detailOf(request.params.jobId);
-    if (!row) throw new ApiError('岗位不存在');
+    if (!row) refuse(job, 'noJob');
     return ok(jobRecord(row));
   });
 

@@ -64,6 +64,13 @@ describe('job lists and details', () => {
     expect(all.some((j) => j.salary === '') && all.some((j) => j.salaryRange === '')).toBe(true);
   });
 
+  it("gives every card its own job's tags, in order, as the job's detail does", async () => {
+    const cards = await list('jobType=&jobTarget=&address=&city=');
+    const details = await Promise.all(cards.map(async (c) => (await get(`/job/${c.jobId}`)).data as Card));
+    expect(cards.map((c) => [c.jobId, c.jobTargets])).toEqual(details.map((d) => [d.jobId, d.jobTargets]));
+    expect(new Set(cards.map((c) => JSON.stringify(c.jobTargets))).size).toBeGreaterThan(1);
+  });
+
   it.each([
     ['an unknown kind', 'jobType=4&jobTarget=&address=&city='],
     ['a kind that is no number', 'jobType=x&jobTarget=&address=&city='],

@@ -1,6 +1,6 @@
-import { ApiError, ok } from '../../lib/envelope.ts';
+import { ok } from '../../lib/envelope.ts';
 import { longAnswer, pagedList, writtenList } from '../../lib/long-answer.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { refuse, route, type Routes } from '../../plugins/routes.ts';
 import {
   rebateIncomeSummary,
   rebateInfo,
@@ -38,13 +38,13 @@ const moneyRoutes: Routes = async (app) => {
   route(app, uploadPhoto, async (request) => {
     const { badgePhoto, certificatePhoto } = request.query;
     const job = await rebates.currentEmployment(request.userId);
-    if (!job) throw new ApiError('您当前没有在职的工作');
+    if (!job) refuse(uploadPhoto, 'notWorking');
     // Only pictures this user uploaded count as proof.
     if (
       !(await files.isOwnPicture(badgePhoto, request.userId)) ||
       !(await files.isOwnPicture(certificatePhoto, request.userId))
     ) {
-      throw new ApiError('请上传相关照片');
+      refuse(uploadPhoto, 'noProof');
     }
     await rebates.recordProof(job.id, badgePhoto, certificatePhoto);
     return ok(null, '上传照片成功');

@@ -1,6 +1,6 @@
-import { ApiError, ok } from '../../lib/envelope.ts';
+import { ok } from '../../lib/envelope.ts';
 import { endOtherSessions } from '../../services/sessions.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { refuse, refuser, route, type Routes } from '../../plugins/routes.ts';
 import { isUniqueViolation } from '../../lib/db-errors.ts';
 import { PHONE } from '../../services/sms-codes.ts';
 import { NOTICES } from '../../services/account-notices.ts';
@@ -13,22 +13,22 @@ const phoneRoutes: Routes = async (app) => {
 
   route(app, changePhone, async (request) => {
     const { phone, code } = request.query;
-    if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
+    if (!PHONE.test(phone)) refuse(changePhone, 'phoneInvalid');
     // The code first: only whoever holds the new number learns whether it is taken.
-    const codeId = await codes.check(phone, code);
+    const codeId = await codes.check(phone, code, refuser(changePhone));
     const holder = await users.idByPhone(phone);
-    if (holder === request.userId) throw new ApiError('新手机号码与原号码相同');
-    if (holder !== undefined) throw new ApiError('该手机号码已被注册');
+    if (holder === request.userId) refuse(changePhone, 'samePhone');
+    if (holder !== undefined) refuse(changePhone, 'phoneInUse');
     const old = (await users.infoOf(request.userId))?.phone;
     try {
       await repos.transaction(async (tx) => {
         await tx.users.setPhone(request.userId, phone);
-        await codes.boundTo(tx.smsCodes).use(codeId);
+        await codes.boundTo(tx.smsCodes).use(codeId, refuser(changePhone));
         await endOtherSessions(tx.sessions, request);
       });
     } catch (error) {
       // Taken between the check and the update.
-      if (isUniqueViolation(error)) throw new ApiError('该手机号码已被注册');
+      if (isUniqueViolation(error)) refuse(changePhone, 'phoneInUse');
       throw error;
     }
     if (old) await notices.tell(old, NOTICES.phone(phone));

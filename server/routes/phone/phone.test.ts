@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { DEMO } from '../../seed/demo.ts';
+import { refuser } from '../../plugins/routes.ts';
+import * as account from '../../../contract/account.ts';
 
 let t: TestApp;
 beforeEach(async () => (t = await testApp()));
@@ -11,7 +13,7 @@ const OTHER_USER = '13700137000';
 
 /** Sends a code to the phone as /sendCode does and returns it. */
 async function sendCode(phone: string): Promise<string> {
-  await t.app.ctx.codes.send(phone);
+  await t.app.ctx.codes.send(phone, refuser(account.sendCode));
   return t.app.ctx.sms.lastCode(phone)!;
 }
 

@@ -1,5 +1,5 @@
-import { ApiError, ok } from '../../lib/envelope.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { ok } from '../../lib/envelope.ts';
+import { refuse, refuser, route, type Routes } from '../../plugins/routes.ts';
 import { readable } from '../../lib/text-input.ts';
 import { TEXT_RULES } from '../../../contract/text-rule.ts';
 import { changeName, changePhoto, changeWorkStatus } from '../../../contract/profile.ts';
@@ -18,14 +18,14 @@ const profileRoutes: Routes = async (app) => {
     const name = request.query.filePath;
     // Only a picture this user uploaded can become the avatar.
     if (!(await files.isOwnPicture(name, request.userId))) {
-      throw new ApiError('图片不存在，请重新上传');
+      refuse(changePhoto, 'noPicture');
     }
     await users.setPhoto(request.userId, name);
     return ok(null, '修改成功');
   });
 
   route(app, changeName, async (request) => {
-    readable(request.query.name, TEXT_RULES.name);
+    readable(request.query.name, TEXT_RULES.name, refuser(changeName));
     await users.setNickname(request.userId, request.query.name);
     return ok(null, '修改成功');
   });

@@ -1,5 +1,6 @@
-import { ApiError, ok } from '../../lib/envelope.ts';
-import { route, type Api } from '../../plugins/routes.ts';
+import { ok } from '../../lib/envelope.ts';
+import type { Refuse } from '../../../contract/refusal.ts';
+import { type Api, refuser, route } from '../../plugins/routes.ts';
 import { testCredit, testEmployment, testTeam } from '../../../contract/testing.ts';
 
 let serial = 0;
@@ -8,20 +9,23 @@ let serial = 0;
 export async function earningsTestRoutes(app: Api): Promise<void> {
   const { repos } = app.ctx;
   const { users, testData } = repos;
-  const userByPhone = async (phone: string): Promise<number> => {
+  const userByPhone = async (phone: string, refuse: Refuse<'noUser'>): Promise<number> => {
     const id = await users.idByPhone(phone);
-    if (id === undefined) throw new ApiError('用户不存在', 404);
+    if (id === undefined) refuse('noUser');
     return id;
   };
 
   route(app, testCredit, async (request) => {
-    await testData.creditIncome(await userByPhone(request.body.phone), Math.round(request.body.money * 100));
+    await testData.creditIncome(
+      await userByPhone(request.body.phone, refuser(testCredit)),
+      Math.round(request.body.money * 100),
+    );
     return ok(null);
   });
 
   route(app, testEmployment, async (request) => {
     const { phone, ...job } = request.body;
-    await testData.addEmployment(await userByPhone(phone), job);
+    await testData.addEmployment(await userByPhone(phone, refuser(testEmployment)), job);
     return ok(null);
   });
 
@@ -30,7 +34,7 @@ export async function earningsTestRoutes(app: Api): Promise<void> {
   // Generations below an empty one stay empty, as in any real tree.
   route(app, testTeam, async (request) => {
     const { phone, counts, income } = request.body;
-    const rootId = await userByPhone(phone);
+    const rootId = await userByPhone(phone, refuser(testTeam));
     await repos.transaction(async (tx) => {
       let parent = rootId;
       for (let g = 0; g < 4 && (counts[g] ?? 0) > 0; g++) {

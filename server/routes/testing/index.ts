@@ -1,7 +1,8 @@
 import { issueSession } from '../../services/sessions.ts';
-import { ApiError, ok } from '../../lib/envelope.ts';
+import type { Refuse } from '../../../contract/refusal.ts';
+import { ok } from '../../lib/envelope.ts';
 import { hashPassword } from '../../lib/password.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { refuse, refuser, route, type Routes } from '../../plugins/routes.ts';
 import { PHONE } from '../../services/sms-codes.ts';
 import {
   freshUser,
@@ -18,20 +19,20 @@ const testingRoutes: Routes = async (app) => {
   if (!app.ctx.config.testHooks) return;
   const { sms } = app.ctx;
   const { users, messages, sessions } = app.ctx.repos;
-  const userByPhone = async (phone: string): Promise<number> => {
+  const userByPhone = async (phone: string, refuse: Refuse<'noUser'>): Promise<number> => {
     const id = await users.idByPhone(phone);
-    if (id === undefined) throw new ApiError('用户不存在', 404);
+    if (id === undefined) refuse('noUser');
     return id;
   };
 
   route(app, lastCode, async (request) => {
     const code = sms.lastCode(request.query.phone);
-    if (!code) throw new ApiError('没有验证码', 404);
+    if (!code) refuse(lastCode, 'noCode');
     return ok(code);
   });
 
   route(app, testSession, async (request) =>
-    ok(await issueSession(sessions, await userByPhone(request.query.phone))),
+    ok(await issueSession(sessions, await userByPhone(request.query.phone, refuser(testSession)))),
   );
 
   route(app, freshUser, async () => {
@@ -49,7 +50,7 @@ const testingRoutes: Routes = async (app) => {
   // So that a journey can send its own code to a phone no other journey uses.
   route(app, testUser, async (request) => {
     const { phone, password } = request.body;
-    if (!PHONE.test(phone)) throw new ApiError('手机号码格式有误');
+    if (!PHONE.test(phone)) refuse(testUser, 'phoneInvalid');
     await users.add({
       phone,
       passwordHash: password ? await hashPassword(password) : null,
@@ -60,14 +61,14 @@ const testingRoutes: Routes = async (app) => {
   });
 
   route(app, testMessages, async (request) => {
-    const userId = await userByPhone(request.body.phone);
+    const userId = await userByPhone(request.body.phone, refuser(testMessages));
     for (let i = 0; i < request.body.count; i++) await messages.send(userId, '系统通知', `测试消息 ${i + 1}`);
     return ok(null);
   });
 
   route(app, testWorkStatus, async (request) => {
     if (!(await users.setWorkStatusByPhone(request.query.phone, request.query.workStatus))) {
-      throw new ApiError('用户不存在', 404);
+      refuse(testWorkStatus, 'noUser');
     }
     return ok(null);
   });

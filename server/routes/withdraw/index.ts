@@ -1,5 +1,5 @@
-import { ApiError, ok } from '../../lib/envelope.ts';
-import { route, type Routes } from '../../plugins/routes.ts';
+import { ok } from '../../lib/envelope.ts';
+import { refuse, route, type Routes } from '../../plugins/routes.ts';
 import { requestWithdrawal } from '../../services/withdrawals.ts';
 import { myBalance, recording, withdrawDo } from '../../../contract/withdraw.ts';
 
@@ -23,8 +23,8 @@ const withdrawRoutes: Routes = async (app) => {
   });
 
   route(app, withdrawDo, async (request) => {
-    const refusal = await requestWithdrawal(withdrawals, request.userId, request.query);
-    if (refusal) throw new ApiError(refusal);
+    const refused = await requestWithdrawal(withdrawals, request.userId, request.query);
+    if (refused) refuse(withdrawDo, refused);
     return ok(null, '提现申请提交成功');
   });
 };

@@ -1,4 +1,6 @@
 import type { SeedRepo } from '../../repos/seed.ts';
+import { refuseAsFault } from '../../lib/envelope.ts';
+import type { FileStore } from '../../services/file-store.ts';
 import { DEMO } from '../demo.ts';
 
 /** Helpers the seed steps share: a fixed random sequence, moments relative to now, lookups. */
@@ -45,11 +47,8 @@ export async function userIdByPhone(seed: SeedRepo, phone: string): Promise<numb
 }
 
 /** Stores a seeded file and returns its name; the seed's own files are always of a known kind. */
-export async function store(
-  files: { save(bytes: Buffer): Promise<string | null> },
-  bytes: Buffer,
-): Promise<string> {
-  const name = await files.save(bytes);
+export async function store(files: Pick<FileStore, 'save'>, bytes: Buffer): Promise<string> {
+  const name = await files.save(bytes, refuseAsFault);
   if (!name) throw new Error('a seeded file was refused by the store');
   return name;
 }

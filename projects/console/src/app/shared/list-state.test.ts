@@ -11,16 +11,20 @@ interface Row {
 /** A list of `rows` served two to a page (or at the size asked), the requests written down. */
 function listOf(rows: Row[]) {
   const asked: PageRequest[] = [];
-  const list = new ListState<Row>({
-    fetch: async (request): Promise<Result<PageOf<Row>>> => {
+  const searched: string[] = [];
+  const field = { q: 'a' };
+  const list = new ListState({
+    filters: () => ({ ...field }),
+    fetch: async (request, filters: { q: string }): Promise<Result<PageOf<Row>>> => {
       asked.push(request);
+      searched.push(filters.q);
       const size = request.size ?? 2;
       const page = rows.slice((request.page - 1) * size, request.page * size);
       return { ok: true, data: { total: rows.length, page: request.page, rows: page } };
     },
     pick: { key: (r) => r.id, when: (r) => r.open },
   });
-  return { list, asked };
+  return { list, asked, searched, field };
 }
 
 describe('ListState', () => {
@@ -53,5 +57,17 @@ describe('ListState', () => {
     const all = await list.every();
     expect(all.ok && all.data).toEqual({ rows, total: 4 });
     expect(asked.at(-1)).toEqual({ page: 1, size: 1000, sort: 'createdAt', order: 'asc' });
+  });
+
+  it('pages, sorts and exports by the filters last searched, not by a field typed into since', async () => {
+    const { list, searched, field } = listOf(rows);
+    await list.load();
+    field.q = 'b';
+    await list.onPage({ pageIndex: 1, pageSize: 2, length: 4 });
+    await list.onSort({ active: 'createdAt', direction: 'desc' });
+    await list.every();
+    await list.search();
+    await list.load();
+    expect(searched).toEqual(['a', 'a', 'a', 'a', 'b', 'b']);
   });
 });

@@ -5,9 +5,11 @@ import type { CsvColumn } from './csv';
 import { ServerPage, type PageRequest } from './server-page';
 
 /** How a list screen's list is read, exported and picked from. */
-export interface ListSetup<T> {
-  /** One page of the rows the screen's filters match. */
-  fetch: (request: PageRequest) => Promise<Result<PageOf<T>>>;
+export interface ListSetup<T, F> {
+  /** The screen's filters as they stand in its fields. */
+  filters: () => F;
+  /** One page of the rows the filters match. */
+  fetch: (request: PageRequest, filters: F) => Promise<Result<PageOf<T>>>;
   /** The export: the file's name (asked when exporting, so it may name a filter) and its columns. */
   csv?: { name: () => string; columns: CsvColumn<T>[] };
   /** The rows a bulk action may take, and the key a row is picked by. */
@@ -16,24 +18,33 @@ export interface ListSetup<T> {
 
 /**
  * A list screen's state: the page shown (paged and sorted on the server), the rows picked for a bulk
- * action, and what its export writes. The screen keeps its filters; `search` reads them afresh.
+ * action, and what its export writes. The screen keeps its filter fields; `search` (and the first
+ * load) takes them as they stand, and paging, sorting, refreshing and the export keep to what was
+ * taken, so a field typed into but not searched changes nothing yet.
  */
-export class ListState<T> extends ServerPage<T> {
-  readonly csv: ListSetup<T>['csv'];
-  private readonly pick: ListSetup<T>['pick'];
+export class ListState<T, F = unknown> extends ServerPage<T> {
+  readonly csv: ListSetup<T, F>['csv'];
+  private readonly pick: ListSetup<T, F>['pick'];
   /** The keys of the picked rows, in the order picked. */
   readonly selected = signal<readonly number[]>([]);
   /** The rows of this page a bulk action may take. */
   readonly pickable = computed(() => (this.pick ? this.rows().filter(this.pick.when) : []));
 
-  constructor(setup: ListSetup<T>) {
-    super(setup.fetch);
+  private readonly applied: { filters?: F };
+  private readonly filters: () => F;
+
+  constructor(setup: ListSetup<T, F>) {
+    const applied: { filters?: F } = {};
+    super((request) => setup.fetch(request, (applied.filters ??= setup.filters())));
+    this.applied = applied;
+    this.filters = setup.filters;
     this.csv = setup.csv;
     this.pick = setup.pick;
   }
 
-  /** The first page for the filters as they are now, nothing picked. */
+  /** The first page for the filters as they stand now, nothing picked. */
   search(): Promise<void> {
+    this.applied.filters = this.filters();
     this.clearSelection();
     return this.reload();
   }

@@ -37,8 +37,9 @@ export class ServerPage<T> extends DataSource<T> {
     return this.rows$;
   }
 
+  /** Nothing to end: a table shown again (a tab opened again) connects to the same rows. */
   disconnect(): void {
-    this.rows$.complete();
+    return;
   }
 
   onPage(event: PageEvent): Promise<void> {

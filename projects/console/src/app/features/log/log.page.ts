@@ -33,14 +33,13 @@ export class LogPage {
     { name: 'staffName', title: '员工' },
     { name: 'target', title: '对象' },
   ];
-  readonly list = new ListState<LogRowInfo>({
-    fetch: (page) =>
-      this.api.call(logList, {
-        ...page,
-        staffId: this.staffId() ? Number(this.staffId()) : undefined,
-        kind: this.kind() || undefined,
-        day: this.day() || undefined,
-      }),
+  readonly list = new ListState({
+    filters: () => ({
+      staffId: this.staffId() ? Number(this.staffId()) : undefined,
+      kind: this.kind() || undefined,
+      day: this.day() || undefined,
+    }),
+    fetch: (page, f) => this.api.call(logList, { ...page, ...f }),
     csv: {
       name: () => '操作日志.csv',
       columns: [

@@ -67,8 +67,9 @@ export class PostingsPage {
     { name: 'createdAt', title: '发布时间' },
   ];
   readonly postingColumns = ['id', 'factory', 'state', 'flags', 'author', 'updatedAt', 'actions'];
-  readonly jobs = new ListState<JobRowInfo>({
-    fetch: (page) => this.api.call(jobList, { ...page, q: this.q() }),
+  readonly jobs = new ListState({
+    filters: () => ({ q: this.q() }),
+    fetch: (page, f) => this.api.call(jobList, { ...page, ...f }),
     csv: {
       name: () => '岗位.csv',
       columns: [
@@ -83,8 +84,9 @@ export class PostingsPage {
       ],
     },
   });
-  readonly postings = new ListState<PostingRowInfo>({
-    fetch: (page) => this.api.call(postingList, { ...page, state: this.state() || undefined }),
+  readonly postings = new ListState({
+    filters: () => ({ state: this.state() || undefined }),
+    fetch: (page, f) => this.api.call(postingList, { ...page, ...f }),
     csv: {
       name: () => '岗位草稿与审核.csv',
       columns: [

@@ -40,8 +40,9 @@ export class ProofsPage {
     { name: 'factoryName', title: '工厂' },
     { name: 'uploadedAt', title: '上传时间', sortable: true },
   ];
-  readonly list = new ListState<ProofRowInfo>({
-    fetch: (page) => this.api.call(proofList, { ...page, state: this.state() }),
+  readonly list = new ListState({
+    filters: () => ({ state: this.state() }),
+    fetch: (page, f) => this.api.call(proofList, { ...page, ...f }),
     csv: {
       name: () => `返费审核-${STATE_NAMES[this.state()]}.csv`,
       columns: [
@@ -71,7 +72,7 @@ export class ProofsPage {
   async show(state: ProofState): Promise<void> {
     this.state.set(state);
     this.currentId.set(null);
-    await this.list.reload();
+    await this.list.search();
   }
 
   pick(row: ProofRowInfo): void {

@@ -56,8 +56,9 @@ export class RiskPage {
     { name: 'subject', title: '说明' },
     { name: 'at', title: '最近时间' },
   ];
-  readonly list = new ListState<SignalRowInfo>({
-    fetch: ({ page, size }) => this.api.call(riskSignals, { page, size, kind: this.kind() || undefined }),
+  readonly list = new ListState({
+    filters: () => ({ kind: this.kind() || undefined }),
+    fetch: ({ page, size }, f) => this.api.call(riskSignals, { page, size, ...f }),
     csv: {
       name: () => '风险提示.csv',
       columns: [

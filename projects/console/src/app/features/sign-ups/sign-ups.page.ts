@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { consoleOptions } from '@contract/console/session';
 import {
+  OUTCOME_BATCH,
   OUTCOMES,
   signUpList,
   signUpOutcome,
@@ -19,6 +20,7 @@ import {
 import type { AnswerOf } from '@contract/operation';
 import { ConsoleApi } from '../../core/console-api';
 import { StaffSession } from '../../core/staff-session';
+import { chunksOf } from '../../shared/chunks';
 import { choicesOf, type Choice } from '../../shared/filter-fields';
 import { LIST_KIT } from '../../shared/list-kit';
 import { ListState } from '../../shared/list-state';
@@ -66,19 +68,19 @@ export class SignUpsPage {
     { name: 'createdAt', title: '报名时间', sortable: true },
   ];
   readonly rowName = (row: SignUpRowInfo): string => row.realName;
-  readonly list = new ListState<SignUpRowInfo>({
-    fetch: (page) => {
+  readonly list = new ListState({
+    filters: () => {
       const f = this.filters;
-      return this.api.call(signUpList, {
-        ...page,
+      return {
         from: f.from(),
         to: f.to(),
         city: f.city(),
         jobId: f.jobId() ? Number(f.jobId()) : undefined,
         outcome: f.outcome(),
         q: f.q(),
-      });
+      };
     },
+    fetch: (page, f) => this.api.call(signUpList, { ...page, ...f }),
     pick: { key: (r) => r.id, when: decidable },
     csv: {
       name: () => '报名管理.csv',
@@ -134,8 +136,11 @@ export class SignUpsPage {
     return nextOutcomes(row);
   }
 
+  /** The outcome for the sign-ups, so many to a request; a refused run ends it there. */
   async decide(ids: readonly number[], outcome: Outcome): Promise<void> {
-    const result = await this.api.call(signUpOutcome, { ids: [...ids], outcome });
-    if (result.ok) await this.list.search();
+    for (const run of chunksOf(ids, OUTCOME_BATCH)) {
+      if (!(await this.api.call(signUpOutcome, { ids: run, outcome })).ok) break;
+    }
+    await this.list.search();
   }
 }

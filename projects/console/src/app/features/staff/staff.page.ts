@@ -39,7 +39,8 @@ export class StaffPage {
     { name: 'account', title: '账号' },
     { name: 'name', title: '姓名' },
   ];
-  readonly list = new ListState<StaffRowInfo>({
+  readonly list = new ListState({
+    filters: () => ({}),
     fetch: (page) => this.api.call(staffList, page),
     csv: {
       name: () => '员工与权限.csv',

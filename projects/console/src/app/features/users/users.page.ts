@@ -2,8 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { RouterLink } from '@angular/router';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
-import { userList, userLockMany, type UserRowInfo } from '@contract/console/users';
+import {
+  LOCK_BATCH,
+  userList,
+  userLockMany,
+  type UserLockOutcomeInfo,
+  type UserRowInfo,
+} from '@contract/console/users';
 import { ConsoleApi } from '../../core/console-api';
+import { chunksOf } from '../../shared/chunks';
 import { ConfirmDialog, type ConfirmData } from '../../shared/confirm.dialog';
 import { LIST_KIT } from '../../shared/list-kit';
 import { ListState } from '../../shared/list-state';
@@ -63,9 +70,10 @@ export class UsersPage {
   readonly rowName = nameOf;
   /** The picked rows by id, for the confirmation and the results to name them. */
   private readonly picked = new Map<number, UserRowInfo>();
-  readonly list = new ListState<UserRowInfo>({
-    fetch: async (page) => {
-      const answer = await this.api.call(userList, { ...page, q: this.q() });
+  readonly list = new ListState({
+    filters: () => ({ q: this.q() }),
+    fetch: async (page, f) => {
+      const answer = await this.api.call(userList, { ...page, ...f });
       if (answer.ok) for (const r of answer.data.rows) this.picked.set(r.id, r);
       return answer;
     },
@@ -104,15 +112,26 @@ export class UsersPage {
       confirm: `确认${verb}`,
     };
     if (!(await this.ask(asked))) return;
-    const answer = await this.api.call(userLockMany, { ids, locked });
-    if (!answer.ok) return;
-    const failed = answer.data.results.filter((r) => !r.done);
+    const results: UserLockOutcomeInfo[] = [];
+    for (const run of chunksOf(ids, LOCK_BATCH)) {
+      const answer = await this.api.call(userLockMany, { ids: run, locked });
+      if (!answer.ok) break;
+      results.push(...answer.data.results);
+    }
+    if (!results.length) return;
     await this.list.search();
+    const done = results.filter((r) => r.done).length;
+    const answered = new Set(results.map((r) => r.id));
     await this.ask({
-      title: failed.length
-        ? `${ids.length - failed.length} 位已${verb}，${failed.length} 位未能${verb}`
-        : `已${verb} ${ids.length} 位用户`,
-      lines: answer.data.results.map((r) => `${name(r.id)}：${r.done ? `已${verb}` : r.message}`),
+      title:
+        done < ids.length
+          ? `${done} 位已${verb}，${ids.length - done} 位未能${verb}`
+          : `已${verb} ${done} 位用户`,
+      lines: [
+        ...results.map((r) => `${name(r.id)}：${r.done ? `已${verb}` : r.message}`),
+        // A run refused whole (its refusal shown already) leaves these as they were.
+        ...ids.filter((id) => !answered.has(id)).map((id) => `${name(id)}：未处理`),
+      ],
     });
   }
 

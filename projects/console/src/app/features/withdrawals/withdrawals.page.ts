@@ -41,8 +41,9 @@ export class WithdrawalsPage {
     { name: 'createdAt', title: '申请时间', sortable: true },
   ];
   readonly rowName = (row: WithdrawalRowInfo): string => row.nickname;
-  readonly list = new ListState<WithdrawalRowInfo>({
-    fetch: (page) => this.api.call(withdrawalList, { ...page, state: this.filter(), q: this.q() }),
+  readonly list = new ListState({
+    filters: () => ({ state: this.filter(), q: this.q() }),
+    fetch: (page, f) => this.api.call(withdrawalList, { ...page, ...f }),
     pick: { key: (r) => r.id, when: (r) => r.state === 'review' },
     csv: {
       name: () => `提现审核-${STATE_NAMES[this.filter()]}.csv`,
