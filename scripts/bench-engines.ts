@@ -239,13 +239,21 @@ export async function benchEngines(
   return figures;
 }
 
+/** Four processes' reads a second against one's, on PostgreSQL, for this checkout's stand-in (or `of`). */
+function fourAgainstOne(figures: EngineFigures[], of?: string): number | undefined {
+  const one = figures.find((f) => f.name === 'PostgreSQL' && f.processes === 1 && f.compared === of);
+  const four = figures.find((f) => f.name === 'PostgreSQL' && f.processes === 4 && f.compared === of);
+  return one && four ? four.perSecond / one.perSecond : undefined;
+}
+
+export const engineGoals = (figures: EngineFigures[]): (readonly [string, boolean])[] => {
+  const ratio = fourAgainstOne(figures);
+  return ratio === undefined ? [] : [['PostgreSQL, four processes ≥ 2.5 × one', ratio >= 2.5]];
+};
+
 export function engineLines(figures: EngineFigures[]): string[] {
   const compared = figures.some((f) => f.compared);
-  const ratio = (of?: string) => {
-    const one = figures.find((f) => f.name === 'PostgreSQL' && f.processes === 1 && f.compared === of);
-    const four = figures.find((f) => f.name === 'PostgreSQL' && f.processes === 4 && f.compared === of);
-    return one && four ? (four.perSecond / one.perSecond).toFixed(2) : undefined;
-  };
+  const ratio = (of?: string) => fourAgainstOne(figures, of)?.toFixed(2);
   const ours = ratio();
   const theirs = figures.find((f) => f.compared)?.compared;
   return [

@@ -13,7 +13,7 @@ import { TAP_LIMIT_MS, benchTaps, tapsTable } from './bench-taps.ts';
 import { benchDetailCycles, detailCyclesLine } from './bench-detail-cycles.ts';
 import { benchTeam, teamLines, teamGoals } from './bench-team.ts';
 import { benchConsole, consoleGoal, consoleLines } from './bench-console.ts';
-import { benchEngines, engineLines } from './bench-engines.ts';
+import { benchEngines, engineGoals, engineLines } from './bench-engines.ts';
 
 // Eight ports from BENCH_PORTS on, so two people's benches on one machine need not collide.
 const port = Number(process.env['BENCH_PORTS'] ?? 8391);
@@ -45,6 +45,7 @@ const goals = [
   ['detail cycles: no growth', !cycles.grows],
   ...teamGoals(team),
   consoleGoal(consoleFigures),
+  ...engineGoals(engines),
 ] as const;
 
 const text = `# Benchmarks

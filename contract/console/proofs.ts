@@ -2,7 +2,7 @@ import { Type, type Static } from 'typebox';
 import { Id, TextEnum } from '../common.ts';
 import { refusal } from '../refusal.ts';
 import { operation } from '../operation.ts';
-import { OneId, Page, paging, Reason } from './common.ts';
+import { Page, paging, Reason } from './common.ts';
 
 export const PROOF_STATES = ['waiting', 'approved', 'rejected'] as const;
 export type ProofState = (typeof PROOF_STATES)[number];
@@ -37,22 +37,31 @@ export const proofList = operation({
   answer: Page(ProofRow),
 });
 
+/** The photos a decision is about, as the queue showed them to the reviewer. */
+const SEEN = {
+  badgePhoto: Type.String({ minLength: 1, maxLength: 200 }),
+  certificatePhoto: Type.String({ minLength: 1, maxLength: 200 }),
+};
+const REPLACED = refusal('证明材料已更新，请刷新后再审核');
+
 export const proofApprove = operation({
   method: 'POST',
   path: '/console/proofs/approve',
   caller: 'staff',
-  body: OneId,
+  summary: 'Approves the photos the reviewer saw; refused once the user has replaced them',
+  body: Type.Object({ id: Id, ...SEEN }),
   answer: Type.Null(),
-  refusals: { reviewed: refusal('该凭证已审核') },
+  refusals: { reviewed: refusal('该凭证已审核'), replaced: REPLACED },
 });
 
 export const proofReject = operation({
   method: 'POST',
   path: '/console/proofs/reject',
   caller: 'staff',
-  body: Type.Object({ id: Id, reason: Reason }),
+  summary: 'Rejects the photos the reviewer saw; refused once the user has replaced them',
+  body: Type.Object({ id: Id, ...SEEN, reason: Reason }),
   answer: Type.Null(),
-  refusals: { reviewed: refusal('该凭证已审核') },
+  refusals: { reviewed: refusal('该凭证已审核'), replaced: REPLACED },
 });
 
 export const proofDays = operation({

@@ -98,13 +98,13 @@ describe('postings: drafts, review, publishing and withdrawal', () => {
     await repo.submit(id);
     expect(await repo.approve(id, REVIEWER)).toBe('no-city');
     expect((await repo.find(id))!.state).toBe('review');
-    const inReview = await repo.page({ state: 'review', cities: null }, 0, 50);
+    const inReview = await repo.page({ state: 'review', cities: null, authorId: RECRUITER }, 0, 50);
     expect(inReview.rows.map((r) => r.id)).toEqual([id]);
     expect(
-      (await repo.page({ state: null, cities: ['苏州市'] }, 0, 50)).rows.every(
+      (await repo.page({ state: null, cities: ['苏州市'], authorId: RECRUITER }, 0, 50)).rows.every(
         (r) => r.fields.city === '苏州市',
       ),
     ).toBe(true);
-    expect((await repo.page({ state: null, cities: [] }, 0, 50)).total).toBe(0);
+    expect((await repo.page({ state: null, cities: [], authorId: REVIEWER }, 0, 50)).total).toBe(0);
   });
 });

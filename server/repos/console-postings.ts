@@ -204,18 +204,31 @@ export class ConsolePostingsRepo extends Repo {
   }
 
   async page(
-    filter: { state: PostingState | null; cities: string[] | null },
+    /** With cities, the postings of those cities and the member's own drafts that name none yet. */
+    filter: { state: PostingState | null; cities: string[] | null; authorId: number },
     offset: number,
     limit: number,
   ): Promise<{ total: number; rows: PostingRow[] }> {
-    if (filter.cities?.length === 0) return { total: 0, rows: [] };
+    const { cities, authorId } = filter;
     let where = this.db.selectFrom('postings');
     if (filter.state !== null) where = where.where('state', '=', filter.state);
-    if (filter.cities !== null) where = where.where('city', 'in', filter.cities);
+    if (cities !== null)
+      where = where.where((eb) =>
+        eb.or([
+          ...(cities.length ? [eb('city', 'in', cities)] : []),
+          eb.and([eb('city', '=', ''), eb('author_id', '=', authorId)]),
+        ]),
+      );
     const total = await where.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     let rows = postings(this.db);
     if (filter.state !== null) rows = rows.where('state', '=', filter.state);
-    if (filter.cities !== null) rows = rows.where('city', 'in', filter.cities);
+    if (cities !== null)
+      rows = rows.where((eb) =>
+        eb.or([
+          ...(cities.length ? [eb('city', 'in', cities)] : []),
+          eb.and([eb('city', '=', ''), eb('author_id', '=', authorId)]),
+        ]),
+      );
     const page = await rows
       .orderBy('updated_at', 'desc')
       .orderBy('id', 'desc')

@@ -11,6 +11,12 @@ const SORTS = { uploadedAt: 'e.proof_uploaded_at', entryTime: 'e.entry_time' } a
 /** Proofs the queue shows: both photos given, on an employment not left (or settled ones). */
 const SHOWN = sql`e.badge_photo <> '' AND e.certificate_photo <> ''`;
 
+/** The proof photos a reviewer decided on. */
+export interface SeenPhotos {
+  badgePhoto: string;
+  certificatePhoto: string;
+}
+
 interface Held {
   id: number;
   userId: number;
@@ -63,23 +69,42 @@ export class ConsoleProofsRepo extends Repo {
     return heldIn(this.db, id);
   }
 
-  private async review(id: number, status: 'approved' | 'rejected', reason: string): Promise<boolean> {
+  /**
+   * Decides a waiting proof, but only on the photos the reviewer saw: 'replaced' when the user has
+   * uploaded others since, 'reviewed' when it is not waiting (or the job was left).
+   */
+  private async review(
+    id: number,
+    seen: SeenPhotos,
+    status: 'approved' | 'rejected',
+    reason: string,
+  ): Promise<'done' | 'reviewed' | 'replaced'> {
     const r = await this.db
       .updateTable('employments')
       .set({ proof_status: status, proof_reason: reason })
       .where('id', '=', id)
       .where('proof_status', 'is', null)
       .where('left_on', 'is', null)
+      .where('badge_photo', '=', seen.badgePhoto)
+      .where('certificate_photo', '=', seen.certificatePhoto)
       .executeTakeFirst();
-    return r.numUpdatedRows === 1n;
+    if (r.numUpdatedRows === 1n) return 'done';
+    const now = await this.db
+      .selectFrom('employments')
+      .select('id')
+      .where('id', '=', id)
+      .where('proof_status', 'is', null)
+      .where('left_on', 'is', null)
+      .executeTakeFirst();
+    return now ? 'replaced' : 'reviewed';
   }
 
-  approve(id: number): Promise<boolean> {
-    return this.review(id, 'approved', '');
+  approve(id: number, seen: SeenPhotos): Promise<'done' | 'reviewed' | 'replaced'> {
+    return this.review(id, seen, 'approved', '');
   }
 
-  reject(id: number, reason: string): Promise<boolean> {
-    return this.review(id, 'rejected', reason);
+  reject(id: number, seen: SeenPhotos, reason: string): Promise<'done' | 'reviewed' | 'replaced'> {
+    return this.review(id, seen, 'rejected', reason);
   }
 
   /**

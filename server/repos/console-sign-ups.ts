@@ -87,6 +87,21 @@ export class ConsoleSignUpsRepo extends Repo {
   }
 
   /**
+   * Locks the users' rows (PostgreSQL) in one order, the ids' ascending order, so that batches of
+   * hires naming the same users in any order take turns instead of waiting on each other.
+   */
+  async lockUsers(userIds: readonly number[]): Promise<void> {
+    if (this.engine !== 'postgres' || userIds.length === 0) return;
+    await this.db
+      .selectFrom('users')
+      .select('id')
+      .where('id', 'in', [...new Set(userIds)])
+      .orderBy('id')
+      .forUpdate()
+      .execute();
+  }
+
+  /**
    * Gives the sign-up its outcome unless it has one that stays (已到面 may still become 已入职 or
    * 未录用, nothing else); 已入职
    * makes the job the user's current employment with the job's return-fee terms, ending the one

@@ -63,7 +63,7 @@ describe('registration shares', () => {
       certificate_photo: 'b.png',
     });
     const proofs = new ConsoleProofsRepo(t.db, t.app.ctx.repos.engine);
-    await proofs.approve(employment);
+    await proofs.approve(employment, { badgePhoto: 'a.png', certificatePhoto: 'b.png' });
     const rules = { ...DEFAULT_REFERRAL_RULES, returnFee: { pool: 50, shares: [60, 40] } };
     expect((await proofs.setDays(employment, 30, rules))?.shares.map((s) => s.fen)).toEqual([30_000, 20_000]);
     expect(await incomes(ids)).toEqual([0, 0, 20_000, 30_000, 100_000]);

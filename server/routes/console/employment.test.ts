@@ -117,6 +117,78 @@ describe('报名管理 and 返费审核', () => {
     expect(employments.filter((e) => e.left_on === null)).toHaveLength(1);
   });
 
+  it('hire batches naming the same users in opposite order all go through', async () => {
+    const admin = await staffToken(t, 'admin');
+    const jobs = await t.db.selectFrom('jobs').select('id').orderBy('id').limit(2).execute();
+    const users: { id: number; token: string }[] = [];
+    for (let i = 0; i < 4; i++) users.push(await t.newUser());
+    // Each user signs up for both jobs; one batch takes the first jobs' sign-ups in the users'
+    // order, the other the second jobs' in the reverse order.
+    for (const job of jobs) for (const user of users) await signUp(user.token, job.id, '己');
+    const rows = (await listed(admin, { q: '己', sort: 'createdAt', order: 'asc' })).rows;
+    const of = (job: number) =>
+      users.map((u) => rows.find((r) => r.userId === u.id && r.jobId === jobs[job].id)!.id);
+    const answers = await Promise.all([
+      callAs(t, admin, s.signUpOutcome, { ids: of(0), outcome: 'hired' }),
+      callAs(t, admin, s.signUpOutcome, { ids: of(1).reverse(), outcome: 'hired' }),
+    ]);
+    expect(answers.map((res) => [res.statusCode, messageOf(res)])).toEqual([
+      [200, '成功'],
+      [200, '成功'],
+    ]);
+    const current = await t.db
+      .selectFrom('employments')
+      .select('user_id')
+      .where(
+        'user_id',
+        'in',
+        users.map((u) => u.id),
+      )
+      .where('left_on', 'is', null)
+      .execute();
+    expect(current).toHaveLength(users.length);
+  });
+
+  // A proof re-uploaded while the reviewer looks is not decided on the photos they saw.
+  it.each([
+    { decision: 'approve', op: p.proofApprove, extra: {} },
+    { decision: 'reject', op: p.proofReject, extra: { reason: '照片模糊' } },
+  ] as const)('$decision of photos since replaced is refused', async ({ op, extra }) => {
+    const worker = await t.newUser();
+    await signUp(worker.token, (await jobIn(t, '苏州市')).id, '庚');
+    const [row] = (await listed(recruiter, { q: '庚' })).rows;
+    dataOf(await callAs(t, recruiter, s.signUpOutcome, { ids: [row.id], outcome: 'hired' }));
+    const upload = async () => {
+      const [badge, certificate] = [
+        (await t.upload(worker.token)).json().data as string,
+        (await t.upload(worker.token)).json().data as string,
+      ];
+      const res = await t.get(
+        `/rebate/uploadPhoto?badgePhoto=${badge}&certificatePhoto=${certificate}`,
+        worker.token,
+      );
+      expect(res.json().code).toBe(0);
+    };
+    const waiting = async () =>
+      dataOf<{ rows: p.ProofRowInfo[] }>(
+        await callAs(t, reviewer, p.proofList, { state: 'waiting' }),
+      ).rows.find((r) => r.userId === worker.id)!;
+    await upload();
+    const seen = await waiting();
+    await upload();
+    const decide = (r: p.ProofRowInfo) =>
+      callAs(t, reviewer, op, {
+        id: r.id,
+        badgePhoto: r.badgePhoto,
+        certificatePhoto: r.certificatePhoto,
+        ...extra,
+      });
+    expect(messageOf(await decide(seen))).toBe('证明材料已更新，请刷新后再审核');
+    expect(await waiting()).toBeDefined();
+    dataOf(await decide(await waiting()));
+    expect(messageOf(await decide(seen))).toBe('该凭证已审核');
+  });
+
   it('已入职 makes the employment current; the proof is reviewed and the fee credited once with the shares', async () => {
     const grand = await t.newUser();
     const parent = await t.newUser({ referrerId: grand.id });
@@ -156,10 +228,11 @@ describe('报名管理 and 返费审核', () => {
     expect(messageOf(await callAs(t, reviewer, p.proofDays, { id: proof.id, currentDays: 1 }))).toBe(
       '凭证未通过审核',
     );
-    dataOf(await callAs(t, reviewer, p.proofReject, { id: proof.id, reason: '照片模糊' }));
+    const seen = (r: p.ProofRowInfo) => ({ badgePhoto: r.badgePhoto, certificatePhoto: r.certificatePhoto });
+    dataOf(await callAs(t, reviewer, p.proofReject, { id: proof.id, ...seen(proof), reason: '照片模糊' }));
     expect((await t.get('/rebate/info', worker.token)).json().data.isUploadCertificate).toBe(0);
     await upload();
-    dataOf(await callAs(t, reviewer, p.proofApprove, { id: proof.id }));
+    dataOf(await callAs(t, reviewer, p.proofApprove, { id: proof.id, ...seen((await waiting())!) }));
     expect((await t.get('/rebate/info', worker.token)).json().data.isUploadCertificate).toBe(1);
     expect(await waiting()).toBeUndefined();
 

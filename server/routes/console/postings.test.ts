@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as p from '../../../contract/console/postings.ts';
 import { logList } from '../../../contract/console/log.ts';
+import { staffAdd } from '../../../contract/console/staff.ts';
+import { STAFF_TEST_PASSWORD } from '../../test/app-fixture.ts';
 import { testApp, type TestApp } from '../../test/app-fixture.ts';
 import { callAs, dataOf, messageOf, staffToken } from '../../test/console-fixture.ts';
 
@@ -126,5 +128,42 @@ describe('岗位管理: a recruiter drafts, a reviewer refuses or publishes', ()
     expect(messageOf(await callAs(t, tokens.reviewer, p.postingApprove, { id }))).toBe(
       '不能审核自己提交的岗位',
     );
+  });
+
+  // A draft whose city is still blank is in no recruiter's cities: it is its author's (and
+  // every city's staff's) until it names one.
+  it("a blank-city draft is its author's among recruiters", async () => {
+    const account = 'recruiter2';
+    dataOf(
+      await callAs(t, tokens.admin, staffAdd, {
+        account,
+        name: '招聘二',
+        role: 'recruiter',
+        cities: ['苏州市', '深圳市'],
+        password: STAFF_TEST_PASSWORD,
+      }),
+    );
+    const other = await staffToken(t, account);
+    const { id } = dataOf<{ id: number }>(await callAs(t, tokens.recruiter, p.postingCreate, {}));
+    const fields = (await detail(id)).fields;
+    const listed = async (token: string) =>
+      dataOf<{ rows: { id: number }[] }>(await callAs(t, token, p.postingList, {})).rows.some(
+        (r) => r.id === id,
+      );
+    const cases = [
+      { who: 'author', token: tokens.recruiter, sees: true },
+      { who: 'another recruiter', token: other, sees: false },
+      { who: 'admin', token: tokens.admin, sees: true },
+    ];
+    for (const { who, token, sees } of cases) {
+      const opened = await callAs(t, token, p.postingDetail, { id });
+      expect([who, sees ? dataOf<p.PostingDetailInfo>(opened).id : messageOf(opened)]).toEqual([
+        who,
+        sees ? id : '岗位草稿不存在',
+      ]);
+      expect([who, await listed(token)]).toEqual([who, sees]);
+    }
+    expect(messageOf(await callAs(t, other, p.postingSave, { id, fields }))).toBe('岗位草稿不存在');
+    expect(messageOf(await callAs(t, other, p.postingSubmit, { id }))).toBe('岗位草稿不存在');
   });
 });

@@ -78,6 +78,13 @@ const mayWork = (staff: StaffMember, city: string) => {
   return cities === null || city === '' || cities.includes(city);
 };
 
+/**
+ * Whether a member may see and work a posting: one of their cities, or (a draft whose city is
+ * still blank, in no recruiter's cities) their own.
+ */
+const maySee = (staff: StaffMember, p: PostingRow) =>
+  p.fields.city === '' ? citiesOf(staff) === null || p.authorId === staff.id : mayWork(staff, p.fields.city);
+
 /** The posting with its review, as the console shows it. */
 function postingView(p: PostingRow, authorName: string, staff: StaffMember): PostingDetailInfo {
   return {
@@ -105,17 +112,17 @@ export async function postingRoutes(app: Api): Promise<void> {
       if (name !== '' && !(await isStaffPicture(repos.files, name))) refuse('notPicture');
   };
 
-  /** A posting the member may see; a posting of another city is, for a recruiter, none. */
+  /** A posting the member may see; another's, for a recruiter, is none (see `maySee`). */
   const held = async (id: number, staff: StaffMember, refuse: Refuse<'noDraft'>) => {
     const p = await postings.find(id);
-    if (!p || !mayWork(staff, p.fields.city)) refuse('noDraft');
+    if (!p || !maySee(staff, p)) refuse('noDraft');
     return p;
   };
 
   serve(app, postingList, async ({ query, staff }) => {
     const { page, offset, limit } = pageOf(query);
     const { total, rows } = await postings.page(
-      { state: query.state ?? null, cities: citiesOf(staff) },
+      { state: query.state ?? null, cities: citiesOf(staff), authorId: staff.id },
       offset,
       limit,
     );

@@ -24,7 +24,9 @@ export async function proofRoutes(app: Api): Promise<void> {
   serve(app, proofApprove, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
       const held = await tx.consoleProofs.held(body.id);
-      if (!held || !(await tx.consoleProofs.approve(body.id))) refuse(proofApprove, 'reviewed');
+      if (!held) refuse(proofApprove, 'reviewed');
+      const outcome = await tx.consoleProofs.approve(body.id, body);
+      if (outcome !== 'done') refuse(proofApprove, outcome);
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'proof.approve',
@@ -44,7 +46,9 @@ export async function proofRoutes(app: Api): Promise<void> {
   serve(app, proofReject, async ({ body, staff }) => {
     await repos.transaction(async (tx) => {
       const held = await tx.consoleProofs.held(body.id);
-      if (!held || !(await tx.consoleProofs.reject(body.id, body.reason))) refuse(proofReject, 'reviewed');
+      if (!held) refuse(proofReject, 'reviewed');
+      const outcome = await tx.consoleProofs.reject(body.id, body, body.reason);
+      if (outcome !== 'done') refuse(proofReject, outcome);
       await tx.staffLog.add({
         staffId: staff.id,
         kind: 'proof.reject',

@@ -48,12 +48,20 @@ export async function signUpRoutes(app: Api): Promise<void> {
   serve(app, signUpOutcome, async ({ body, staff }) => {
     const today = platformDay();
     const changed = await repos.transaction(async (tx) => {
-      let n = 0;
-      for (const id of new Set(body.ids)) {
+      // The sign-ups in ascending order, and for hires their users' rows locked first, likewise in
+      // one order: two batches naming the same sign-ups or users in any order then take turns.
+      const helds = [];
+      for (const id of [...new Set(body.ids)].sort((a, b) => a - b)) {
         const held = await tx.consoleSignUps.held(id);
         // Another city's sign-up is, for a recruiter, one that does not exist.
         if (!held || (staff.role === 'recruiter' && !staff.cities.includes(held.city)))
           refuse(signUpOutcome, 'noSignUp');
+        helds.push(held);
+      }
+      if (body.outcome === 'hired') await tx.consoleSignUps.lockUsers(helds.map((h) => h.userId));
+      let n = 0;
+      for (const held of helds) {
+        const id = held.id;
         if (!(await tx.consoleSignUps.decide(held, body.outcome, today))) continue;
         n++;
         await tx.staffLog.add({

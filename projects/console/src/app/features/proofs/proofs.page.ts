@@ -21,6 +21,12 @@ import { fileUrl } from '../../core/file-url';
 
 const STATE_NAMES: Record<ProofState, string> = { waiting: '待审核', approved: '已通过', rejected: '已驳回' };
 
+/** The photos a decision is about, as this screen shows them: refused once the user replaced them. */
+const seenPhotos = (row: ProofRowInfo) => ({
+  badgePhoto: row.badgePhoto,
+  certificatePhoto: row.certificatePhoto,
+});
+
 /** 返费审核: the proof beside its buttons; the clock-in days of approved ones credit the fee at the total. */
 @Component({
   selector: 'app-proofs-page',
@@ -87,7 +93,8 @@ export class ProofsPage {
   }
 
   async approve(row: ProofRowInfo): Promise<void> {
-    if ((await this.api.call(proofApprove, { id: row.id })).ok) await this.afterDecision();
+    if ((await this.api.call(proofApprove, { id: row.id, ...seenPhotos(row) })).ok)
+      await this.afterDecision();
   }
 
   async reject(row: ProofRowInfo): Promise<void> {
@@ -102,7 +109,8 @@ export class ProofsPage {
       this.dialog.open<PromptDialog, PromptData, string>(PromptDialog, { data }).afterClosed(),
     );
     if (!reason) return;
-    if ((await this.api.call(proofReject, { id: row.id, reason })).ok) await this.afterDecision();
+    if ((await this.api.call(proofReject, { id: row.id, ...seenPhotos(row), reason })).ok)
+      await this.afterDecision();
   }
 
   async saveDays(row: ProofRowInfo): Promise<void> {
