@@ -12,7 +12,9 @@ const STALL_MS = 300;
 async function start(
   options: { accountLimitPerMinute?: number; connectionsPerAddress?: number; uploadMinRate?: number } = {},
 ) {
-  t = await testApp({ seed: false, stallMs: STALL_MS, ...options });
+  // The times measured here are the connection's own: the upload's bytes go to this machine's disk,
+  // whatever store the run gives other tests, so that a busy bucket server adds nothing to them.
+  t = await testApp({ seed: false, stallMs: STALL_MS, files: 'folder', ...options });
   await t.app.listen({ port: 0, host: '127.0.0.1' });
   port = (t.app.server.address() as AddressInfo).port;
 }

@@ -1,17 +1,33 @@
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { startFauxqs } from 'fauxqs';
+import { join } from 'node:path';
 import pg from 'pg';
-import { TEST_BUCKET } from './test-files.ts';
 
 /**
- * A local S3-compatible server for the tests of the file bucket, on a port of its own, its objects
- * in memory: every app of the tests that keeps its files in a bucket gets a prefix of its own in it.
+ * A local S3-compatible server for the tests of the file bucket (bucket-server.ts, a process of its
+ * own): every app of the tests that keeps its files in a bucket gets a prefix of its own in it.
  */
-async function startBucketServer(): Promise<() => Promise<void>> {
-  const server = await startFauxqs({ port: 0, host: '127.0.0.1', logger: false });
-  server.createBucket(TEST_BUCKET);
-  process.env['VARNEL_TEST_S3_ENDPOINT'] = server.address;
-  return () => server.stop();
+function startBucketServer(): Promise<() => Promise<void>> {
+  const child = spawn(process.execPath, [join(import.meta.dirname, 'bucket-server.ts')], {
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+  });
+  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.setEncoding('utf8').on('data', (text: string) => {
+      out += text;
+      const address = /^listening (\S+)$/m.exec(out)?.[1];
+      if (!address) return;
+      process.env['VARNEL_TEST_S3_ENDPOINT'] = address;
+      resolve(async () => {
+        child.kill('SIGTERM');
+        await stopped;
+      });
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`the tests' S3-compatible server exited with ${code}: ${out}`)),
+    );
+  });
 }
 
 /**
